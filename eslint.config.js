@@ -1,0 +1,42 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Dependency direction: modules -> config -> core/platform. core and platform import nothing of
+// config or modules; config imports no module; a module never imports another module's
+// controllers or views (screens meet through routes, arguments and shared values in config).
+const noUpward = (groups, message) => ['error', { patterns: [{ group: groups, message }] }];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/app/core/**', 'src/app/platform/**'],
+    rules: {
+      'no-restricted-imports': noUpward(['**/config/**', '**/config', '**/modules/**', '**/routes/**'], 'core and platform must not depend on config, modules or routes'),
+    },
+  },
+  {
+    files: ['src/app/config/**'],
+    rules: {
+      'no-restricted-imports': noUpward(['**/modules/**', '**/routes/**'], 'config must not depend on screen modules or routes'),
+    },
+  },
+  {
+    files: ['src/app/modules/**'],
+    rules: {
+      'no-restricted-imports': noUpward(
+        ['../../*/controllers/*', '../../*/views/*', '../../*/bindings/*', '**/routes/**'],
+        'a module must not import another module; open it by route name',
+      ),
+    },
+  },
+);

@@ -1,0 +1,19 @@
+// The one logger. Release builds print the label only: never payloads, tokens, codes, phone
+// numbers or addresses. Development builds (and VITE_VERBOSE_LOG=1) print the detail too.
+
+const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+let verbose = Boolean(env.DEV) || env.VITE_VERBOSE_LOG === '1';
+
+export function setVerboseLog(on: boolean): void {
+  verbose = on;
+}
+
+export function log(label: string, detail?: unknown): void {
+  if (verbose && detail !== undefined) console.log(label, detail);
+  else console.log(label);
+}
+
+export function logError(label: string, error?: unknown): void {
+  if (verbose && error !== undefined) console.warn(label, error);
+  else console.warn(label, error instanceof Error ? error.name : '');
+}

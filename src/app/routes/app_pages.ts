@@ -1,0 +1,102 @@
+import type { RouteDef, RoutePage } from '../core/navigator';
+
+// The route table: all 65 routes, in order, with their view and binding. Entries 0 to 52 use the
+// native transition in 50 ms; 53 to 64 the default one. A screen that is not built yet opens the
+// placeholder view, which names the route and shows its argument.
+
+export const efekTransisi = 'native';
+export const durasi = 50;
+
+const placeholder = (e: Entry) => (): Promise<RoutePage> =>
+  import('../modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(e.view, e.binding, e.lazy === true));
+
+interface Entry {
+  name: string;
+  view: string;
+  binding: string;
+  /** The controller is made at its first lookup instead of when the route opens. */
+  lazy?: boolean;
+  load?: () => Promise<RoutePage>;
+}
+
+// prettier-ignore
+const table: Entry[] = [
+  { name: '/home', view: 'HomeView', binding: 'HomeBinding' }, // 0
+  { name: '/splash', view: 'SplashView', binding: 'SplashBinding' }, // 1
+  { name: '/login', view: 'LoginView', binding: 'LoginBinding' }, // 2
+  { name: '/otp', view: 'OtpView', binding: 'OtpBinding' }, // 3
+  { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding' }, // 4
+  { name: '/regist2', view: 'Regist2View', binding: 'Regist2Binding' }, // 5
+  { name: '/regist3', view: 'Regist3View', binding: 'Regist3Binding' }, // 6
+  { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding' }, // 7
+  { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding' }, // 8
+  { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
+  { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding' }, // 10
+  { name: '/mainan', view: 'MainanView', binding: 'MainanBinding' }, // 11
+  { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding' }, // 12
+  { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding' }, // 13
+  { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding' }, // 14
+  { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
+  { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding' }, // 16
+  { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding' }, // 17
+  { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding' }, // 18
+  { name: '/search1', view: 'Search1View', binding: 'Search1Binding' }, // 19
+  { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding' }, // 20
+  { name: '/html', view: 'HtmlView', binding: 'HtmlBinding' }, // 21
+  { name: '/profil1', view: 'Profil1View', binding: 'Profil1Binding' }, // 22
+  { name: '/hub-kami', view: 'HubKamiView', binding: 'HubKamiBinding' }, // 23
+  { name: '/checkout2', view: 'Checkout2View', binding: 'Checkout2Binding' }, // 24
+  { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding' }, // 25
+  { name: '/checkout4', view: 'Checkout4View', binding: 'Checkout4Binding' }, // 26
+  { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding' }, // 27
+  { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
+  { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
+  { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding' }, // 30
+  { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
+  { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
+  { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding' }, // 33
+  { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding' }, // 34
+  { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding' }, // 35
+  { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding' }, // 36
+  { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding' }, // 37
+  { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding' }, // 38
+  { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
+  { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding' }, // 40
+  { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding' }, // 41
+  { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding' }, // 42
+  { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding' }, // 43
+  { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding' }, // 44
+  { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding' }, // 45
+  { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding' }, // 46
+  { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding' }, // 47
+  { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48
+  { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding' }, // 49
+  { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding' }, // 50
+  { name: '/otp-khusus1', lazy: true, view: 'OtpKhusus1View', binding: 'OtpKhusus1Binding' }, // 51
+  { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding' }, // 52
+  { name: '/outlet-pickup1', view: 'OutletPickup1View', binding: 'OutletPickup1Binding' }, // 53
+  { name: '/outlet-pickup2', view: 'OutletPickup2View', binding: 'OutletPickup2Binding' }, // 54
+  { name: '/html1', view: 'Html1View', binding: 'Html1Binding' }, // 55
+  { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding' }, // 56
+  { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
+  { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding' }, // 58
+  { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding' }, // 59
+  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding' }, // 60
+  { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
+  { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding' }, // 62
+  { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding' }, // 63
+  { name: '/map-tracking', view: 'MapTrackingView', binding: 'MapTrackingBinding' }, // 64
+];
+
+/** `AppPages` routes, built once at first use. */
+let built: RouteDef[] | null = null;
+export function AppPages(): RouteDef[] {
+  built ??= table.map((e, i) => ({
+    name: e.name,
+    load: e.load ?? placeholder(e),
+    transitionMs: i <= 52 ? durasi : undefined,
+  }));
+  return built;
+}
+
+export const routeNames = (): string[] => table.map((e) => e.name);

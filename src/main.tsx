@@ -1,0 +1,34 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@ionic/react/css/core.css';
+import './app/core/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { Nav } from './app/core/navigator';
+import { handleOverlayBack } from './app/core/overlays';
+import { RestartableRoot, restartApp } from './app/core/root';
+import { exitApp, onSystemBack } from './app/platform/app';
+import { applyTextScale } from './app/platform/text_scale';
+import { initFirebase } from './app/config/firebase';
+import { applyStartLocale } from './app/config/bahasa';
+import { AppPages } from './app/routes/app_pages';
+
+const rootConfig = { initialRoute: '/splash', onBuild: applyStartLocale };
+
+/** The entry routine. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  await initFirebase();
+  void applyTextScale();
+  Nav.setRoutes(AppPages());
+  Nav.setOverlayBackHandler(handleOverlayBack);
+  Nav.setExitHandler(exitApp);
+  onSystemBack(() => void Nav.handleBack());
+  if (import.meta.env.VITE_TEST_HOOK === '1') {
+    (window as unknown as Record<string, unknown>).__app = { Nav, restartApp };
+  }
+  createRoot(document.getElementById('root')!).render(<RestartableRoot config={rootConfig} />);
+}
+
+void main();

@@ -1,0 +1,59 @@
+// Compiled-in settings. Every host, key and token of the app lives here, read from the build's
+// environment (VITE_*), with the defaults below. An empty backend host means "the origin that
+// served the app" (the local backend build).
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined ? fallback : v;
+}
+
+function pageOrigin(): { host: string; secure: boolean } {
+  if (typeof location === 'undefined') return { host: 'localhost', secure: false };
+  return { host: location.host, secure: location.protocol === 'https:' };
+}
+
+const configuredHost = pick('VITE_BACKEND_HOST', 'api.brindlemoor.co.id');
+
+export const settings = {
+  /** Backend host name (with port when not the default one). */
+  get backendHost(): string {
+    return configuredHost || pageOrigin().host;
+  },
+  /** "wss" for the chain's backend; the local backend build follows the page's scheme. */
+  get wsScheme(): string {
+    return configuredHost ? pick('VITE_WS_SCHEME', 'wss') : pageOrigin().secure ? 'wss' : 'ws';
+  },
+  get httpScheme(): string {
+    return configuredHost ? pick('VITE_HTTP_SCHEME', 'https') : pageOrigin().secure ? 'https' : 'http';
+  },
+  dataPath: pick('VITE_DATA_PATH', '/data/'),
+  chatPath: pick('VITE_CHAT_PATH', '/chat/'),
+  /** Backend API key sent with every token request. */
+  apiKey: pick('VITE_API_KEY', 'BRM-4f1c9a7e2d6b43c8a05e'),
+  /** Public-IP lookup used by the audit trail. */
+  publicIpUrl: pick('VITE_PUBLIC_IP_URL', 'https://api.ipify.org?format=json'),
+  /** Public map services. */
+  nominatimUrl: pick('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
+  routeServiceUrl: pick('VITE_ROUTE_SERVICE_URL', 'https://api.openrouteservice.org'),
+  routeServiceKey: pick('VITE_ROUTE_SERVICE_KEY', ''),
+  mapTileUrl: pick('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** Token of the image-upload endpoint. */
+  uploadToken: pick('VITE_UPLOAD_TOKEN', ''),
+  /** Store listing id of the app. */
+  applicationId: 'com.brindlemoor.brindlemoornew',
+  /** Cloud platform client options (only initialised at start). */
+  firebase: {
+    apiKey: pick('VITE_FIREBASE_API_KEY', 'BrindlemoorApp_0000000000000000000000000'.slice(0, 39)),
+    appId: pick('VITE_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+    messagingSenderId: pick('VITE_FIREBASE_SENDER_ID', '000000000000'),
+    projectId: pick('VITE_FIREBASE_PROJECT_ID', 'brindlemoor-app'),
+    storageBucket: pick('VITE_FIREBASE_STORAGE_BUCKET', 'brindlemoor-app.appspot.com'),
+  },
+  /** Release builds print no payloads, tokens, codes, phone numbers or addresses. */
+  verboseLog: import.meta.env.DEV || pick('VITE_VERBOSE_LOG', '') === '1',
+};
+
+export const backendHttpUrl = (path: string): string => `${settings.httpScheme}://${settings.backendHost}${path}`;
+export const backendWsUrl = (path: string): string => `${settings.wsScheme}://${settings.backendHost}${path}`;
