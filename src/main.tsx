@@ -7,7 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from './app/core/navigator';
 import { handleOverlayBack } from './app/core/overlays';
-import { RestartableRoot, restartApp } from './app/core/root';
+import { RestartableRoot } from './app/core/root';
 import { exitApp, onSystemBack } from './app/platform/app';
 import { applyTextScale } from './app/platform/text_scale';
 import { initFirebase } from './app/config/firebase';
@@ -25,9 +25,7 @@ export async function main(): Promise<void> {
   Nav.setOverlayBackHandler(handleOverlayBack);
   Nav.setExitHandler(exitApp);
   onSystemBack(() => void Nav.handleBack());
-  if (import.meta.env.VITE_TEST_HOOK === '1') {
-    (window as unknown as Record<string, unknown>).__app = { Nav, restartApp };
-  }
+  if (import.meta.env.VITE_TEST_HOOK === '1') (await import('./test_hook')).installTestHook();
   createRoot(document.getElementById('root')!).render(<RestartableRoot config={rootConfig} />);
 }
 

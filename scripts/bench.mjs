@@ -1,0 +1,51 @@
+// Benchmarks (they measure; they never fail a build):
+//  - gzip size of the JavaScript the first route ("/splash") needs and of the whole app, next to a
+//    minimal React + Ionic page built the same way (goal: first route at most 130 KB gz);
+//  - further benchmarks under scripts/bench_*.ts, each printing its own line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function build(args) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Sum of gzip sizes of a manifest entry and every chunk it imports statically. */
+function closure(dir, manifest, keys) {
+  const seen = new Set();
+  const visit = (k) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    for (const i of manifest[k].imports ?? []) visit(i);
+  };
+  keys.forEach(visit);
+  return [...seen].reduce((sum, k) => sum + gz(join(dir, manifest[k].file)), 0);
+}
+
+function allJs(dir) {
+  const assets = join(dir, 'assets');
+  return readdirSync(assets).filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(join(assets, f)), 0);
+}
+
+build(['--outDir', '.bench/app', '--emptyOutDir']);
+const appDir = '.bench/app';
+const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const splashKeys = Object.keys(manifest).filter((k) => /modules\/(splash|placeholder)\//.test(k));
+const firstRoute = closure(appDir, manifest, [entry, ...splashKeys.slice(0, 2)]);
+
+build(['bench/minimal', '--outDir', '../../.bench/minimal', '--emptyOutDir', '--config', 'vite.config.ts']);
+const minimal = allJs('.bench/minimal');
+
+console.log(`first route JS: ${kb(firstRoute)} gz (goal <= 130 KB)`);
+console.log(`whole app JS:   ${kb(allJs(appDir))} gz`);
+console.log(`minimal React+Ionic page: ${kb(minimal)} gz`);
+
+for (const f of readdirSync('scripts').filter((f) => /^bench_.*\.ts$/.test(f)).sort()) {
+  if (existsSync(join('scripts', f))) spawnSync('npx', ['tsx', join('scripts', f)], { stdio: 'inherit' });
+}
