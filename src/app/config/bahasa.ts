@@ -1,17 +1,48 @@
+import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
+import { refreshAll } from '../core/refresh';
+import enUS from './bahasa/en_US.json';
+import idID from './bahasa/id_ID.json';
 
-// Translation lookup. The table and the full lookup rules come with the translation table.
+// The app's one translation table and its lookup. A translation key (`TrKey`) is a prefix naming the
+// screen or service, "-", and a label; keys are matched exactly (letter case, blanks, punctuation).
+// Texts are shown exactly as stored: a leading or trailing blank belongs to the text, because some
+// screens join texts with counts and names into one sentence.
+
+export type TrKey = string;
+export type TextMap = Readonly<Record<TrKey, string>>;
 
 export interface Locale {
   language: string;
   country: string;
 }
 
-/** The current locale; every view that calls `useTr` re-renders when it changes. */
+/** The table: locale name ("language_COUNTRY") to text map. Constant for the whole run. */
+export const Bahasa: Readonly<Record<string, TextMap>> = Object.freeze({
+  id_ID: Object.freeze(idID as Record<TrKey, string>),
+  en_US: Object.freeze(enUS as Record<TrKey, string>),
+});
+
+/** The first map of each language code (the part of the map name before the first "_"). */
+const byLanguage: ReadonlyMap<string, TextMap> = (() => {
+  const out = new Map<string, TextMap>();
+  for (const [name, map] of Object.entries(Bahasa)) {
+    const language = name.split('_', 1)[0];
+    if (!out.has(language)) out.set(language, map);
+  }
+  return out;
+})();
+
+const hasKey = (map: TextMap | undefined, key: string): map is TextMap =>
+  map !== undefined && Object.prototype.hasOwnProperty.call(map, key);
+
+/** The current locale. The root starts it at ("en", "ID"), which gives the English texts. */
 export const currentLocale = atom<Locale>({ language: 'en', country: 'ID' });
 
+/** Switches the locale and re-renders every mounted screen and overlay in the new language at once. */
 export function setLocale(language: string, country: string): void {
   currentLocale.set({ language, country });
+  refreshAll();
 }
 
 /** The root's start locale, applied each time the root is built. */
@@ -19,6 +50,22 @@ export function applyStartLocale(): void {
   setLocale('en', 'ID');
 }
 
-export function tr(key: string): string {
+/** Looks `key` up for `locale`: the exact map, else the map of the same language, else the key itself. */
+export function translate(key: TrKey, locale: Locale): string {
+  const exact = Bahasa[`${locale.language}_${locale.country}`];
+  if (hasKey(exact, key)) return exact[key];
+  const sameLanguage = byLanguage.get(locale.language);
+  if (hasKey(sameLanguage, key)) return sameLanguage[key];
   return key;
+}
+
+/** The text of `key` in the current locale; a key the current language lacks is shown as itself. */
+export function tr(key: TrKey): string {
+  return translate(key, currentLocale.get());
+}
+
+/** For a view outside the refreshed tree (or behind a memo): re-renders on a locale switch. */
+export function useTr(): (key: TrKey) => string {
+  useStore(currentLocale);
+  return tr;
 }
