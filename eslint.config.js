@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // Node scripts: the JS rules without the browser assumptions.
+    files: ['scripts/**/*.mjs', '*.js'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
     files: ['src/app/core/**', 'src/app/platform/**'],
     rules: {
       'no-restricted-imports': noUpward(['**/config/**', '**/config', '**/modules/**', '**/routes/**'], 'core and platform must not depend on config, modules or routes'),
