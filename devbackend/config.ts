@@ -1,0 +1,33 @@
+// Environment of the local backend. Every value can be set per run; the defaults match the app's
+// own defaults so `npm start` works without any setup.
+
+/** Must equal the app's default API key (settings `apiKey`) unless both are overridden. */
+export const DEFAULT_API_KEY = 'BRM-4f1c9a7e2d6b43c8a05e';
+
+/** Version stamp sent at socket login. Kept low so the app never sees a newer build by default. */
+export const DEFAULT_TIME_VERSION = '1000000000';
+
+export interface EnvConfig {
+  apiKey: string;
+  preVerified: string[];
+  control: boolean;
+  tokenFail: boolean;
+  timeVersion: string;
+}
+
+export function splitList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+export function readEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
+  return {
+    apiKey: env.DEV_API_KEY || DEFAULT_API_KEY,
+    preVerified: splitList(env.DEV_MEMBERS),
+    control: env.DEV_CONTROL === '1',
+    tokenFail: env.DEV_TOKEN_FAIL === '1',
+    timeVersion: env.DEV_TIME_VERSION || DEFAULT_TIME_VERSION,
+  };
+}

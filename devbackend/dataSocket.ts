@@ -1,0 +1,132 @@
+// The data socket ("/data/"): socket login with a session token, then requests routed to the
+// topic handlers. Every reply's data member is a text; anything the app sends that cannot be
+// understood gets a type-9 reply and the socket stays open.
+import type { RawData, WebSocket } from 'ws';
+import { log } from './log';
+import type { Session } from './session';
+import type { DevState } from './state';
+import { findHandler, tagOf, toWireData } from './topics/index';
+import type { DataRequest, Reply, ReplyInit, TopicContext } from './topics/index';
+
+export const LOGIN_TOPICS = { deviceInfo: 'guest', login: 'member' } as const;
+
+/** One open data socket and its session (none until the socket login succeeds). */
+export class DataConnection {
+  session: Session | null = null;
+
+  constructor(
+    readonly socket: WebSocket,
+    private readonly state: DevState,
+  ) {
+    socket.on('message', (raw, isBinary) => {
+      void this.onMessage(raw, isBinary);
+    });
+    socket.on('error', (e) => log('data socket error:', e.message));
+  }
+
+  /** The member this socket is logged in as, or undefined. */
+  get memberHp(): string | undefined {
+    return this.session?.kind === 'member' ? this.session.hp : undefined;
+  }
+
+  sendRaw(text: string): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  }
+
+  sendReply(reply: Reply): void {
+    this.sendRaw(JSON.stringify(reply));
+  }
+
+  private fail(req: Partial<Record<'topic' | 'proc' | 'tag', unknown>>, data: string): void {
+    this.sendReply({
+      type: 9,
+      topic: typeof req.topic === 'string' ? req.topic : '',
+      proc: typeof req.proc === 'string' ? req.proc : '',
+      tag: tagOf(req),
+      data,
+    });
+  }
+
+  private async onMessage(raw: RawData, isBinary: boolean): Promise<void> {
+    if (isBinary) {
+      log('binary message refused');
+      this.fail({}, 'bad request');
+      return;
+    }
+    const text = Array.isArray(raw) ? Buffer.concat(raw).toString('utf8') : Buffer.from(raw as ArrayBuffer).toString('utf8');
+    let msg: unknown;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      log('request is not JSON, refused');
+      this.fail({}, 'bad request');
+      return;
+    }
+    if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) {
+      this.fail({}, 'bad request');
+      return;
+    }
+    const req = msg as Record<string, unknown>;
+    if (typeof req.topic !== 'string' || (req.proc !== undefined && typeof req.proc !== 'string')) {
+      log('request without topic/proc refused');
+      this.fail(req, 'bad request');
+      return;
+    }
+    const proc = (req.proc as string | undefined) ?? '';
+    if (proc === '' && req.topic in LOGIN_TOPICS) {
+      this.login(req.topic as keyof typeof LOGIN_TOPICS, req);
+      return;
+    }
+    const request: DataRequest = { ...req, topic: req.topic, proc, data: req.data ?? '' };
+    await this.handle(request);
+  }
+
+  /** Socket login: the token must be one this server issued, of the kind the topic names. */
+  private login(topic: keyof typeof LOGIN_TOPICS, req: Record<string, unknown>): void {
+    const found = this.state.sessions.lookup(req.data);
+    const ok = found !== undefined && found.kind === LOGIN_TOPICS[topic];
+    this.session = ok ? found : null;
+    const cfg = this.state.config;
+    const answer = ok
+      ? { status: 'OK', timeVersion: cfg.timeVersion, upgraded: cfg.upgraded, statusPilihBahasa: cfg.statusPilihBahasa }
+      : { status: 'token invalid' };
+    log(`socket login ${topic}: ${ok ? 'OK' : 'token invalid'}`);
+    this.sendReply({ type: 4, topic, proc: '', tag: tagOf(req), data: JSON.stringify(answer) });
+  }
+
+  private async handle(request: DataRequest): Promise<void> {
+    const { topic, proc } = request;
+    const tag = tagOf(request);
+    const session = this.session;
+    if (session === null) {
+      log(`request ${topic}/${proc} before socket login refused`);
+      this.fail(request, 'not logged in');
+      return;
+    }
+    const handler = findHandler(topic, proc);
+    if (handler === undefined) {
+      log(`unknown request ${topic}/${proc}`);
+      this.fail(request, 'unknown request');
+      return;
+    }
+    const send = (r: ReplyInit) =>
+      this.sendReply({ type: r.type ?? 10, topic: r.topic ?? topic, proc: r.proc ?? proc, tag: r.tag ?? tag, data: toWireData(r.data) });
+    const ctx: TopicContext = {
+      session,
+      state: this.state,
+      member: () => (session.kind === 'member' ? this.state.member(session.hp) : undefined),
+      send,
+      error: (data) => send({ type: 9, data }),
+      sendStream: (items, endMarker = 'Finish') => {
+        for (const item of items) send({ data: JSON.stringify(item) });
+        send({ data: endMarker });
+      },
+    };
+    try {
+      await handler(ctx, request);
+    } catch (e) {
+      log(`handler ${topic}/${proc} failed:`, e instanceof Error ? e.message : e);
+      this.fail(request, 'internal error');
+    }
+  }
+}

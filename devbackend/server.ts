@@ -1,0 +1,169 @@
+// The local backend: serves the built app and speaks the chain backend's protocol with sample
+// data, all on one port. `startServer` is used by tests; run directly it reads its settings from
+// the environment (PORT, HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL,
+// DEV_TIME_VERSION, DEV_QUIET).
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { WebSocketServer } from 'ws';
+import type { WebSocket } from 'ws';
+import { readEnv } from './config';
+import { controlConfig, controlPush, controlReset } from './control';
+import { DataConnection } from './dataSocket';
+import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
+import { log } from './log';
+import { serveStatic } from './static';
+import { DevState } from './state';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  port: number;
+  distDir: string;
+  dataDir?: string;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Overrides of the environment's settings. */
+  apiKey?: string;
+  preVerified?: string[];
+  control?: boolean;
+  tokenFail?: boolean;
+  timeVersion?: string;
+}
+
+export interface RunningServer {
+  port: number;
+  url: string;
+  state: DevState;
+  /** Marks a number whose one-time code was accepted: it may now get a member token. */
+  markOtpVerified(hp: string): void;
+  close(): Promise<void>;
+}
+
+const running = new Set<RunningServer>();
+
+/** Marks the number as verified on every running server of this process. */
+export function markOtpVerified(hp: string): void {
+  for (const s of running) s.markOtpVerified(hp);
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const env = readEnv();
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = resolve(opts.distDir);
+  const control = opts.control ?? env.control;
+  const state = new DevState({
+    dataDir: resolve(opts.dataDir ?? join(here, 'data')),
+    apiKey: opts.apiKey ?? env.apiKey,
+    preVerified: opts.preVerified ?? env.preVerified,
+    tokenFail: opts.tokenFail ?? env.tokenFail,
+    timeVersion: opts.timeVersion ?? env.timeVersion,
+  });
+
+  const dataConns = new Set<DataConnection>();
+  const chatSockets = new Set<WebSocket>();
+  const dataWss = new WebSocketServer({ noServer: true });
+  const chatWss = new WebSocketServer({ noServer: true });
+
+  dataWss.on('connection', (socket) => {
+    const conn = new DataConnection(socket, state);
+    dataConns.add(conn);
+    socket.on('close', () => dataConns.delete(conn));
+  });
+  // The chat socket is only held open for now.
+  chatWss.on('connection', (socket) => {
+    chatSockets.add(socket);
+    socket.on('error', (e) => log('chat socket error:', e.message));
+    socket.on('close', () => chatSockets.delete(socket));
+  });
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const post = req.method === 'POST';
+    if (path === '/device-info' || path === '/login-member') {
+      if (!post) return sendJson(res, 405, { error: 'method not allowed' });
+      void withJsonBody(req, res, (body) => (path === '/device-info' ? deviceInfo(state, body) : loginMember(state, body)));
+      return;
+    }
+    if (control && path.startsWith('/__dev/')) {
+      if (!post) return sendJson(res, 405, { error: 'method not allowed' });
+      if (path === '/__dev/reset') return void withJsonBody(req, res, () => controlReset(state));
+      if (path === '/__dev/push') return void withJsonBody(req, res, (body) => controlPush(dataConns, body));
+      if (path === '/__dev/config') return void withJsonBody(req, res, (body) => controlConfig(state, body));
+      return sendJson(res, 404, { error: 'not found' });
+    }
+    serveStatic(req, res, distDir, path);
+  });
+  server.on('clientError', (_e, socket) => socket.destroy());
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const wss = path === '/data/' || path === '/data' ? dataWss : path === '/chat/' || path === '/chat' ? chatWss : null;
+    if (wss === null) {
+      socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closing: Promise<void> | null = null;
+  const handle: RunningServer = {
+    port,
+    url: `http://${host}:${port}/`,
+    state,
+    markOtpVerified: (hp) => state.sessions.markOtpVerified(hp),
+    close() {
+      closing ??= new Promise<void>((done) => {
+        running.delete(handle);
+        for (const c of dataConns) c.socket.terminate();
+        for (const s of chatSockets) s.terminate();
+        dataWss.close();
+        chatWss.close();
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+  running.add(handle);
+  return handle;
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  const server = await startServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    distDir: process.env.DIST_DIR || join(here, '..', 'dist'),
+  });
+  console.log(`Brindlemoor app: ${server.url}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+const entry = process.argv[1];
+if (entry !== undefined && import.meta.url === pathToFileURL(resolve(entry)).href) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

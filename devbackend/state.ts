@@ -1,0 +1,92 @@
+// In-memory state of one local backend: the sample data read at start, the members by phone
+// number, the session tokens and the switches tests can flip. `reset` brings it all back to how
+// it was at start.
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { SessionStore } from './session';
+
+export interface DevConfig {
+  /** Token requests fail (HTTP 503 with an error member). */
+  tokenFail: boolean;
+  /** Version stamp of the socket-login answer (10 digits or more). */
+  timeVersion: string;
+  /** Above 0: the update is forced. */
+  upgraded: number;
+  /** "true" or "1": the app offers the language choice. */
+  statusPilihBahasa: string;
+}
+
+/** One member's state. Topics keep what they own under their own keys. */
+export interface MemberState {
+  hp: string;
+  profile: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface StateOptions {
+  dataDir: string;
+  /** The API key token requests must carry. */
+  apiKey: string;
+  preVerified: string[];
+  tokenFail: boolean;
+  timeVersion: string;
+}
+
+/** Reads every data/*.json file, keyed by its name without the extension. */
+export function loadSampleData(dataDir: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  let names: string[];
+  try {
+    names = readdirSync(dataDir).filter((n) => n.endsWith('.json'));
+  } catch {
+    return out;
+  }
+  for (const name of names.sort()) {
+    const text = readFileSync(join(dataDir, name), 'utf8');
+    try {
+      out[basename(name, '.json')] = JSON.parse(text);
+    } catch (e) {
+      throw new Error(`sample data ${name} is not valid JSON: ${(e as Error).message}`, { cause: e });
+    }
+  }
+  return out;
+}
+
+function seedMembers(raw: unknown): Map<string, MemberState> {
+  const members = new Map<string, MemberState>();
+  if (!Array.isArray(raw)) return members;
+  for (const entry of raw) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const m = structuredClone(entry) as Record<string, unknown>;
+    if (typeof m.hp !== 'string' || m.hp === '') continue;
+    const profile = typeof m.profile === 'object' && m.profile !== null ? (m.profile as Record<string, unknown>) : {};
+    members.set(m.hp, { ...m, hp: m.hp, profile });
+  }
+  return members;
+}
+
+export class DevState {
+  readonly sessions: SessionStore;
+  readonly apiKey: string;
+  /** The sample data as read at start; never changed (clone before handing parts out for change). */
+  readonly data: Readonly<Record<string, unknown>>;
+  members = new Map<string, MemberState>();
+  config!: DevConfig;
+
+  constructor(private readonly opts: StateOptions) {
+    this.apiKey = opts.apiKey;
+    this.data = loadSampleData(opts.dataDir);
+    this.sessions = new SessionStore(opts.preVerified);
+    this.reset();
+  }
+
+  reset(): void {
+    this.sessions.reset();
+    this.members = seedMembers(this.data.members);
+    this.config = { tokenFail: this.opts.tokenFail, timeVersion: this.opts.timeVersion, upgraded: 0, statusPilihBahasa: 'true' };
+  }
+
+  member(hp: string): MemberState | undefined {
+    return this.members.get(hp);
+  }
+}
