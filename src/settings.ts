@@ -1,6 +1,9 @@
 // Compiled-in settings. Every host, key and token of the app lives here, read from the build's
-// environment (VITE_*), with the defaults below. An empty backend host means "the origin that
+// environment (VITE_*), with the defaults below (those of the hosts that the build's Content
+// Security Policy lists are in settings_defaults.ts). An empty backend host means "the origin that
 // served the app" (the local backend build).
+
+import { pickSetting, type SettingName } from './settings_defaults';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -9,12 +12,14 @@ function pick(name: string, fallback: string): string {
   return v === undefined ? fallback : v;
 }
 
+const fromDefaults = (name: SettingName): string => pickSetting(env, name);
+
 function pageOrigin(): { host: string; secure: boolean } {
   if (typeof location === 'undefined') return { host: 'localhost', secure: false };
   return { host: location.host, secure: location.protocol === 'https:' };
 }
 
-const configuredHost = pick('VITE_BACKEND_HOST', 'api.brindlemoor.co.id');
+const configuredHost = fromDefaults('VITE_BACKEND_HOST');
 
 export const settings = {
   /** Backend host name (with port when not the default one). */
@@ -23,22 +28,22 @@ export const settings = {
   },
   /** "wss" for the chain's backend; the local backend build follows the page's scheme. */
   get wsScheme(): string {
-    return configuredHost ? pick('VITE_WS_SCHEME', 'wss') : pageOrigin().secure ? 'wss' : 'ws';
+    return configuredHost ? fromDefaults('VITE_WS_SCHEME') : pageOrigin().secure ? 'wss' : 'ws';
   },
   get httpScheme(): string {
-    return configuredHost ? pick('VITE_HTTP_SCHEME', 'https') : pageOrigin().secure ? 'https' : 'http';
+    return configuredHost ? fromDefaults('VITE_HTTP_SCHEME') : pageOrigin().secure ? 'https' : 'http';
   },
   dataPath: pick('VITE_DATA_PATH', '/data/'),
   chatPath: pick('VITE_CHAT_PATH', '/chat/'),
   /** Backend API key sent with every token request. */
   apiKey: pick('VITE_API_KEY', 'BRM-4f1c9a7e2d6b43c8a05e'),
   /** Public-IP lookup used by the audit trail. */
-  publicIpUrl: pick('VITE_PUBLIC_IP_URL', 'https://api.ipify.org?format=json'),
+  publicIpUrl: fromDefaults('VITE_PUBLIC_IP_URL'),
   /** Public map services. */
-  nominatimUrl: pick('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
-  routeServiceUrl: pick('VITE_ROUTE_SERVICE_URL', 'https://api.openrouteservice.org'),
+  nominatimUrl: fromDefaults('VITE_NOMINATIM_URL'),
+  routeServiceUrl: fromDefaults('VITE_ROUTE_SERVICE_URL'),
   routeServiceKey: pick('VITE_ROUTE_SERVICE_KEY', ''),
-  mapTileUrl: pick('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
   /** Token of the image-upload endpoint. */
   uploadToken: pick('VITE_UPLOAD_TOKEN', ''),
   /** Store listing id of the app. */

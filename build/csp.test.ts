@@ -1,0 +1,129 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { buildCsp, cspSourcesFromEnv, withCsp } from './csp';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** directive name -> its sources */
+function parse(policy: string): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const part of policy.split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) out.set(name, sources);
+  }
+  return out;
+}
+
+const fixed = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'font-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+};
+
+function expectPolicy(policy: string, reach: string[]): void {
+  const d = parse(policy);
+  expect(Object.fromEntries(d)).toEqual({
+    ...fixed,
+    'img-src': ["'self'", ...reach],
+    'connect-src': ["'self'", ...reach],
+    'frame-src': ["'self'", ...reach],
+  });
+}
+
+const defaultServices = [
+  'https://api.ipify.org',
+  'https://nominatim.openstreetmap.org',
+  'https://api.openrouteservice.org',
+  'https://tile.openstreetmap.org',
+];
+
+describe('CSP from the build settings', () => {
+  it.each([
+    {
+      name: 'defaults: the chain backend over https and wss plus the public services',
+      env: {},
+      reach: ['https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices],
+    },
+    {
+      name: 'local-backend build: empty host is left to self, no ws: wildcard',
+      env: { VITE_BACKEND_HOST: '' },
+      reach: defaultServices,
+    },
+    {
+      name: 'a backend on a port with plain schemes (emulator against the local backend)',
+      env: { VITE_BACKEND_HOST: '10.0.2.2:4173', VITE_HTTP_SCHEME: 'http', VITE_WS_SCHEME: 'ws' },
+      reach: ['http://10.0.2.2:4173', 'ws://10.0.2.2:4173', ...defaultServices],
+    },
+    {
+      name: 'service addresses reduce to origins; repeats, empty services and case fold away',
+      env: {
+        VITE_BACKEND_HOST: 'Staging.Example.co.id',
+        VITE_PUBLIC_IP_URL: '',
+        VITE_NOMINATIM_URL: 'https://geo.example.org:8443/search?q=x',
+        VITE_ROUTE_SERVICE_URL: 'https://GEO.example.org:8443/v2/directions',
+        VITE_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      },
+      reach: ['https://staging.example.co.id', 'wss://staging.example.co.id', 'https://geo.example.org:8443', 'https://*.tiles.example.org'],
+    },
+  ])('$name', ({ env, reach }) => {
+    expectPolicy(buildCsp(cspSourcesFromEnv(env)), reach);
+  });
+
+  it.each([
+    ['a host that would add a directive', { VITE_BACKEND_HOST: "x.org; script-src 'unsafe-inline'" }],
+    ['a host with a path', { VITE_BACKEND_HOST: 'x.org/data' }],
+    ['a socket scheme that is not ws/wss', { VITE_WS_SCHEME: 'https' }],
+    ['a relative service address', { VITE_NOMINATIM_URL: '/nominatim' }],
+    ['a service on a script scheme', { VITE_ROUTE_SERVICE_URL: 'javascript://x.org' }],
+    ['a service host with a blank', { VITE_MAP_TILE_URL: 'https://a.org b.org/{z}' }],
+    ['a service address with credentials', { VITE_PUBLIC_IP_URL: 'https://user@ip.example.org/' }],
+  ])('refuses %s', (_name, env) => {
+    expect(() => buildCsp(cspSourcesFromEnv(env))).toThrow();
+  });
+});
+
+describe('CSP meta element in index.html', () => {
+  const page = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>x</title>\n    <script type="module" src="/a.js"></script>\n  </head>\n</html>';
+
+  it('comes right after the charset, before every script, with the policy unaltered', () => {
+    const policy = buildCsp(cspSourcesFromEnv({}));
+    const html = withCsp(page, policy);
+    const lines = html.split('\n');
+    expect(lines[3]).toBe('    <meta charset="UTF-8" />');
+    expect(lines[4]).toBe(`    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    expect(html.replace(lines[4] + '\n', '')).toBe(page);
+  });
+
+  it.each([
+    ['an inline script', page.replace('<title>', '<script>window.x = 1</script><title>')],
+    ['a second policy', page.replace('<title>', '<meta http-equiv="content-security-policy" content="default-src *"><title>')],
+  ])('refuses a page with %s', (_name, html) => {
+    expect(() => withCsp(html, "default-src 'self'")).toThrow();
+  });
+});
+
+// The last build in dist/ (production or the local-backend mode) carries the policy of its settings.
+describe.runIf(existsSync(`${projectRoot}dist/index.html`))('built dist/index.html', () => {
+  const html = readFileSync(`${projectRoot}dist/index.html`, 'utf8');
+  const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+
+  it('has one policy, that of the production or the local-backend settings', () => {
+    expect(metas).toHaveLength(1);
+    const candidates = ['production', 'devbackend'].map((mode) => buildCsp(cspSourcesFromEnv(loadEnv(mode, projectRoot, 'VITE_'))));
+    expect(candidates).toContain(metas[0][1]);
+  });
+
+  it('loads scripts only from files, after the policy', () => {
+    const scripts = [...html.matchAll(/<script\b[^>]*>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const s of scripts) {
+      expect(s[0]).toMatch(/\bsrc="\/assets\/[^"]+\.js"/);
+      expect(s.index).toBeGreaterThan(metas[0].index);
+    }
+  });
+});

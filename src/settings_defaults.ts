@@ -1,0 +1,21 @@
+// Default values of the build settings that both the app (src/settings.ts) and the build itself
+// (the Content Security Policy in build/csp.ts) read. Each is used when its VITE_* variable is unset;
+// an empty value stays empty.
+
+export const settingDefaults = {
+  VITE_BACKEND_HOST: 'api.brindlemoor.co.id',
+  VITE_WS_SCHEME: 'wss',
+  VITE_HTTP_SCHEME: 'https',
+  VITE_PUBLIC_IP_URL: 'https://api.ipify.org?format=json',
+  VITE_NOMINATIM_URL: 'https://nominatim.openstreetmap.org',
+  VITE_ROUTE_SERVICE_URL: 'https://api.openrouteservice.org',
+  VITE_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+} as const;
+
+export type SettingName = keyof typeof settingDefaults;
+
+/** The value of a setting in `env`: the variable when it is set (even to ""), else its default. */
+export function pickSetting(env: Record<string, string | undefined>, name: SettingName): string {
+  const v = env[name];
+  return v === undefined ? settingDefaults[name] : v;
+}
