@@ -1,0 +1,128 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, close, exitOutline, flashOff } from 'ionicons/icons';
+import { createElement as h, Fragment, type PointerEvent, type ReactNode } from 'react';
+import { logError } from '../core/log';
+import { showSnack, type OverlayHandle } from '../core/overlays';
+import { tr } from './bahasa';
+import { toCssColor, warna } from './tema';
+import './small_views.css';
+
+// The app's message bars. Each routine builds its bar and asks the overlay layer to show it; the
+// layer shows one bar at a time in the order asked. Bottom bars float flush with the bottom edge;
+// top bars carry a title, a message and a close button.
+
+const BOTTOM_BG = toCssColor(0xff303030);
+const TOP_BG = 'rgba(0, 0, 0, 0.87)';
+
+/** What runs when the guest's lost-connection bar has closed: the connectivity check. */
+let onNoInternetClosed: () => void | Promise<void> = () => {};
+
+/** Wires the connectivity check that the guest's lost-connection bar re-runs when it closes. */
+export function setOnNoInternetClosed(fn: () => void | Promise<void>): void {
+  onNoInternetClosed = fn;
+}
+
+/** A transparent layer over the bar: a swipe of 40 px or more (any direction) closes it. */
+function swipeLayer(ref: { handle: OverlayHandle | null }): ReactNode {
+  let start: { x: number; y: number } | null = null;
+  return h('div', {
+    className: 'sb-swipe',
+    'data-testid': 'snack-swipe',
+    onPointerDown: (e: PointerEvent) => {
+      start = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (!start) return;
+      const moved = Math.hypot(e.clientX - start.x, e.clientY - start.y);
+      start = null;
+      if (moved >= 40) ref.handle?.close();
+    },
+  });
+}
+
+function bottomBar(message: string, icon: ReactNode, durationMs: number, kind = 'sb-bottom'): OverlayHandle {
+  const ref: { handle: OverlayHandle | null } = { handle: null };
+  ref.handle = showSnack({
+    position: 'bottom',
+    durationMs,
+    background: BOTTOM_BG,
+    color: '#fff',
+    icon: h(Fragment, null, h('span', { className: `sb-kind ${kind}` }), swipeLayer(ref), icon),
+    message,
+  });
+  return ref.handle;
+}
+
+const checkIcon = () =>
+  h(IonIcon, { icon: checkmarkCircle, className: 'sb-icon', style: { color: toCssColor(warna.ijo.value), fontSize: 20 }, 'aria-hidden': true });
+
+/** The reply to a change of the member's telephone number arrived. */
+export function editProfilBerhasil(): void {
+  bottomBar(tr('snack-pembaruan data berhasil'), checkIcon(), 2000);
+}
+
+/** A text was copied. */
+export function copyOk(): void {
+  bottomBar(tr('snack-salin'), checkIcon(), 3000);
+}
+
+/** A one-time code was accepted at sign-in or at the last registration step. */
+export function otpSukses(): void {
+  bottomBar(tr('snack-berhasil login'), checkIcon(), 3000);
+}
+
+/** A one-time code was accepted for a change of number. */
+export function otpSuksesGanti(): void {
+  bottomBar(tr('snack-OTP sukses'), checkIcon(), 3000);
+}
+
+/** The first back press on a root screen. */
+export function doubleBackToClose(): void {
+  const icon = h(IonIcon, { icon: exitOutline, className: 'sb-icon', style: { color: '#fff', fontSize: 20 }, 'aria-hidden': true });
+  bottomBar(tr('snack-tekan sekali lagi'), icon, 3000, 'sb-bottom sb-double-back');
+}
+
+function noInternetBar(durationMs: number, onClose?: () => void): OverlayHandle {
+  const ref: { handle: OverlayHandle | null } = { handle: null };
+  const icon = h(IonIcon, { icon: flashOff, className: 'sb-icon sb-pulse', style: { color: toCssColor(warna.merah.value), fontSize: 24 }, 'aria-hidden': true });
+  const closeButton = h(
+    'button',
+    {
+      type: 'button',
+      className: 'sb-close',
+      'aria-label': 'close',
+      onClick: (e: { stopPropagation(): void }) => {
+        e.stopPropagation();
+        ref.handle?.close();
+      },
+    },
+    h(IonIcon, { icon: close, style: { color: '#fff', fontSize: 22 }, 'aria-hidden': true }),
+  );
+  ref.handle = showSnack({
+    position: 'top',
+    durationMs,
+    background: TOP_BG,
+    color: '#fff',
+    icon: h(Fragment, null, h('span', { className: 'sb-kind sb-top' }), swipeLayer(ref), icon, closeButton),
+    title: h('span', { className: 'sb-top-title' }, tr('snack-koneksi terputus')),
+    message: h('span', { className: 'sb-top-message' }, tr('snack-silahkan periksa')),
+    onClose,
+  });
+  return ref.handle;
+}
+
+/** No connection, for a signed-in member. */
+export function noInternet1(): void {
+  noInternetBar(5000);
+}
+
+/** No connection, for a guest: when the bar has closed (time, swipe or button) the check runs again. */
+export function noInternet2(): void {
+  noInternetBar(10000, () => {
+    try {
+      void Promise.resolve(onNoInternetClosed()).catch((err) => logError('snackBar: connectivity re-check failed', err));
+    } catch (err) {
+      logError('snackBar: connectivity re-check failed', err);
+    }
+  });
+}
