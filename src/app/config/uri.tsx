@@ -1,0 +1,227 @@
+import { Capacitor } from '@capacitor/core';
+import { atom } from 'nanostores';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { log } from '../core/log';
+import { showDialog } from '../core/overlays';
+import { isNative } from '../platform/app';
+import { backendHttpUrl, settings } from '../../settings';
+import { addNotifUpdate } from './notif';
+import placeholderImg from '../../assets/images/gambar-pleaceholder.png';
+import rusakImg from '../../assets/images/gambar-rusak.png';
+import './uri.css';
+
+// What the app needs of the backend besides the data socket: image and HTML addresses, the
+// image views with their placeholder and broken-image pictures (the browser's cache is the disk
+// cache), the chat picture, the version check fed by the socket-login answer, the store link and
+// the chat-picture upload.
+
+// ---- values set by the socket-login answer
+
+/** The backend's version stamp ("" until the first socket login). */
+export const versiOnline = atom('');
+/** The whole decoded socket-login answer. */
+export const datacekVersi = atom<Record<string, unknown>>({});
+/** Whether the language choice is offered; only an accepted socket login turns it on. */
+export const statusPilihBahasa = atom(false);
+
+// ---- settings
+
+export const baseUrlImg = backendHttpUrl('/appassets/images/');
+export const baseUrlHtml = backendHttpUrl('/appassets/html/');
+const baseUrlChat = backendHttpUrl('/appassets/chatting/images/');
+const uploadUrl = backendHttpUrl('/upload/uploadimg_api.php');
+const storeLink = `market://details?id=${settings.applicationId}`;
+const storeWebLink = `https://play.google.com/store/apps/details?id=${settings.applicationId}`;
+
+const envVersi = (import.meta.env as Record<string, string | undefined>).VITE_VERSI_APP;
+/** The app's own build number, in the form of the backend's version stamp. */
+export const versiApp: number = envVersi && /^\d+$/.test(envVersi) ? Number(envVersi) : 2026010100;
+
+// ---- addresses
+
+const ADDRESS = /^(http:|https:|www.)/;
+const isAddress = (name: string): boolean => ADDRESS.test(name);
+
+export function getUrlImg(name: string, folder: string): string {
+  if (isAddress(name)) return name;
+  return baseUrlImg + (folder !== '' ? `${folder}/` : '') + name;
+}
+
+export function getUrlHtml(name: string, { folder = '', https = false }: { folder?: string; https?: boolean } = {}): string {
+  let url = isAddress(name) ? name : baseUrlHtml + (folder !== '' ? `${folder}/` : '') + name;
+  if (https && url.startsWith('http:')) url = url.split('http:').join('https:');
+  return url;
+}
+
+// ---- image views
+
+export type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/** A network image: placeholder while it loads, the broken-image picture when it cannot. */
+export function GambarInternet({ src, fit = 'cover', placeholderSize }: { src: string; fit?: Fit; placeholderSize?: number }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  const ph: CSSProperties = placeholderSize
+    ? { width: placeholderSize, height: placeholderSize, margin: 'auto', position: 'absolute', inset: 0 }
+    : { ...fill, boxSizing: 'border-box', padding: '8px 0' };
+  return (
+    <div className="gambar-internet" style={{ position: 'relative', width: '100%', height: '100%', minHeight: placeholderSize }}>
+      {state !== 'error' && (
+        <img
+          src={placeholderImg}
+          alt=""
+          aria-hidden="true"
+          style={{ ...ph, objectFit: 'contain', background: '#fff', opacity: state === 'ok' ? 0 : 1, transition: 'opacity 100ms ease-in-out' }}
+        />
+      )}
+      {state === 'error' ? (
+        <img src={rusakImg} alt="" data-testid="gambar-rusak" style={{ ...fill, width: 'auto', margin: '0 auto', objectFit: 'contain' }} />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          onLoad={() => setState('ok')}
+          onError={() => setState('error')}
+          style={{ ...fill, objectFit: fit, opacity: state === 'ok' ? 1 : 0, transition: 'opacity 500ms ease-in-out' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The image view for an address. */
+export function gambarInternet(address: string, { fit = 'cover' }: { fit?: Fit } = {}): ReactNode {
+  return <GambarInternet key={address} src={address} fit={fit} />;
+}
+
+/**
+ * Where a chat picture comes from: "server" for a stored file name or an address, "lokal" for a
+ * picture picked on this phone whose upload is still pending (shown from the file itself).
+ */
+export type AsalGambar = 'server' | 'lokal';
+
+function ChatPictureDialog({ src, close }: { src: string; close: () => void }) {
+  return (
+    <div className="chat-picture-dialog-body">
+      <img src={src} alt="" style={{ maxWidth: '100%', maxHeight: '80vh', objectFit: 'contain', display: 'block' }} />
+      <button type="button" className="chat-picture-close" aria-label="close" onClick={close}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="#667085" strokeWidth="2.5" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** The picture of a chat message; a stored picture opens in a dialog when tapped. */
+export function urlImageChat(name: string, asal: AsalGambar = 'server'): ReactNode {
+  if (asal === 'lokal' && !isAddress(name)) {
+    const src = name.startsWith('blob:') || name.startsWith('data:') ? name : Capacitor.convertFileSrc(name);
+    return (
+      <div className="chat-picture" data-testid="chat-picture-lokal">
+        <GambarInternet key={src} src={src} fit="contain" placeholderSize={150} />
+      </div>
+    );
+  }
+  const src = isAddress(name) ? name : baseUrlChat + name;
+  const open = () => showDialog((h) => <ChatPictureDialog src={src} close={() => h.close()} />, { className: 'chat-picture-dialog' });
+  return (
+    <div className="chat-picture" role="button" tabIndex={0} data-testid="chat-picture" onClick={open}>
+      <GambarInternet key={src} src={src} fit="contain" placeholderSize={150} />
+    </div>
+  );
+}
+
+// ---- version check
+
+/** Shows the update sheet: forced (not dismissible) or optional. */
+export type UpdateSheet = (forced: boolean) => void;
+let adaVersiTerbaru: UpdateSheet = (forced) => log(`update sheet (${forced ? 'forced' : 'optional'}) not available yet`);
+
+/** Seam for the sheet module: the update sheet the version check opens. */
+export function setAdaVersiTerbaru(sheet: UpdateSheet): void {
+  adaVersiTerbaru = sheet;
+}
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+const whole = (v: string): number | null => (WHOLE.test(v) ? Number(v) : null);
+
+/** True when the caller may go on; false when a forced update blocks the app. */
+export function cekVersi({ halReq = 'home' }: { halReq?: string } = {}): boolean {
+  const stampText = versiOnline.get();
+  if (stampText === '' || stampText.length < 10) return true;
+  const stamp = whole(stampText);
+  const up = datacekVersi.get().upgraded;
+  const upgraded = whole(up === undefined || up === null ? 'null' : String(up)) ?? 0;
+  if (stamp === null) {
+    log('debug versi: stamp is not a number');
+    return true;
+  }
+  if (versiApp < stamp) {
+    addNotifUpdate({ versi: stamp }).catch((e: unknown) => log('update notice failed', e));
+    if (upgraded > 0) {
+      adaVersiTerbaru(true);
+      return false;
+    }
+    if (halReq === 'home') adaVersiTerbaru(false);
+    return true;
+  }
+  log(`debug versi app sudah terbaru ==> ${versiApp} >= ${stamp}`);
+  return true;
+}
+
+/** Opens the app's store listing in the store app. */
+export function openPlayStore(): void {
+  if (isNative()) window.location.href = storeLink;
+  else window.open(storeWebLink, '_blank', 'noopener');
+}
+
+// ---- upload
+
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+let uploadFetch: Fetch = (url, init) => fetch(url, init);
+
+/** Tests: replace the fetch of the upload (null restores it). */
+export function setUploadFetchForTest(f: Fetch | null): void {
+  uploadFetch = f ?? ((url, init) => fetch(url, init));
+}
+
+function nonEmpty(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false;
+  if (Array.isArray(v)) return v.length > 0;
+  if (typeof v === 'object') return Object.keys(v).length > 0;
+  return true;
+}
+
+/**
+ * Uploads a chat picture (a picked file, or the path of a file on the phone) and gives the
+ * stored file name, or "". A failed request (no connection, a status outside 200-299) throws.
+ */
+export async function prosesUploadAPI(file: Blob | string, id: string): Promise<string> {
+  let blob: Blob;
+  let fileName: string;
+  if (typeof file === 'string') {
+    const res = await uploadFetch(Capacitor.convertFileSrc(file));
+    if (!res.ok) throw new Error(`picture not readable: ${res.status}`);
+    blob = await res.blob();
+    fileName = file.split('/').pop() || 'image.jpg';
+  } else {
+    blob = file;
+    fileName = (file as File).name || 'image.jpg';
+  }
+  const form = new FormData();
+  form.append('image-upload', blob, fileName);
+  form.append('id', id);
+  form.append('jenis', 'chat');
+  form.append('token', settings.uploadToken);
+  const res = await uploadFetch(uploadUrl, { method: 'POST', body: form });
+  if (!res.ok) throw new Error(`upload failed: HTTP ${res.status}`);
+  if (res.status !== 200) return '';
+  const body = (await res.json()) as unknown;
+  const data = body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+  if (!nonEmpty(data) || typeof data !== 'object') return '';
+  const stored = (data as Record<string, unknown>).file;
+  return stored === undefined || stored === null ? '' : String(stored);
+}
