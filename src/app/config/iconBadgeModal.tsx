@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import './small_views.css';
+
+// The count badge of the cart buttons, the notification bell and the order-history button.
+
+/** The badge text for `count`, or null when no badge shows (below 1). 1000 and more show "999". */
+export function badgeText(count: number): string | null {
+  if (!(count >= 1)) return null;
+  return count < 1000 ? String(Math.trunc(count)) : '999';
+}
+
+export interface IconBadgeModalProps {
+  children: ReactNode;
+  count: number;
+}
+
+export function IconBadgeModal({ children, count }: IconBadgeModalProps) {
+  const text = badgeText(count);
+  return (
+    <span className="icon-badge">
+      {children}
+      {text !== null && (
+        <span key={text} className="icon-badge-count" data-testid="icon-badge">
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}

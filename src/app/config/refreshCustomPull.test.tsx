@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from './bahasa';
+import { RefreshController, RefreshCustomPull, startRefresh } from './refreshCustomPull';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLocale('en', 'ID');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function pull(el: Element, dy: number) {
+  fireEvent.pointerDown(el, { clientY: 0 });
+  fireEvent.pointerMove(el, { clientY: dy });
+  fireEvent.pointerUp(el, { clientY: dy });
+}
+
+describe('RefreshCustomPull', () => {
+  it('marks the refresh complete 3 s after the pull although the refresh never finishes', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    startRefresh(c, onRefresh);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.status.get()).toBe('refreshing');
+    vi.advanceTimersByTime(2999);
+    expect(c.status.get()).toBe('refreshing');
+    vi.advanceTimersByTime(1);
+    expect(c.status.get()).toBe('completed');
+  });
+
+  it('a throwing refresh action still completes', () => {
+    const c = new RefreshController();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    startRefresh(c, () => {
+      throw new Error('boom');
+    });
+    vi.advanceTimersByTime(3000);
+    expect(c.status.get()).toBe('completed');
+  });
+
+  it('a pull far enough refreshes, shows the completion, then goes idle; a short pull does nothing', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    const { container, getByText } = render(
+      <RefreshCustomPull controller={c} onRefresh={onRefresh} onLoading={() => {}}>
+        <p>list</p>
+      </RefreshCustomPull>,
+    );
+    const list = container.querySelector('.rcp')!;
+    pull(list, 60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(list, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[aria-label="refreshing"]')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(getByText('Completed')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(600));
+    expect(c.status.get()).toBe('idle');
+  });
+
+  it('the screen going before the 3 s end is harmless', () => {
+    const c = new RefreshController();
+    const { container, unmount } = render(
+      <RefreshCustomPull controller={c} onRefresh={() => {}} onLoading={() => {}}>
+        <p>list</p>
+      </RefreshCustomPull>,
+    );
+    pull(container.querySelector('.rcp')!, 200);
+    unmount();
+    c.dispose();
+    expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
+    expect(c.status.get()).toBe('refreshing');
+  });
+});

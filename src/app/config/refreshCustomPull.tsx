@@ -1,0 +1,155 @@
+import { IonIcon } from '@ionic/react';
+import { useStore } from '@nanostores/react';
+import { arrowDown } from 'ionicons/icons';
+import { atom } from 'nanostores';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { logError } from '../core/log';
+import { delayed, type Timer } from '../core/timers';
+import { tr } from './bahasa';
+import { toCssColor, warnaFont2 } from './tema';
+import './small_views.css';
+
+// Pull-to-refresh wrapper: pull down only (loading by pulling up is off). A pull far enough calls
+// the user's refresh action without waiting for it and marks the refresh complete 3 s later,
+// whether or not its data has arrived.
+
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed';
+
+/** Refresh state of one list, created and owned by the list's user. */
+export class RefreshController {
+  readonly status = atom<RefreshStatus>('idle');
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  requestRefresh(): void {
+    if (!this.disposed) this.status.set('refreshing');
+  }
+
+  /** Marks the refresh complete; harmless once the controller is disposed. */
+  refreshCompleted(): void {
+    if (!this.disposed && this.status.get() === 'refreshing') this.status.set('completed');
+  }
+
+  /** Back to idle after the completion has shown. */
+  reset(): void {
+    if (!this.disposed) this.status.set('idle');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** Time the refresh stays "refreshing" before it is marked complete. */
+export const COMPLETE_AFTER_MS = 3000;
+/** How long the completion header shows. */
+export const COMPLETION_SHOW_MS = 600;
+/** Header height; a pull of this much or more starts a refresh. */
+export const HEADER_HEIGHT = 60;
+
+/** Runs a refresh: `onRefresh` without waiting for it, and the completion 3 s later. */
+export function startRefresh(controller: RefreshController, onRefresh: () => unknown): Timer {
+  controller.requestRefresh();
+  try {
+    const r = onRefresh();
+    if (r instanceof Promise) r.catch((err) => logError('refresh action failed', err));
+  } catch (err) {
+    logError('refresh action failed', err);
+  }
+  return delayed(COMPLETE_AFTER_MS, () => controller.refreshCompleted());
+}
+
+export interface RefreshCustomPullProps {
+  children: ReactNode;
+  onRefresh: () => unknown;
+  /** Load-more action; pulling up is switched off, so a gesture never runs it. */
+  onLoading: () => unknown;
+  controller: RefreshController;
+}
+
+function BallBeat() {
+  return (
+    <span className="rcp-ballbeat" aria-label="refreshing">
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+function Ceklis() {
+  return (
+    <svg viewBox="0 0 20 20" height={20} width={20} aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill="#FFBD53" />
+      <path d="M6 10.5l2.6 2.6L14 7.6" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCustomPullProps) {
+  const status = useStore(controller.status);
+  const [pull, setPull] = useState(0);
+  const start = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const timers = useRef<Timer[]>([]);
+
+  // The screen may go before the 3 s end: nothing then touches the gone list.
+  useEffect(() => () => timers.current.forEach((t) => t.cancel()), []);
+
+  useEffect(() => {
+    if (status !== 'completed') return;
+    const t = delayed(COMPLETION_SHOW_MS, () => controller.reset());
+    timers.current.push(t);
+    return () => t.cancel();
+  }, [status, controller]);
+
+  const down = (e: PointerEvent) => {
+    if (status !== 'idle' || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = e.clientY;
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current === null) return;
+    const d = e.clientY - start.current;
+    setPull(d > 0 ? Math.min(d * 0.5, HEADER_HEIGHT * 1.6) : 0);
+  };
+  const up = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (pull >= HEADER_HEIGHT) timers.current.push(startRefresh(controller, onRefresh));
+    setPull(0);
+  };
+
+  const headerHeight = status === 'idle' ? pull : HEADER_HEIGHT;
+  const brown = toCssColor(0xff3f1a12);
+  return (
+    <div
+      ref={scroller}
+      className="rcp"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      data-refresh-status={status}
+    >
+      <div className="rcp-header" style={{ height: headerHeight }}>
+        {status === 'idle' && pull > 0 && (
+          <span className="rcp-drop" style={{ background: brown, transform: `scaleY(${1 + pull / HEADER_HEIGHT / 2})` }}>
+            <IonIcon icon={arrowDown} style={{ color: '#fff', fontSize: 14 }} aria-hidden="true" />
+          </span>
+        )}
+        {status === 'refreshing' && <BallBeat />}
+        {status === 'completed' && (
+          <span className="rcp-done">
+            <Ceklis />
+            <span style={{ width: 4 }} />
+            <span style={{ fontSize: 12, color: toCssColor(warnaFont2) }}>{tr('koneksi-selesai')}</span>
+          </span>
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}
