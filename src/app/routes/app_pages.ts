@@ -32,10 +32,10 @@ const table: Entry[] = [
   { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding' }, // 8
   { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
   { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding' }, // 10
-  { name: '/mainan', view: 'MainanView', binding: 'MainanBinding' }, // 11
+  { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: () => Promise.all([import('../modules/mainan/views/mainan_view'), import('../modules/mainan/bindings/mainan_binding')]).then(([v, b]) => ({ View: v.MainanView, binding: b.MainanBinding })) }, // 11
   { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding' }, // 12
   { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding' }, // 13
-  { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding' }, // 14
+  { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: () => Promise.all([import('../modules/halaman_kosong0/views/halaman_kosong0_view'), import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')]).then(([v, b]) => ({ View: v.HalamanKosong0View, binding: b.HalamanKosong0Binding })) }, // 14
   { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
   { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding' }, // 16
   { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding' }, // 17
@@ -80,7 +80,7 @@ const table: Entry[] = [
   { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding' }, // 56
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding' }, // 58
-  { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding' }, // 59
+  { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: () => Promise.all([import('../modules/transit_tohome/views/transit_tohome_view'), import('../modules/transit_tohome/bindings/transit_tohome_binding')]).then(([v, b]) => ({ View: v.TransitTohomeView, binding: b.TransitTohomeBinding })) }, // 59
   { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding' }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding' }, // 62
