@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // Plugins of this app; they must be registered before the bridge is made in super.onCreate.
+        registerPlugin(SecureStorePlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         // capacitor.config.ts keeps WebView debugging off; only a debuggable (debug) build turns it on.
