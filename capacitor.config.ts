@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   appName: 'Brindlemoor',
   webDir: 'dist',
   ...(localServer ? { server: { url: localServer } } : {}),
+  // The bridge would log every plugin call's arguments (the box key among them) in debug builds.
+  loggingBehavior: 'none',
   android: {
     // No http content inside the https page.
     allowMixedContent: false,
