@@ -2,6 +2,8 @@ import { atom } from 'nanostores';
 import { Nav } from './app/core/navigator';
 import { showDialog, showSheet } from './app/core/overlays';
 import { restartApp } from './app/core/root';
+import * as sheetBar from './app/config/sheetBar';
+import * as snackBar from './app/config/snackBar';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.
@@ -13,6 +15,9 @@ export function installTestHook(): void {
     Nav,
     restartApp,
     fileLevelProbe,
+    // The shared message bars and sheets, opened by name.
+    sheetBar,
+    snackBar,
     showTestSheet: () =>
       showSheet(() => (
         <div style={{ padding: 24 }}>
