@@ -178,6 +178,7 @@ function loginAnswer(b: BalasanWS, t: DispatchTargets): void {
 function routeResult(b: BalasanWS, t: DispatchTargets): void {
   const { topic, proc, tag } = b;
   if (typeof topic !== 'string') return;
+  replyData(b); // a payload of another kind than text drops the message here
   if (PRINTED.has(topic)) log(`balasan ${topic} ==> `, redactedReply(b));
   const j = t.jembatan1;
   const c = t.cart;
@@ -359,6 +360,7 @@ function routeResult(b: BalasanWS, t: DispatchTargets): void {
 
 function routeError(b: BalasanWS, t: DispatchTargets): void {
   const { topic, proc, tag } = b;
+  replyData(b);
   const j = t.jembatan1;
   const c = t.cart;
   const k = t.cart_khusus;

@@ -1,11 +1,10 @@
 import { atom } from 'nanostores';
 import { log, logError as printError } from '../core/log';
-import { showSnack } from '../core/overlays';
 import { delayed } from '../core/timers';
 import { listenNetworkStatus, type NetworkSubscription } from '../platform/network';
 import { settings } from '../../settings';
-import { tr } from './bahasa';
 import { getLogin } from './hive/hiveConf';
+import { noInternet1, noInternet2, setOnNoInternetClosed } from './snackBar';
 import { sink, type LogError } from './webSoc';
 
 // The one-time connectivity check: the phone's public IP for the audit trail, then the first
@@ -22,36 +21,8 @@ export const ip = atom('');
 export const logError: LogError[] = [];
 export let statusSubscription: NetworkSubscription | null = null;
 
-// ---- the lost-connection bars (the message-bar module can take them over)
-
-export interface NoInternetBars {
-  /** Member's bar, 5 s. */
-  noInternet1(): void;
-  /** Guest's bar, 10 s; `onClosed` runs once it has closed, by time or by its button. */
-  noInternet2(onClosed: () => void): void;
-}
-
-function bar(durationMs: number, onClose?: () => void): void {
-  showSnack({
-    title: tr('snack-koneksi terputus'),
-    message: tr('snack-silahkan periksa'),
-    position: 'top',
-    durationMs,
-    background: '#D92D20',
-    color: '#FFFFFF',
-    onClose,
-  });
-}
-
-let bars: NoInternetBars = {
-  noInternet1: () => bar(5000),
-  noInternet2: (onClosed) => bar(10_000, onClosed),
-};
-
-/** Seam for the message-bar module: shows its own lost-connection bars from now on. */
-export function setNoInternetBars(b: NoInternetBars): void {
-  bars = b;
-}
+// The guest's lost-connection bar runs the check again once it has closed.
+setOnNoInternetClosed(() => cekStreamKoneksi());
 
 // ---- injectable fetch of the IP lookup
 
@@ -98,8 +69,8 @@ export async function cekStreamKoneksi(): Promise<void> {
     if (!connected) {
       conectionStat.set(0);
       log('koneksi: disconnected');
-      if (login && login.data === true) bars.noInternet1();
-      else bars.noInternet2(() => void cekStreamKoneksi());
+      if (login && login.data === true) noInternet1();
+      else noInternet2();
     } else {
       sink.reConnectWs();
       conectionStat.set(1);

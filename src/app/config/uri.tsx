@@ -5,7 +5,9 @@ import { log } from '../core/log';
 import { showDialog } from '../core/overlays';
 import { isNative } from '../platform/app';
 import { backendHttpUrl, settings } from '../../settings';
+import { sendLogActivity } from './jembatan';
 import { addNotifUpdate } from './notif';
+import { adaVersiTerbaru, setSheetBarChannel } from './sheetBar';
 import placeholderImg from '../../assets/images/gambar-pleaceholder.png';
 import rusakImg from '../../assets/images/gambar-rusak.png';
 import './uri.css';
@@ -136,15 +138,6 @@ export function urlImageChat(name: string, asal: AsalGambar = 'server'): ReactNo
 
 // ---- version check
 
-/** Shows the update sheet: forced (not dismissible) or optional. */
-export type UpdateSheet = (forced: boolean) => void;
-let adaVersiTerbaru: UpdateSheet = (forced) => log(`update sheet (${forced ? 'forced' : 'optional'}) not available yet`);
-
-/** Seam for the sheet module: the update sheet the version check opens. */
-export function setAdaVersiTerbaru(sheet: UpdateSheet): void {
-  adaVersiTerbaru = sheet;
-}
-
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 const whole = (v: string): number | null => (WHOLE.test(v) ? Number(v) : null);
 
@@ -177,6 +170,13 @@ export function openPlayStore(): void {
   if (isNative()) window.location.href = storeLink;
   else window.open(storeWebLink, '_blank', 'noopener');
 }
+
+// The sheets reach the store link, the HTML addresses and the audit trail through these.
+setSheetBarChannel({
+  getUrlHtml: (name, opts) => getUrlHtml(name, opts),
+  openPlayStore: () => openPlayStore(),
+  sendLogActivity: (form, grup, event) => sendLogActivity(form, grup, event),
+});
 
 // ---- upload
 
