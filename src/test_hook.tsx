@@ -4,6 +4,10 @@ import { showDialog, showSheet } from './app/core/overlays';
 import { restartApp } from './app/core/root';
 import * as sheetBar from './app/config/sheetBar';
 import * as snackBar from './app/config/snackBar';
+import { currentLocale } from './app/config/bahasa';
+import { idBahasa } from './app/config/dataBahasa';
+import { statusPilihBahasa } from './app/config/uri';
+import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.
@@ -25,5 +29,18 @@ export function installTestHook(): void {
         </div>
       ), { label: 'test sheet' }),
     showTestDialog: () => showDialog(() => <div style={{ padding: 24 }}>Test dialog</div>, { label: 'test dialog' }),
+    // The splash screen's language check, with the choice offered or not for this one run. It
+    // resolves, with the applied language, when the check lets the start-up go on (after the
+    // language sheet's save button when the sheet opened).
+    cekBahasa: (offered: boolean) =>
+      new Promise<{ idBahasa: string; language: string; country: string }>((resolve) => {
+        const flag = statusPilihBahasa.get();
+        statusPilihBahasa.set(offered);
+        const langkah = {
+          lanjut: () => resolve({ idBahasa: idBahasa.get(), ...currentLocale.get() }),
+          ulang: () => void cekBahasa(langkah),
+        };
+        void cekBahasa(langkah).finally(() => statusPilihBahasa.set(flag));
+      }),
   };
 }

@@ -81,7 +81,7 @@ const table: Entry[] = [
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding' }, // 58
   { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: () => Promise.all([import('../modules/transit_tohome/views/transit_tohome_view'), import('../modules/transit_tohome/bindings/transit_tohome_binding')]).then(([v, b]) => ({ View: v.TransitTohomeView, binding: b.TransitTohomeBinding })) }, // 59
-  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding' }, // 60
+  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: () => Promise.all([import('../modules/bahasa/views/bahasa_view'), import('../modules/bahasa/bindings/bahasa_binding')]).then(([v, b]) => ({ View: v.BahasaView, binding: b.BahasaBinding })) }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding' }, // 62
   { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding' }, // 63

@@ -1,0 +1,104 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentLocale } from '../../../config/bahasa';
+import { bahasa, getDataBahasa, idBahasa, localCountry, saveDataBahasa, type DataBahasa } from '../../../config/dataBahasa';
+import { resetHiveForTest, setLogin } from '../../../config/hive/hiveConf';
+import { statusPilihBahasa } from '../../../config/uri';
+import { sink } from '../../../config/webSoc';
+import { closeAllOverlays, overlayStack } from '../../../core/overlays';
+import { cekBahasa, countryOfLocale, updateBahasa } from './splash_controller';
+
+beforeEach(async () => {
+  await resetHiveForTest();
+  globalThis.indexedDB = new IDBFactory();
+  for (const v of [idBahasa, localCountry, bahasa]) v.set('');
+  statusPilihBahasa.set(false);
+  closeAllOverlays();
+  currentLocale.set({ language: 'en', country: 'ID' });
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+const values = () => [idBahasa.get(), localCountry.get(), bahasa.get()];
+
+describe('country of the platform locale', () => {
+  it.each([
+    ['id_ID', 'ID'],
+    ['en_US', 'US'],
+    ['en-GB', 'GB'],
+    ['zh_Hant_TW', 'TW'],
+    ['en', 'ID'],
+    ['en_', 'ID'],
+    ['', 'ID'],
+  ])('%s gives %s', (name, country) => expect(countryOfLocale(name)).toBe(country));
+});
+
+describe('start-up save-and-switch', () => {
+  it('stores the record and switches with the platform country, leaving the shared values alone', async () => {
+    localCountry.set('US');
+    updateBahasa('en');
+    expect(currentLocale.get()).toEqual({ language: 'en', country: 'US' });
+    expect(values()).toEqual(['', 'US', '']);
+    await settle();
+    expect(await getDataBahasa()).toEqual({ id: 'en', country: 'ID', bahasa: 'English' });
+  });
+
+  it('without a known country it stores but does not switch; other codes do nothing', async () => {
+    updateBahasa('id');
+    updateBahasa('de');
+    expect(currentLocale.get()).toEqual({ language: 'en', country: 'ID' });
+    await settle();
+    expect(await getDataBahasa()).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
+  });
+
+  it('sends nothing to the backend, even for a member', async () => {
+    const add = vi.spyOn(sink, 'add').mockImplementation(() => {});
+    await setLogin('081234567890');
+    localCountry.set('ID');
+    updateBahasa('en');
+    await settle();
+    expect(add).not.toHaveBeenCalled();
+    add.mockRestore();
+  });
+});
+
+describe('language check', () => {
+  const run = async (offered: boolean) => {
+    statusPilihBahasa.set(offered);
+    const lanjut = vi.fn();
+    const ulang = vi.fn();
+    await cekBahasa({ lanjut, ulang });
+    return { lanjut, ulang };
+  };
+
+  it.each<[string, DataBahasa, string[], { language: string; country: string }]>([
+    ['English', { id: 'en', country: 'ID', bahasa: 'English' }, ['en', 'ID', 'English'], { language: 'en', country: 'ID' }],
+    ['Indonesian', { id: 'id', country: 'ID', bahasa: 'Indonesia' }, ['id', 'ID', 'Indonesia'], { language: 'id', country: 'ID' }],
+    ['empty id and country', { id: '', country: '', bahasa: '' }, ['en', 'ID', ''], { language: 'en', country: 'ID' }],
+  ])('a stored %s record is applied, offered or not, without a sheet', async (_n, rec, vals, locale) => {
+    await saveDataBahasa(rec);
+    const { lanjut } = await run(true);
+    expect(values()).toEqual(vals);
+    expect(currentLocale.get()).toEqual(locale);
+    expect(lanjut).toHaveBeenCalledOnce();
+    expect(overlayStack.get()).toHaveLength(0);
+  });
+
+  it('first start without the choice offered: Indonesian is stored and applied, no sheet', async () => {
+    const { lanjut } = await run(false);
+    expect(values()).toEqual(['id', 'ID', 'Indonesia']);
+    expect(currentLocale.get()).toEqual({ language: 'id', country: 'ID' });
+    expect(lanjut).toHaveBeenCalledOnce();
+    expect(overlayStack.get()).toHaveLength(0);
+    await settle();
+    expect(await getDataBahasa()).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
+  });
+
+  it('no record while the choice is offered: the sheet opens and the start-up waits', async () => {
+    const { lanjut, ulang } = await run(true);
+    expect(lanjut).not.toHaveBeenCalled();
+    expect(ulang).not.toHaveBeenCalled();
+    const [sheet] = overlayStack.get();
+    expect(sheet.options).toMatchObject({ dismissible: false, draggable: false });
+    expect(await getDataBahasa()).toBeNull();
+  });
+});
