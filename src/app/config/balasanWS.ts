@@ -103,17 +103,25 @@ function replyData(m: BalasanWS): ReplyData {
   return d;
 }
 
-/** Runs a handler; a throw or a rejected promise is logged and goes no further. */
-function run(name: string, fn: () => unknown): void {
+/**
+ * Takes what a handler gave back: a rejected promise is logged and goes no further. A handler
+ * that throws at once ends the routing of its message (logged by `dispatchBalasan`).
+ */
+function settle(name: string, r: unknown): void {
+  if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
+    (r as Promise<unknown>).then(undefined, (e: unknown) => logError(`reply handler ${name} failed`, e));
+  }
+}
+
+/** Runs a handler whose failure must not keep the next handler of the same message from running. */
+function guarded(name: string, fn: () => unknown): void {
   try {
-    const r = fn();
-    if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
-      (r as Promise<unknown>).then(undefined, (e: unknown) => logError(`reply handler ${name} failed`, e));
-    }
+    settle(name, fn());
   } catch (e) {
     logError(`reply handler ${name} failed`, e);
   }
 }
+
 
 /** The data handler of the socket subscription: takes one incoming message, gives nothing back. */
 export function dispatchBalasan(message: unknown, t: DispatchTargets): void {
@@ -121,7 +129,7 @@ export function dispatchBalasan(message: unknown, t: DispatchTargets): void {
     dispatchInner(message, t);
   } catch (e) {
     if (e instanceof Dropped) log(`balasan dropped: ${e.message}`);
-    else logError('balasan dropped', e);
+    else logError('reply handler failed', e);
   }
 }
 
@@ -171,14 +179,14 @@ function loginAnswer(b: BalasanWS, t: DispatchTargets): void {
   t.link.setVersi(a.timeVersion === undefined || a.timeVersion === null ? '' : String(a.timeVersion), a);
   const pilih = asText(a.statusPilihBahasa);
   if (pilih === 'true' || pilih === '1') t.link.setStatusPilihBahasa();
-  run('jembatan::pilihBahasa', () => t.link.pilihBahasa());
-  run('webSoc::reCallPayload', () => t.link.reCallPayload());
+  guarded('jembatan::pilihBahasa', () => t.link.pilihBahasa());
+  guarded('webSoc::reCallPayload', () => t.link.reCallPayload());
 }
 
 function routeResult(b: BalasanWS, t: DispatchTargets): void {
   const { topic, proc, tag } = b;
   if (typeof topic !== 'string') return;
-  replyData(b); // a payload of another kind than text drops the message here
+  const data = replyData(b); // a payload of another kind than text drops the message here
   if (PRINTED.has(topic)) log(`balasan ${topic} ==> `, redactedReply(b));
   const j = t.jembatan1;
   const c = t.cart;
@@ -186,173 +194,171 @@ function routeResult(b: BalasanWS, t: DispatchTargets): void {
   const r = t.riwayatConf;
   const tg = argText(tag);
   const pr = argText(proc);
-  const d = (): ReplyData => replyData(b);
-  const call = (name: string, fn: () => unknown) => run(name, fn);
 
   switch (topic) {
     case 'member-get':
-      if (proc === 'search' || proc === 'getmember') return call('dataProfilSet', () => j.dataProfilSet(d(), tg));
-      if (proc === 'get-summary') return call('setVoucherPoint', () => j.setVoucherPoint(d(), tg));
+      if (proc === 'search' || proc === 'getmember') return settle('dataProfilSet', j.dataProfilSet(data, tg));
+      if (proc === 'get-summary') return settle('setVoucherPoint', j.setVoucherPoint(data, tg));
       return;
     case 'member':
-      if (proc === 'search') return call('setCekemail', () => j.setCekemail(d()));
-      if (proc === 'new') return call('dataProfilSet', () => j.dataProfilSet(d(), 'new'));
-      if (proc === 'edit') return call('dataProfilSet', () => j.dataProfilSet(d(), tg));
-      if (proc === 'edit-hp') return call('setGantiHoHp', () => j.setGantiHoHp(d()));
+      if (proc === 'search') return settle('setCekemail', j.setCekemail(data));
+      if (proc === 'new') return settle('dataProfilSet', j.dataProfilSet(data, 'new'));
+      if (proc === 'edit') return settle('dataProfilSet', j.dataProfilSet(data, tg));
+      if (proc === 'edit-hp') return settle('setGantiHoHp', j.setGantiHoHp(data));
       return;
     case 'region-indonesia':
-      return call('setWilayahInd', () => j.setWilayahInd(d(), tg));
+      return settle('setWilayahInd', j.setWilayahInd(data, tg));
     case 'image-boarding': {
       if (typeof b.data !== 'string') throw new Dropped('image-boarding data is not a text');
       if (proc === 'getAll-permission' || proc === 'getAll-permission-english' || proc === 'get-image-login')
-        return call('setData2Penting', () => j.setData2Penting(d(), pr));
-      if (proc === 'getAll' || proc === 'getAll-english') return call('setonbOardingImg', () => j.setonbOardingImg(d(), tg));
+        return settle('setData2Penting', j.setData2Penting(data, pr));
+      if (proc === 'getAll' || proc === 'getAll-english') return settle('setonbOardingImg', j.setonbOardingImg(data, tg));
       return;
     }
     case 'content':
-      return call('setHtml', () => j.setHtml(d(), tg));
+      return settle('setHtml', j.setHtml(data, tg));
     case 'image-banner':
-      if (proc === 'get-flotting' || proc === 'get-flotting-icon') return call('setFloatingData', () => j.setFloatingData(d(), pr));
-      if (proc === 'get') return call('setBanner', () => j.setBanner(d(), tg));
+      if (proc === 'get-flotting' || proc === 'get-flotting-icon') return settle('setFloatingData', j.setFloatingData(data, pr));
+      if (proc === 'get') return settle('setBanner', j.setBanner(data, tg));
       return;
     case 'category-get':
-      return call('setKategoriItem', () => j.setKategoriItem(d(), tg));
+      return settle('setKategoriItem', j.setKategoriItem(data, tg));
     case 'region-get':
-      return call('setRegionOutlet', () => j.setRegionOutlet(d(), tg));
+      return settle('setRegionOutlet', j.setRegionOutlet(data, tg));
     case 'master-app':
-      return call('setHubungiKami', () => j.setHubungiKami(d(), tg));
+      return settle('setHubungiKami', j.setHubungiKami(data, tg));
     case 'bestseller':
-      if (proc === 'get-product-baru') return call('setProdukBaru', () => j.setProdukBaru(d(), tg));
-      return call('setBestSeller', () => j.setBestSeller(d(), tg));
+      if (proc === 'get-product-baru') return settle('setProdukBaru', j.setProdukBaru(data, tg));
+      return settle('setBestSeller', j.setBestSeller(data, tg));
     case 'outlet-get':
-      return call('setOutletPerRegion', () => j.setOutletPerRegion(d(), tg));
+      return settle('setOutletPerRegion', j.setOutletPerRegion(data, tg));
     case 'itemget':
       switch (proc) {
         case 'get':
-          return call('setProdukDetail', () => j.setProdukDetail(d()));
+          return settle('setProdukDetail', j.setProdukDetail(data));
         case 'get-list':
-          return call('setListProduk', () => j.setListProduk(d(), tg));
+          return settle('setListProduk', j.setListProduk(data, tg));
         case 'get-price':
-          return call('maxPointBisaDigunakan', () => c.maxPointBisaDigunakan());
+          return settle('maxPointBisaDigunakan', c.maxPointBisaDigunakan());
         case 'get-region-by-coordinate':
-          if (tag === 'regionFromCord') return call('setRegionFromCord', () => j.setRegionFromCord(d(), tg));
-          if (tag === 'searchMap') return call('setRegionFromCordSearch', () => j.setRegionFromCordSearch(d()));
+          if (tag === 'regionFromCord') return settle('setRegionFromCord', j.setRegionFromCord(data, tg));
+          if (tag === 'searchMap') return settle('setRegionFromCordSearch', j.setRegionFromCordSearch(data));
           return;
         case 'get-outlet-by-coordinate':
         case 'check-list-outlet-pickup':
-          return call('cart.setOutletFromCord', () => c.setOutletFromCord(d()));
+          return settle('cart.setOutletFromCord', c.setOutletFromCord(data));
         case 'check-list-outlet-pickup-by-region':
-          return call('cart.setOutletRegPK', () => c.setOutletRegPK(d(), tg));
+          return settle('cart.setOutletRegPK', c.setOutletRegPK(data, tg));
         case 'get-search-outlet':
           return;
         case 'get-search':
-          return call('setHasilSearch', () => j.setHasilSearch(d(), tg));
+          return settle('setHasilSearch', j.setHasilSearch(data, tg));
         case 'check-distance':
-          return call('cart.setCoverAlamat', () => c.setCoverAlamat(d()));
+          return settle('cart.setCoverAlamat', c.setCoverAlamat(data));
       }
       return;
     case 'bookaddress':
-      if (proc === 'get') return call('setBukuAlamat', () => j.setBukuAlamat(d()));
-      if (proc === 'new') return call('setAddAlamat', () => j.setAddAlamat(d()));
-      if (proc === 'edit') return call('setEditAlamat', () => j.setEditAlamat(d()));
+      if (proc === 'get') return settle('setBukuAlamat', j.setBukuAlamat(data));
+      if (proc === 'new') return settle('setAddAlamat', j.setAddAlamat(data));
+      if (proc === 'edit') return settle('setEditAlamat', j.setEditAlamat(data));
       return;
     case 'qna':
-      if (proc === 'get-topic') return call('setTopicQNA', () => j.setTopicQNA(d()));
-      if (proc === 'get-top-question') return call('setTopQNA', () => j.setTopQNA(d()));
-      if (proc === 'get-qna') return call('setTopAnswer', () => j.setTopAnswer(d()));
-      if (proc === 'get-question') return call('setQuestion', () => j.setQuestion(d()));
+      if (proc === 'get-topic') return settle('setTopicQNA', j.setTopicQNA(data));
+      if (proc === 'get-top-question') return settle('setTopQNA', j.setTopQNA(data));
+      if (proc === 'get-qna') return settle('setTopAnswer', j.setTopAnswer(data));
+      if (proc === 'get-question') return settle('setQuestion', j.setQuestion(data));
       return;
     case 'notif':
       if ((proc === 'send' || proc === 'send-notif' || proc === 'new') && b.data !== 'empty')
-        return call('setDataNotif', () => t.notif.setDataNotif(d()));
+        return settle('setDataNotif', t.notif.setDataNotif(data));
       return;
     case 'holiday':
-      if (proc === 'get-info-holiday') return call('olahDataTglLibur', () => j.olahDataTglLibur(d()));
+      if (proc === 'get-info-holiday') return settle('olahDataTglLibur', j.olahDataTglLibur(data));
       return;
     case 'order':
       t.flags.setIsPO(false);
       switch (proc) {
         case 'get-order-confirm':
-          if (asText(tag) === 'co1-khusus') return call('reciveWsCoKhusus1', () => k.reciveWsCoKhusus1(d()));
-          return call('reciveWsCo1', () => c.reciveWsCo1(d()));
+          if (asText(tag) === 'co1-khusus') return settle('reciveWsCoKhusus1', k.reciveWsCoKhusus1(data));
+          return settle('reciveWsCo1', c.reciveWsCo1(data));
         case 'get-payment-method-grup':
-          if (caseBlind(tag, 'pay-methode-khusus')) return call('recivePayMethodeKhusus', () => k.recivePayMethodeKhusus(d()));
-          return call('recivePayMethode', () => c.recivePayMethode(d()));
+          if (caseBlind(tag, 'pay-methode-khusus')) return settle('recivePayMethodeKhusus', k.recivePayMethodeKhusus(data));
+          return settle('recivePayMethode', c.recivePayMethode(data));
         case 'order-payment':
-          call('cart.reciveCO3', () => c.reciveCO3(d()));
-          return call('cart_khusus.reciveCO3', () => k.reciveCO3(d()));
+          guarded('cart.reciveCO3', () => c.reciveCO3(data));
+          return settle('cart_khusus.reciveCO3', k.reciveCO3(data));
         case 'use-point':
-          if (caseBlind(tag, 'pointAjah-khusus')) return call('recivePointAjahKhusus', () => k.recivePointAjahKhusus(d()));
-          return call('recivePointAjah', () => c.recivePointAjah(d()));
+          if (caseBlind(tag, 'pointAjah-khusus')) return settle('recivePointAjahKhusus', k.recivePointAjahKhusus(data));
+          return settle('recivePointAjah', c.recivePointAjah(data));
         case 'cancel-use-point':
-          if (caseBlind(tag, 'canselPoint-khusus')) return call('recivePointAjahKhusus', () => k.recivePointAjahKhusus(d()));
-          return call('recivePointAjah', () => c.recivePointAjah(d()));
+          if (caseBlind(tag, 'canselPoint-khusus')) return settle('recivePointAjahKhusus', k.recivePointAjahKhusus(data));
+          return settle('recivePointAjah', c.recivePointAjah(data));
         case 'get-order-status-list':
-          return call('setRiwayatOrder', () => r.setRiwayatOrder(d(), tg));
+          return settle('setRiwayatOrder', r.setRiwayatOrder(data, tg));
         case 'get-order-status-list-v2':
-          return call('setRiwayatOrderV2', () => r.setRiwayatOrderV2(d(), tg));
+          return settle('setRiwayatOrderV2', r.setRiwayatOrderV2(data, tg));
         case 'get-order-status-detail':
-          return call('setInvDetail', () => r.setInvDetail(d()));
+          return settle('setInvDetail', r.setInvDetail(data));
         case 'edit-order-status':
-          return call('setSelesaikanOrder', () => r.setSelesaikanOrder(d()));
+          return settle('setSelesaikanOrder', r.setSelesaikanOrder(data));
         case 'get-order-status-list-detail':
-          return call('setLogStat', () => r.setLogStat(d()));
+          return settle('setLogStat', r.setLogStat(data));
         case 'check-distance':
-          return call('cart.setCoverAlamat', () => c.setCoverAlamat(d()));
+          return settle('cart.setCoverAlamat', c.setCoverAlamat(data));
       }
       return;
     case 'promo-get':
-      if (proc === 'get-list') return call('setPromoBanner', () => j.setPromoBanner(d()));
-      if (proc === 'get-count') return call('setSumaryPromo', () => j.setSumaryPromo(d(), tg));
+      if (proc === 'get-list') return settle('setPromoBanner', j.setPromoBanner(data));
+      if (proc === 'get-count') return settle('setSumaryPromo', j.setSumaryPromo(data, tg));
       return;
     case 'promo':
       switch (proc) {
         case 'get-promo-list':
-          if (caseBlind(tag, 'listPromoCO2-khusus')) return call('reciveListPromoKhusus', () => k.reciveListPromoKhusus(d()));
-          return call('reciveListPromo', () => c.reciveListPromo(d()));
+          if (caseBlind(tag, 'listPromoCO2-khusus')) return settle('reciveListPromoKhusus', k.reciveListPromoKhusus(data));
+          return settle('reciveListPromo', c.reciveListPromo(data));
         case 'get-promo-calc':
-          if (caseBlind(tag, 'co-khusus')) return call('cart_khusus.recivePromoSatuan', () => k.recivePromoSatuan(d()));
-          return call('cart.recivePromoSatuan', () => c.recivePromoSatuan(d()));
+          if (caseBlind(tag, 'co-khusus')) return settle('cart_khusus.recivePromoSatuan', k.recivePromoSatuan(data));
+          return settle('cart.recivePromoSatuan', c.recivePromoSatuan(data));
         case 'get-promo-cancel':
-          if (caseBlind(tag, 'co-khusus')) return call('cart_khusus.reciveCanselPromo', () => k.reciveCanselPromo(d()));
-          return call('cart.reciveCanselPromo', () => c.reciveCanselPromo(d()));
+          if (caseBlind(tag, 'co-khusus')) return settle('cart_khusus.reciveCanselPromo', k.reciveCanselPromo(data));
+          return settle('cart.reciveCanselPromo', c.reciveCanselPromo(data));
         case 'get-qr':
-          return call('setQrPromo', () => j.setQrPromo(d()));
+          return settle('setQrPromo', j.setQrPromo(data));
       }
       return;
     case 'point':
-      if (proc === 'history') return call('setPointHis', () => j.setPointHis(d()));
-      if (proc === 'point') return call('setPointVal', () => j.setPointVal(d()));
-      if (proc === 'point-expired') return call('setPointExp', () => j.setPointExp(d()));
+      if (proc === 'history') return settle('setPointHis', j.setPointHis(data));
+      if (proc === 'point') return settle('setPointVal', j.setPointVal(data));
+      if (proc === 'point-expired') return settle('setPointExp', j.setPointExp(data));
       return;
     case 'otp':
-      if (proc === 'get-hp' || proc === 'new') return call('balikanKirimOtp', () => t.kirimOTP.balikanKirimOtp(d()));
-      if (proc === 'check-otp') return call('setValOtp', () => t.kirimOTP.setValOtp(d()));
+      if (proc === 'get-hp' || proc === 'new') return settle('balikanKirimOtp', t.kirimOTP.balikanKirimOtp(data));
+      if (proc === 'check-otp') return settle('setValOtp', t.kirimOTP.setValOtp(data));
       return;
     case 'tooltips':
-      return call('dataTutorial', () => t.homeConfig.dataTutorial(d()));
+      return settle('dataTutorial', t.homeConfig.dataTutorial(data));
     case 'pre-order':
       t.flags.setIsPO(true);
       switch (proc) {
         case 'get-item':
-          return call('setPreOrder', () => k.setPreOrder(d()));
+          return settle('setPreOrder', k.setPreOrder(data));
         case 'check-list-outlet-pickup':
-          return call('cart_khusus.setOutletFromCord', () => k.setOutletFromCord(d()));
+          return settle('cart_khusus.setOutletFromCord', k.setOutletFromCord(data));
         case 'check-distance':
-          return call('cart_khusus.setCoverAlamat', () => k.setCoverAlamat(d()));
+          return settle('cart_khusus.setCoverAlamat', k.setCoverAlamat(data));
         case 'check-list-outlet-pickup-by-region':
-          return call('cart_khusus.setOutletRegPK', () => k.setOutletRegPK(d(), tg));
+          return settle('cart_khusus.setOutletRegPK', k.setOutletRegPK(data, tg));
         case 'select-pickup':
-          return call('setPriceDetail', () => k.setPriceDetail(d()));
+          return settle('setPriceDetail', k.setPriceDetail(data));
         case 'order-payment':
-          call('cart.reciveCO3', () => c.reciveCO3(d()));
-          return call('cart_khusus.reciveCO3', () => k.reciveCO3(d()));
+          guarded('cart.reciveCO3', () => c.reciveCO3(data));
+          return settle('cart_khusus.reciveCO3', k.reciveCO3(data));
         case 'get-payment-method-grup':
-          if (caseBlind(tag, 'pay-methode-khusus')) return call('recivePayMethodeKhusus', () => k.recivePayMethodeKhusus(d()));
-          return call('recivePayMethode', () => c.recivePayMethode(d()));
+          if (caseBlind(tag, 'pay-methode-khusus')) return settle('recivePayMethodeKhusus', k.recivePayMethodeKhusus(data));
+          return settle('recivePayMethode', c.recivePayMethode(data));
         case 'list-preorder-active':
           t.flags.setGetNewestListPromo(true);
-          return call('setPreorderActive', () => k.setPreorderActive(d()));
+          return settle('setPreorderActive', k.setPreorderActive(data));
       }
       return;
   }
@@ -360,58 +366,56 @@ function routeResult(b: BalasanWS, t: DispatchTargets): void {
 
 function routeError(b: BalasanWS, t: DispatchTargets): void {
   const { topic, proc, tag } = b;
-  replyData(b);
+  const data = replyData(b);
   const j = t.jembatan1;
   const c = t.cart;
   const k = t.cart_khusus;
   const r = t.riwayatConf;
   const tg = argText(tag);
-  const d = (): ReplyData => replyData(b);
-  const call = (name: string, fn: () => unknown) => run(name, fn);
 
   switch (topic) {
     case 'order':
       switch (proc) {
         case 'get-order-status-list':
-          return call('setRiwOrderError', () => r.setRiwOrderError(tg));
+          return settle('setRiwOrderError', r.setRiwOrderError(tg));
         case 'get-order-status-detail':
-          return call('setErrorInvDetail', () => r.setErrorInvDetail());
+          return settle('setErrorInvDetail', r.setErrorInvDetail());
         case 'get-order-confirm':
-          if (asText(tag) === 'co1-khusus') return call('errorReciveWsCoKhusus11', () => k.errorReciveWsCoKhusus11());
-          return call('errorReciveWsCo1', () => c.errorReciveWsCo1());
+          if (asText(tag) === 'co1-khusus') return settle('errorReciveWsCoKhusus11', k.errorReciveWsCoKhusus11());
+          return settle('errorReciveWsCo1', c.errorReciveWsCo1());
         case 'order-payment':
-          call('cart.errorReciveCO3', () => c.errorReciveCO3());
-          return call('cart_khusus.errorReciveCO3', () => k.errorReciveCO3());
+          guarded('cart.errorReciveCO3', () => c.errorReciveCO3());
+          return settle('cart_khusus.errorReciveCO3', k.errorReciveCO3());
       }
       return;
     case 'itemget':
       switch (proc) {
         case 'get-list':
-          return call('errorListProduk', () => j.errorListProduk());
+          return settle('errorListProduk', j.errorListProduk());
         case 'get':
-          return call('errorProdukDetail', () => j.errorProdukDetail());
+          return settle('errorProdukDetail', j.errorProdukDetail());
         case 'check-distance':
-          return call('errorReciveWsCo1', () => c.errorReciveWsCo1());
+          return settle('errorReciveWsCo1', c.errorReciveWsCo1());
         case 'check-list-outlet-pickup-by-region':
-          return call('cart.setOutletRegPK', () => c.setOutletRegPK(d(), tg));
+          return settle('cart.setOutletRegPK', c.setOutletRegPK(data, tg));
       }
       return;
     case 'member-get':
-      if (proc === 'getmember') return call('dataProfilSet', () => j.dataProfilSet(d(), tg));
+      if (proc === 'getmember') return settle('dataProfilSet', j.dataProfilSet(data, tg));
       return;
     case 'member':
-      if (proc === 'new') return call('dataProfilSet', () => j.dataProfilSet(d(), 'error'));
-      if (proc === 'edit') return call('dataProfilSet', () => j.dataProfilSet(d(), tg));
+      if (proc === 'new') return settle('dataProfilSet', j.dataProfilSet(data, 'error'));
+      if (proc === 'edit') return settle('dataProfilSet', j.dataProfilSet(data, tg));
       return;
     case 'pre-order':
-      if (proc === 'get') return call('setPreOrder', () => k.setPreOrder(d(), true));
-      if (proc === 'check-list-outlet-pickup-by-region') return call('cart_khusus.setOutletRegPK', () => k.setOutletRegPK(d(), tg));
+      if (proc === 'get') return settle('setPreOrder', k.setPreOrder(data, true));
+      if (proc === 'check-list-outlet-pickup-by-region') return settle('cart_khusus.setOutletRegPK', k.setOutletRegPK(data, tg));
       return;
     case 'outlet-get':
-      return call('setOutletPerRegion', () => j.setOutletPerRegion(d(), 'error'));
+      return settle('setOutletPerRegion', j.setOutletPerRegion(data, 'error'));
   }
 }
 
 function routePush(b: BalasanWS, t: DispatchTargets): void {
-  if (b.topic === 'member' && b.proc === 'delete') run('setHapusAkun', () => t.jembatan1.setHapusAkun());
+  if (b.topic === 'member' && b.proc === 'delete') settle('setHapusAkun', t.jembatan1.setHapusAkun());
 }

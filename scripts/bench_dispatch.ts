@@ -1,0 +1,84 @@
+// Dispatch cost of the data socket's reply dispatcher: 2,000 streamed product frames through
+// decoding, routing and a collecting handler, against bare JSON.parse of the same frames.
+// Prints one line: "dispatch: ratio X.XX (goal <= 1.5)".
+import { dispatchBalasan, type DispatchTargets, type ReplyData } from '../src/app/config/balasanWS';
+
+const FRAMES = 2000;
+const ROUNDS = 40;
+
+function product(i: number): Record<string, unknown> {
+  return {
+    code: `BRM${String(i).padStart(5, '0')}`,
+    itemName: `Kue Cokelat Premium ${i}`,
+    imageFile: `produk-${i}.jpg`,
+    price: 125000 + i * 100,
+    priceCoret: 150000 + i * 100,
+    variant: ['Ukuran 16 cm', 'Ukuran 20 cm', 'Tulisan ucapan'],
+    description: 'Kue cokelat lembut dengan lapisan ganache dan taburan cokelat serut. '.repeat(3),
+    itemCode: [
+      { sku: `SKU${i}A`, price: 125000, stock: 12 },
+      { sku: `SKU${i}B`, price: 165000, stock: 4 },
+    ],
+  };
+}
+
+const frames: string[] = [];
+for (let i = 0; i < FRAMES - 1; i++) {
+  frames.push(JSON.stringify({ type: 10, topic: 'itemget', proc: 'get-list', tag: 'Kue-jabodetabek', data: JSON.stringify(product(i)) }));
+}
+frames.push(JSON.stringify({ type: 10, topic: 'itemget', proc: 'get-list', tag: 'Kue-jabodetabek', data: 'Finish' }));
+
+let collected: ReplyData[] = [];
+let lists = 0;
+// Plain objects: only the list handler is reached by these frames.
+const targets = {
+  link: {},
+  flags: {},
+  cart: {},
+  cart_khusus: {},
+  riwayatConf: {},
+  kirimOTP: {},
+  notif: {},
+  homeConfig: {},
+  jembatan1: {
+    setListProduk(data: ReplyData) {
+      if (data === 'Finish' || data === 'Not Data') {
+        lists++;
+        collected = [];
+      } else collected.push(data);
+    },
+  },
+} as unknown as DispatchTargets;
+
+let sink = 0;
+function bare(): void {
+  for (const f of frames) {
+    const m = JSON.parse(f) as { data: string };
+    sink += m.data.length;
+  }
+}
+function dispatchAll(): void {
+  for (const f of frames) dispatchBalasan(f, targets);
+}
+
+function time(fn: () => void): number {
+  const t0 = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t0) / 1e6;
+}
+
+// warm up both paths, then take the median of interleaved rounds
+for (let i = 0; i < 10; i++) {
+  bare();
+  dispatchAll();
+}
+const bareMs: number[] = [];
+const dispMs: number[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  bareMs.push(time(bare));
+  dispMs.push(time(dispatchAll));
+}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ratio = median(dispMs) / median(bareMs);
+if (lists === 0 || sink === 0) throw new Error('benchmark did not run its handler');
+console.log(`dispatch: ratio ${ratio.toFixed(2)} (goal <= 1.5)`);
