@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Nav } from '../../../core/navigator';
 import { tr } from '../../../config/bahasa';
-import halamanKosong from './halaman_kosong.svg';
+import halamanKosong from './halaman_kosong.svg?no-inline';
 import '../../../config/small_views.css';
 import './halaman_kosong0_view.css';
 

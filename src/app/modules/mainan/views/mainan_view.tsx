@@ -5,7 +5,7 @@ import { atom } from 'nanostores';
 import { createRef, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { tr } from '../../../config/bahasa';
 import { IconBadgeModal } from '../../../config/iconBadgeModal';
-import apel from './apel.svg';
+import apel from './apel.svg?no-inline';
 import '../../../config/small_views.css';
 import './mainan_view.css';
 

@@ -3,7 +3,7 @@ import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useWillPop } from '../../../core/screen';
 import { tr } from '../../../config/bahasa';
-import doneSukses from './done_sukses.svg';
+import doneSukses from './done_sukses.svg?no-inline';
 import '../../../config/small_views.css';
 import './transit_tohome_view.css';
 

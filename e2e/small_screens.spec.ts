@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shot, topScreen } from './helpers';
+
+// The transit, empty-page and playground screens, and the shared message bars and sheets.
+
+type Hook = {
+  sheetBar: Record<string, (...a: unknown[]) => unknown>;
+  snackBar: Record<string, () => void>;
+};
+
+async function start(page: Page, route?: string): Promise<void> {
+  await openApp(page);
+  // Let the start-up settle, then put the screen under test alone on the stack.
+  await page.waitForTimeout(500);
+  if (route) {
+    await page.evaluate((r) => window.__app.Nav.offAll(r), route);
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+  }
+  await page.evaluate(() => {
+    // Close whatever start-up left open over the screen.
+    for (const b of document.querySelectorAll<HTMLElement>('[data-testid="overlay-barrier"]')) b.click();
+  });
+}
+
+const routes = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('section.screen')).map((s) => s.getAttribute('data-route')));
+
+test.describe('small screens', () => {
+  test('transit page: button and back both lead to /home as the only route', async ({ page }) => {
+    await start(page, '/home');
+    await page.evaluate(() => window.__app.Nav.to('/transit-tohome'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/transit-tohome');
+    const screen = topScreen(page);
+    await expect(screen.locator('img')).toBeVisible();
+    expect(await screen.locator('img').evaluate((e) => Math.round(e.getBoundingClientRect().height))).toBe(140);
+    await expect(screen.locator('h1')).toHaveText(/Berhasil|worked/);
+    await page.waitForTimeout(400);
+    await shot(page, 'small-transit');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+    expect(await routes(page)).toEqual(['/home']);
+
+    await page.evaluate(() => window.__app.Nav.to('/transit-tohome'));
+    await topScreen(page).locator('ion-button').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+    expect(await routes(page)).toEqual(['/home']);
+  });
+
+  test('empty page: its button replaces all routes with /home', async ({ page }) => {
+    await start(page, '/home');
+    await page.evaluate(() => window.__app.Nav.to('/halaman-kosong0'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/halaman-kosong0');
+    await expect(topScreen(page).locator('.kosong-line')).toHaveText(/\?$/);
+    const img = (await topScreen(page).locator('.kosong-img').boundingBox())!;
+    expect(await topScreen(page).locator('.kosong-img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect([Math.round(img.width), Math.round(img.height)]).toEqual([390 - 110, 183]);
+    await page.waitForTimeout(400);
+    await shot(page, 'small-halaman-kosong0');
+    await topScreen(page).locator('ion-button').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+    expect(await routes(page)).toEqual(['/home']);
+  });
+
+  test('playground: a row flies to the cart and raises the badge; clear empties it; the count survives leaving', async ({ page }) => {
+    await start(page, '/home');
+    await page.evaluate(() => window.__app.Nav.to('/mainan'));
+    const screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/mainan');
+    await expect(screen.locator('ion-title')).toHaveText('hello');
+    await expect(screen.locator('.mainan-row')).toHaveCount(15);
+    await expect.poll(() => screen.locator('.mainan-row img').first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(screen.locator('.mainan-row').nth(14)).toHaveText('Animated Apple Product Image 14');
+    const badge = screen.getByTestId('icon-badge');
+    await expect(badge).toHaveCount(0);
+
+    await screen.locator('.mainan-row').nth(2).click();
+    await expect(page.getByTestId('fly-to-cart')).toHaveCount(1);
+    await page.waitForTimeout(700);
+    await shot(page, 'small-mainan-flying');
+    await expect(badge).toHaveText('1', { timeout: 3000 });
+    await expect(page.getByTestId('fly-to-cart')).toHaveCount(0);
+    await screen.locator('.mainan-row').nth(0).click();
+    await expect(badge).toHaveText('2', { timeout: 3000 });
+    await page.waitForTimeout(1100);
+    await shot(page, 'small-mainan');
+
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+    await page.evaluate(() => window.__app.Nav.to('/mainan'));
+    await expect(topScreen(page).getByTestId('icon-badge')).toHaveText('2');
+    await topScreen(page).getByLabel('clear').click();
+    await expect(topScreen(page).getByTestId('icon-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('message bars and sheets', () => {
+  test('bars asked for at once show one after the other', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      (window as unknown as { __app: Hook }).__app.snackBar.copyOk();
+      (window as unknown as { __app: Hook }).__app.snackBar.noInternet1();
+    });
+    const bar = page.getByRole('status');
+    await expect(bar).toHaveCount(1);
+    await expect(bar).toContainText(/Salin|Copy/);
+    await page.waitForTimeout(1100);
+    await shot(page, 'small-bar-bottom');
+    await expect(bar).toContainText(/Koneksi Terputus|Connection Lost/, { timeout: 4000 });
+    await page.waitForTimeout(1100);
+    await shot(page, 'small-bar-top');
+    await bar.getByRole('button', { name: 'close' }).click();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('the forced update sheet survives a barrier tap, a drag and one back press', async ({ page }) => {
+    await start(page, '/home');
+    const exits: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('exit requested')) exits.push(m.text());
+    });
+    await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.adaVersiTerbaru(true));
+    const sheet = page.getByRole('dialog', { name: 'versi terbaru' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'small-update-forced');
+
+    await page.mouse.click(195, 60); // the barrier above the sheet
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(195, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(195, box.y + 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(sheet).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('status')).toContainText(/Tekan sekali lagi|Press again/);
+    await page.waitForTimeout(1100);
+    await shot(page, 'small-update-forced-back');
+    expect(exits).toHaveLength(0);
+    await page.goBack();
+    await expect.poll(() => exits.length).toBe(1);
+  });
+
+  test('the optional update sheet closes by a drag', async ({ page }) => {
+    await start(page, '/home');
+    await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.adaVersiTerbaru(false));
+    const sheet = page.getByRole('dialog', { name: 'versi terbaru' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    const handle = (await sheet.locator('.ov-handle').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('the other sheets: not covered, sign-in invitation, terms while the page list is unknown, loading', async ({ page }) => {
+    await start(page, '/home');
+    await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.blmTercover());
+    const covered = page.getByRole('dialog', { name: 'blm tercover' });
+    await expect(covered).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'small-sheet-blm-tercover');
+    await page.mouse.click(195, 60);
+    await expect(covered).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.mariLogin());
+    const login = page.getByRole('dialog', { name: 'mari login' });
+    await page.waitForTimeout(400);
+    await shot(page, 'small-sheet-mari-login');
+    await login.locator('.sb-login-row').click();
+    await expect(login).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/login');
+
+    await page.evaluate(() => void (window as unknown as { __app: Hook }).__app.sheetBar.saratKetentuan());
+    const terms = page.getByRole('dialog', { name: 'syarat ketentuan' });
+    await expect(terms.getByTestId('terms-loading').first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'small-sheet-terms');
+    await terms.getByLabel('close').click();
+    await expect(terms).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.loadingBar());
+    await page.waitForTimeout(1100);
+    await shot(page, 'small-sheet-loading');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
