@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const h = vi.hoisted(() => ({ sheets: [] as boolean[], notices: [] as unknown[] }));
+vi.mock('./sheetBar', () => ({ adaVersiTerbaru: (forced: boolean) => void h.sheets.push(forced), setSheetBarChannel: () => undefined }));
+vi.mock('./notif', () => ({ addNotifUpdate: async (a: unknown) => void h.notices.push(a) }));
+vi.mock('./hive/hiveConf', () => ({ getLogin: async () => null, hiveSaveItem: async () => undefined, hiveGetItem: async () => null }));
+
+import { overlayStack } from '../core/overlays';
+import {
+  baseUrlHtml,
+  baseUrlImg,
+  cekVersi,
+  datacekVersi,
+  getUrlHtml,
+  getUrlImg,
+  prosesUploadAPI,
+  setUploadFetchForTest,
+  urlImageChat,
+  versiApp,
+  versiOnline,
+} from './uri';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  h.sheets = [];
+  h.notices = [];
+});
+afterEach(() => {
+  cleanup();
+  overlayStack.set([]);
+  setUploadFetchForTest(null);
+  vi.restoreAllMocks();
+});
+
+describe('addresses', () => {
+  it.each([
+    ['kue.jpg', 'product', `${baseUrlImg}product/kue.jpg`],
+    ['kue.jpg', 'product/200', `${baseUrlImg}product/200/kue.jpg`],
+    ['kue.jpg', '', `${baseUrlImg}kue.jpg`],
+    ['kue.jpg', 'promo/', `${baseUrlImg}promo//kue.jpg`],
+    ['https://cdn.example/x.png', 'product', 'https://cdn.example/x.png'],
+    ['www.example.com/x.png', 'product', 'www.example.com/x.png'],
+    ['httpx.png', 'product', `${baseUrlImg}product/httpx.png`],
+  ])('getUrlImg(%s, %s)', (name, folder, expected) => {
+    expect(getUrlImg(name, folder)).toBe(expected);
+  });
+
+  it.each([
+    ['about.html', {}, `${baseUrlHtml}about.html`],
+    ['about.html', { folder: 'event' }, `${baseUrlHtml}event/about.html`],
+    ['http://a.example/p?u=http://b', { https: true }, 'https://a.example/p?u=https://b'],
+    ['http://a.example/p', { https: false }, 'http://a.example/p'],
+    ['https://a.example/p', { https: true }, 'https://a.example/p'],
+  ])('getUrlHtml(%s, %j)', (name, opts, expected) => {
+    expect(getUrlHtml(name, opts)).toBe(expected);
+  });
+});
+
+describe('cekVersi', () => {
+  const newer = String(versiApp + 1);
+  it.each([
+    ['no stamp yet', '', 0, 'home', true, 0, []],
+    ['stamp of nine characters', '999999999', 1, 'home', true, 0, []],
+    ['stamp equal to the build number', String(versiApp), 1, 'home', true, 0, []],
+    ['newer, forced', newer, 1, 'splash', false, 1, [true]],
+    ['newer, forced given as text', newer, '2', 'home', false, 1, [true]],
+    ['newer, optional, from the splash screen', newer, 0, 'splash', true, 1, []],
+    ['newer, optional, from the home screen', newer, 0, 'home', true, 1, [false]],
+    ['stamp not a number', 'abcdefghijk', 1, 'home', true, 0, []],
+  ])('%s', async (_n, stamp, upgraded, halReq, result, notices, sheets) => {
+    versiOnline.set(stamp);
+    datacekVersi.set({ upgraded });
+    expect(cekVersi({ halReq })).toBe(result);
+    await Promise.resolve();
+    expect(h.notices).toHaveLength(notices);
+    if (notices) expect(h.notices[0]).toEqual({ versi: Number(stamp) });
+    expect(h.sheets).toEqual(sheets);
+  });
+});
+
+describe('urlImageChat', () => {
+  it('a stored picture comes from the chat base and opens in a dialog when tapped', () => {
+    render(<>{urlImageChat('chat-0812-1.jpg')}</>);
+    const img = screen.getByTestId('chat-picture').querySelectorAll('img')[1];
+    expect(img.getAttribute('src')).toMatch(/\/appassets\/chatting\/images\/chat-0812-1\.jpg$/);
+    fireEvent.click(screen.getByTestId('chat-picture'));
+    expect(overlayStack.get()).toHaveLength(1);
+  });
+
+  it('a remote name that merely contains the app folder is still a remote picture', () => {
+    render(<>{urlImageChat('x/com.brindlemoor.brindlemoornew/evil.jpg')}</>);
+    expect(screen.getByTestId('chat-picture').querySelectorAll('img')[1].getAttribute('src')).toMatch(/chatting\/images\/x\/com\.brindlemoor/);
+  });
+
+  it('a picture still waiting for its upload is shown from the phone and ignores taps', () => {
+    render(<>{urlImageChat('blob:http://localhost/abc', 'lokal')}</>);
+    const box = screen.getByTestId('chat-picture-lokal');
+    expect(box.querySelectorAll('img')[1].getAttribute('src')).toBe('blob:http://localhost/abc');
+    fireEvent.click(box);
+    expect(overlayStack.get()).toHaveLength(0);
+  });
+
+  it('a picture that fails to load shows the broken-image picture', () => {
+    render(<>{urlImageChat('gone.jpg')}</>);
+    fireEvent.error(screen.getByTestId('chat-picture').querySelectorAll('img')[1]);
+    expect(screen.getByTestId('gambar-rusak')).toBeTruthy();
+  });
+});
+
+describe('prosesUploadAPI', () => {
+  const file = new File([new Uint8Array([1, 2, 3])], 'foto.jpg', { type: 'image/jpeg' });
+  it.each([
+    ['200 with the stored name', 200, { data: { file: 'chat-1.jpg' } }, 'chat-1.jpg'],
+    ['200 with empty data', 200, { data: '' }, ''],
+    ['200 without data', 200, { ok: true }, ''],
+    ['another success status', 201, { data: { file: 'x.jpg' } }, ''],
+  ])('%s', async (_n, status, body, expected) => {
+    let sentForm: FormData | undefined;
+    let sentUrl = '';
+    setUploadFetchForTest(async (url, init) => {
+      sentUrl = url;
+      sentForm = init?.body as FormData;
+      return new Response(JSON.stringify(body), { status });
+    });
+    expect(await prosesUploadAPI(file, '0812')).toBe(expected);
+    expect(sentUrl).toMatch(/\/upload\/uploadimg_api\.php$/);
+    expect([...sentForm!.keys()]).toEqual(['image-upload', 'id', 'jenis', 'token']);
+    expect((sentForm!.get('image-upload') as File).name).toBe('foto.jpg');
+    expect([sentForm!.get('id'), sentForm!.get('jenis')]).toEqual(['0812', 'chat']);
+  });
+
+  it('a status outside 200-299 reaches the caller as an error', async () => {
+    setUploadFetchForTest(async () => new Response('no', { status: 500 }));
+    await expect(prosesUploadAPI(file, '0812')).rejects.toThrow(/500/);
+  });
+});
