@@ -8,8 +8,8 @@ import { backendHttpUrl, settings } from '../../settings';
 import { sendLogActivity } from './jembatan';
 import { addNotifUpdate } from './notif';
 import { adaVersiTerbaru, setSheetBarChannel } from './sheetBar';
-import placeholderImg from '../../assets/images/gambar-pleaceholder.png';
-import rusakImg from '../../assets/images/gambar-rusak.png';
+import placeholderImg from '../../assets/images/gambar-pleaceholder.png?no-inline';
+import rusakImg from '../../assets/images/gambar-rusak.png?no-inline';
 import './uri.css';
 
 // What the app needs of the backend besides the data socket: image and HTML addresses, the
