@@ -44,8 +44,8 @@ export const settings = {
   routeServiceUrl: fromDefaults('VITE_ROUTE_SERVICE_URL'),
   routeServiceKey: pick('VITE_ROUTE_SERVICE_KEY', ''),
   mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
-  /** Token of the image-upload endpoint. */
-  uploadToken: pick('VITE_UPLOAD_TOKEN', ''),
+  /** Token of the image-upload endpoint (a fixed three-letter text the backend expects). */
+  uploadToken: pick('VITE_UPLOAD_TOKEN', 'brm'),
   /** Store listing id of the app. */
   applicationId: 'com.brindlemoor.brindlemoornew',
   /** Cloud platform client options (only initialised at start). */
