@@ -62,12 +62,16 @@ describe('table', () => {
     expect(literalTrKeys(fixture)).toEqual(['splash-coba lagi', 'home-home', 'bahasa-Simpan', 'buku-Saran label : ']);
   });
 
+  // The playground's title key is not in the table on purpose: the key itself ("hello") shows.
+  const KEYS_SHOWN_AS_THEMSELVES = new Set(['hello']);
+
   it('every literal key passed to tr() in the sources exists in the table', () => {
     const srcRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
     const files = (readdirSync(srcRoot, { recursive: true }) as string[]).filter((f) => /\.tsx?$/.test(f));
     const missing: string[] = [];
     for (const file of files) {
       for (const key of literalTrKeys(readFileSync(join(srcRoot, file), 'utf8'))) {
+        if (KEYS_SHOWN_AS_THEMSELVES.has(key)) continue;
         if (!Object.prototype.hasOwnProperty.call(idMap, key)) missing.push(`${file}: ${key}`);
       }
     }
