@@ -1,4 +1,3 @@
-import { atom } from 'nanostores';
 import { BOX, hiveGetItem, hiveSaveItem, OTHER_KEYS } from './hive/hiveConf';
 
 // The language record and what the language routines need of the data channel. The record lives
@@ -37,14 +36,6 @@ export function saveDataBahasa(rec: DataBahasa): Promise<void> {
   return hiveSaveItem(BOX.other, OTHER_KEYS.bahasa, { id: rec.id, country: rec.country, bahasa: rec.bahasa });
 }
 
-// ---- the applied language
+// ---- the applied language (held with the data channel's shared values)
 
-// These belong with the data channel's shared values; until that file holds them, this is their
-// one home, and every reader and writer imports them from here.
-
-/** Language code of the applied record ("en" when its "id" is empty); "" before a language check. */
-export const idBahasa = atom('');
-/** Country code of the locale: the platform's during the language check, then the record's. */
-export const localCountry = atom('');
-/** Language name of the applied record. */
-export const bahasa = atom('');
+export { bahasa, idBahasa, localCountry } from './jembatan';
