@@ -13,6 +13,8 @@ export interface EnvConfig {
   control: boolean;
   tokenFail: boolean;
   timeVersion: string;
+  /** Token the picture upload must carry; "" takes any. */
+  uploadToken: string;
 }
 
 export function splitList(text: string | undefined): string[] {
@@ -29,5 +31,6 @@ export function readEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     control: env.DEV_CONTROL === '1',
     tokenFail: env.DEV_TOKEN_FAIL === '1',
     timeVersion: env.DEV_TIME_VERSION || DEFAULT_TIME_VERSION,
+    uploadToken: env.DEV_UPLOAD_TOKEN ?? '',
   };
 }

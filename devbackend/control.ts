@@ -1,5 +1,5 @@
 // Control endpoints for tests (only with DEV_CONTROL=1): reset the state, push a raw message to
-// the open sockets, flip behaviour switches.
+// the open sockets, drop them, flip behaviour switches, read the audit trail.
 import type { DevConfig, DevState } from './state';
 
 export interface PushTarget {
@@ -51,10 +51,42 @@ export function controlConfig(state: DevState, body: Record<string, unknown>): A
     if (typeof body.statusPilihBahasa !== 'string') return bad('statusPilihBahasa must be a text');
     next.statusPilihBahasa = body.statusPilihBahasa;
   }
+  for (const flag of ['refuseLogin', 'down'] as const) {
+    if (flag in body) {
+      if (typeof body[flag] !== 'boolean') return bad(`${flag} must be true or false`);
+      next[flag] = body[flag] as boolean;
+    }
+  }
+  if ('delayMs' in body) {
+    const d = body.delayMs;
+    if (!Number.isInteger(d) || (d as number) < 0 || (d as number) > 60000) return bad('delayMs must be a whole number from 0 to 60000');
+    next.delayMs = d as number;
+  }
   state.config = next;
   return { status: 200, body: next };
 }
 
 function bad(error: string): Answer {
   return { status: 400, body: { error } };
+}
+
+export interface Droppable {
+  terminate(): void;
+}
+
+/** Closes every open socket at once (the app sees the link drop); new sockets are accepted. */
+export function controlDrop(sockets: Iterable<Droppable>): Answer {
+  let dropped = 0;
+  for (const s of [...sockets]) {
+    s.terminate();
+    dropped++;
+  }
+  return { status: 200, body: { dropped } };
+}
+
+/** The audit-trail events received so far; {clear: true} also forgets them. */
+export function controlAudit(state: DevState, body: Record<string, unknown>): Answer {
+  const events = state.audit;
+  if (body.clear === true) state.audit = [];
+  return { status: 200, body: { events } };
 }

@@ -84,13 +84,13 @@ export class DataConnection {
   /** Socket login: the token must be one this server issued, of the kind the topic names. */
   private login(topic: keyof typeof LOGIN_TOPICS, req: Record<string, unknown>): void {
     const found = this.state.sessions.lookup(req.data);
-    const ok = found !== undefined && found.kind === LOGIN_TOPICS[topic];
-    this.session = ok ? found : null;
     const cfg = this.state.config;
-    const answer = ok
-      ? { status: 'OK', timeVersion: cfg.timeVersion, upgraded: cfg.upgraded, statusPilihBahasa: cfg.statusPilihBahasa }
-      : { status: 'token invalid' };
-    log(`socket login ${topic}: ${ok ? 'OK' : 'token invalid'}`);
+    const valid = found !== undefined && found.kind === LOGIN_TOPICS[topic];
+    const ok = valid && !cfg.refuseLogin;
+    this.session = ok ? found : null;
+    const status = ok ? 'OK' : valid ? 'login refused' : 'token invalid';
+    const answer = ok ? { status, timeVersion: cfg.timeVersion, upgraded: cfg.upgraded, statusPilihBahasa: cfg.statusPilihBahasa } : { status };
+    log(`socket login ${topic}: ${status}`);
     this.sendReply({ type: 4, topic, proc: '', tag: tagOf(req), data: JSON.stringify(answer) });
   }
 
@@ -109,6 +109,8 @@ export class DataConnection {
       this.fail(request, 'unknown request');
       return;
     }
+    const delay = this.state.config.delayMs;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     const send = (r: ReplyInit) =>
       this.sendReply({ type: r.type ?? 10, topic: r.topic ?? topic, proc: r.proc ?? proc, tag: r.tag ?? tag, data: toWireData(r.data) });
     const ctx: TopicContext = {

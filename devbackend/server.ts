@@ -1,7 +1,9 @@
 // The local backend: serves the built app and speaks the chain backend's protocol with sample
-// data, all on one port. `startServer` is used by tests; run directly it reads its settings from
-// the environment (PORT, HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL,
-// DEV_TIME_VERSION, DEV_QUIET).
+// data, all on one port: the app, the token requests, the data and chat sockets, the backend's
+// pictures and pages (/appassets/), the picture upload and a map-service stand-in (/nominatim/).
+// `startServer` is used by tests; run directly it reads its settings from the environment (PORT,
+// HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL, DEV_TIME_VERSION,
+// DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_QUIET).
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -9,11 +11,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 import { readEnv } from './config';
-import { controlConfig, controlPush, controlReset } from './control';
+import { ASSET_PREFIX, serveAsset } from './assets';
+import { controlAudit, controlConfig, controlDrop, controlPush, controlReset } from './control';
 import { DataConnection } from './dataSocket';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
 import { log } from './log';
+import { NOMINATIM_PREFIX, nominatim } from './nominatim';
 import { serveStatic } from './static';
+import { handleUpload } from './upload';
 import { DevState } from './state';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,6 +27,8 @@ export interface ServerOptions {
   port: number;
   distDir: string;
   dataDir?: string;
+  /** The backend's own files (pictures, pages); default devbackend/public. */
+  publicDir?: string;
   /** Default 127.0.0.1. */
   host?: string;
   /** Overrides of the environment's settings. */
@@ -30,7 +37,11 @@ export interface ServerOptions {
   control?: boolean;
   tokenFail?: boolean;
   timeVersion?: string;
+  uploadToken?: string;
 }
+
+/** The data socket is pinged this often (the app's own pings cannot be set in a browser). */
+export const PING_MS = 10_000;
 
 export interface RunningServer {
   port: number;
@@ -53,6 +64,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir);
   const control = opts.control ?? env.control;
+  const publicDir = resolve(opts.publicDir ?? join(here, 'public'));
+  const uploadToken = opts.uploadToken ?? env.uploadToken;
   const state = new DevState({
     dataDir: resolve(opts.dataDir ?? join(here, 'data')),
     apiKey: opts.apiKey ?? env.apiKey,
@@ -69,8 +82,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   dataWss.on('connection', (socket) => {
     const conn = new DataConnection(socket, state);
     dataConns.add(conn);
-    socket.on('close', () => dataConns.delete(conn));
+    const ping = setInterval(() => socket.ping(), PING_MS);
+    socket.on('close', () => {
+      clearInterval(ping);
+      dataConns.delete(conn);
+    });
   });
+  const allSockets = () => [...[...dataConns].map((c) => c.socket), ...chatSockets];
   // The chat socket is only held open for now.
   chatWss.on('connection', (socket) => {
     chatSockets.add(socket);
@@ -88,11 +106,37 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       return;
     }
     if (control && path.startsWith('/__dev/')) {
+      if (path === '/__dev/audit' && req.method === 'GET') return sendJson(res, 200, controlAudit(state, {}).body);
       if (!post) return sendJson(res, 405, { error: 'method not allowed' });
       if (path === '/__dev/reset') return void withJsonBody(req, res, () => controlReset(state));
       if (path === '/__dev/push') return void withJsonBody(req, res, (body) => controlPush(dataConns, body));
-      if (path === '/__dev/config') return void withJsonBody(req, res, (body) => controlConfig(state, body));
+      if (path === '/__dev/drop') return void withJsonBody(req, res, () => controlDrop(allSockets()));
+      if (path === '/__dev/audit') return void withJsonBody(req, res, (body) => controlAudit(state, body));
+      if (path === '/__dev/config')
+        return void withJsonBody(req, res, (body) => {
+          const answer = controlConfig(state, body);
+          if (state.config.down) controlDrop(allSockets());
+          return answer;
+        });
       return sendJson(res, 404, { error: 'not found' });
+    }
+    if (path === '/upload/uploadimg_api.php') {
+      if (!post) return sendJson(res, 405, { error: 'method not allowed' });
+      void handleUpload(state, req, uploadToken).then(
+        ({ status, body }) => sendJson(res, status, body),
+        (e: unknown) => {
+          log('upload failed:', e instanceof Error ? e.message : e);
+          sendJson(res, 500, { error: 'internal error' });
+        },
+      );
+      return;
+    }
+    if (path.startsWith(ASSET_PREFIX)) return serveAsset(req, res, publicDir, state, path);
+    if (path.startsWith(NOMINATIM_PREFIX + '/')) {
+      if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
+      const { status, body } = nominatim(state, path.slice(NOMINATIM_PREFIX.length), url.searchParams);
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      return sendJson(res, status, body);
     }
     serveStatic(req, res, distDir, path);
   });
@@ -103,6 +147,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const wss = path === '/data/' || path === '/data' ? dataWss : path === '/chat/' || path === '/chat' ? chatWss : null;
     if (wss === null) {
       socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    if (state.config.down) {
+      socket.write('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       socket.destroy();
       return;
     }

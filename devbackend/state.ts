@@ -14,6 +14,35 @@ export interface DevConfig {
   upgraded: number;
   /** "true" or "1": the app offers the language choice. */
   statusPilihBahasa: string;
+  /** Socket logins are answered with a status other than "OK". */
+  refuseLogin: boolean;
+  /** Milliseconds the data socket waits before it answers each request. */
+  delayMs: number;
+  /** The backend is down: open sockets were closed and new ones are refused. */
+  down: boolean;
+}
+
+/** One audit-trail event as the app sent it, with the sender's session. */
+export interface AuditEvent {
+  /** Milliseconds since the epoch at arrival. */
+  at: number;
+  /** The member the socket is logged in as, or null for a guest. */
+  memberHp: string | null;
+  event: Record<string, unknown>;
+}
+
+/** A picture stored by the upload endpoint. */
+export interface UploadedFile {
+  type: string;
+  bytes: Buffer;
+}
+
+/** Telephone numbers in one form for comparing: digits only, "62…" and "+62…" as "0…". */
+export function normalizeHp(hp: string): string {
+  const digits = hp.replace(/\D/g, '');
+  if (digits.startsWith('62')) return '0' + digits.slice(2);
+  if (digits !== '' && !digits.startsWith('0')) return '0' + digits;
+  return digits;
 }
 
 /** One member's state. Topics keep what they own under their own keys. */
@@ -72,6 +101,12 @@ export class DevState {
   readonly data: Readonly<Record<string, unknown>>;
   members = new Map<string, MemberState>();
   config!: DevConfig;
+  /** Audit-trail events received since the start or the last reset, oldest first. */
+  audit: AuditEvent[] = [];
+  /** Uploaded chat pictures by stored file name. */
+  uploads = new Map<string, UploadedFile>();
+  /** Numbers a one-time code was sent to since the start or the last reset. */
+  otpSent = new Set<string>();
 
   constructor(private readonly opts: StateOptions) {
     this.apiKey = opts.apiKey;
@@ -83,10 +118,27 @@ export class DevState {
   reset(): void {
     this.sessions.reset();
     this.members = seedMembers(this.data.members);
-    this.config = { tokenFail: this.opts.tokenFail, timeVersion: this.opts.timeVersion, upgraded: 0, statusPilihBahasa: 'true' };
+    this.config = {
+      tokenFail: this.opts.tokenFail,
+      timeVersion: this.opts.timeVersion,
+      upgraded: 0,
+      statusPilihBahasa: 'true',
+      refuseLogin: false,
+      delayMs: 0,
+      down: false,
+    };
+    this.audit = [];
+    this.uploads.clear();
+    this.otpSent.clear();
   }
 
+  /** The member with this number, written in any of its forms (0…, 62…, +62…). */
   member(hp: string): MemberState | undefined {
-    return this.members.get(hp);
+    const exact = this.members.get(hp);
+    if (exact !== undefined) return exact;
+    const n = normalizeHp(hp);
+    if (n === '') return undefined;
+    for (const m of this.members.values()) if (normalizeHp(m.hp) === n) return m;
+    return undefined;
   }
 }

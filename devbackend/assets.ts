@@ -1,0 +1,51 @@
+// The backend's own files: pictures under "/appassets/images/", HTML pages under
+// "/appassets/html/" and chat pictures under "/appassets/chatting/images/" (uploaded ones from
+// memory first). Product pictures are drawn at one size, so "product/200/" and "product/400/"
+// serve the file of "product/".
+import { readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DevState } from './state';
+import { contentType, resolveUnder } from './static';
+
+export const ASSET_PREFIX = '/appassets/';
+const CHAT_PREFIX = '/appassets/chatting/images/';
+const SIZE_FOLDER = /^\/appassets\/images\/product\/(200|400)\//;
+
+function isFile(path: string | null): path is string {
+  if (path === null) return false;
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Buffer | string): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': bytes.length,
+    'Cache-Control': status === 200 ? 'public, max-age=300' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Allow-Origin': '*',
+    // The pictures and pages run no script.
+    'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+  });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+/** Answers a GET or HEAD of a path under "/appassets/". */
+export function serveAsset(req: IncomingMessage, res: ServerResponse, publicDir: string, state: DevState, urlPath: string): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    return send(req, res, 405, 'text/plain; charset=utf-8', 'method not allowed');
+  }
+  if (urlPath.startsWith(CHAT_PREFIX)) {
+    const up = state.uploads.get(urlPath.slice(CHAT_PREFIX.length));
+    if (up !== undefined) return send(req, res, 200, up.type, up.bytes);
+  }
+  let file = resolveUnder(publicDir, urlPath);
+  if (!isFile(file) && SIZE_FOLDER.test(urlPath)) file = resolveUnder(publicDir, urlPath.replace(SIZE_FOLDER, '/appassets/images/product/'));
+  if (!isFile(file)) return send(req, res, 404, 'text/plain; charset=utf-8', 'not found');
+  send(req, res, 200, contentType(file), readFileSync(file));
+}

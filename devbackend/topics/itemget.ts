@@ -1,0 +1,39 @@
+// Products: category lists, search, one product's detail, and the region of a position.
+import { detailRecord, findProduct, listItem, productsOfRegion } from './catalog';
+import { nearestRegion, num, params, regionCode, text } from './common';
+import { registerTopic } from './registry';
+
+registerTopic('itemget', 'get-list', (ctx, req) => {
+  const p = params(req);
+  const region = regionCode(ctx.state, p.codeRegion);
+  const category = text(p.codeCategory);
+  const items = productsOfRegion(ctx.state, region).filter((x) => x.category === category);
+  ctx.sendStream(items.map(listItem), items.length === 0 ? 'Not Data' : 'Finish');
+});
+
+registerTopic('itemget', 'get-search', (ctx, req) => {
+  const p = params(req);
+  const region = regionCode(ctx.state, p.codeRegion);
+  const words = text(p.search).toLowerCase().split(/\s+/).filter((w) => w !== '').slice(0, 10);
+  const found = words.length === 0 ? [] : productsOfRegion(ctx.state, region).filter((x) => {
+    const hay = `${x.name} ${x.category} ${x.variant.flatMap((v) => v.value).join(' ')}`.toLowerCase();
+    return words.every((w) => hay.includes(w));
+  });
+  // The app reads every message but "Finish" (and "OK") as a product, so an empty search ends with "Finish" too.
+  ctx.sendStream(found.map(listItem), 'Finish');
+});
+
+registerTopic('itemget', 'get', (ctx, req) => {
+  const p = params(req);
+  const product = findProduct(ctx.state, regionCode(ctx.state, p.codeRegion), text(p.code));
+  // An unknown product is a record whose code is "".
+  ctx.send({ data: product ? detailRecord(product) : { code: '', name: '', description: '', variant: [], itemCode: [] } });
+});
+
+registerTopic('itemget', 'get-region-by-coordinate', (ctx, req) => {
+  const p = params(req);
+  const lat = num(p.lat);
+  const lon = num(p.lon);
+  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return ctx.error('lat and lon required');
+  ctx.send({ data: { code: nearestRegion(ctx.state, lat, lon)?.kode ?? 'jabodetabek' } });
+});

@@ -1,0 +1,77 @@
+// Member account: registration, e-mail check, profile edit, number change, language, deletion.
+// Everything but registration and the e-mail check acts on the socket's own member only.
+import { normalizeHp } from '../state';
+import type { MemberState } from '../state';
+import { ownMember, params, pickTexts, text } from './common';
+import type { Member } from './common';
+import { isNumberVerified } from './otp';
+import { registerTopic } from './registry';
+
+const PROFILE_FIELDS = ['fullname', 'email', 'gender', 'dateBirth', 'imageFile'] as const;
+const REGISTER_FIELDS = ['fullname', 'email', 'gender', 'dateBirth', 'province', 'cityDistricts', 'subDistricts', 'village', 'postalCode', 'address'] as const;
+
+const emailTaken = (members: Iterable<MemberState>, email: string, except?: MemberState) =>
+  email !== '' && [...members].some((m) => m !== except && String(m.profile.email ?? '').toLowerCase() === email.toLowerCase());
+
+registerTopic('member', 'new', (ctx, req) => {
+  const p = params(req);
+  const hp = text(p.hp).trim();
+  const form = pickTexts(p, REGISTER_FIELDS);
+  if (hp === '' || (form.fullname ?? '').trim() === '') return ctx.error('Error: hp and fullname required');
+  if (ctx.state.member(hp) !== undefined || emailTaken(ctx.state.members.values(), form.email ?? '')) return ctx.send({ data: 'data already exists' });
+  // Registration follows a one-time code sent to the number; without it anybody could claim any number.
+  if (!isNumberVerified(ctx.state, hp)) return ctx.error('Error: number not verified');
+  const ids = [...ctx.state.members.values()].map((m) => Number(m.profile.id) || 0);
+  const profile = { id: String(Math.max(1000, ...ids) + 1), fullname: form.fullname, email: form.email ?? '', hp, gender: form.gender ?? '', dateBirth: form.dateBirth ?? '', imageFile: '' };
+  const addresses = (form.address ?? '').trim() === '' ? [] : [{ id: 1, label: 'RUMAH', fullname: form.fullname, hp: '+62' + normalizeHp(hp).slice(1), codeHp: hp, address: form.address, remark: '', province: form.province ?? '', cityDistricts: form.cityDistricts ?? '', subDistricts: form.subDistricts ?? '', village: form.village ?? '', postalCode: form.postalCode ?? '', status: '1' }];
+  const member: Member = { hp, profile, addresses, points: { balance: 0, expiring: { point: 0, exp: 0 }, history: [] }, vouchers: 1, orders: [] };
+  ctx.state.members.set(hp, member);
+  ctx.send({ data: profile });
+});
+
+/** E-mail check of the registration: the rows found carry only the e-mail. */
+registerTopic('member', 'search', (ctx, req) => {
+  const columns = params(req).columns;
+  const col = Array.isArray(columns) ? columns.find((c) => typeof c === 'object' && c !== null && (c as Record<string, unknown>).name === 'email') : undefined;
+  const email = text((col as Record<string, unknown> | undefined)?.value).trim();
+  ctx.send({ data: emailTaken(ctx.state.members.values(), email) ? [{ email }] : [] });
+});
+
+registerTopic('member', 'edit', (ctx, req) => {
+  const m = ownMember(ctx);
+  if (m === undefined) return ctx.error('Error: not signed in');
+  const form = pickTexts(params(req), PROFILE_FIELDS, 500);
+  if (form.email !== undefined && emailTaken(ctx.state.members.values(), form.email, m)) return ctx.send({ data: 'Error: email already used' });
+  m.profile = { ...m.profile, ...form, hp: m.hp };
+  ctx.send({ data: m.profile });
+});
+
+registerTopic('member', 'edit-hp', (ctx, req) => {
+  const m = ownMember(ctx);
+  if (m === undefined) return ctx.send({ data: 'data member not is exists' });
+  const newHp = text(params(req).newHp).trim();
+  if (newHp === '') return ctx.error('Error: newHp required');
+  const other = ctx.state.member(newHp);
+  if (other !== undefined && other !== m) return ctx.error('Error: number already registered');
+  if (!isNumberVerified(ctx.state, newHp)) return ctx.error('Error: number not verified');
+  ctx.state.members.delete(m.hp);
+  m.hp = newHp;
+  m.profile = { ...m.profile, hp: newHp };
+  for (const a of m.addresses) a.codeHp = newHp;
+  ctx.state.members.set(newHp, m);
+  ctx.send({ data: { newHp } });
+});
+
+registerTopic('member', 'edit-bahasa', (ctx, req) => {
+  const m = ownMember(ctx);
+  const bahasa = text(params(req).bahasa).toLowerCase();
+  if (m !== undefined && (bahasa === 'indonesia' || bahasa === 'english')) m.bahasa = bahasa;
+  ctx.send({ data: 'OK' });
+});
+
+registerTopic('member', 'delete', (ctx) => {
+  const m = ownMember(ctx);
+  if (m === undefined) return ctx.error('Error: not signed in');
+  ctx.state.members.delete(m.hp);
+  ctx.send({ type: 2, tag: '', data: '' });
+});

@@ -1,0 +1,35 @@
+// Outlets: the list of a region, one outlet by code, and the outlets near a position.
+import { distanceKm, num, params, sample, text } from './common';
+import type { Outlet } from './common';
+import { registerTopic } from './registry';
+
+/** Outlets within this distance count as near a searched position. */
+const NEAR_KM = 25;
+
+const record = ({ regionCode: _r, ...o }: Outlet) => o;
+
+registerTopic('outlet-get', 'get-region', (ctx, req) => {
+  const region = text(params(req).regionCode);
+  const list = sample(ctx.state, 'outlets').filter((o) => o.regionCode === region);
+  ctx.sendStream(list.map(record), list.length === 0 ? 'Not Data' : 'Finish');
+});
+
+registerTopic('outlet-get', 'get-code', (ctx, req) => {
+  const code = text(params(req).code);
+  const found = sample(ctx.state, 'outlets').find((o) => o.code === code);
+  if (found === undefined) return ctx.error('Not Data');
+  ctx.send({ data: record(found) });
+});
+
+registerTopic('outlet-get', 'search-by-coordinate', (ctx, req) => {
+  const p = params(req);
+  const lat = num(p.lat);
+  const lng = num(p.lng);
+  if (lat === undefined || lng === undefined) return ctx.error('lat and lng required');
+  const near = sample(ctx.state, 'outlets')
+    .map((o) => ({ o, km: distanceKm(lat, lng, o.lat, o.lng) }))
+    .filter((x) => x.km <= NEAR_KM)
+    .sort((a, b) => a.km - b.km)
+    .map((x) => record(x.o));
+  ctx.sendStream(near, near.length === 0 ? 'Not Data' : 'Finish');
+});
