@@ -193,11 +193,11 @@ writeJson('promos', { promo: promos });
 // ---- help topics and answers
 
 const topics = [
-  { code: 'TOP-PESAN', name: 'PEMESANAN', symbol: '🛒', colour: '#6B3A2A' },
+  { code: 'TOP-PESAN', name: 'PEMESANAN', symbol: 'P', colour: '#6B3A2A' },
   { code: 'TOP-BAYAR', name: 'PEMBAYARAN', symbol: 'Rp', colour: '#2D6A4F' },
-  { code: 'TOP-KIRIM', name: 'PENGIRIMAN', symbol: '🚚', colour: '#B0413E' },
-  { code: 'TOP-POIN', name: 'POIN DAN VOUCHER', symbol: '★', colour: '#C9A227' },
-  { code: 'TOP-AKUN', name: 'AKUN', symbol: '☺', colour: '#3F1A12' },
+  { code: 'TOP-KIRIM', name: 'PENGIRIMAN', symbol: 'K', colour: '#B0413E' },
+  { code: 'TOP-POIN', name: 'POIN DAN VOUCHER', symbol: 'Pt', colour: '#C9A227' },
+  { code: 'TOP-AKUN', name: 'AKUN', symbol: 'A', colour: '#3F1A12' },
 ];
 const qnaTopics = topics.map((t) => {
   const imageFile = `qna-${slug(t.code)}.svg`;

@@ -1,0 +1,433 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { setQuiet } from '../log';
+import { startServer } from '../server';
+import type { RunningServer } from '../server';
+
+const API_KEY = 'test-key';
+const MEMBER = '081234567890';
+const OTHER = '085711223344';
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, '..', 'public');
+
+let srv: RunningServer;
+const open: WebSocket[] = [];
+
+beforeAll(async () => {
+  setQuiet(true);
+  srv = await startServer({ port: 0, distDir: join(here, 'no-dist'), apiKey: API_KEY, preVerified: [MEMBER, OTHER], control: true, tokenFail: false, uploadToken: '' });
+});
+afterAll(() => srv.close());
+beforeEach(() => post('/__dev/reset', {}));
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.terminate();
+});
+
+async function post(path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(new URL(path, srv.url), { method: 'POST', body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+interface Msg {
+  type: number;
+  topic: string;
+  proc: string;
+  tag: string;
+  data: string;
+}
+interface Client {
+  ws: WebSocket;
+  send(topic: string, proc: string, data?: unknown, tag?: string): void;
+  next(ms?: number): Promise<Msg>;
+  /** Messages up to and including the first whose data is an end marker. */
+  stream(): Promise<Msg[]>;
+}
+
+async function connect(kind: 'guest' | 'member', hp = MEMBER): Promise<Client> {
+  const ws = new WebSocket(srv.url.replace('http', 'ws') + 'data/');
+  open.push(ws);
+  const queue: Msg[] = [];
+  const waiting: ((m: Msg) => void)[] = [];
+  ws.on('message', (raw) => {
+    const m = JSON.parse(String(raw)) as Msg;
+    const w = waiting.shift();
+    if (w) w(m);
+    else queue.push(m);
+  });
+  await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
+  const next = (ms = 2000) =>
+    new Promise<Msg>((ok, fail) => {
+      const m = queue.shift();
+      if (m) return ok(m);
+      const timer = setTimeout(() => fail(new Error('no message')), ms);
+      waiting.push((x) => {
+        clearTimeout(timer);
+        ok(x);
+      });
+    });
+  const tokenReply = kind === 'guest' ? await post('/device-info', { apiKey: API_KEY, phoneOs: 'Android' }) : await post('/login-member', { hp, apiKey: API_KEY });
+  ws.send(JSON.stringify({ topic: kind === 'guest' ? 'deviceInfo' : 'login', proc: '', data: tokenReply.json.token, tag: '{}', exp: 0 }));
+  const login = await next();
+  expect(JSON.parse(login.data).status).toBe('OK');
+  return {
+    ws,
+    next,
+    send: (topic, proc, data = '', tag) => ws.send(JSON.stringify({ topic, proc, data: typeof data === 'string' ? data : JSON.stringify(data), from: '', exp: 0, ...(tag === undefined ? {} : { tag }) })),
+    async stream() {
+      const out: Msg[] = [];
+      for (;;) {
+        const m = await next();
+        out.push(m);
+        if (m.data === 'Finish' || m.data === 'Not Data') return out;
+      }
+    },
+  };
+}
+
+type Row = [topic: string, proc: string, data: unknown, tag: string | undefined, gate: number, shape: 'one' | 'stream', member?: string];
+
+// Every request of the app with the gate of the handler that reads its reply, and a member of the
+// decoded reply that must be there (for streams: of each item).
+const ROWS: Row[] = [
+  ['bookaddress', 'get', { codeHp: MEMBER }, 'bukuAlamat', 0, 'one', '0.codeHp'],
+  ['category-get', 'getcategory', '', 'itemKategori', 30, 'one', 'category.7.imageFile'],
+  ['region-get', 'getregion', '', 'regionOutlet', 30, 'one', 'region.2.kode'],
+  ['master-app', 'get', { name: 'app-bq' }, 'hubungiKami', 30, 'one', 'dataItem.telephone'],
+  ['image-banner', 'get', { nameApp: 'app-bq' }, 'imgBanner', 30, 'one', 'detail.0.category'],
+  ['image-banner', 'get-flotting', { nameApp: 'app-bq' }, undefined, 30, 'one', 'detail.1.imageFile'],
+  ['image-banner', 'get-flotting-icon', { nameApp: 'app-bq' }, undefined, 30, 'one', 'iconFile'],
+  ['bestseller', 'get', { regionCode: 'bandung' }, 'bestSeller', 30, 'one', 'bestseller.0.itemName'],
+  ['bestseller', 'get-product-baru', { regionCode: 'surabaya' }, 'produkBaru', 30, 'one', 'newproduct.0.discPrice'],
+  ['itemget', 'get-list', { codeRegion: 'jabodetabek', codeCategory: 'KUEULTAH' }, 'Kue Ulang Tahun-jabodetabek', 0, 'stream', 'priceCoret'],
+  ['itemget', 'get-search', { codeRegion: 'jabodetabek', search: 'cokelat' }, '1766300000000', 0, 'stream', 'imageFile.0'],
+  ['itemget', 'get', { codeRegion: 'jabodetabek', code: 'BRM-MN-001' }, '', 0, 'one', 'itemCode.3.variant.1.value'],
+  ['itemget', 'get-region-by-coordinate', { lat: -6.9, lon: 107.6 }, 'regionFromCord', 0, 'one', 'code'],
+  ['content', 'search', { name: 'search' }, 'search', 0, 'one', '4.fileName'],
+  ['promo-get', 'get-count', { hp: MEMBER }, 'voucher', 0, 'one', 'value'],
+  ['promo-get', 'get-list', '', 'listPromoBanner', 30, 'one', 'promo.0.kode'],
+  ['member-get', 'get-summary', { hp: MEMBER, search: 'point' }, 'point', 0, 'one', 'result'],
+  ['member-get', 'getmember', { hp: MEMBER }, 'getMember', 0, 'one', 'fullname'],
+  ['member-get', 'getmember', { hp: OTHER }, 'ceknohp', 0, 'one', 'hp'],
+  ['member-get', 'search', { hp: OTHER }, 'ceknohp', 0, 'one', 'hp'],
+  ['qna', 'get-topic', '', 'topicUtama', 0, 'one', '0.imageFile'],
+  ['qna', 'get-top-question', '', 'top 5 Qna', 0, 'one', '4.question'],
+  ['qna', 'get-question', { codeTopic: 'TOP-PESAN' }, 'anak dari topic utama', 0, 'one', '2.code'],
+  ['qna', 'get-qna', { codeQuestion: 'Q-001' }, 'jawabanya', 0, 'one', 'answer.1.value'],
+  ['outlet-get', 'get-region', { regionCode: 'surabaya' }, 'surabaya', 0, 'stream', 'openinghours'],
+  ['outlet-get', 'get-code', { code: 'OUT-BAN-11' }, 'getOutletDetail', 20, 'one', 'imageFile.0'],
+  ['outlet-get', 'search-by-coordinate', { lat: -6.2, lng: 106.82 }, 'outlet_by_cord', 0, 'stream', 'lat'],
+  ['tooltips', 'get', '', '', 20, 'one', '4.detail.2.desc'],
+  ['tooltips', 'get-english', '', '', 20, 'one', '0.detail.6.button.1.action'],
+  ['member', 'edit-bahasa', { bahasa: 'english' }, 'bebas berpendapat', 0, 'one'],
+  ['holiday', 'get-info-holiday', { now: 1766300000 }, 'tanggalDetail', 10, 'one', '0.remark'],
+  ['image-boarding', 'get-image-login', '', undefined, 20, 'one', 'imageFile'],
+  ['image-boarding', 'getAll-permission', '', undefined, 20, 'one', '2.button.0.label'],
+  ['image-boarding', 'getAll-permission-english', '', undefined, 20, 'one', '1.isi'],
+  ['image-boarding', 'getAll', '', 'onBoardingImg', 0, 'one', '2.backgroundColor'],
+  ['image-boarding', 'getAll-english', '', 'onBoardingImg', 0, 'one', '0.imageUrl'],
+  ['region-indonesia', 'get', { id: 'provinces' }, 'prov', 0, 'one', '33.name'],
+  ['region-indonesia', 'get', { id: '31' }, 'kota', 0, 'one', '5.name'],
+  ['region-indonesia', 'get', { id: 'KOTA JAKARTA SELATAN' }, 'kec', 0, 'one', '5.id'],
+  ['region-indonesia', 'get', { id: 'MENTENG' }, 'kel', 0, 'one', '4.postalCode'],
+  ['promo', 'get-qr', { promoCode: 'WALKIN10' }, 'bebas berpendapat', 20, 'one', 'codeQr'],
+  ['bookaddress', 'edit', { id: 502, status: '0' }, 'bebas berpendapat', 35, 'one', 'status'],
+  ['bookaddress', 'edit', { id: 501, label: 'RUMAH', address: 'Jl. Teuku Umar No. 14' }, 'editAlamat', 35, 'one', 'address'],
+  ['bookaddress', 'new', { label: 'KANTOR 2', fullname: 'Sari', hp: '+628123', address: 'Jl. Sudirman Kav. 52', postalCode: '12190' }, 'addNewAlamat', 35, 'one', 'id'],
+  ['order', 'get-order-status-list-v2', { memberHp: MEMBER, status: 'ALL', limit: 10, offset: 0 }, '{"name":"ALL","desc":"new","batch":1}', 30, 'stream', 'orderNumber'],
+  ['order', 'get-order-status-detail', { orderNumber: 'INV/BRM/261203/00001' }, 'INV/BRM/261203/00001', 30, 'one', 'priceDetail.1.value'],
+  ['order', 'get-order-status-list-detail', { orderNumber: 'INV/BRM/261203/00001' }, '', 30, 'one', '0.infoStatus'],
+  ['member', 'search', { columns: [{ name: 'email', logic_operator: '=', value: 'budi.santoso@example.co.id', operator: 'AND' }] }, 'ceknohp', 0, 'one', '0.email'],
+  ['member', 'edit', { fullname: 'Sari W.', email: 'sari.w@example.co.id' }, 'editProfil', 0, 'one', 'email'],
+  ['otp', 'new', { hp: MEMBER }, 'wa', 10, 'one', 'status'],
+];
+
+const at = (v: unknown, path: string): unknown => path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], v);
+
+describe('answers of every request', () => {
+  it.each(ROWS)('%s/%s %j tag %s', async (topic, proc, data, tag, gate, shape, member) => {
+    const c = await connect('member');
+    c.send(topic, proc, data, tag);
+    const msgs = shape === 'stream' ? await c.stream() : [await c.next()];
+    for (const m of msgs) expect([m.type, m.topic, m.proc, m.tag, typeof m.data]).toEqual([10, topic, proc, tag ?? '', 'string']);
+    const items = shape === 'stream' ? msgs.slice(0, -1) : msgs;
+    if (shape === 'stream') {
+      expect(msgs.at(-1)!.data).toBe('Finish');
+      expect(items.length).toBeGreaterThan(0);
+    }
+    for (const m of items) {
+      expect(m.data.length).toBeGreaterThan(gate);
+      if (member !== undefined) expect(at(JSON.parse(m.data), member), `${member} of ${m.data.slice(0, 200)}`).toBeDefined();
+    }
+  });
+
+  it('answers the point request under three procs', async () => {
+    const c = await connect('member');
+    c.send('point', 'get-history', { hp: MEMBER }, 'point');
+    const got = [await c.next(), await c.next(), await c.next()];
+    expect(got.map((m) => [m.type, m.topic, m.proc, m.tag])).toEqual([
+      [10, 'point', 'history', 'point'],
+      [10, 'point', 'point', 'point'],
+      [10, 'point', 'point-expired', 'point'],
+    ]);
+    expect(JSON.parse(got[0].data)[0]).toHaveProperty('pointDate');
+    expect(JSON.parse(got[1].data)).toEqual({ point: 1250 });
+    expect(JSON.parse(got[2].data)).toEqual({ point: 200, exp: expect.any(Number) });
+  });
+
+  it.each([
+    ['an empty category', 'itemget', 'get-list', { codeRegion: 'bandung', codeCategory: 'PREORDER' }, 'Not Data'],
+    ['an empty search', 'itemget', 'get-search', { codeRegion: 'bandung', search: 'zzz' }, 'Finish'],
+    ['a region without outlets', 'outlet-get', 'get-region', { regionCode: 'medan' }, 'Not Data'],
+  ])('ends %s with its marker alone', async (_n, topic, proc, data, marker) => {
+    const c = await connect('guest');
+    c.send(topic, proc, data, 't');
+    expect(await c.next()).toMatchObject({ type: 10, tag: 't', data: marker });
+  });
+
+  it('sells a region-bound product only in its regions and answers an unknown one with code ""', async () => {
+    const c = await connect('guest');
+    c.send('itemget', 'get', { codeRegion: 'jabodetabek', code: 'BRM-CP-005' }, '');
+    expect(JSON.parse((await c.next()).data).code).toBe('BRM-CP-005');
+    c.send('itemget', 'get', { codeRegion: 'surabaya', code: 'BRM-CP-005' }, '');
+    expect(JSON.parse((await c.next()).data).code).toBe('');
+  });
+
+  it.each([
+    [-6.1756056, 106.8267358, 'jabodetabek'],
+    [-6.3017, 106.6527, 'jabodetabek'],
+    [-6.91, 107.61, 'bandung'],
+    [-7.29, 112.74, 'surabaya'],
+  ])('finds the region of %f,%f', async (lat, lon, code) => {
+    const c = await connect('guest');
+    c.send('itemget', 'get-region-by-coordinate', { lat, lon }, 'regionFromCord');
+    expect(JSON.parse((await c.next()).data)).toEqual({ code });
+  });
+});
+
+describe('session rule', () => {
+  it('a guest asking for a member number gets nothing of that member', async () => {
+    const c = await connect('guest');
+    for (const [topic, proc, data] of [
+      ['bookaddress', 'get', { codeHp: MEMBER }],
+      ['promo-get', 'get-count', { hp: MEMBER }],
+      ['member-get', 'get-summary', { hp: MEMBER, search: 'point' }],
+      ['member-get', 'getmember', { hp: MEMBER }],
+    ] as const) {
+      c.send(topic, proc, data, 'x');
+      const m = await c.next();
+      expect(m.data, `${topic}/${proc}`).not.toContain(MEMBER);
+      expect(['[]', 'Not Data']).toContain(m.data);
+    }
+    c.send('order', 'get-order-status-list-v2', { memberHp: MEMBER, status: 'ALL' }, '{"name":"ALL"}');
+    expect((await c.next()).data).toBe('Finish');
+    c.send('point', 'get-history', { hp: MEMBER }, 'point');
+    for (let i = 0; i < 3; i++) expect((await c.next()).data).toBe('Not Data');
+  });
+
+  it('a member asking with another number gets their own data', async () => {
+    const c = await connect('member', OTHER);
+    c.send('bookaddress', 'get', { codeHp: MEMBER }, 'bukuAlamat');
+    const book = JSON.parse((await c.next()).data) as { codeHp: string }[];
+    expect(book.length).toBeGreaterThan(0);
+    expect(book.every((a) => a.codeHp === OTHER)).toBe(true);
+    c.send('member-get', 'getmember', { hp: MEMBER }, 'getMember');
+    expect(JSON.parse((await c.next()).data).hp).toBe(OTHER);
+    c.send('bookaddress', 'edit', { id: 501, status: '0' }, 'x');
+    expect((await c.next()).data).toBe('Not Data');
+  });
+
+  it('drops deleted addresses from the book and keeps the book per member', async () => {
+    const c = await connect('member');
+    c.send('bookaddress', 'edit', { id: 501, status: '0' }, 'x');
+    await c.next();
+    c.send('bookaddress', 'new', { label: 'RUMAH', address: 'Jl. Teuku Umar No. 12', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
+    expect(JSON.parse((await c.next()).data).id).toBeGreaterThan(504);
+    c.send('bookaddress', 'new', { label: 'rumah', address: 'jl. teuku umar no. 12 ', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
+    expect((await c.next()).data).toBe('data already exists');
+    c.send('bookaddress', 'get', '', 'bukuAlamat');
+    const ids = (JSON.parse((await c.next()).data) as { id: number; status: string }[]).map((a) => [a.id, a.status]);
+    expect(ids).toEqual([[502, '1'], [504, '1'], [505, '1']]);
+  });
+});
+
+describe('sign-in topics', () => {
+  const NEW = '081277788899';
+
+  it('accepts the code once, then lets the number register and get a member token', async () => {
+    const c = await connect('guest');
+    c.send('otp', 'check-otp', { hp: NEW, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'no data' });
+    c.send('member', 'new', { fullname: 'Dewi', email: 'dewi@example.co.id', hp: NEW }, 'daftarBaru');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'Error: number not verified' });
+    c.send('otp', 'new', { hp: NEW }, 'wa');
+    await c.next();
+    c.send('otp', 'check-otp', { hp: NEW, otp: '000000' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'false' });
+    c.send('otp', 'check-otp', { hp: NEW, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'true' });
+    c.send('member', 'new', { fullname: 'Dewi', email: 'dewi@example.co.id', hp: NEW }, 'daftarBaru');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ fullname: 'Dewi', hp: NEW });
+    c.send('member', 'new', { fullname: 'Dewi', hp: NEW }, 'daftarBaru');
+    expect((await c.next()).data).toBe('data already exists');
+    expect((await post('/login-member', { hp: NEW, apiKey: API_KEY })).status).toBe(200);
+  });
+
+  it('the number check answers "Not Data" for a free number and never the member data', async () => {
+    const c = await connect('guest');
+    c.send('member-get', 'getmember', { hp: '+6281234567890' }, 'ceknohp');
+    const known = await c.next();
+    expect(JSON.parse(known.data)).toEqual({ hp: MEMBER, status: 'registered' });
+    c.send('member-get', 'getmember', { hp: NEW }, 'ceknohp');
+    expect((await c.next()).data).toBe('Not Data');
+  });
+
+  it('changes the number only to a verified, free one, and deletes the account with a push', async () => {
+    const c = await connect('member');
+    c.send('member', 'edit-hp', { hp: MEMBER, newHp: OTHER }, 'editNoHp');
+    expect((await c.next()).type).toBe(9);
+    c.send('member', 'edit-hp', { hp: MEMBER, newHp: NEW }, 'editNoHp');
+    expect((await c.next()).data).toBe('Error: number not verified');
+    srv.markOtpVerified(NEW);
+    c.send('member', 'edit-hp', { hp: MEMBER, newHp: NEW }, 'editNoHp');
+    expect(JSON.parse((await c.next()).data)).toEqual({ newHp: NEW });
+    const moved = await connect('member', NEW);
+    moved.send('bookaddress', 'get', '', 'bukuAlamat');
+    expect((JSON.parse((await moved.next()).data) as { codeHp: string }[]).every((a) => a.codeHp === NEW)).toBe(true);
+    moved.send('member', 'delete', '');
+    expect(await moved.next()).toMatchObject({ type: 2, topic: 'member', proc: 'delete' });
+    moved.send('member-get', 'getmember', { hp: NEW }, 'getMember');
+    expect((await moved.next()).data).toBe('Not Data');
+  });
+});
+
+describe('audit trail and controls', () => {
+  it('keeps the audit events with their sender and answers none of them', async () => {
+    const c = await connect('member');
+    const ev = { startTime: 0, endTime: 1, lat: '-6.2', lon: '106.8', form: 'home', grup: 'menu', event: 'Kue "spesial"' };
+    c.send('new-audit-trail-app', 'new', ev);
+    c.send('new-audit-trail-app', 'new', { ...ev, event: 'kedua' });
+    c.send('category-get', 'getcategory', '', 'after');
+    expect((await c.next()).tag).toBe('after');
+    const res = await fetch(new URL('/__dev/audit', srv.url));
+    const { events } = (await res.json()) as { events: { memberHp: string; event: Record<string, unknown> }[] };
+    expect(events.map((e) => [e.memberHp, e.event.event])).toEqual([[MEMBER, 'Kue "spesial"'], [MEMBER, 'kedua']]);
+    expect((await post('/__dev/audit', { clear: true })).json.events).toHaveLength(2);
+    expect((await post('/__dev/audit', {})).json.events).toHaveLength(0);
+  });
+
+  it('drops the sockets, refuses logins, and is down until told otherwise', async () => {
+    const c = await connect('guest');
+    const closed = new Promise((ok) => c.ws.once('close', ok));
+    expect((await post('/__dev/drop', {})).json).toEqual({ dropped: 1 });
+    await closed;
+
+    await post('/__dev/config', { refuseLogin: true });
+    await expect(connect('guest')).rejects.toThrow();
+
+    await post('/__dev/config', { refuseLogin: false, down: true });
+    await expect(connect('guest')).rejects.toThrow();
+    await post('/__dev/config', { down: false, delayMs: 5 });
+    const again = await connect('guest');
+    again.send('region-get', 'getregion', '', 'r');
+    expect((await again.next()).tag).toBe('r');
+  });
+
+  it.each([{ delayMs: -1 }, { delayMs: 1.5 }, { down: 'yes' }, { refuseLogin: 1 }])('refuses the switch %j', async (body) => {
+    expect((await post('/__dev/config', body)).status).toBe(400);
+  });
+});
+
+// Answers of the map stand-in, read loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+
+describe('files, upload and map stand-in', () => {
+  const data = (name: string) => JSON.parse(readFileSync(join(here, '..', 'data', name + '.json'), 'utf8'));
+
+  it('every picture and page that the sample data names exists', () => {
+    const files: string[] = [];
+    const img = (folder: string, name: unknown) => {
+      if (typeof name === 'string' && name !== '' && !/^(https?:|www\.)/.test(name)) files.push(join('images', folder, name));
+    };
+    const html = (name: unknown) => {
+      if (typeof name === 'string' && name !== '') files.push(join('html', name));
+    };
+    for (const p of data('products')) {
+      p.imageFile.forEach((n: string) => img('product', n));
+      for (const s of p.itemCode) s.imageFile.forEach((n: string) => img('product', n));
+    }
+    for (const c of data('categories').category) {
+      img('', c.imageFile);
+      html(c.link);
+    }
+    const banners = data('banners');
+    for (const b of [...banners.detail, ...banners.others, ...banners.floating]) {
+      img('', b.imageFile);
+      html(b.linkView);
+    }
+    img('', banners.floatingIcon.iconFile);
+    for (const p of data('promos').promo) {
+      img('promo', p.imageFile);
+      p.htmlFile.forEach((h: { file: string }) => html(h.file));
+    }
+    for (const o of data('outlets')) o.imageFile.forEach((n: string) => img('outlet', n));
+    const qna = data('qna');
+    for (const t of qna.topics) img('qna', t.imageFile);
+    for (const a of Object.values(qna.answers) as { answer: { type: string; value: string }[] }[]) for (const i of a.answer) if (i.type !== 'text') img('qna', i.value);
+    const boarding = data('boarding');
+    for (const s of [...boarding.onboarding.id, ...boarding.onboarding.en]) img('', s.imageUrl);
+    for (const s of [...boarding.permission.id, ...boarding.permission.en]) img('', s.imageFile);
+    img('', boarding.loginImage);
+    for (const p of data('content').pages) html(p.fileName);
+    expect(files.length).toBeGreaterThan(150);
+    expect(files.filter((f) => !existsSync(join(publicDir, 'appassets', f)))).toEqual([]);
+  });
+
+  it.each([
+    ['/appassets/images/product/200/black-forest-klasik.svg', 200, 'image/svg+xml'],
+    ['/appassets/images/product/400/black-forest-klasik.svg', 200, 'image/svg+xml'],
+    ['/appassets/images/promo/promo-walkin10.svg', 200, 'image/svg+xml'],
+    ['/appassets/html/ketentuanlayanan.html', 200, 'text/html; charset=utf-8'],
+    ['/appassets/images/nothing.svg', 404, 'text/plain; charset=utf-8'],
+    ['/appassets/images/..%2f..%2f..%2fserver.ts', 404, 'text/plain; charset=utf-8'],
+  ])('GET %s', async (path, status, type) => {
+    const res = await fetch(new URL(path, srv.url));
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+  });
+
+  it('stores an uploaded picture and serves it back; refuses what is not a picture', async () => {
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of the picture')]);
+    const form = new FormData();
+    form.append('image-upload', new Blob([png]), '../../evil name.png');
+    form.append('id', MEMBER);
+    form.append('jenis', 'chat');
+    form.append('token', 'abc');
+    const res = await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: form });
+    expect(res.status).toBe(200);
+    const file = ((await res.json()) as { data: { file: string } }).data.file;
+    expect(file).toMatch(/^chat-081234567890-\d+-[0-9a-f]{8}\.png$/);
+    const back = await fetch(new URL('/appassets/chatting/images/' + file, srv.url));
+    expect([back.status, back.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true);
+
+    const svg = new FormData();
+    svg.append('image-upload', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>']), 'x.svg');
+    expect((await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: svg })).status).toBe(415);
+    expect((await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: 'x' })).status).toBe(400);
+  });
+
+  it.each([
+    ['/nominatim/reverse.php?lat=-6.1756&lon=106.8267&format=json&addressdetails=1&limit=1', (b: Json) => b.address.city === 'Jakarta Pusat' && b.address.city_district === 'Gambir'],
+    ['/nominatim/reverse.php?lat=10&lon=10&format=json', (b: Json) => b.error === 'Unable to geocode'],
+    ['/nominatim/search?q=-6.9175,107.6096&format=jsonv2', (b: Json) => b[0].display_name.includes('Kota Bandung')],
+    ['/nominatim/search.php?q=Jl.%20Raya%20Gubeng%2C%20Surabaya&format=json&limit=1', (b: Json) => b.length === 1 && typeof b[0].lat === 'string' && Number(b[0].lon) > 112],
+    ['/nominatim/search.php?q=Antartika&format=json&limit=1', (b: Json) => Array.isArray(b) && b.length === 0],
+  ])('GET %s', async (path, ok) => {
+    const res = await fetch(new URL(path, srv.url));
+    expect(res.status).toBe(200);
+    expect(ok(await res.json())).toBe(true);
+  });
+});
