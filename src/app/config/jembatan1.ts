@@ -1,47 +1,674 @@
+import { atom } from 'nanostores';
+import { log, logError } from '../core/log';
+import { delayed } from '../core/timers';
+import { BOX, hiveSaveItem, listOutletKey, OTHER_KEYS, REQ_KEYS } from './hive/hiveConf';
+import * as jembatan from './jembatan';
+import {
+  alamatTerpilih, answerTop, codeQr, dataBanner0, dataBannerPromo0, dataBestSeller, dataBukuAlamat,
+  dataDetailOutlet, dataFloatingBanner, dataFloatingCode, dataFloatingIcon, dataHubungiKami, dataKategoriItem,
+  dataOutletPerRegion, dataPageHtml, dataProdukBaru, dataProdukList, dataProfil, dataQna, dataRegionOutlet,
+  dataRegister, dataTabBantuan1, expPoint, expPointDate, fotoQr, imgBoard, imgLogin, itemSearch, izinDone,
+  izinLokasi, izinNotif, jmlPointUser, jmlVoucherUser, kecList, kelList, kotaList, loadingDetailOutlet,
+  loadingGetProdukList, lokRegion, lokRegionSearchMap, messageInfo, provList, question1, riwPoint, searchPayload,
+  snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
+  type Alamat, type DataProfil, type Outlet, type Produk, type Rekaman, type Wilayah,
+} from './jembatan';
+import { bacaCache, timeLocal, tulisCache } from './reqCache';
+import { setSheetBarChannel } from './sheetBar';
+import { editProfilBerhasil } from './snackBar';
+import { addRequestLog, buatDataWS, sink } from './webSoc';
+
 // Reply handlers of the data channel. The dispatcher (balasanWS.ts) calls them with the reply's
 // data text as it arrived (a JSON text, a marker, or null when the reply had none) and, where the
-// routing says so, its tag or proc. Each one below is a placeholder until its state is built: it
-// takes the reply and changes nothing yet.
+// routing says so, its tag or proc. Each handler decodes the data, skips its short answers and
+// markers, publishes the result in the shared values of jembatan.ts and writes the reply cache.
+// A reply that does not decode as its handler expects is dropped with a log line: what the
+// handler set before stays, nothing after happens, and nothing is thrown at the dispatcher.
+
+export { timeLocal };
 
 type Data = string | null;
 type Tag = string | null;
 
-export function dataProfilSet(_data: Data, _tag: Tag): void {}
-export function setVoucherPoint(_data: Data, _tag: Tag): void {}
-export function setCekemail(_data: Data): void {}
-export function setGantiHoHp(_data: Data): void {}
-export function setWilayahInd(_data: Data, _tag: Tag): void {}
-export function setData2Penting(_data: Data, _proc: Tag): void {}
-export function setonbOardingImg(_data: Data, _tag: Tag): void {}
-export function setHtml(_data: Data, _tag: Tag): void {}
-export function setFloatingData(_data: Data, _proc: Tag): void {}
-export function setBanner(_data: Data, _tag: Tag): void {}
-export function setKategoriItem(_data: Data, _tag: Tag): void {}
-export function setRegionOutlet(_data: Data, _tag: Tag): void {}
-export function setHubungiKami(_data: Data, _tag: Tag): void {}
-export function setProdukBaru(_data: Data, _tag: Tag): void {}
-export function setBestSeller(_data: Data, _tag: Tag): void {}
-export function setOutletPerRegion(_data: Data, _tag: Tag): void {}
-export function setProdukDetail(_data: Data): void {}
-export function setListProduk(_data: Data, _tag: Tag): void {}
-export function setRegionFromCord(_data: Data, _tag: Tag): void {}
-export function setRegionFromCordSearch(_data: Data): void {}
-export function setHasilSearch(_data: Data, _tag: Tag): void {}
-export function setBukuAlamat(_data: Data): void {}
-export function setAddAlamat(_data: Data): void {}
-export function setEditAlamat(_data: Data): void {}
-export function setTopicQNA(_data: Data): void {}
-export function setTopQNA(_data: Data): void {}
-export function setTopAnswer(_data: Data): void {}
-export function setQuestion(_data: Data): void {}
-export function olahDataTglLibur(_data: Data): void {}
-export function setPromoBanner(_data: Data): void {}
-export function setSumaryPromo(_data: Data, _tag: Tag): void {}
-export function setQrPromo(_data: Data): void {}
-export function setPointHis(_data: Data): void {}
-export function setPointVal(_data: Data): void {}
-export function setPointExp(_data: Data): void {}
-export function errorListProduk(): void {}
-export function errorProdukDetail(): void {}
+// ---- values owned here
+
+/** The registration request was answered with an error. */
+export const registError = atom(false);
+/** A profile save or an account deletion waits for its reply. */
+export const loadingProfil1 = atom(false);
+/** A profile edit was answered (the profile screen sets it back). */
+export const loadingBerhasilEdit = atom(false);
+/** An answer to an address add or edit arrived. */
+export const setEditAddAlamatStatus = atom(false);
+
+/**
+ * Streamed product lists being received, one collector per tag (category name, "-", region code),
+ * so two lists arriving interleaved never mix; a collector ends at its end marker.
+ */
+export const dataListPro = new Map<string, Produk[]>();
+/** Streamed outlet lists being received, one collector per tag (region code or "outlet_by_cord"). */
+export const dataOutletNya = new Map<string, Outlet[]>();
+
+// ---- what the handlers call in other parts of the app
+
+/** Routines of other parts that the handlers call; the parts that own them wire themselves in. */
+export interface Jembatan1Tetangga {
+  /** Asks for the member profile again. */
+  dataProfilGet(): unknown;
+  /** Asks for the best sellers and new products once the region is known. */
+  produkMastering(): unknown;
+  /** Asks for the whole address book. */
+  getBukuAlamat(): unknown;
+  /** Stores the login record for this number and logs the socket in again. */
+  loginMemberWsDb(hp: string): unknown;
+  /** The logout, with its default arguments. */
+  logoutAkun(): unknown;
+  /** The product-detail record as the backend sent it. */
+  setItemDetailProduk(rec: Rekaman): unknown;
+  /** Shapes the product-detail record for the product screen. */
+  olahDataProduk(rec: Rekaman): unknown;
+  /** Keeps the stored uploaded-photo links in step with the profile. */
+  setLocalPic(profil: DataProfil): unknown;
+  /** The address-saved notice. */
+  setNotifSimpan(on: boolean): unknown;
+  /** Redraws the outlet-map markers. */
+  buatMarker(outlets: Outlet[]): unknown;
+}
+
+/** Calls the data channel's routine of that name when it exists (the senders live in jembatan.ts). */
+function viaJembatan(name: string, ...args: unknown[]): unknown {
+  const fn = (jembatan as unknown as Record<string, unknown>)[name];
+  if (typeof fn === 'function') return (fn as (...a: unknown[]) => unknown)(...args);
+  log(`jembatan1: ${name} is not available`);
+  return undefined;
+}
+
+const defaultTetangga: Jembatan1Tetangga = {
+  dataProfilGet: () => viaJembatan('dataProfilGet'),
+  produkMastering: () => viaJembatan('produkMastering'),
+  getBukuAlamat: () => viaJembatan('getBukuAlamat'),
+  loginMemberWsDb: (hp) => viaJembatan('loginMemberWsDb', hp),
+  logoutAkun: () => viaJembatan('logoutAkun'),
+  setItemDetailProduk: () => undefined,
+  olahDataProduk: () => undefined,
+  setLocalPic: () => undefined,
+  setNotifSimpan: () => undefined,
+  buatMarker: () => undefined,
+};
+
+let tetangga: Jembatan1Tetangga = { ...defaultTetangga };
+
+/** Wires routines of other parts (the members not given keep their current ones). */
+export function setJembatan1Tetangga(parts: Partial<Jembatan1Tetangga>): void {
+  tetangga = { ...tetangga, ...parts };
+}
+
+// The terms sheet shows the page named by `snk`.
+setSheetBarChannel({ snk });
+
+// ---- decoding
+
+/** A reply that cannot be used; the handler's work for that reply ends. */
+class Tolak extends Error {}
+
+function decode(data: Data): unknown {
+  if (data === null) throw new Tolak('no data');
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    throw new Tolak(`not JSON (${data.length} chars)`);
+  }
+}
+
+const isRecord = (v: unknown): v is Rekaman => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function asObject(v: unknown, what = 'the data'): Rekaman {
+  if (!isRecord(v)) throw new Tolak(`${what} is not an object`);
+  return v;
+}
+
+/** A list of records; elements that are not objects are left out. */
+function asList<T extends Rekaman = Rekaman>(v: unknown, what = 'the data'): T[] {
+  if (!Array.isArray(v)) throw new Tolak(`${what} is not a list`);
+  return v.filter(isRecord) as T[];
+}
+
+const decodeObject = (data: Data): Rekaman => asObject(decode(data));
+const decodeList = <T extends Rekaman = Rekaman>(data: Data): T[] => asList<T>(decode(data));
+
+/** The member's value as text ("null" when absent). */
+const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** The member's value as a whole number (its text read as a decimal integer). */
+function asWhole(v: unknown, what: string): number {
+  const t = asText(v).trim();
+  const n = Number.parseInt(t, 10);
+  if (!Number.isFinite(n)) throw new Tolak(`${what} is not a whole number`);
+  return n;
+}
+
+/** A member that must be a text (a number is taken as its text). */
+function mustText(v: unknown, what: string): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new Tolak(`${what} is missing`);
+}
+
+const longer = (data: Data, n: number): data is string => data !== null && data.length > n;
+
+/** Runs a handler's body; a reply it cannot use is logged and forgotten. */
+function run(name: string, body: () => void): void {
+  try {
+    body();
+  } catch (e) {
+    drop(name, e);
+  }
+}
+
+async function runAsync(name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    drop(name, e);
+  }
+}
+
+function drop(name: string, e: unknown): void {
+  if (e instanceof Tolak) log(`balasan ${name} dropped: ${e.message}`);
+  else logError(`reply handler ${name} failed`, e);
+}
+
+/** Cache writes are not waited for. */
+function cache(key: Tag, value: unknown): void {
+  if (key === null) return;
+  void tulisCache(key, value);
+}
+
+// ---- profile and member
+
+/** Profile replies; the tag selects the case. */
+export function dataProfilSet(data: Data, tag: Tag): void {
+  run('dataProfilSet', () => {
+    if (tag === 'ceknohp') dataRegister.set({ cek: data });
+    else if (tag === 'new') dataRegister.set({ new: data });
+    else if (tag === 'editFoto') tetangga.dataProfilGet();
+    else if (tag === 'error') registError.set(true);
+    else {
+      loadingProfil1.set(false);
+      if (tag === 'editProfil') loadingBerhasilEdit.set(true);
+      const failed = data !== null && (data.toLowerCase().startsWith('error') || data === 'data member not is exists');
+      if (!failed && data !== 'Not Data' && data !== 'empty') dataProfil.set(decodeObject(data));
+    }
+    tetangga.setLocalPic(dataProfil.get());
+  });
+}
+
+/** The e-mail check: its first member row, or {"email": "null"} when none matched. */
+export function setCekemail(data: Data): void {
+  run('setCekemail', () => {
+    const rows = decodeList(data);
+    dataRegister.set(rows[0] ?? { email: 'null' });
+  });
+}
+
+/** A change of telephone number was answered. */
+export function setGantiHoHp(data: Data): void {
+  run('setGantiHoHp', () => {
+    if (data === 'data member not is exists') return;
+    const newHp = mustText(decodeObject(data).newHp, 'newHp');
+    const req = buatDataWS('member-get', 'getmember', 'getmember', JSON.stringify({ hp: newHp }));
+    sink.add(JSON.stringify(req));
+    addRequestLog(req);
+    tetangga.loginMemberWsDb(newHp);
+    statusGantiNoHP.set(false);
+    editProfilBerhasil();
+  });
+}
+
 /** Push: the member's account was deleted. */
-export function setHapusAkun(): void {}
+export function setHapusAkun(): void {
+  run('setHapusAkun', () => {
+    loadingProfil1.set(false);
+    tetangga.logoutAkun();
+  });
+}
+
+// ---- address book
+
+const keptAddresses = (list: Alamat[]): Alamat[] => list.filter((a) => asText(a.status) !== '0');
+
+export function setBukuAlamat(data: Data): void {
+  run('setBukuAlamat', () => {
+    const kept = keptAddresses(decodeList<Alamat>(data));
+    cache(REQ_KEYS.bukuAlamat, kept);
+    dataBukuAlamat.set(kept);
+  });
+}
+
+export function setAddAlamat(data: Data): void {
+  run('setAddAlamat', () => {
+    setEditAddAlamatStatus.set(true);
+    // An address that already exists was not saved: no "saved" notice for it.
+    if (data === 'data already exists') return;
+    tetangga.setNotifSimpan(true);
+    const rec = decodeObject(data) as Alamat;
+    dataBukuAlamat.set([...dataBukuAlamat.get(), rec]);
+    delayed(4000, () => tetangga.setNotifSimpan(false));
+    tetangga.getBukuAlamat();
+  });
+}
+
+export function setEditAlamat(data: Data): void {
+  run('setEditAlamat', () => {
+    setEditAddAlamatStatus.set(true);
+    if (!longer(data, 35)) return;
+    const rec = decodeObject(data) as Alamat;
+    const id = asText(rec.id);
+    const list = dataBukuAlamat.get();
+    list.forEach((a, i) => {
+      if (asText(a.id) !== id) return;
+      const next = [...dataBukuAlamat.get()];
+      next[i] = rec;
+      dataBukuAlamat.set(next);
+    });
+    tetangga.getBukuAlamat();
+  });
+}
+
+/** Screens: the chosen delivery address, also stored in "otherBox". */
+export function setAlamatKirim(rec: Alamat): void {
+  alamatTerpilih.set(rec);
+  void hiveSaveItem(BOX.other, OTHER_KEYS.alamatTerpilih, { ...rec }).catch((e: unknown) => logError('alamatTerpilih not stored', e));
+}
+
+// ---- regions
+
+export function setWilayahInd(data: Data, tag: Tag): void {
+  run('setWilayahInd', () => {
+    if (data === 'Data Kosong') return;
+    olahDatawilayah(tag, decodeList<Wilayah>(data));
+  });
+}
+
+/** The cascading region lists: a higher level empties the levels below it. */
+export function olahDatawilayah(tag: Tag, list: Wilayah[] | null | undefined): void {
+  if (!list) return;
+  switch (tag) {
+    case 'prov':
+      provList.set(list);
+      kotaList.set([]);
+      kecList.set([]);
+      kelList.set([]);
+      break;
+    case 'kota':
+      kotaList.set(list);
+      kecList.set([]);
+      kelList.set([]);
+      break;
+    case 'kec':
+      kecList.set(list);
+      kelList.set([]);
+      break;
+    case 'kel':
+      kelList.set(list);
+      break;
+    default:
+  }
+}
+
+export function setRegionOutlet(data: Data, tag: Tag): void {
+  run('setRegionOutlet', () => {
+    if (!longer(data, 30)) return;
+    const list = asList(decodeObject(data).region, 'region');
+    dataRegionOutlet.set(list);
+    cache(tag, list);
+  });
+}
+
+export function setRegionFromCord(data: Data, _tag: Tag): void {
+  run('setRegionFromCord', () => {
+    if (data === null) return;
+    lokRegion.set(mustText(decodeObject(data).code, 'code'));
+    tetangga.produkMastering();
+  });
+}
+
+export function setRegionFromCordSearch(data: Data): void {
+  run('setRegionFromCordSearch', () => {
+    if (data === null) return;
+    lokRegionSearchMap.set(mustText(decodeObject(data).code, 'code'));
+  });
+}
+
+// ---- catalogue
+
+export function setKategoriItem(data: Data, tag: Tag): void {
+  run('setKategoriItem', () => {
+    if (!longer(data, 30)) return;
+    const list = asList(decodeObject(data).category, 'category');
+    dataKategoriItem.set(list);
+    cache(tag, list);
+  });
+}
+
+export function setBestSeller(data: Data, tag: Tag): void {
+  run('setBestSeller', () => {
+    if (!longer(data, 30)) return;
+    const list = asList<Produk>(decodeObject(data).bestseller, 'bestseller');
+    dataBestSeller.set(list);
+    cache(tag, list);
+  });
+}
+
+/** New products are published once their cache entry is written. */
+export function setProdukBaru(data: Data, tag: Tag): Promise<void> {
+  return runAsync('setProdukBaru', async () => {
+    if (!longer(data, 30)) return;
+    const list = asList<Produk>(decodeObject(data).newproduct, 'newproduct');
+    if (tag !== null) await tulisCache(tag, list);
+    dataProdukBaru.set(list);
+  });
+}
+
+const isEnd = (data: Data): boolean => data === 'Finish' || data === 'Not Data';
+
+/** A category product list, one product per message, then "Finish" or "Not Data". */
+export function setListProduk(data: Data, tag: Tag): void {
+  run('setListProduk', () => {
+    const key = asText(tag);
+    loadingGetProdukList.set(0);
+    if (isEnd(data)) {
+      const collected = dataListPro.get(key) ?? [];
+      dataListPro.delete(key);
+      dataProdukList.set({ ...dataProdukList.get(), [key]: collected });
+      cache(key, collected);
+      return;
+    }
+    const item = decodeObject(data) as Produk;
+    const collector = dataListPro.get(key);
+    if (collector) collector.push(item);
+    else dataListPro.set(key, [item]);
+  });
+}
+
+export function errorListProduk(): void {
+  loadingGetProdukList.set(2);
+}
+
+export function setProdukDetail(data: Data): void {
+  run('setProdukDetail', () => {
+    statusLoadProdDet.set(0);
+    if (data === null) return;
+    const rec = decodeObject(data);
+    tetangga.setItemDetailProduk(rec);
+    tetangga.olahDataProduk(rec);
+  });
+}
+
+export function errorProdukDetail(): void {
+  statusLoadProdDet.set(2);
+}
+
+/** Send time (ms) of the newest search whose replies were seen. */
+let latestSearch = Number.NEGATIVE_INFINITY;
+
+/**
+ * Product search results, one product per message, then "Finish". The tag is the send time of
+ * its search: replies of a search older than the latest one are dropped, so a late reply of an
+ * earlier search never wipes or joins the current results.
+ */
+export function setHasilSearch(data: Data, tag: Tag): void {
+  run('setHasilSearch', () => {
+    const t = tag ?? '';
+    const current = searchPayload.get();
+    if (t !== current) {
+      if (/^\d+$/.test(t)) {
+        const sent = Number(t);
+        const known = /^\d+$/.test(current) ? Math.max(latestSearch, Number(current)) : latestSearch;
+        if (sent < known) {
+          log('balasan setHasilSearch dropped: reply of an earlier search');
+          return;
+        }
+        latestSearch = sent;
+      }
+      itemSearch.set([]);
+      searchPayload.set(t);
+    }
+    if (data === 'Finish' || data === 'OK') return;
+    const item = decodeObject(data) as Produk;
+    itemSearch.set([...itemSearch.get(), item]);
+  });
+}
+
+// ---- outlets
+
+const BY_CORD = 'outlet_by_cord';
+
+/** Outlet replies are handled strictly one after the other (each waits for a cache read first). */
+let outletQueue: Promise<void> = Promise.resolve();
+
+/** Outlet lists, one outlet per message, then "Finish" or "Not Data"; also the outlet detail and its error. */
+export function setOutletPerRegion(data: Data, tag: Tag): Promise<void> {
+  const next = outletQueue.then(() => runAsync('setOutletPerRegion', () => outletStep(data, tag)));
+  outletQueue = next;
+  return next;
+}
+
+async function outletStep(data: Data, tag: Tag): Promise<void> {
+  const key = asText(tag);
+  const cached = await bacaCache(listOutletKey(key));
+  if (key === 'getOutletDetail') {
+    if (longer(data, 20)) dataDetailOutlet.set(decodeObject(data));
+    return;
+  }
+  if (key === 'error') {
+    loadingDetailOutlet.set(1);
+    return;
+  }
+  if (isEnd(data)) {
+    const collected = dataOutletNya.get(key) ?? [];
+    dataOutletNya.delete(key);
+    if (key !== BY_CORD) cache(listOutletKey(key), collected);
+    dataOutletPerRegion.set({ ...dataOutletPerRegion.get(), [key]: collected });
+    if (key === BY_CORD) tetangga.buatMarker(collected);
+    return;
+  }
+  const item = decodeObject(data) as Outlet;
+  const collected = [...(dataOutletNya.get(key) ?? []), item];
+  dataOutletNya.set(key, collected);
+  if (key === BY_CORD) {
+    tetangga.buatMarker(collected);
+  } else if (!cached) {
+    dataOutletPerRegion.set({ ...dataOutletPerRegion.get(), [key]: collected });
+    tetangga.buatMarker(collected);
+  }
+}
+
+// ---- home content, points and vouchers
+
+export function setBanner(data: Data, tag: Tag): void {
+  run('setBanner', () => {
+    if (!longer(data, 30)) return;
+    const list = asList(decodeObject(data).detail, 'detail');
+    dataBanner0.set(list);
+    if (tag !== null) void tulisCache(tag, list, 'data0');
+  });
+}
+
+export function setFloatingData(data: Data, proc: Tag): void {
+  run('setFloatingData', () => {
+    if (proc === 'get-flotting') {
+      if (!longer(data, 30)) return void dataFloatingBanner.set([]);
+      const detail = decodeObject(data).detail;
+      dataFloatingBanner.set(detail === undefined || detail === null ? [] : asList(detail, 'detail'));
+    } else if (proc === 'get-flotting-icon') {
+      if (!longer(data, 30)) {
+        dataFloatingIcon.set({});
+        dataFloatingCode.set('');
+        return;
+      }
+      const icon = decodeObject(data);
+      dataFloatingIcon.set(icon);
+      const code = icon.code;
+      dataFloatingCode.set(typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '');
+    }
+  });
+}
+
+export function setPromoBanner(data: Data): void {
+  run('setPromoBanner', () => {
+    if (!longer(data, 30)) return;
+    dataBannerPromo0.set(asList(decodeObject(data).promo, 'promo'));
+  });
+}
+
+export function setQrPromo(data: Data): void {
+  run('setQrPromo', () => {
+    if (!longer(data, 20)) return;
+    const qr = decodeObject(data);
+    codeQr.set(asText(qr.codeQr));
+    fotoQr.set(asText(qr.urlImageFile));
+    messageInfo.set(asText(qr.messageInfo));
+  });
+}
+
+const noPoints = (data: Data): boolean => data === null || data === 'Not Data' || data === '' || data === '[]';
+
+export function setPointHis(data: Data): void {
+  run('setPointHis', () => {
+    if (noPoints(data)) return;
+    const list = decodeList(data);
+    riwPoint.set(list);
+    cache(REQ_KEYS.pointHistory, list);
+  });
+}
+
+export function setPointVal(data: Data): void {
+  run('setPointVal', () => {
+    if (noPoints(data)) return;
+    jmlPointUser.set(asWhole(decodeObject(data).point, 'point'));
+  });
+}
+
+export function setPointExp(data: Data): void {
+  run('setPointExp', () => {
+    if (data === 'Not Data') return;
+    const obj = decodeObject(data);
+    cache(REQ_KEYS.pointExp, obj);
+    expPointDate.set(asWhole(obj.exp, 'exp'));
+    expPoint.set(asWhole(obj.point, 'point'));
+  });
+}
+
+export function setSumaryPromo(data: Data, tag: Tag): void {
+  run('setSumaryPromo', () => {
+    if (data === 'Not Data') return;
+    const value = decodeObject(data).value;
+    cache(tag, value);
+    if (tag === 'voucher') jmlVoucherUser.set(asWhole(value, 'value'));
+  });
+}
+
+/** The member summary: the voucher count for the tag "voucher", the point balance for any other. */
+export function setVoucherPoint(data: Data, tag: Tag): void {
+  run('setVoucherPoint', () => {
+    let result = '0';
+    if (data !== 'Not Data') {
+      result = asText(decodeObject(data).result);
+      if (result === '') result = '0';
+    }
+    const n = asWhole(result, 'result');
+    if (tag === 'voucher') jmlVoucherUser.set(n);
+    else jmlPointUser.set(n);
+  });
+}
+
+// ---- content, help and start-up texts
+
+export function setHubungiKami(data: Data, tag: Tag): void {
+  run('setHubungiKami', () => {
+    if (!longer(data, 30)) return;
+    const obj = decodeObject(data);
+    dataHubungiKami.set(obj);
+    cache(tag, obj);
+  });
+}
+
+/** The HTML page list: page name to file name; the terms page also names `snk`. */
+export function setHtml(data: Data, tag: Tag): void {
+  run('setHtml', () => {
+    const list = decodeList(data);
+    const pages: Record<string, string> = {};
+    for (const el of list) pages[asText(el.name)] = asText(el.fileName);
+    dataPageHtml.set(pages);
+    const terms = pages.ketentuanlayanan;
+    if (terms !== undefined && terms !== 'null' && terms !== '') snk.set(terms);
+    cache(tag, list);
+  });
+}
+
+export function setonbOardingImg(data: Data, tag: Tag): void {
+  run('setonbOardingImg', () => {
+    const list = decodeList(data);
+    imgBoard.set(list);
+    cache(tag, list);
+  });
+}
+
+/** Permission-introduction texts (by page name) and the login picture. */
+export function setData2Penting(data: Data, proc: Tag): void {
+  run('setData2Penting', () => {
+    if (!longer(data, 20)) return;
+    if ((proc ?? '').toLowerCase() === 'get-image-login') {
+      const img = decodeObject(data).imageFile;
+      imgLogin.set(img === undefined || img === null ? '' : asText(img));
+      return;
+    }
+    for (const el of decodeList(data)) {
+      const name = asText(el.name);
+      if (name === 'akses-notif') izinNotif.set(el);
+      else if (name === 'akses-gps') izinLokasi.set(el);
+      else if (name === 'done-success') izinDone.set(el);
+    }
+  });
+}
+
+export function setTopicQNA(data: Data): void {
+  run('setTopicQNA', () => {
+    if (data === null) return;
+    dataTabBantuan1.set(decodeList(data));
+  });
+}
+
+export function setTopQNA(data: Data): void {
+  run('setTopQNA', () => {
+    if (data === null) return;
+    dataQna.set(decodeList(data));
+  });
+}
+
+export function setQuestion(data: Data): void {
+  run('setQuestion', () => question1.set(decodeList(data)));
+}
+
+export function setTopAnswer(data: Data): void {
+  run('setTopAnswer', () => answerTop.set(decodeObject(data)));
+}
+
+// ---- delivery calendar
+
+export function olahDataTglLibur(data: Data): void {
+  run('olahDataTglLibur', () => {
+    if (!longer(data, 10)) return;
+    tglLibur.set(decodeList(data));
+  });
+}
+
+/** Tests: empty collectors and no search seen, as at the start of a run. */
+export function resetJembatan1ForTest(): void {
+  dataListPro.clear();
+  dataOutletNya.clear();
+  latestSearch = Number.NEGATIVE_INFINITY;
+  outletQueue = Promise.resolve();
+  tetangga = { ...defaultTetangga };
+}
