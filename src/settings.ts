@@ -39,8 +39,13 @@ export const settings = {
   apiKey: pick('VITE_API_KEY', 'BRM-4f1c9a7e2d6b43c8a05e'),
   /** Public-IP lookup used by the audit trail. */
   publicIpUrl: fromDefaults('VITE_PUBLIC_IP_URL'),
-  /** Public map services. */
-  nominatimUrl: fromDefaults('VITE_NOMINATIM_URL'),
+  /** Public map services. The local backend build (empty backend host) asks the stand-in that its
+   *  backend serves under "/nominatim" unless VITE_NOMINATIM_URL names another service. */
+  get nominatimUrl(): string {
+    if (configuredHost || env.VITE_NOMINATIM_URL !== undefined) return fromDefaults('VITE_NOMINATIM_URL');
+    const o = pageOrigin();
+    return `${o.secure ? 'https' : 'http'}://${o.host}/nominatim`;
+  },
   routeServiceUrl: fromDefaults('VITE_ROUTE_SERVICE_URL'),
   routeServiceKey: pick('VITE_ROUTE_SERVICE_KEY', ''),
   mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
