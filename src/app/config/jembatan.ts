@@ -1,9 +1,25 @@
-import { atom } from 'nanostores';
-import { log } from '../core/log';
+import { atom, type WritableAtom } from 'nanostores';
+import { log, logError } from '../core/log';
+import { Nav } from '../core/navigator';
+import { delayed, periodic, type Timer } from '../core/timers';
 import { settings } from '../../settings';
-import { getLogin, hiveGetItem } from './hive/hiveConf';
+import { parseWhole } from './formula';
+import {
+  BOX,
+  getLogin,
+  hiveGetItem,
+  hiveLogout,
+  listOutletKey,
+  OTHER_KEYS,
+  productListKey,
+  REQ_KEYS,
+  setLogin,
+  type StatusLogin,
+} from './hive/hiveConf';
+import { cekGuid, resetHome } from './homeConfig';
 import { ip } from './koneksi';
-import { sink } from './webSoc';
+import { setSheetBarChannel } from './sheetBar';
+import { addRequestLog, clearRequestLog, sink, statusLogin, type DataWS } from './webSoc';
 
 // Request senders of the data channel and the audit trail.
 
@@ -249,3 +265,479 @@ export async function pilihBahasa(): Promise<void> {
   const data = JSON.stringify({ bahasa: String(bahasa.bahasa).toLowerCase() });
   sink.add(JSON.stringify({ topic: 'member', proc: 'edit-bahasa', data, tag: 'bebas berpendapat' }));
 }
+
+// Every sender below builds its request map, hands the JSON text to the send queue and, where
+// the request is logged, records the map so that it is sent again after the next socket login.
+// Senders with a cache entry first publish the last kept reply, then queue their request. Every
+// data text is built with JSON.stringify, so quotes and backslashes in user input stay valid JSON.
+
+/** Name of this app in the banner and contact requests. */
+const NAMA_APP = 'app-bq';
+/** Tag of the requests whose replies nothing routes. */
+const TAG_BEBAS = 'bebas berpendapat';
+/** Region of the product strips when no position is known after 20 s. */
+const REGION_CADANGAN = 'jabodetabek';
+
+/** What the senders, the logout and the push refresh need of parts built elsewhere. */
+export interface JembatanTetangga {
+  /** Adds a term to the recent product searches. */
+  setRiwSearch(term: string): unknown;
+  /** Empties the shared sign-in inputs (pending code number, typed numbers, code entry). */
+  resetBridge(): unknown;
+  /** Empties the order history: the order lists, the in-progress count, the open invoice and its log. */
+  resetRiwayat(): unknown;
+  /** Asks for the member's orders with this status (nothing for a guest or a preorder). */
+  getListRiwayatOrder(status: string, po: boolean): unknown;
+}
+
+let tetangga: JembatanTetangga = {
+  setRiwSearch: () => undefined,
+  resetBridge: () => undefined,
+  resetRiwayat: () => undefined,
+  getListRiwayatOrder: () => undefined,
+};
+
+/** Wires routines of other parts (the members not given keep their current ones). */
+export function setJembatanTetangga(parts: Partial<JembatanTetangga>): void {
+  tetangga = { ...tetangga, ...parts };
+}
+
+/** Runs a neighbour's routine; its failure (thrown or rejected) is logged, never passed on. */
+function aman(what: string, fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch((e: unknown) => logError(`${what} failed`, e));
+  } catch (e) {
+    logError(`${what} failed`, e);
+  }
+}
+
+function kirim(map: DataWS, logged: boolean): void {
+  sink.add(JSON.stringify(map));
+  if (logged) addRequestLog(map);
+}
+
+/** {topic, proc, data, tag}; `tag` undefined leaves the member out. */
+function req(topic: string, proc: string, data: unknown, tag?: string): DataWS {
+  const map: DataWS = { topic, proc, data: data === '' ? '' : JSON.stringify(data) };
+  if (tag !== undefined) map.tag = tag;
+  return map;
+}
+
+/** {topic, proc, data, from: "", exp: 0, tag}, the members in the order of `buatDataWS`. */
+function reqFe(topic: string, proc: string, data: unknown, tag?: string): DataWS {
+  const map: DataWS = { topic, proc, data: data === '' ? '' : JSON.stringify(data), from: '', exp: 0 };
+  if (tag !== undefined) map.tag = tag;
+  return map;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The decoded member of the cache entry under `key`, or undefined when absent or unreadable. */
+async function dariCache(key: string, member: 'data' | 'data0' = 'data'): Promise<unknown> {
+  let entry: Record<string, unknown> | null;
+  try {
+    entry = await hiveGetItem(BOX.req, key);
+  } catch (e) {
+    logError(`reply cache ${key} not read`, e);
+    return undefined;
+  }
+  const t = entry?.[member];
+  if (typeof t !== 'string') return undefined;
+  try {
+    return JSON.parse(t) as unknown;
+  } catch (e) {
+    logError(`reply cache ${key} does not decode`, e);
+    return undefined;
+  }
+}
+
+/** Publishes a cached list into `target`; anything but a list is left unpublished. */
+async function cacheList<T>(key: string, target: WritableAtom<T[]>, member: 'data' | 'data0' = 'data'): Promise<void> {
+  const v = await dariCache(key, member);
+  if (Array.isArray(v)) target.set(v as T[]);
+}
+
+/** The value as a whole number, or undefined when its text is not one. */
+function wholeOrUndefined(v: unknown): number | undefined {
+  try {
+    return parseWhole(v === undefined || v === null ? 'null' : String(v));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored login record (null for a guest or when it cannot be read). */
+async function bacaLogin(): Promise<StatusLogin | null> {
+  try {
+    return await getLogin();
+  } catch (e) {
+    logError('login record not read', e);
+    return null;
+  }
+}
+
+const adaHp = (login: StatusLogin | null): boolean =>
+  login !== null && login.hp !== undefined && login.hp !== null && String(login.hp) !== '';
+
+/** The member's telephone number as the point and voucher requests send it ("" for a guest). */
+async function hpAtauKosong(): Promise<string> {
+  const hp = (await bacaLogin())?.hp;
+  return hp === undefined || hp === null ? '' : String(hp);
+}
+
+async function bacaBahasa(): Promise<Record<string, unknown> | null> {
+  try {
+    return await hiveGetItem(BOX.other, OTHER_KEYS.bahasa);
+  } catch (e) {
+    logError('language record not read', e);
+    return null;
+  }
+}
+
+// ---- senders with the cache first
+
+/** The member's address book ("null" as the number for a guest). */
+export async function getBukuAlamat(): Promise<void> {
+  await cacheList(REQ_KEYS.bukuAlamat, dataBukuAlamat);
+  const hp = (await bacaLogin())?.hp;
+  const codeHp = hp === undefined || hp === null ? 'null' : String(hp);
+  kirim(req('bookaddress', 'get', { codeHp }, 'bukuAlamat'), true);
+}
+
+export async function getKategoriItem(): Promise<void> {
+  await cacheList(REQ_KEYS.itemKategori, dataKategoriItem);
+  kirim(req('category-get', 'getcategory', '', 'itemKategori'), true);
+}
+
+export async function getRegionOutlet(): Promise<void> {
+  await cacheList(REQ_KEYS.regionOutlet, dataRegionOutlet);
+  kirim(reqFe('region-get', 'getregion', '', 'regionOutlet'), true);
+}
+
+/** Contact data of the customer service. */
+export async function hubungiKami(): Promise<void> {
+  const v = await dariCache(REQ_KEYS.hubungiKami);
+  if (isRecord(v)) dataHubungiKami.set(v);
+  kirim(req('master-app', 'get', { name: NAMA_APP }, 'hubungiKami'), true);
+}
+
+/** The home slideshow (and the floating banner and icon). */
+export async function getBanner(): Promise<void> {
+  getFloatingData();
+  await cacheList(REQ_KEYS.imgBanner, dataBanner0, 'data0');
+  kirim(req('image-banner', 'get', { nameApp: NAMA_APP }, 'imgBanner'), true);
+}
+
+export async function bestSeller(regionCode: string): Promise<void> {
+  await cacheList(REQ_KEYS.bestSeller, dataBestSeller);
+  kirim(req('bestseller', 'get', { regionCode }, 'bestSeller'), true);
+}
+
+export async function produkBaru(regionCode: string): Promise<void> {
+  await cacheList(REQ_KEYS.produkBaru, dataProdukBaru);
+  kirim(req('bestseller', 'get-product-baru', { regionCode }, 'produkBaru'), true);
+}
+
+/** The products of one category in one region; the tag (and cache key) is "name-region". */
+export async function getProdukList(codeCategory: string, namaKategori: string, codeRegion: string): Promise<void> {
+  loadingGetProdukList.set(1);
+  const key = productListKey(namaKategori, codeRegion);
+  const v = await dariCache(key);
+  if (Array.isArray(v)) dataProdukList.set({ ...dataProdukList.get(), [key]: v as Produk[] });
+  kirim(req('itemget', 'get-list', { codeRegion, codeCategory }, key), true);
+}
+
+/** The HTML pages; the terms-of-service file name comes from the cached list. */
+export async function getHtml(): Promise<void> {
+  const v = await dariCache(REQ_KEYS.search);
+  if (Array.isArray(v)) {
+    for (const el of v) {
+      if (isRecord(el) && el.name === 'ketentuanlayanan') snk.set(el.fileName === undefined || el.fileName === null ? 'null' : String(el.fileName));
+    }
+  }
+  kirim(reqFe('content', 'search', { name: 'search' }, 'search'), true);
+}
+
+/** The number of the member's vouchers. */
+export async function getSumaryVoucher(): Promise<void> {
+  const n = wholeOrUndefined(await dariCache(REQ_KEYS.voucher));
+  if (n !== undefined) jmlVoucherUser.set(n);
+  kirim(req('promo-get', 'get-count', { hp: await hpAtauKosong() }, 'voucher'), true);
+}
+
+/** The point history and the points that expire next (and the point summary). */
+export async function getPointHis(): Promise<void> {
+  void getVoucherPoint();
+  await cacheList(REQ_KEYS.pointHistory, riwPoint);
+  const exp = await dariCache(REQ_KEYS.pointExp);
+  if (isRecord(exp)) {
+    const point = wholeOrUndefined(exp.point);
+    const date = wholeOrUndefined(exp.exp);
+    if (point !== undefined) expPoint.set(point);
+    if (date !== undefined) expPointDate.set(date);
+  }
+  kirim(req('point', 'get-history', { hp: await hpAtauKosong() }, 'point'), true);
+}
+
+/** The outlets of a region (not logged); the cached list is published under the region code. */
+export async function cariOutlet(region: RegionOutlet): Promise<void> {
+  const kode = region.kode === undefined || region.kode === null ? 'null' : String(region.kode);
+  const v = await dariCache(listOutletKey(kode));
+  if (Array.isArray(v)) dataOutletPerRegion.set({ ...dataOutletPerRegion.get(), [kode]: v as Outlet[] });
+  kirim(req('outlet-get', 'get-region', { regionCode: kode }, kode), false);
+}
+
+// ---- senders without a cache
+
+/** The member's point balance summary. */
+export async function getVoucherPoint(): Promise<void> {
+  kirim(req('member-get', 'get-summary', { hp: await hpAtauKosong(), search: 'point' }, 'point'), true);
+}
+
+export function getProdukDetail(code: string): void {
+  statusLoadProdDet.set(1);
+  kirim(req('itemget', 'get', { codeRegion: lokRegion.get(), code }, ''), true);
+}
+
+/** The help topics, then the top questions. */
+export function bantuan1(): void {
+  kirim(req('qna', 'get-topic', '', 'topicUtama'), true);
+  kirim(req('qna', 'get-top-question', '', 'top 5 Qna'), true);
+}
+
+export function promoBannerList(): void {
+  kirim(req('promo-get', 'get-list', '', 'listPromoBanner'), true);
+}
+
+/** The floating banner, then the floating icon (untagged, not logged). */
+export function getFloatingData(): void {
+  kirim(req('image-banner', 'get-flotting', { nameApp: NAMA_APP }), false);
+  kirim(req('image-banner', 'get-flotting-icon', { nameApp: NAMA_APP }), false);
+}
+
+/** The outlet region of a coordinate; the outlets map search asks with the tag "searchMap". */
+export function regionFromCord(lat: number, lon: number, { tag = 'regionFromCord' }: { tag?: string } = {}): void {
+  kirim(req('itemget', 'get-region-by-coordinate', { lat, lon }, tag), true);
+}
+
+/** The member profile; sets the sign-in flag and sends nothing for a guest. */
+export async function dataProfilGet(): Promise<void> {
+  const login = await bacaLogin();
+  statusLogin.set(adaHp(login));
+  if (!login) return;
+  kirim(reqFe('member-get', 'getmember', { hp: login.hp }, 'getMember'), true);
+}
+
+/** The tour texts, Indonesian for "id" and English otherwise. */
+export function getTutorial(): void {
+  kirim(req('tooltips', idBahasa.get() === 'id' ? 'get' : 'get-english', '', ''), false);
+}
+
+/** The holidays of the delivery calendar from now on. */
+export function getTanggalMerah(): void {
+  kirim(req('holiday', 'get-info-holiday', { now: Math.floor(Date.now() / 1000) }, 'tanggalDetail'), true);
+}
+
+/** The picture of the login screen. */
+export function getDataLamanLogin(): void {
+  kirim(req('image-boarding', 'get-image-login', ''), false);
+}
+
+/** The texts of the permission introduction, then the login picture. */
+export async function getDataOnBoarding(): Promise<void> {
+  const rec = await bacaBahasa();
+  kirim(req('image-boarding', rec?.id === 'id' ? 'getAll-permission' : 'getAll-permission-english', ''), false);
+  getDataLamanLogin();
+}
+
+/** The onboarding slides; once they are cached, nothing is asked for. */
+export async function onbOardingImg(): Promise<void> {
+  const v = await dariCache(REQ_KEYS.onBoardingImg);
+  const rec = await bacaBahasa();
+  if (v !== undefined) {
+    if (Array.isArray(v)) imgBoard.set(v as ImgBoard[]);
+    return;
+  }
+  kirim(req('image-boarding', rec?.id === 'id' ? 'getAll' : 'getAll-english', '', 'onBoardingImg'), true);
+}
+
+/** The answer to one help question. */
+export function bantuan2(codeQuestion: string): void {
+  kirim(req('qna', 'get-qna', { codeQuestion }, 'jawabanya'), true);
+}
+
+/** The questions of one help topic. */
+export function getQuestion(codeTopic: string): void {
+  kirim(req('qna', 'get-question', { codeTopic }, 'anak dari topic utama'), true);
+}
+
+/** Provinces (tag "prov", id "provinces") or the children of the chosen region ("kota", "kec", "kel", "pos"). */
+export function getWilayahInd(tag: string, id: string): void {
+  kirim(req('region-indonesia', 'get', { id }, tag), true);
+}
+
+/** The children of a region named by its name (sent in upper case). */
+export function regionINA(name: string, tag: string): void {
+  kirim(req('region-indonesia', 'get', { id: name.toUpperCase() }, tag), false);
+}
+
+/** The QR of a walk-in promotion. */
+export function getQrPromo(promoCode: string): void {
+  kirim(reqFe('promo', 'get-qr', { promoCode }, TAG_BEBAS), false);
+}
+
+/** Deletes an address: an edit with status "0". A record whose id is not a whole number sends nothing. */
+export function hapusAlamat(alamat: Alamat): void {
+  const id = wholeOrUndefined(alamat.id);
+  if (id === undefined) {
+    logError('address not deleted: its id is not a whole number');
+    return;
+  }
+  kirim(req('bookaddress', 'edit', { id, status: '0' }, TAG_BEBAS), false);
+}
+
+/** Saves an edited address (the form map with its id). */
+export function editAlamat(form: Record<string, unknown>): void {
+  kirim(req('bookaddress', 'edit', form, 'editAlamat'), false);
+}
+
+/** Adds an address (the form map). */
+export function addAlamat(form: Record<string, unknown>): void {
+  kirim(req('bookaddress', 'new', form, 'addNewAlamat'), false);
+}
+
+/** Changes the member's telephone number. */
+export function updateProfl(newHp: string): void {
+  kirim(req('member', 'edit-hp', { hp: dataProfil.get().hp ?? null, newHp }, 'editNoHp'), false);
+}
+
+/** Deletes the member's account (the backend answers with a push). */
+export function hapusAkun(): void {
+  kirim(reqFe('member', 'delete', ''), false);
+}
+
+/** Searches the products of the current region; the send time in ms tags this search's replies. */
+export function searchProduk(search: string): void {
+  itemSearch.set([]);
+  aman('recent search', () => tetangga.setRiwSearch(search));
+  kirim(req('itemget', 'get-search', { codeRegion: lokRegion.get(), search }, String(Date.now())), false);
+}
+
+export function getOutletDetail(code: string): void {
+  kirim(req('outlet-get', 'get-code', { code }, 'getOutletDetail'), false);
+}
+
+/** The outlets near a coordinate. */
+export function getOutletByCordNew(lat: number, lng: number): void {
+  kirim(req('outlet-get', 'search-by-coordinate', { lat, lng }, 'outlet_by_cord'), false);
+}
+
+// ---- routines that start other senders
+
+/** The login record (null for a guest); sets the sign-in flag. */
+export async function getDataLogin(): Promise<StatusLogin | null> {
+  const login = await bacaLogin();
+  statusLogin.set(adaHp(login));
+  return login;
+}
+
+/** The product strips of the current region, and the cached strips once more. */
+export async function bestSellerProdbaruDb(): Promise<void> {
+  const region = lokRegion.get();
+  await Promise.all([bestSeller(region), produkBaru(region)]);
+  await cacheList(REQ_KEYS.bestSeller, dataBestSeller);
+  await cacheList(REQ_KEYS.produkBaru, dataProdukBaru);
+}
+
+const TICK_CADANGAN = 20;
+
+/**
+ * Asks for the product strips once the region is known, checking every second; after 20 s
+ * without one it asks for the fallback region. Each call runs a timer of its own.
+ */
+export function produkMastering(): Timer {
+  return periodic(1000, (t) => {
+    const region = lokRegion.get();
+    // A region known by the last tick wins over the fallback.
+    if (region === '' && t.tick < TICK_CADANGAN) return;
+    t.cancel();
+    const kode = region !== '' ? region : REGION_CADANGAN;
+    void bestSeller(kode);
+    void produkBaru(kode);
+  });
+}
+
+// ---- sign-in, logout and the refresh after a push
+
+/**
+ * Signs a member in: stores the login record, then reconnects, so the next token request goes
+ * to "/login-member" and the socket logs in as that member. When another member was signed in,
+ * the request log is emptied first: the new member's socket must not resend their request.
+ */
+export async function loginMemberWsDb(hp: string): Promise<void> {
+  const sebelumnya = await bacaLogin();
+  if (sebelumnya !== null && String(sebelumnya.hp) !== hp) clearRequestLog();
+  try {
+    await setLogin(hp);
+  } catch (e) {
+    logError('login record not stored', e);
+  }
+  sink.reConnectWs();
+}
+
+const JEDA_LOGOUT_MS = 300;
+
+/**
+ * Logs the member out: wipes the boxes (the kept settings come back), empties the sign-in inputs
+ * and the member's state, reconnects as a guest and, 300 ms later, reloads the tour flags; from
+ * "home" it then leaves only "/login" on the route stack, from anywhere else the route stays.
+ * The request log is emptied too, so the guest socket never resends the member's last request.
+ */
+export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Promise<void> {
+  clearRequestLog();
+  try {
+    await hiveLogout();
+  } catch (e) {
+    logError('logout: storage wipe failed', e);
+  }
+  aman('logout: sign-in inputs', () => tetangga.resetBridge());
+
+  dataProfil.set({});
+  dataRegister.set({});
+  jmlVoucherUser.set(0);
+  jmlPointUser.set(0);
+  riwPoint.set([]);
+  expPoint.set(0);
+  expPointDate.set(0);
+  dataBukuAlamat.set([]);
+  alamatTerpilih.set({});
+  statusLogin.set(false);
+
+  aman('logout: home reset', () => resetHome());
+  aman('logout: order history', () => tetangga.resetRiwayat());
+
+  // Anything logged while the boxes were wiped was still the member's.
+  clearRequestLog();
+  sink.reConnectWs();
+
+  delayed(JEDA_LOGOUT_MS, () => {
+    void (async () => {
+      try {
+        await cekGuid();
+      } catch (e) {
+        logError('logout: tour flags not reloaded', e);
+      }
+      if (from === 'home') await Nav.offAll('/login');
+    })().catch((e: unknown) => logError('logout: navigation failed', e));
+  });
+}
+
+/** After a push: the point and voucher summary, and (unless from the cart) the list of all orders. */
+export function updateRealTime({ dari = '', po = false }: { dari?: string; po?: boolean } = {}): void {
+  void getVoucherPoint();
+  if (dari !== 'cart') aman('order list', () => tetangga.getListRiwayatOrder('ALL', po));
+}
+
+// The sheets ask for the terms page through this.
+setSheetBarChannel({ getHtml: () => void getHtml().catch((e: unknown) => logError('getHtml failed', e)) });

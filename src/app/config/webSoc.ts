@@ -56,6 +56,8 @@ export const statWsCon = atom(false);
 export const tokenErr = atom(0);
 /** The request log: at most one entry, the request most recently logged. */
 export const requestSebelumnya = atom<DataWS[]>([]);
+/** A member is signed in: the stored login record exists and its telephone number is not empty. */
+export const statusLogin = atom(false);
 /** Device data of the last token request. */
 export const dataDevice = atom<DataDevice | Record<string, never>>({});
 /** Caught failures of the link; kept in memory only. */
@@ -429,11 +431,27 @@ export function addRequestLog(map: DataWS): void {
   requestSebelumnya.set([map]);
 }
 
+/** Bumped by every clear of the log: a resend scheduled before a clear is dropped. */
+let logGeneration = 0;
+
 /** Sends the request log again (after each accepted socket login); the entry stays. */
 export function reCallPayload(): void {
+  const gen = logGeneration;
   for (const entry of requestSebelumnya.get()) {
-    delayed(100, () => sink.add(JSON.stringify(entry)));
+    delayed(100, () => {
+      if (gen === logGeneration) sink.add(JSON.stringify(entry));
+    });
   }
+}
+
+/**
+ * Empties the request log (at logout and when the signed-in number changes), so that the next
+ * socket never resends a request made for the previous member; a resend already scheduled is
+ * dropped too.
+ */
+export function clearRequestLog(): void {
+  logGeneration++;
+  requestSebelumnya.set([]);
 }
 
 export function buatDataWS(topic: string, proc: string, tag: string, data: string): DataWS {
