@@ -16,7 +16,7 @@ import { geocoder, realText } from './gmap';
 import { BOX, hiveGetItem, hiveIzinSms, OTHER_KEYS } from './hive/hiveConf';
 import { addRequestLog, sink, statWsCon, type DataWS, type LogError } from './webSoc';
 // (the data channel first: jembatan is reached through it)
-import { sendLogActivity, setPosisiAudit } from './jembatan';
+import { dataBukuAlamat, lokRegion, sendLogActivity, setPosisiAudit } from './jembatan';
 import './req_permision.css';
 
 // The user's position and place names, and the permission sheets shown before the app asks the
@@ -86,9 +86,9 @@ export interface ReqPermisionChannel {
 }
 
 let channel: ReqPermisionChannel = {
-  setLokRegion: () => {},
+  setLokRegion: (code) => lokRegion.set(code),
   produkMastering: () => {},
-  dataBukuAlamat: () => [],
+  dataBukuAlamat: () => dataBukuAlamat.get(),
   regionFromCord: (la, lo) => regionFromCord(la, lo),
   dataProfilGet: () => {},
   clearNohpOtp: () => {},
