@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./hive/hiveConf', () => ({
+vi.mock('./hive/hiveConf', async (orig) => ({
+  ...(await orig<typeof import('./hive/hiveConf')>()),
   getLogin: async () => null,
   hiveSaveItem: async () => undefined,
   hiveGetItem: async () => null,

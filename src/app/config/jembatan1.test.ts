@@ -251,6 +251,16 @@ describe('search results', () => {
     expect([j.searchPayload.get(), j.itemSearch.get()]).toEqual(['2000', [{ code: 'new1' }, { code: 'new2' }]]);
   });
 
+  it('once a new search has emptied the results, late replies of the one before stay out', () => {
+    j1.setHasilSearch('{"code":"a1"}', '1000');
+    j.itemSearch.set([]); // the sender of the next search
+    j1.setHasilSearch('{"code":"a2"}', '1000');
+    expect(j.itemSearch.get()).toEqual([]);
+    j1.setHasilSearch('{"code":"b1"}', '2000');
+    j1.setHasilSearch('{"code":"b2"}', '2000');
+    expect([j.searchPayload.get(), j.itemSearch.get()]).toEqual(['2000', [{ code: 'b1' }, { code: 'b2' }]]);
+  });
+
   it('when the sender has already named the latest search, an older one never shows', () => {
     j.searchPayload.set('3000');
     j1.setHasilSearch('{"code":"old"}', '2000');

@@ -103,8 +103,36 @@ export function setJembatan1Tetangga(parts: Partial<Jembatan1Tetangga>): void {
   tetangga = { ...tetangga, ...parts };
 }
 
-// The terms sheet shows the page named by `snk`.
-setSheetBarChannel({ snk });
+// Wiring that needs the shared values of jembatan.ts. That file imports this one (through
+// webSoc.ts), so they may not exist yet while this file loads: the wiring waits until they do.
+let wired = false;
+
+function sharedValuesReady(): boolean {
+  try {
+    return snk !== undefined && itemSearch !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+function wire(): boolean {
+  if (wired) return true;
+  if (!sharedValuesReady()) return false;
+  wired = true;
+  // The terms sheet shows the page named by `snk`.
+  setSheetBarChannel({ snk });
+  // The search sender empties the results when it sends: from then on, replies of the searches
+  // before it are late ones.
+  itemSearch.listen((v) => {
+    if (!inSearchHandler && v.length === 0) searchStarted = true;
+  });
+  return true;
+}
+
+function wireWhenLoaded(): void {
+  if (!wire()) setTimeout(wireWhenLoaded, 0);
+}
+wireWhenLoaded();
 
 // ---- decoding
 
@@ -411,33 +439,46 @@ export function errorProdukDetail(): void {
 
 /** Send time (ms) of the newest search whose replies were seen. */
 let latestSearch = Number.NEGATIVE_INFINITY;
+/** A new search emptied the results and none of its replies has come yet. */
+let searchStarted = false;
+let inSearchHandler = false;
+
+const isSendTime = (t: string): boolean => /^\d+$/.test(t);
 
 /**
  * Product search results, one product per message, then "Finish". The tag is the send time of
- * its search: replies of a search older than the latest one are dropped, so a late reply of an
- * earlier search never wipes or joins the current results.
+ * its search: replies of any search but the latest are dropped, so a late reply of an earlier
+ * search never wipes or joins the current results.
  */
 export function setHasilSearch(data: Data, tag: Tag): void {
-  run('setHasilSearch', () => {
-    const t = tag ?? '';
-    const current = searchPayload.get();
-    if (t !== current) {
-      if (/^\d+$/.test(t)) {
-        const sent = Number(t);
-        const known = /^\d+$/.test(current) ? Math.max(latestSearch, Number(current)) : latestSearch;
-        if (sent < known) {
-          log('balasan setHasilSearch dropped: reply of an earlier search');
-          return;
-        }
-        latestSearch = sent;
-      }
-      itemSearch.set([]);
-      searchPayload.set(t);
+  wire();
+  inSearchHandler = true;
+  try {
+    run('setHasilSearch', () => hasilSearch(data, tag ?? ''));
+  } finally {
+    inSearchHandler = false;
+  }
+}
+
+function hasilSearch(data: Data, t: string): void {
+  const current = searchPayload.get();
+  if (isSendTime(t)) {
+    const sent = Number(t);
+    const known = isSendTime(current) ? Math.max(latestSearch, Number(current)) : latestSearch;
+    if (sent < known || (searchStarted && sent <= known)) {
+      log('balasan setHasilSearch dropped: reply of an earlier search');
+      return;
     }
-    if (data === 'Finish' || data === 'OK') return;
-    const item = decodeObject(data) as Produk;
-    itemSearch.set([...itemSearch.get(), item]);
-  });
+    latestSearch = sent;
+  }
+  if (t !== current || searchStarted) {
+    searchStarted = false;
+    itemSearch.set([]);
+    searchPayload.set(t);
+  }
+  if (data === 'Finish' || data === 'OK') return;
+  const item = decodeObject(data) as Produk;
+  itemSearch.set([...itemSearch.get(), item]);
 }
 
 // ---- outlets
@@ -669,6 +710,7 @@ export function resetJembatan1ForTest(): void {
   dataListPro.clear();
   dataOutletNya.clear();
   latestSearch = Number.NEGATIVE_INFINITY;
+  searchStarted = false;
   outletQueue = Promise.resolve();
   tetangga = { ...defaultTetangga };
 }
