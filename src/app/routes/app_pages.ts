@@ -22,7 +22,7 @@ interface Entry {
 // prettier-ignore
 const table: Entry[] = [
   { name: '/home', view: 'HomeView', binding: 'HomeBinding' }, // 0
-  { name: '/splash', view: 'SplashView', binding: 'SplashBinding' }, // 1
+  { name: '/splash', view: 'SplashView', binding: 'SplashBinding', load: () => Promise.all([import('../modules/splash/views/splash_view'), import('../modules/splash/bindings/splash_binding')]).then(([v, b]) => ({ View: v.SplashView, binding: b.SplashBinding })) }, // 1
   { name: '/login', view: 'LoginView', binding: 'LoginBinding' }, // 2
   { name: '/otp', view: 'OtpView', binding: 'OtpBinding' }, // 3
   { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding' }, // 4
@@ -31,7 +31,7 @@ const table: Entry[] = [
   { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding' }, // 7
   { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding' }, // 8
   { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
-  { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding' }, // 10
+  { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: () => Promise.all([import('../modules/onboarding/views/onboarding_view'), import('../modules/onboarding/bindings/onboarding_binding')]).then(([v, b]) => ({ View: v.OnboardingView, binding: b.OnboardingBinding })) }, // 10
   { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: () => Promise.all([import('../modules/mainan/views/mainan_view'), import('../modules/mainan/bindings/mainan_binding')]).then(([v, b]) => ({ View: v.MainanView, binding: b.MainanBinding })) }, // 11
   { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding' }, // 12
   { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding' }, // 13
@@ -51,7 +51,7 @@ const table: Entry[] = [
   { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding' }, // 27
   { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
   { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
-  { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding' }, // 30
+  { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: () => Promise.all([import('../modules/izin2/views/izin2_view'), import('../modules/izin2/bindings/izin2_binding')]).then(([v, b]) => ({ View: v.Izin2View, binding: b.Izin2Binding })) }, // 30
   { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
   { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding' }, // 33

@@ -15,13 +15,26 @@ import {
   type DataBahasa,
 } from '../../../config/dataBahasa';
 import { toCssColor, warna } from '../../../config/tema';
-import { statusPilihBahasa } from '../../../config/uri';
-import { logError } from '../../../core/log';
-import { showSheet, type OverlayHandle } from '../../../core/overlays';
+import { cekGuid } from '../../../config/homeConfig';
+import { cekVersi, statusPilihBahasa } from '../../../config/uri';
+import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
+import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
+import { sendLogActivity } from '../../../config/jembatan';
+import { doubleBackToClose } from '../../../config/snackBar';
+import { statWsCon, tokenErr } from '../../../config/webSoc';
+import { Controller } from '../../../core/controller';
+import { log, logError } from '../../../core/log';
+import { Nav } from '../../../core/navigator';
+import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
+import type { Timer } from '../../../core/timers';
+import { exitApp } from '../../../platform/app';
+import { lockPortrait } from '../../../platform/orientation';
+import { DialogLoginUlang, SheetKonekUlang } from '../views/splash_overlays';
 
-// The splash screen's language step: the check that applies the stored language at every start,
-// the start-up save-and-switch, and the language sheet shown when no language is stored while the
-// choice is offered.
+// The splash screen's start-up sequence. Its language step: the check that applies the stored
+// language at every start, the start-up save-and-switch, and the language sheet shown when no
+// language is stored while the choice is offered. Then the internet consent, the tick phase that
+// waits for the data channel, the retry sheet and the re-login dialog.
 
 // ---- platform locale
 
@@ -184,4 +197,224 @@ export function showBahasa(ulang: () => void): OverlayHandle {
       }),
     { dismissible: false, draggable: false, onBack: () => {}, className: 'bahasa-sheet-panel', label: 'bahasa' },
   );
+}
+
+// ---- the start-up sequence
+
+/** False while the internet-permission page must show. */
+export const konekInternet = atom(true);
+/** The permission page's button is enabled; false once it was pressed. */
+export const tombolOke = atom(true);
+
+/** Ticks of one run of the tick phase; the last one decides when the channel never came up. */
+export const TICK_TERAKHIR = 25;
+/** Window of the double-press rule on the re-login dialog, inclusive. */
+export const DOUBLE_BACK_MS = 2500;
+
+/** The requests and routines of the data channel and the tour that the start-up uses. */
+export interface SplashChannel {
+  dataProfilGet: () => void;
+  onbOardingImg: () => void | Promise<void>;
+  getHtml: () => void | Promise<void>;
+  getDataOnBoarding: () => void | Promise<void>;
+  getTutorial: () => void | Promise<void>;
+  cekGuid: () => Promise<boolean>;
+  logoutAkun: (from: string) => void | Promise<void>;
+}
+
+// Until the senders and the logout are in place these log and do nothing.
+const belum = (name: string) => () => log(`splash: ${name} not wired yet`);
+let channel: SplashChannel = {
+  dataProfilGet: belum('dataProfilGet'),
+  onbOardingImg: belum('onbOardingImg'),
+  getHtml: belum('getHtml'),
+  getDataOnBoarding: belum('getDataOnBoarding'),
+  getTutorial: belum('getTutorial'),
+  cekGuid: () => cekGuid(),
+  logoutAkun: belum('logoutAkun'),
+};
+
+/** Wires the data-channel routines the start-up calls (the members not given keep theirs). */
+export function setSplashChannel(parts: Partial<SplashChannel>): void {
+  channel = { ...channel, ...parts };
+}
+
+function safely(what: string, fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch((err: unknown) => logError(`splash: ${what} failed`, err));
+  } catch (err) {
+    logError(`splash: ${what} failed`, err);
+  }
+}
+
+const isMember = (login: StatusLogin | null): boolean => login !== null && login.data === true;
+
+/**
+ * The splash screen's controller: applies the language, asks for internet use, then waits up to
+ * 24 one-second ticks for the data channel before it leaves for the next screen; at the 25th it
+ * offers a retry or a re-login.
+ */
+export class SplashController extends Controller {
+  /** Retries at the 25th tick: 0, then 1 for the rest of the controller's life. */
+  readonly cobaUlang = atom(0);
+  private ticker: Timer | null = null;
+
+  override onInit(): void {
+    void lockPortrait();
+    void this.cekBahasa();
+  }
+
+  /** The language check; the start-up language sheet runs it again once a language was chosen. */
+  cekBahasa(): Promise<void> {
+    return cekBahasa({
+      lanjut: () => void this.runCekKon(),
+      ulang: () => {
+        this.cobaUlang.set(0);
+        void this.cekBahasa();
+      },
+    });
+  }
+
+  /** Applies a language record and goes on with the internet-consent check. */
+  lanjutCekKonek(rec: DataBahasa): Promise<void> {
+    terapkanBahasa(rec);
+    return this.runCekKon();
+  }
+
+  /** The internet-consent check: goes on when consent is stored, else shows the permission page. */
+  async runCekKon(): Promise<void> {
+    const rec = await hiveGetItem(BOX.other, OTHER_KEYS.izinInternet);
+    if (rec !== null && rec.izinInternet !== 'false') {
+      konekInternet.set(true);
+      this.izinInternet();
+    } else {
+      konekInternet.set(false);
+    }
+  }
+
+  /** Internet use allowed: starts the tick phase and stores the consent. */
+  izinInternet(): void {
+    void this.setOK();
+    setIzinInternet().catch((err: unknown) => logError('splash: storing the internet consent failed', err));
+  }
+
+  /** True when the onboarding was finished ("otherBox" "onBoarding" says "true"). */
+  async next(): Promise<boolean> {
+    const rec = await hiveGetItem(BOX.other, OTHER_KEYS.onBoarding);
+    return rec !== null && rec.status === 'true';
+  }
+
+  /** The tick phase: the connectivity check, then a 1 s timer that waits for the channel. */
+  async setOK(): Promise<void> {
+    safely('connectivity check', () => cekStreamKoneksi());
+    const login = await getLogin();
+    const onboarded = await this.next();
+    if (this.isClosed) return;
+    this.ticker?.cancel();
+    this.ticker = this.periodic(1000, (t) => this.tick(t, login, onboarded));
+  }
+
+  private leave(t: Timer, route: string): void {
+    t.cancel();
+    void Nav.offAll(route);
+  }
+
+  /** One tick of the tick phase. */
+  tick(t: Timer, login: StatusLogin | null, onboarded: boolean): void {
+    if (t.tick < TICK_TERAKHIR) {
+      if (statWsCon.get()) {
+        if (!cekVersi({ halReq: 'splash' })) {
+          t.cancel(); // forced update: the splash stays under the update sheet
+          return;
+        }
+        safely('prefetch', () => this.getData2());
+        if (isMember(login)) {
+          safely('dataProfilGet', () => channel.dataProfilGet());
+          this.leave(t, '/home');
+        } else this.leave(t, onboarded ? '/login' : '/onboarding');
+        return;
+      }
+      if (isMember(login)) {
+        safely('dataProfilGet', () => channel.dataProfilGet());
+        this.leave(t, '/home');
+      }
+      return;
+    }
+    t.cancel();
+    if (conectionStat.get() !== 1) {
+      this.gaKonekWS();
+      return;
+    }
+    if (this.cobaUlang.get() === 0) {
+      this.cobaUlang.set(1);
+      this.gaKonekWS();
+      return;
+    }
+    // Once retried, go on without the channel.
+    if (login === null) void Nav.offAll('/login');
+    else if (isMember(login)) {
+      safely('dataProfilGet', () => channel.dataProfilGet());
+      void Nav.offAll('/home');
+    } else void Nav.offAll(onboarded ? '/login' : '/onboarding');
+  }
+
+  /** The fallback at the 25th tick: the retry sheet, or the re-login dialog after a token failure. */
+  gaKonekWS(): void {
+    if (cobaLoginWs.get() < 1) {
+      cobaLoginWs.set(cobaLoginWs.get() + 1);
+      this.konekUlang();
+    } else if (tokenErr.get() > 0) this.loginUlang();
+    else this.konekUlang();
+  }
+
+  /** The retry sheet: "Try again" restarts the tick phase 500 ms after it closed; "Exit" leaves. */
+  konekUlang(): OverlayHandle {
+    return showSheet(
+      (handle) =>
+        h(SheetKonekUlang, {
+          onCoba: () => {
+            handle.close();
+            this.delayed(500, () => void this.setOK());
+          },
+          onKeluar: () => exitApp(),
+        }),
+      { dismissible: false, draggable: false, onBack: () => {}, className: 'splash-ulang-sheet', label: 'coba lagi' },
+    );
+  }
+
+  /** The re-login dialog: logs out to a guest and restarts the tick phase; back needs two presses to leave. */
+  loginUlang(tinggiLayar: number = typeof window !== 'undefined' ? window.innerHeight : 800): OverlayHandle {
+    let lastBack: number | null = null;
+    const onBack = () => {
+      const now = Date.now();
+      if (lastBack !== null && now - lastBack <= DOUBLE_BACK_MS) {
+        exitApp();
+        return;
+      }
+      lastBack = now;
+      doubleBackToClose();
+      sendLogActivity('home', 'back', 'home');
+    };
+    return showDialog(
+      (handle) =>
+        h(DialogLoginUlang, {
+          margin: tinggiLayar * 0.05,
+          onLogin: () => {
+            safely('logout', () => channel.logoutAkun('splash'));
+            handle.close();
+            this.delayed(500, () => void this.setOK());
+          },
+        }),
+      { dismissible: false, onBack, className: 'splash-login-ulang', label: 'login ulang' },
+    );
+  }
+
+  /** What the next screens show, asked for while the channel is up; the route does not wait for it. */
+  async getData2(): Promise<void> {
+    safely('onbOardingImg', () => channel.onbOardingImg());
+    safely('getHtml', () => channel.getHtml());
+    safely('getDataOnBoarding', () => channel.getDataOnBoarding());
+    if (await channel.cekGuid()) safely('getTutorial', () => channel.getTutorial());
+  }
 }

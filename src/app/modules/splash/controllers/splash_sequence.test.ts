@@ -1,0 +1,260 @@
+import { IDBFactory } from 'fake-indexeddb';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BOX, hiveGetItem, hiveSaveItem, resetHiveForTest, setLogin } from '../../../config/hive/hiveConf';
+import { cobaLoginWs, conectionStat } from '../../../config/koneksi';
+import { statWsCon, tokenErr } from '../../../config/webSoc';
+import { Nav } from '../../../core/navigator';
+import { closeAllOverlays, closeAllSnacks, currentSnack, overlayStack, type OverlayItem } from '../../../core/overlays';
+import { konekInternet, setSplashChannel, SplashController } from './splash_controller';
+
+const mocks = vi.hoisted(() => ({
+  cekVersi: vi.fn((_o?: { halReq?: string }) => true),
+  cekStreamKoneksi: vi.fn(async () => {}),
+  exitApp: vi.fn(),
+  sendLogActivity: vi.fn(),
+}));
+vi.mock('../../../config/uri', async (orig) => ({ ...(await orig<typeof import('../../../config/uri')>()), cekVersi: mocks.cekVersi }));
+vi.mock('../../../config/koneksi', async (orig) => ({
+  ...(await orig<typeof import('../../../config/koneksi')>()),
+  cekStreamKoneksi: mocks.cekStreamKoneksi,
+}));
+vi.mock('../../../platform/app', async (orig) => ({ ...(await orig<typeof import('../../../platform/app')>()), exitApp: mocks.exitApp }));
+vi.mock('../../../config/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/jembatan')>()),
+  sendLogActivity: mocks.sendLogActivity,
+}));
+
+const calls: string[] = [];
+const channel = {
+  dataProfilGet: vi.fn(() => void calls.push('dataProfilGet')),
+  onbOardingImg: vi.fn(() => void calls.push('onbOardingImg')),
+  getHtml: vi.fn(() => void calls.push('getHtml')),
+  getDataOnBoarding: vi.fn(() => void calls.push('getDataOnBoarding')),
+  getTutorial: vi.fn(() => void calls.push('getTutorial')),
+  cekGuid: vi.fn(async () => true),
+  logoutAkun: vi.fn((from: string) => void calls.push(`logoutAkun:${from}`)),
+};
+
+let offAll: ReturnType<typeof vi.spyOn>;
+const routes = () => offAll.mock.calls.map((c: unknown[]) => c[0]);
+const overlays = () => overlayStack.get().map((o) => o.options.label);
+const top = (): OverlayItem => overlayStack.get().at(-1)!;
+/** The props the overlay's content was built with (its buttons' actions). */
+const props = <P>(o: OverlayItem) => (o.render(o.handle) as ReactElement<P>).props;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+  await resetHiveForTest();
+  globalThis.indexedDB = new IDBFactory();
+  offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue();
+  setSplashChannel(channel);
+  for (const f of Object.values(channel)) f.mockClear();
+  channel.cekGuid.mockResolvedValue(true);
+  calls.length = 0;
+  mocks.cekVersi.mockReset().mockReturnValue(true);
+  mocks.cekStreamKoneksi.mockClear();
+  mocks.exitApp.mockClear();
+  mocks.sendLogActivity.mockClear();
+  statWsCon.set(false);
+  tokenErr.set(0);
+  cobaLoginWs.set(0);
+  conectionStat.set(1);
+  konekInternet.set(true);
+});
+afterEach(() => {
+  closeAllOverlays();
+  closeAllSnacks();
+  offAll.mockRestore();
+  vi.useRealTimers();
+});
+
+type Login = 'guest' | 'member' | 'no-data';
+async function seed(login: Login, onboarded: boolean) {
+  if (login === 'member') await setLogin('081234567890');
+  if (login === 'no-data') await hiveSaveItem(BOX.other, 'statusLogin', { data: false, hp: '' });
+  if (onboarded) await hiveSaveItem(BOX.other, 'onBoarding', { status: 'true' });
+}
+
+/** Lets the storage reads of a restarted tick phase finish (they run on real turns of the loop). */
+async function settleStorage() {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** Runs the tick phase and lets `ticks` seconds pass. */
+async function run(c: SplashController, ticks: number) {
+  await c.setOK();
+  await vi.advanceTimersByTimeAsync(ticks * 1000);
+}
+
+describe('ticks 1 to 24', () => {
+  it.each<[string, Login, boolean, number | null, string | undefined, boolean]>([
+    // name, login, onboarding seen, tick at which the channel comes up, route, profile requested
+    ['guest, onboarding not seen, channel at tick 3', 'guest', false, 3, '/onboarding', false],
+    ['guest, onboarding seen', 'guest', true, 1, '/login', false],
+    ['member, channel up', 'member', false, 1, '/home', true],
+    ['member, channel never up: leaves at tick 1', 'member', false, null, '/home', true],
+    ['record without data true, onboarding not seen', 'no-data', false, 2, '/onboarding', false],
+    ['record without data true, onboarding seen', 'no-data', true, 2, '/login', false],
+  ])('%s', async (_n, login, onboarded, upAt, route, profile) => {
+    await seed(login, onboarded);
+    const c = new SplashController();
+    await c.setOK();
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
+    for (let tick = 1; tick <= 24 && routes().length === 0; tick++) {
+      if (upAt !== null && tick >= upAt) statWsCon.set(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(routes()).toEqual([route]);
+    expect(channel.dataProfilGet).toHaveBeenCalledTimes(profile ? 1 : 0);
+    // The version check and the prefetch belong to the channel-up path only.
+    const up = upAt !== null;
+    expect(mocks.cekVersi.mock.calls).toEqual(up ? [[{ halReq: 'splash' }]] : []);
+    expect(calls.filter((x) => x !== 'dataProfilGet')).toEqual(up ? ['onbOardingImg', 'getHtml', 'getDataOnBoarding', 'getTutorial'] : []);
+    // The timer is gone: nothing more happens.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(routes()).toHaveLength(1);
+    expect(overlays()).toEqual([]);
+  });
+
+  it('the tour texts are asked for only while a tour section is still to show', async () => {
+    channel.cekGuid.mockResolvedValue(false);
+    statWsCon.set(true);
+    await run(new SplashController(), 1);
+    expect(calls).toEqual(['onbOardingImg', 'getHtml', 'getDataOnBoarding']);
+  });
+
+  it('a forced update at tick 3 stops the ticks and stays on the splash', async () => {
+    mocks.cekVersi.mockReturnValue(false);
+    const c = new SplashController();
+    await c.setOK();
+    await vi.advanceTimersByTimeAsync(2000);
+    statWsCon.set(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(mocks.cekVersi).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(mocks.cekVersi).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(overlays()).toEqual([]);
+  });
+});
+
+describe('tick 25', () => {
+  it.each<[string, Login, boolean, number, number, number, number, string[], string[], number]>([
+    // name, login, onboarding seen, conectionStat, retry counter, cobaLoginWs, tokenErr,
+    //   routes, overlays, cobaLoginWs after
+    ['connection, first time, no token failure: retry sheet', 'guest', true, 1, 0, 0, 0, [], ['coba lagi'], 1],
+    ['connection not reported either way counts as found: the same', 'guest', false, 1, 0, 0, 1, [], ['coba lagi'], 1],
+    ['connection, first time, after a token failure: re-login dialog', 'guest', false, 1, 0, 1, 1, [], ['login ulang'], 1],
+    ['connection, first time, attempts but no token error: retry sheet', 'guest', false, 1, 0, 1, 0, [], ['coba lagi'], 1],
+    ['connection, after a retry, guest: /login whatever the onboarding flag', 'guest', false, 1, 1, 1, 1, ['/login'], [], 1],
+    ['connection, after a retry, record without data true: /onboarding', 'no-data', false, 1, 1, 1, 0, ['/onboarding'], [], 1],
+    ['connection, after a retry, record without data true, seen: /login', 'no-data', true, 1, 1, 1, 0, ['/login'], [], 1],
+    ['no connection, after a retry: the fallback again', 'guest', true, 0, 1, 0, 0, [], ['coba lagi'], 1],
+    ['no connection, after a token failure: re-login dialog', 'guest', true, 0, 1, 2, 1, [], ['login ulang'], 2],
+  ])('%s', async (_n, login, onboarded, conn, retries, attempts, tokErr, expRoutes, expOverlays, attemptsAfter) => {
+    await seed(login, onboarded);
+    const c = new SplashController();
+    c.cobaUlang.set(retries);
+    conectionStat.set(conn);
+    cobaLoginWs.set(attempts);
+    tokenErr.set(tokErr);
+    await run(c, 24);
+    expect(routes()).toEqual([]);
+    expect(overlays()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes()).toEqual(expRoutes);
+    expect(overlays()).toEqual(expOverlays);
+    expect(cobaLoginWs.get()).toBe(attemptsAfter);
+    expect(c.cobaUlang.get()).toBe(conn === 1 ? 1 : retries);
+    // The timer was cancelled at tick 25 in every case.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(routes()).toEqual(expRoutes);
+    expect(overlays()).toEqual(expOverlays);
+    expect(calls).toEqual([]);
+  });
+
+  it('a guest whose channel never comes up: retry sheet at 25 s, then "/login" 25.5 s after "Try again"', async () => {
+    const c = new SplashController();
+    await run(c, 25);
+    expect(overlays()).toEqual(['coba lagi']);
+    const sheet = top();
+    expect(sheet.options.dismissible).toBe(false);
+    props<{ onCoba: () => void }>(sheet).onCoba();
+    expect(overlays()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    // A new tick phase: a new connectivity check, ticks counted from 1 again.
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(2);
+    await settleStorage();
+    await vi.advanceTimersByTimeAsync(24_000);
+    expect(routes()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes()).toEqual(['/login']);
+  });
+
+  it('"Exit" leaves the app; back does not close the retry sheet', async () => {
+    await run(new SplashController(), 25);
+    const sheet = top();
+    sheet.options.onBack?.();
+    expect(overlays()).toEqual(['coba lagi']);
+    props<{ onKeluar: () => void }>(sheet).onKeluar();
+    expect(mocks.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-login: logs out from "splash", closes, and runs the tick phase again 500 ms later', async () => {
+    cobaLoginWs.set(1);
+    tokenErr.set(1);
+    await run(new SplashController(), 25);
+    const dialog = top();
+    expect(dialog.kind).toBe('dialog');
+    expect(dialog.options.dismissible).toBe(false);
+    props<{ onLogin: () => void }>(dialog).onLogin();
+    expect(calls).toEqual(['logoutAkun:splash']);
+    expect(overlays()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-login dialog: back shows the bar and reports, a second press within 2.5 s (inclusive) leaves', async () => {
+    cobaLoginWs.set(1);
+    tokenErr.set(1);
+    await run(new SplashController(), 25);
+    const back = top().options.onBack!;
+    back();
+    expect(currentSnack.get()).not.toBeNull();
+    expect(mocks.sendLogActivity.mock.calls).toEqual([['home', 'back', 'home']]);
+    await vi.advanceTimersByTimeAsync(2501);
+    back(); // too late: counts as a first press again
+    expect(mocks.exitApp).not.toHaveBeenCalled();
+    expect(mocks.sendLogActivity).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(2500);
+    back();
+    expect(mocks.exitApp).toHaveBeenCalledTimes(1);
+    expect(overlays()).toEqual(['login ulang']);
+  });
+});
+
+describe('internet consent', () => {
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['none stored: the permission page', null, false],
+    ['stored "false": the permission page again', { izinInternet: 'false' }, false],
+    ['stored "true": on to the tick phase', { izinInternet: 'true' }, true],
+  ])('%s', async (_n, rec, goesOn) => {
+    if (rec) await hiveSaveItem(BOX.other, 'izinInternet', rec);
+    konekInternet.set(!goesOn);
+    const c = new SplashController();
+    await c.runCekKon();
+    expect(konekInternet.get()).toBe(goesOn);
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+  });
+
+  it('the button stores the consent and starts the tick phase', async () => {
+    const c = new SplashController();
+    c.izinInternet();
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect(await hiveGetItem(BOX.other, 'izinInternet')).toEqual({ izinInternet: 'true' }));
+  });
+});

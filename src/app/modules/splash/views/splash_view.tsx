@@ -1,0 +1,53 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useStore } from '@nanostores/react';
+import { useTr } from '../../../config/bahasa';
+import { Get } from '../../../core/locator';
+import { konekInternet, SplashController, tombolOke } from '../controllers/splash_controller';
+import halal from './halal.svg?no-inline';
+import logo from './logo.svg?no-inline';
+import welcome from './welcome.svg?no-inline';
+import './splash_view.css';
+
+/** The view's handle on the splash controller (the one the binding registered). */
+export let conya: SplashController | null = null;
+
+function controller(): SplashController {
+  conya = Get.put(new SplashController());
+  return conya;
+}
+
+/** The internet-permission page: shown over the splash until the start-up leaves it. */
+export function IzinKoneksi() {
+  const tr = useTr();
+  const oke = useStore(tombolOke);
+  const izinkan = () => {
+    if (!tombolOke.get()) return;
+    tombolOke.set(false);
+    controller().izinInternet();
+  };
+  return (
+    <div className="splash-izin" data-testid="izin-koneksi">
+      <div className="splash-izin-isi">
+        <img src={welcome} width={240} height={200} alt="" />
+        <h1 className="splash-izin-judul">{tr('splash-welcome')}</h1>
+        <p className="splash-izin-teks">{tr('splash-pengalaman')}</p>
+      </div>
+      <IonButton expand="block" mode="md" className="sb-btn-brown splash-izin-btn" disabled={!oke} onClick={izinkan}>
+        {oke ? tr('splash-izinkan') : <IonSpinner name="circular" aria-label="loading" />}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The splash screen ("/splash"). */
+export function SplashView() {
+  controller();
+  const konek = useStore(konekInternet);
+  return (
+    <div className="splash-screen">
+      <img className="splash-logo" src={logo} alt="Brindlemoor" />
+      <img className="splash-halal" src={halal} alt="halal" />
+      {!konek && <IzinKoneksi />}
+    </div>
+  );
+}
