@@ -19,11 +19,11 @@ import { cekGuid } from '../../../config/homeConfig';
 import { cekVersi, statusPilihBahasa } from '../../../config/uri';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
 import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
-import { sendLogActivity } from '../../../config/jembatan';
+import { dataProfilGet, getDataOnBoarding, getHtml, getTutorial, logoutAkun, onbOardingImg, sendLogActivity } from '../../../config/jembatan';
 import { doubleBackToClose } from '../../../config/snackBar';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Controller } from '../../../core/controller';
-import { log, logError } from '../../../core/log';
+import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
 import type { Timer } from '../../../core/timers';
@@ -213,7 +213,7 @@ export const DOUBLE_BACK_MS = 2500;
 
 /** The requests and routines of the data channel and the tour that the start-up uses. */
 export interface SplashChannel {
-  dataProfilGet: () => void;
+  dataProfilGet: () => void | Promise<void>;
   onbOardingImg: () => void | Promise<void>;
   getHtml: () => void | Promise<void>;
   getDataOnBoarding: () => void | Promise<void>;
@@ -222,19 +222,17 @@ export interface SplashChannel {
   logoutAkun: (from: string) => void | Promise<void>;
 }
 
-// Until the senders and the logout are in place these log and do nothing.
-const belum = (name: string) => () => log(`splash: ${name} not wired yet`);
 let channel: SplashChannel = {
-  dataProfilGet: belum('dataProfilGet'),
-  onbOardingImg: belum('onbOardingImg'),
-  getHtml: belum('getHtml'),
-  getDataOnBoarding: belum('getDataOnBoarding'),
-  getTutorial: belum('getTutorial'),
+  dataProfilGet: () => dataProfilGet(),
+  onbOardingImg: () => onbOardingImg(),
+  getHtml: () => getHtml(),
+  getDataOnBoarding: () => getDataOnBoarding(),
+  getTutorial: () => getTutorial(),
   cekGuid: () => cekGuid(),
-  logoutAkun: belum('logoutAkun'),
+  logoutAkun: (from) => logoutAkun({ from }),
 };
 
-/** Wires the data-channel routines the start-up calls (the members not given keep theirs). */
+/** Tests: replace the data-channel routines the start-up calls (the members not given keep theirs). */
 export function setSplashChannel(parts: Partial<SplashChannel>): void {
   channel = { ...channel, ...parts };
 }
