@@ -48,7 +48,7 @@ export default defineConfig({
     command: 'npx tsx devbackend/server.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEV_CONTROL: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DEV_CONTROL: '1', DEV_QUIET: '1' },
     stdout: 'pipe',
     timeout: 60_000,
   },

@@ -6,8 +6,10 @@ import * as sheetBar from './app/config/sheetBar';
 import * as snackBar from './app/config/snackBar';
 import { currentLocale } from './app/config/bahasa';
 import { idBahasa } from './app/config/dataBahasa';
+import { hiveGetItem, hiveSaveItem, setLogin } from './app/config/hive/hiveConf';
 import { statusPilihBahasa } from './app/config/uri';
 import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
+import { sink, statWsCon } from './app/config/webSoc';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.
@@ -19,6 +21,12 @@ export function installTestHook(): void {
     Nav,
     restartApp,
     fileLevelProbe,
+    // The data channel: (re)connect, queue a raw request, read the link flag.
+    channel: {
+      reConnectWs: () => sink.reConnectWs(),
+      add: (text: string) => sink.add(text),
+      isUp: () => statWsCon.get(),
+    },
     // The shared message bars and sheets, opened by name.
     sheetBar,
     snackBar,
@@ -29,6 +37,10 @@ export function installTestHook(): void {
         </div>
       ), { label: 'test sheet' }),
     showTestDialog: () => showDialog(() => <div style={{ padding: 24 }}>Test dialog</div>, { label: 'test dialog' }),
+    // Storage seeding and reading for the start-up roads: a stored member, and the entries a
+    // logout keeps or wipes.
+    setLogin,
+    hive: { getItem: hiveGetItem, saveItem: hiveSaveItem },
     // The splash screen's language check, with the choice offered or not for this one run. It
     // resolves, with the applied language, when the check lets the start-up go on (after the
     // language sheet's save button when the sheet opened).
