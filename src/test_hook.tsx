@@ -10,6 +10,7 @@ import { hiveGetItem, hiveSaveItem, setLogin } from './app/config/hive/hiveConf'
 import { statusPilihBahasa } from './app/config/uri';
 import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
 import { sink, statWsCon } from './app/config/webSoc';
+import * as jembatan from './app/config/jembatan';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.
@@ -27,6 +28,8 @@ export function installTestHook(): void {
       add: (text: string) => sink.add(text),
       isUp: () => statWsCon.get(),
     },
+    // Request senders and shared values of the data channel, by name.
+    jembatan,
     // The shared message bars and sheets, opened by name.
     sheetBar,
     snackBar,
