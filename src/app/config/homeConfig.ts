@@ -12,6 +12,27 @@ type Data = string | null;
 
 /** Page shown by the home pager: 0 home, 1 outlets, 2 shop, 3 orders, 4 profile. */
 export const pageKe = atom(0);
+
+/** The home pager's position; the pager view follows it. The user cannot swipe it. */
+export class PageController {
+  /** The page on screen (0 first). */
+  readonly page = atom(0);
+  /** Duration of the latest move in ms (0: a jump). */
+  readonly durationMs = atom(0);
+
+  jumpToPage(index: number): void {
+    this.durationMs.set(0);
+    this.page.set(index);
+  }
+
+  animateToPage(index: number, { durationMs }: { durationMs: number }): void {
+    this.durationMs.set(durationMs);
+    this.page.set(index);
+  }
+}
+
+/** The home pager's controller, kept for the whole run; starts on page 0. */
+export const controPage = new PageController();
 /** The floating banner may show. */
 export const statusFloatingBanner = atom(false);
 /** The floating icon may show. */

@@ -21,7 +21,7 @@ interface Entry {
 
 // prettier-ignore
 const table: Entry[] = [
-  { name: '/home', view: 'HomeView', binding: 'HomeBinding' }, // 0
+  { name: '/home', view: 'HomeView', binding: 'HomeBinding', load: () => Promise.all([import('../modules/home/views/home_view'), import('../modules/home/bindings/home_binding')]).then(([v, b]) => ({ View: v.HomeView, binding: b.HomeBinding })) }, // 0
   { name: '/splash', view: 'SplashView', binding: 'SplashBinding', load: () => Promise.all([import('../modules/splash/views/splash_view'), import('../modules/splash/bindings/splash_binding')]).then(([v, b]) => ({ View: v.SplashView, binding: b.SplashBinding })) }, // 1
   { name: '/login', view: 'LoginView', binding: 'LoginBinding' }, // 2
   { name: '/otp', view: 'OtpView', binding: 'OtpBinding' }, // 3

@@ -1,0 +1,231 @@
+import { expect, test, type Page, type WebSocket } from '@playwright/test';
+import { openApp, shot, topScreen } from './helpers';
+
+// The home screen as a guest and as a member, against the local backend: banners, the menu grid,
+// the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the
+// back rules and pull-to-refresh.
+
+type Item = Record<string, unknown> | null;
+type HomeHook = {
+  setLogin(hp: string): Promise<void>;
+  hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void>; getItem(box: string, key: string): Promise<Item> };
+  channel: { add(text: string): void; isUp(): boolean };
+  Nav: { offAll(name: string): Promise<void>; handleBack(): Promise<void> };
+};
+type W = { __app: HomeHook };
+
+const MEMBER = '081234567890';
+
+async function dev(page: Page, path: string, body: Record<string, unknown> = {}) {
+  const r = await page.request.post(`/__dev/${path}`, { data: body });
+  expect(r.ok()).toBe(true);
+  return r;
+}
+
+/** The requests the app sends on the data socket and the replies it gets, by "topic proc". */
+function watchSocket(page: Page) {
+  const sent: string[] = [];
+  const answered = new Set<string>();
+  const key = (m: Record<string, unknown>) => `${String(m.topic)} ${String(m.proc)}`;
+  page.on('websocket', (ws: WebSocket) => {
+    if (!ws.url().includes('/data/')) return;
+    ws.on('framesent', (f) => {
+      try {
+        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
+        if (m.topic !== undefined) sent.push(key(m));
+      } catch {
+        // not a request map
+      }
+    });
+    ws.on('framereceived', (f) => {
+      try {
+        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
+        if (m.topic !== undefined) answered.add(key(m));
+      } catch {
+        // not a reply
+      }
+    });
+  });
+  return {
+    sent,
+    unanswered: () => [...new Set(sent)].filter((k) => !answered.has(k) && !k.startsWith('new-audit-trail-app')),
+  };
+}
+
+async function audit(page: Page): Promise<string[]> {
+  const r = await page.request.get('/__dev/audit');
+  const body = (await r.json()) as { events: { event: Record<string, unknown> }[] };
+  return body.events.map(({ event: a }) => `${String(a.form)}/${String(a.grup)}/${String(a.event)}`);
+}
+
+const home = (page: Page) => topScreen(page);
+const tab = (page: Page, n: number) => home(page).locator(`.home-tab[data-tab="${n}"]`);
+const pager = (page: Page) => home(page).locator('.home-pager');
+const signInSheet = (page: Page) => page.getByRole('dialog', { name: 'mari login' });
+
+async function seedReturning(page: Page) {
+  await page.evaluate(async () => {
+    const h = (window as unknown as W).__app.hive;
+    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
+    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
+  });
+}
+
+/** A guest on "/home": the start-up leads a guest to "/login", from where the home screen is opened by name. */
+async function openAsGuest(page: Page) {
+  await openApp(page);
+  await seedReturning(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
+  await expect(home(page)).toHaveAttribute('data-route', '/home');
+}
+
+/** A member on "/home": a code accepted on the socket, the login stored, and the start-up leads home. */
+async function openAsMember(page: Page) {
+  await openApp(page);
+  await seedReturning(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
+  await page.evaluate((hp) => {
+    const add = (proc: string, data: Record<string, unknown>) =>
+      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
+    add('new', { hp });
+    add('check-otp', { hp, otp: '123456' });
+  }, MEMBER);
+  await page.waitForTimeout(1000);
+  await page.evaluate((hp) => (window as unknown as W).__app.setLogin(hp), MEMBER);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+test.afterEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+test.describe('home screen', () => {
+  test('guest: banners, the menu grid, the sign-in banner; the member tabs ask to sign in', async ({ page }) => {
+    const socket = watchSocket(page);
+    await openAsGuest(page);
+    const s = home(page);
+    await expect(s.locator('.home0-guest')).toHaveText('Masuk atau daftar akun');
+    await expect(s.locator('.home0-searchbox')).toHaveText('Cari kue vanilla');
+    // Banners and categories arrive from the backend.
+    await expect(s.locator('.home0-slider .karousel-page').first()).toBeVisible();
+    const grid = s.getByTestId('menu-grid');
+    await expect(grid.locator('[data-kind="kategori"]').first()).toBeVisible();
+    await expect(grid).toHaveAttribute('data-cells', '8');
+    await expect(grid.locator('.home0-menu-cell').last()).toHaveAttribute('data-kind', 'lainya');
+    await expect(grid.locator('.home0-menu-cell').last()).toHaveText('Lainya');
+    await expect(s.getByTestId('poinbar')).toContainText('0 Point');
+    await expect(s.getByTestId('poinbar')).toContainText('0 Voucher');
+    await page.waitForTimeout(1500);
+    await shot(page, 'home-guest');
+
+    // Orders and profile want a member: the sheet opens and the page stays.
+    for (const t of [2, 3]) {
+      await tab(page, t).click();
+      await expect(signInSheet(page)).toBeVisible();
+      await expect(pager(page)).toHaveAttribute('data-page', '0');
+      if (t === 2) {
+        await page.waitForTimeout(300);
+        await shot(page, 'home-guest-sheet');
+      }
+      await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+      await expect(signInSheet(page)).toHaveCount(0);
+    }
+    // Outlets and the shop button move the pager; back returns to the home page.
+    await tab(page, 1).click();
+    await expect(pager(page)).toHaveAttribute('data-page', '1');
+    await expect(tab(page, 1)).toHaveAttribute('aria-pressed', 'true');
+    await home(page).locator('.home-fab').click();
+    await expect(pager(page)).toHaveAttribute('data-page', '2');
+    await expect(home(page).locator('.home-tab[aria-pressed="true"]')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'home-guest-shop');
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(pager(page)).toHaveAttribute('data-page', '0');
+    await expect(tab(page, 0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.snack')).toHaveCount(0);
+
+    // A guest sends no member request.
+    await page.waitForTimeout(1500);
+    expect(socket.sent).not.toContain('promo-get get-count');
+    expect(socket.sent).not.toContain('point get-history');
+    const events = await audit(page);
+    expect(events).toEqual(expect.arrayContaining(['home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/outlet', 'home/navbar/shop', 'home/back/shop']));
+    console.log('guest burst, unanswered:', JSON.stringify(socket.unanswered()));
+  });
+
+  test('member: the points bar, the five pages, back rules and pull-to-refresh', async ({ page }) => {
+    const socket = watchSocket(page);
+    const exits: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('exit requested')) exits.push(m.text());
+    });
+    await openAsMember(page);
+    const s = home(page);
+    await expect(s.locator('.home0-guest')).toHaveCount(0);
+    const poin = s.getByTestId('poinbar');
+    await expect(poin).not.toContainText(/^0 Point/, { timeout: 15_000 });
+    await expect(s.locator('[data-cell="point"] b')).not.toHaveText('0 Point', { timeout: 15_000 });
+    await expect(s.getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible();
+    await expect(s.getByTestId('promo')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot(page, 'home-member');
+    // The member requests went out once.
+    await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(1);
+
+    // The five pages: the tabs and the shop button.
+    for (const [t, p] of [[1, 1], [2, 3], [3, 4], [0, 0]] as const) {
+      await tab(page, t).click();
+      await expect(pager(page)).toHaveAttribute('data-page', String(p));
+      await expect(tab(page, t)).toHaveAttribute('aria-pressed', 'true');
+    }
+    await expect(signInSheet(page)).toHaveCount(0);
+    await tab(page, 3).click();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-member-profil');
+    await s.locator('.home-fab').click();
+    await expect(pager(page)).toHaveAttribute('data-page', '2');
+
+    // Back: any other page returns home; on the home page a first press shows the hint, a second one leaves.
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(pager(page)).toHaveAttribute('data-page', '0');
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(page.locator('.snack', { hasText: 'Tekan sekali lagi untuk keluar' })).toBeVisible();
+    await shot(page, 'home-member-back-hint');
+    expect(exits).toEqual([]);
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect.poll(() => exits.length).toBe(1);
+
+    // Pull-to-refresh: the header shows, the burst runs again 500 ms later with its audit event.
+    const list = s.locator('.home0-list');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
+    await page.mouse.up();
+    await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
+    await page.waitForTimeout(200);
+    await shot(page, 'home-member-refresh');
+    await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
+    await expect.poll(async () => (await audit(page)).includes('home/refresh/refresh'), { timeout: 10_000 }).toBe(true);
+    await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'idle', { timeout: 5000 });
+    await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(2);
+
+    const events = await audit(page);
+    expect(events).toEqual(expect.arrayContaining(['home/navbar/outlet', 'home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/home', 'home/navbar/shop', 'home/back/shop', 'home/back/home', 'home/back/exit']));
+    console.log('member burst, unanswered:', JSON.stringify(socket.unanswered()));
+  });
+});

@@ -1,0 +1,297 @@
+import { atom } from 'nanostores';
+import { Controller } from '../../../core/controller';
+import { logError } from '../../../core/log';
+import { Nav } from '../../../core/navigator';
+import { delayed, periodic, type Timer } from '../../../core/timers';
+import { localNotifications } from '../../../platform/local_notifications';
+import { bsInit } from '../../../config/bs';
+import {
+  guideShowStatus0,
+  guideShowStatus1,
+  guideShowStatus2,
+  guideShowStatus3,
+  guideShowStatus4,
+  statusFloatingBanner,
+  statusFloatingBannerLogin,
+  statusFloatingIcon,
+  statusFloatingIconLogin,
+} from '../../../config/homeConfig';
+import {
+  bantuan1,
+  bestSellerProdbaruDb,
+  cariOutlet,
+  dataProfilGet,
+  getBanner,
+  getBukuAlamat,
+  getDataLogin,
+  getHtml,
+  getKategoriItem,
+  getPointHis,
+  getProdukList,
+  getRegionOutlet,
+  getSumaryVoucher,
+  getTanggalMerah,
+  getTutorial,
+  getWilayahInd,
+  hubungiKami,
+  lokRegion,
+  promoBannerList,
+  sendLogActivity,
+  startTimeLog,
+  type KategoriItem,
+} from '../../../config/jembatan';
+import { RefreshController } from '../../../config/refreshCustomPull';
+import { cekGPS } from '../../../config/req_permision';
+import { cekVersi } from '../../../config/uri';
+import { sink, statusLogin } from '../../../config/webSoc';
+import { tetangga } from './tetangga';
+
+// The home screen's controller: the request burst at start and on every pull-to-refresh, the
+// region wait, the member requests once a member is known, local notifications and the version
+// check. It keeps no state of its own: what the home screen shows lives in the file-level values
+// below and in the data channel's shared values.
+
+// ---- file-level values of the home screen
+
+/** 2 shows the dimming layer with the loading animation over the whole home screen. */
+export const fLoad = atom(0);
+/** The outlet region chosen for the outlets page ("" until the user's region is known). */
+export const regionVal = atom('');
+/** The guided tour's dimming layer over the whole screen. */
+export const backgroundBarrier = atom(false);
+/** The orders page's request-time-out dialog is showing. */
+export const statDialogRTO = atom(false);
+
+/** The element of the home screen's body, kept for the tour's overlays. */
+export const targetContext: { current: HTMLElement | null } = { current: null };
+
+/** A view element the guided tour points at; pages attach it with `ref={key.ref}`. */
+export class TutorKey {
+  el: HTMLElement | null = null;
+  constructor(readonly label: string) {}
+  readonly ref = (el: HTMLElement | null): void => {
+    this.el = el;
+  };
+}
+
+export let tutor1 = new TutorKey('1');
+export let tutor2 = new TutorKey('2');
+export let tutor3 = new TutorKey('3');
+export let tutor4 = new TutorKey('4');
+export let tutor5 = new TutorKey('5');
+export let tutor6 = new TutorKey('6');
+export let tutor7 = new TutorKey('7');
+export let tutor8 = new TutorKey('8');
+export let tutor9 = new TutorKey('9');
+export let tutor10 = new TutorKey('10');
+export let tutor11 = new TutorKey('11');
+export let tutor12 = new TutorKey('12');
+export let tutor13 = new TutorKey('13');
+export let tutor14 = new TutorKey('14');
+export let tutor15 = new TutorKey('15');
+export let tutor16 = new TutorKey('16');
+
+/** Scrolls a list to one of its tagged items (the home list tags its sections 0, 1 and 2). */
+export class ScrollToIndexController {
+  private readonly items = new Map<number, HTMLElement>();
+  list: HTMLElement | null = null;
+
+  /** The ref callback of the item tagged `index`. */
+  tag(index: number): (el: HTMLElement | null) => void {
+    return (el) => {
+      if (el) this.items.set(index, el);
+      else this.items.delete(index);
+    };
+  }
+
+  /** Brings the tagged item to the top of the list; false when nothing carries the tag. */
+  scrollToIndex(index: number, { smooth = true }: { smooth?: boolean } = {}): boolean {
+    const el = this.items.get(index);
+    if (!el) return false;
+    el.scrollIntoView({ behavior: smooth ? 'smooth' : 'auto', block: 'start' });
+    return true;
+  }
+
+  scrollToTop(): void {
+    this.list?.scrollTo({ top: 0, behavior: 'smooth' });
+  }
+}
+
+/** The home list's scroll controller. */
+export const scrolControllerHome0 = new ScrollToIndexController();
+
+/** The home page's pull-to-refresh controller, made anew at each start of the home screen. */
+export let refreshController = new RefreshController();
+
+// ---- the tour's sections of the pages (filled in by the guided tour)
+
+/** The outlets page's tour section on its first visit. */
+export function guideMaps(): void {}
+/** The orders page's tour section on its first visit. */
+export function guideQna(): void {}
+/** The profile page's tour section on its first visit. */
+export function guideProfil(): void {}
+/** The shop page's tour section on its first visit. */
+export function guideShop(): void {}
+
+// ---- timers
+
+/** The member tick gives up after this many ticks (the last one still sends). */
+export const MEMBER_TICKS = 11;
+
+/** The region wait of the latest burst; a newer burst cancels the older wait. */
+let regionWait: Timer | null = null;
+
+function safely(what: string, fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch((e: unknown) => logError(`home: ${what} failed`, e));
+  } catch (e) {
+    logError(`home: ${what} failed`, e);
+  }
+}
+
+/** Runs `cb` once the screen's first frame has been drawn. */
+function afterFirstFrame(cb: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(cb, 0));
+  else setTimeout(cb, 0);
+}
+
+/** The member-only requests, once, at the first tick at which a member is signed in. */
+export function mulaiTickMember(): Timer {
+  return periodic(1000, (t) => {
+    if (t.tick >= MEMBER_TICKS) t.cancel();
+    if (statusLogin.get() !== true) return;
+    safely('getSumaryVoucher', getSumaryVoucher);
+    safely('getPointHis', getPointHis);
+    safely('getWilayahInd', () => getWilayahInd('prov', 'provinces'));
+    safely('getBukuAlamat', getBukuAlamat);
+    safely('getTanggalMerah', getTanggalMerah);
+    safely('getListRiwayatOrder', () => tetangga.getListRiwayatOrder('ALL'));
+    t.cancel();
+  });
+}
+
+/** Waits (1 s ticks, no limit) for the user's region, then asks for its outlets. */
+export function mulaiTungguRegion(): Timer {
+  regionWait?.cancel();
+  const t = periodic(1000, (self) => {
+    const kode = lokRegion.get();
+    if (kode === '') return;
+    self.cancel();
+    safely('cariOutlet', () => cariOutlet({ kode }));
+    regionVal.set(kode);
+  });
+  regionWait = t;
+  return t;
+}
+
+export class HomeController extends Controller {
+  override onInit(): void {
+    this.updetKey();
+    refreshController.dispose();
+    refreshController = new RefreshController();
+    afterFirstFrame(() => {
+      if (!this.isClosed) safely('kirim1', () => this.kirim1());
+    });
+  }
+
+  /** Makes the sixteen tour keys anew. */
+  updetKey(): void {
+    tutor1 = new TutorKey('1');
+    tutor2 = new TutorKey('2');
+    tutor3 = new TutorKey('3');
+    tutor4 = new TutorKey('4');
+    tutor5 = new TutorKey('5');
+    tutor6 = new TutorKey('6');
+    tutor7 = new TutorKey('7');
+    tutor8 = new TutorKey('8');
+    tutor9 = new TutorKey('9');
+    tutor10 = new TutorKey('10');
+    tutor11 = new TutorKey('11');
+    tutor12 = new TutorKey('12');
+    tutor13 = new TutorKey('13');
+    tutor14 = new TutorKey('14');
+    tutor15 = new TutorKey('15');
+    tutor16 = new TutorKey('16');
+  }
+
+  /** The request burst; no step waits for a reply. Resolves once the member tick has started. */
+  async kirim1(): Promise<Timer> {
+    safely('bsInit', bsInit);
+    safely('getHtml', getHtml);
+    safely('getTutorial', getTutorial);
+    safely('dataProfilGet', dataProfilGet);
+    this.cariLokasi();
+    try {
+      await getDataLogin();
+    } catch (e) {
+      logError('home: login record not read', e);
+    }
+    if (statusLogin.get() === true) {
+      statusFloatingBannerLogin.set(true);
+      statusFloatingIconLogin.set(true);
+      if (guideShowStatus0.get() !== true) {
+        statusFloatingBanner.set(true);
+        statusFloatingIcon.set(true);
+      }
+    } else {
+      // A guest never sees the guided tour.
+      for (const f of [guideShowStatus0, guideShowStatus1, guideShowStatus2, guideShowStatus3, guideShowStatus4]) f.set(false);
+    }
+    startTimeLog.set(Math.floor(Date.now() / 1000));
+    safely('getBanner', getBanner);
+    safely('getKategoriItem', getKategoriItem);
+    safely('getRegionOutlet', getRegionOutlet);
+    safely('hubungiKami', hubungiKami);
+    safely('promoBannerList', promoBannerList);
+    safely('bestSellerProdbaruDb', bestSellerProdbaruDb);
+    safely('getRiwSearch', () => tetangga.getRiwSearch());
+    safely('hitungCartAwal', () => tetangga.hitungCartAwal());
+    safely('bantuan1', bantuan1);
+    safely('getNotifikasi', () => tetangga.getNotifikasi());
+    return mulaiTickMember();
+  }
+
+  /** Checks location, then waits for the region and asks for its outlets. */
+  cariLokasi(): void {
+    safely('cekGPS', cekGPS);
+    mulaiTungguRegion();
+  }
+
+  override onReady(): void {
+    void this.siap();
+  }
+
+  /** The ready hook's steps; resolves once the version check is scheduled. */
+  async siap(): Promise<void> {
+    try {
+      const state = await localNotifications().permission();
+      if (state !== 'denied') await tetangga.initializeNotifications();
+    } catch (e) {
+      logError('home: local notifications not initialised', e);
+    }
+    delayed(1000, () => safely('cekVersi', () => cekVersi({ halReq: 'home' })));
+  }
+
+  /** Pull-to-refresh of the home page ("home") and the shop page ("shop"). */
+  onRefreshHome(page: string): Timer {
+    regionVal.set('');
+    safely('reConnectWs', () => sink.reConnectWs());
+    return delayed(500, () => {
+      safely('kirim1', () => this.kirim1());
+      sendLogActivity(page, 'refresh', 'refresh');
+    });
+  }
+
+  /** Asks for the category's products and opens their list. */
+  listProdukFromCategory(rec: KategoriItem): void {
+    const kode = text(rec.kode);
+    const name = text(rec.name);
+    const region = lokRegion.get();
+    safely('getProdukList', () => getProdukList(kode, name, region));
+    void Nav.to('/shop1', { data: rec, ket: name, tag: `${name}-${region}` });
+  }
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

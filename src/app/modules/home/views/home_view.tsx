@@ -1,0 +1,150 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTr } from '../../../config/bahasa';
+import { controPage, pageKe } from '../../../config/homeConfig';
+import { MyWillPopScope } from '../../../config/myWillPopScope';
+import { loadingWidget } from '../../../config/sheetBar';
+import { keyboardOpen, watchKeyboard } from '../../../platform/keyboard';
+import { backgroundBarrier, fLoad, targetContext } from '../controllers/home_controller';
+import { FAST_OUT_SLOW_IN } from './carousel';
+import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
+import { NavIcon, ShopGlyph, type NavIconName } from './icons';
+import { Page0 } from './page0';
+import './home_view.css';
+
+export { anTom, bottomNavIndex, onWillPop } from './home_nav';
+
+// The home screen's frame: five pages in a pager the user cannot swipe, the bottom bar with four
+// tabs and the shop button docked in its middle, the loading overlay and the tour's barrier.
+
+/** The window's size, following its changes. */
+function useUkuranLayar(): { w: number; h: number } {
+  const baca = () => ({ w: window.innerWidth, h: window.innerHeight });
+  const [size, setSize] = useState(baca);
+  useEffect(() => {
+    const f = () => setSize(baca());
+    window.addEventListener('resize', f);
+    return () => window.removeEventListener('resize', f);
+  }, []);
+  return size;
+}
+
+/** A page whose screen is built elsewhere: it names itself until then. */
+function HalamanNanti({ name }: { name: string }) {
+  return (
+    <div className="home-page-nanti" data-testid={`page-${name}`}>
+      <h2>{name}</h2>
+    </div>
+  );
+}
+
+const TABS: readonly { tab: number; page: number; icon: NavIconName; label: string }[] = [
+  { tab: 0, page: 0, icon: 'Home', label: 'home-home' },
+  { tab: 1, page: 1, icon: 'Outlet', label: 'home-store' },
+  { tab: 2, page: 3, icon: 'Pesanan', label: 'home-riwayat' },
+  { tab: 3, page: 4, icon: 'Profile', label: 'home-profile' },
+];
+
+function TabButton({ tab, page, icon, label }: (typeof TABS)[number]) {
+  const tr = useTr();
+  const aktif = useStore(pageKe) === page;
+  return (
+    <button type="button" className={`home-tab${aktif ? ' home-tab-aktif' : ''}`} data-tab={tab} aria-label={tr(label)} aria-pressed={aktif} onClick={() => tapTab(tab)}>
+      <span className="home-tab-icon">
+        <NavIcon name={icon} bold={aktif} />
+      </span>
+      <span className="home-tab-label">{tr(label)}</span>
+    </button>
+  );
+}
+
+/** The bottom bar: four tabs with a gap in the middle for the shop button. */
+export function navBar() {
+  return (
+    <nav className="home-navbar" data-testid="home-navbar">
+      <TabButton {...TABS[0]} />
+      <TabButton {...TABS[1]} />
+      <span className="home-navbar-gap" />
+      <TabButton {...TABS[2]} />
+      <TabButton {...TABS[3]} />
+    </nav>
+  );
+}
+
+let fabBuilds = 0;
+
+/** The shop button: a round brown button that pulses when pressed. */
+export function FAB() {
+  const step = useStore(anTom);
+  fabBuilds++;
+  const size = FAB_ICON_PX[step] ?? FAB_ICON_PX[0];
+  return (
+    <button type="button" className="home-fab" aria-label="shop" data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
+      <ShopGlyph size={size} />
+    </button>
+  );
+}
+
+function Pager({ pages }: { pages: ReactNode[] }) {
+  const page = useStore(controPage.page);
+  const ms = useStore(controPage.durationMs);
+  return (
+    <div className="home-pager" data-page={page}>
+      <div
+        className="home-pager-track"
+        style={{ transform: `translateX(${-page * 100}%)`, transition: ms > 0 ? `transform ${ms}ms ${FAST_OUT_SLOW_IN}` : 'none' }}
+      >
+        {pages.map((p, i) => (
+          <div key={i} className="home-pager-page" data-index={i} aria-hidden={i !== page} inert={i !== page}>
+            {p}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LoadingOverlay() {
+  const f = useStore(fLoad);
+  if (f !== 2) return null;
+  return (
+    <div className="home-fload" data-testid="home-fload">
+      {loadingWidget()}
+    </div>
+  );
+}
+
+function TourBarrier() {
+  const on = useStore(backgroundBarrier);
+  return on ? <div className="home-barrier" /> : null;
+}
+
+/** The home screen ("/home"). */
+export function HomeView() {
+  const { w, h } = useUkuranLayar();
+  const keyboard = useStore(keyboardOpen);
+  useEffect(() => watchKeyboard(), []);
+  const style = { '--home-w': `${w}px` } as CSSProperties;
+  const pages = [
+    <Page0 key="0" h={h} w={w} top={0} />,
+    <HalamanNanti key="1" name="outlet" />,
+    <HalamanNanti key="2" name="shop" />,
+    <HalamanNanti key="3" name="pesanan" />,
+    <HalamanNanti key="4" name="profil" />,
+  ];
+  return (
+    <MyWillPopScope onWillPop={onWillPop}>
+      <div className="home-frame" style={style} ref={(el) => void (targetContext.current = el)} data-keyboard={keyboard ? 'open' : 'closed'}>
+        <Pager pages={pages} />
+        {!keyboard && (
+          <>
+            {navBar()}
+            <FAB />
+          </>
+        )}
+        <LoadingOverlay />
+        <TourBarrier />
+      </div>
+    </MyWillPopScope>
+  );
+}

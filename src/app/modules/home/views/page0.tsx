@@ -1,0 +1,501 @@
+import { IonSkeletonText } from '@ionic/react';
+import { useStore } from '@nanostores/react';
+import { atom } from 'nanostores';
+import { useEffect, type CSSProperties } from 'react';
+import { log } from '../../../core/log';
+import { Nav } from '../../../core/navigator';
+import { delayed } from '../../../core/timers';
+import { useTr } from '../../../config/bahasa';
+import { CurrencyFormat } from '../../../config/currencyFormat';
+import { IconBadgeModal } from '../../../config/iconBadgeModal';
+import {
+  dataBanner0,
+  dataBannerPromo0,
+  dataBestSeller,
+  dataKategoriItem,
+  dataProdukBaru,
+  dataProfil,
+  jmlPointUser,
+  jmlVoucherUser,
+  sendLogActivity,
+  type Banner,
+  type Produk,
+  type Promo,
+} from '../../../config/jembatan';
+import { onLoading } from '../../../config/koneksi';
+import { RefreshCustomPull } from '../../../config/refreshCustomPull';
+import { locality } from '../../../config/req_permision';
+import { mariLogin } from '../../../config/sheetBar';
+import { getUrlImg, GambarInternet } from '../../../config/uri';
+import { statusLogin } from '../../../config/webSoc';
+import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
+import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
+import { tetangga } from '../controllers/tetangga';
+import { Karousel, Titik } from './carousel';
+import { ArrowDownSmall, BellIcon, CartIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, SearchIcon, TicketIcon } from './icons';
+import { selMenu, tapMenu, type MenuCellView } from './page0_menu';
+
+// The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
+// with the points bar over its lower edge, the menu grid, the promotions, the new products and
+// the best sellers; over the list the floating icon and the address-saved toast.
+
+/** Index of the main banner shown. */
+export const sliderIndiIndex = atom(0);
+/** Index of the promotion shown. */
+export const indexHL = atom(0);
+
+/** This file's own controller instance, used to run the refresh and to open a category. */
+let conya: HomeController | null = null;
+const coHome = (): HomeController => (conya ??= new HomeController());
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Banner height at screen width w: the banners' 390 : 205 proportion. */
+export const tinggiBanner = (w: number): number => (w / 390) * 205;
+
+// ---- app bar
+
+/** The notification bell (the notification service's own bell replaces it once it exists). */
+function TombolNotif() {
+  const n = useStore(tetangga.jmlNotifAv);
+  return (
+    <button
+      type="button"
+      className="home0-icon-btn"
+      aria-label="notif"
+      onClick={() => {
+        void Nav.to('/notif1');
+        sendLogActivity('home', 'searchbar', 'notif');
+      }}
+    >
+      <IconBadgeModal count={n}>
+        <BellIcon />
+      </IconBadgeModal>
+    </button>
+  );
+}
+
+/** The cart button (the cart service's own button replaces it once it exists). */
+function TombolCart() {
+  const n = useStore(tetangga.jmlItemCart);
+  return (
+    <button
+      type="button"
+      className="home0-icon-btn"
+      aria-label="cart"
+      onClick={() => {
+        void Nav.to('/cart1');
+        sendLogActivity('home', 'searchbar', 'cart');
+      }}
+    >
+      <IconBadgeModal count={n}>
+        <CartIcon />
+      </IconBadgeModal>
+    </button>
+  );
+}
+
+/** The search row: a search box that opens the search screen, the bell and the cart. */
+export function SearchNCBar() {
+  const tr = useTr();
+  return (
+    <div className="home0-searchbar">
+      <button
+        type="button"
+        ref={tutor3.ref}
+        className="home0-searchbox"
+        onClick={() => {
+          void Nav.to('/search1');
+          sendLogActivity('home', 'searchbar', 'search');
+        }}
+      >
+        <SearchIcon />
+        <span>{tr('home0-cari kue vanilla')}</span>
+      </button>
+      <span ref={tutor2.ref} className="home0-tutor-slot">
+        <TombolNotif />
+      </span>
+      <span ref={tutor1.ref} className="home0-tutor-slot">
+        <TombolCart />
+      </span>
+    </div>
+  );
+}
+
+/** The app bar: the search row on white, without a back arrow. */
+export function customAppBar() {
+  return (
+    <header className="home0-appbar">
+      <SearchNCBar />
+    </header>
+  );
+}
+
+function GuestBanner() {
+  const tr = useTr();
+  const login = useStore(statusLogin);
+  if (login === true) return null;
+  return (
+    <button type="button" className="home0-guest" onClick={() => void Nav.offAll('/login')}>
+      <LoginIcon />
+      <span>{tr('home0-masuk atau daftar akun')}</span>
+    </button>
+  );
+}
+
+// ---- header block
+
+export function SlideShowImg({ list, width, height }: { list: readonly Banner[]; width: number; height: number }) {
+  if (list.length === 0) {
+    return (
+      <div className="home0-slider-kosong" style={{ width, height }}>
+        <img src={placeholderImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      </div>
+    );
+  }
+  return (
+    <Karousel
+      className="home0-slider"
+      items={list}
+      width={width}
+      height={height}
+      intervalMs={10_000}
+      onIndex={(i) => sliderIndiIndex.set(i)}
+      render={(b) => (
+        <button
+          type="button"
+          className="home0-banner"
+          style={{ width, height }}
+          onClick={() => {
+            bannerOnTap(b);
+            sendLogActivity('home', 'banner utama', text(b.imageFile));
+          }}
+        >
+          <GambarInternet src={getUrlImg(text(b.imageFile), '')} fit="cover" />
+        </button>
+      )}
+    />
+  );
+}
+
+/** The main banner's action; the banner actions are wired in here once they exist. */
+let bannerOnTap: (b: Banner) => void = (b) => log(`home: banner action ${text(b.category)} not available yet`);
+
+/** Wires the banner actions of the home page's slider. */
+export function setBannerOnTap(fn: (b: Banner) => void): void {
+  bannerOnTap = fn;
+}
+
+export function PoinBar() {
+  const tr = useTr();
+  const point = useStore(jmlPointUser);
+  const voucher = useStore(jmlVoucherUser);
+  const lokasi = useStore(locality);
+  return (
+    <div className="home0-poinbar" ref={tutor4.ref} data-testid="poinbar">
+      <button
+        type="button"
+        className="home0-poin-cell"
+        data-cell="point"
+        onClick={() => {
+          log('debug user login ==> ', dataProfil.get());
+          if (statusLogin.get() === true) {
+            void Nav.to('/detail-point');
+            sendLogActivity('home', 'poinbar', 'detail poin');
+          } else mariLogin();
+        }}
+      >
+        <PointIcon />
+        <span className="home0-poin-text">
+          <b>{CurrencyFormat.formatRupiah(point, '')} Point</b>
+          <small>{tr('home0-point saya')}</small>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="home0-poin-cell"
+        data-cell="voucher"
+        onClick={() => {
+          void Nav.to('/promo1');
+          sendLogActivity('home', 'poinbar', 'my voucher');
+        }}
+      >
+        <TicketIcon />
+        <span className="home0-poin-text">
+          <b>{voucher} Voucher</b>
+          <small>{tr('home0-voucher saya')}</small>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="home0-poin-cell"
+        data-cell="lokasi"
+        onClick={() => {
+          pilihAlamat();
+          sendLogActivity('home', 'poinbar', 'pilih alamat');
+        }}
+      >
+        <LocationIcon />
+        <span className="home0-poin-text">
+          <b className="home0-lokasi">
+            <span>{lokasi}</span>
+            <ArrowDownSmall />
+          </b>
+          <small>{tr('home0-lokasi saya')}</small>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The delivery-address chooser; wired in here once it exists. */
+let pilihAlamat: () => void = () => log('home: address chooser not available yet');
+
+/** Wires the delivery-address chooser of the points bar. */
+export function setPilihAlamat(fn: () => void): void {
+  pilihAlamat = fn;
+}
+
+function HeaderBlock({ w }: { w: number }) {
+  const banners = useStore(dataBanner0);
+  const idx = useStore(sliderIndiIndex);
+  const b = tinggiBanner(w);
+  return (
+    <div className="home0-header" style={{ height: b + 50 }} data-testid="home0-header">
+      <div className="home0-slider-wrap" style={{ height: b }}>
+        <SlideShowImg list={banners} width={w} height={b} />
+      </div>
+      <div className="home0-slider-titik">
+        <Titik count={banners.length} index={banners.length === 0 ? 0 : idx} />
+      </div>
+      <div className="home0-poinbar-wrap">
+        <PoinBar />
+      </div>
+    </div>
+  );
+}
+
+// ---- menu grid
+
+function SelMenu({ cell }: { cell: MenuCellView }) {
+  if (cell.kind === 'skeleton') {
+    return (
+      <div className="home0-menu-cell" data-kind="skeleton">
+        <IonSkeletonText animated className="home0-skel-box" />
+        <IonSkeletonText animated className="home0-skel-line" />
+      </div>
+    );
+  }
+  const rec = cell.rec;
+  return (
+    <button type="button" className="home0-menu-cell" data-kind={cell.kind} data-kode={text(rec.kode)} onClick={() => tapMenu(rec, (r) => coHome().listProdukFromCategory(r))}>
+      {cell.kind === 'lainya' ? (
+        <span className="home0-menu-img home0-menu-lainya">
+          <LainnyaIcon />
+        </span>
+      ) : (
+        <span className="home0-menu-img">
+          <GambarInternet src={getUrlImg(text(rec.imageFile), '')} fit="contain" />
+        </span>
+      )}
+      <span className="home0-menu-name">{text(rec.name)}</span>
+    </button>
+  );
+}
+
+export function menuGridCategory() {
+  return <MenuGrid />;
+}
+
+function MenuGrid() {
+  const list = useStore(dataKategoriItem);
+  const cells = selMenu(list);
+  return (
+    <div className="home0-menu" ref={tutor5.ref} data-testid="menu-grid" data-cells={cells.length}>
+      {cells.map((c, i) => (
+        <SelMenu key={c.kind === 'skeleton' ? `s${i}` : `${i}-${text(c.rec.kode)}`} cell={c} />
+      ))}
+    </div>
+  );
+}
+
+// ---- promotions
+
+/** Page width of the promotion carousel as a fraction of its width. */
+export const fraksiPromo = (w: number): number => 125 / Math.max(225, w / 2);
+
+export function promoBanner(w: number) {
+  return <PromoBanner w={w} />;
+}
+
+function PromoBanner({ w }: { w: number }) {
+  const tr = useTr();
+  const list = useStore(dataBannerPromo0);
+  const idx = useStore(indexHL);
+  if (list.length === 0) return null;
+  const bukaSemua = () => {
+    void Nav.to('/promo1');
+    sendLogActivity('home', 'promo', 'tampilkan semua');
+  };
+  return (
+    <div className="home0-promo" ref={tutor6.ref} data-testid="promo">
+      <div className="home0-promo-head">
+        <span className="home0-judul">{tr('home0-promo menarik')}</span>
+        <button type="button" className="home0-link" onClick={bukaSemua}>
+          {tr('home0-tampilkan semua')}
+        </button>
+      </div>
+      <Karousel
+        className="home0-promo-karousel"
+        items={list}
+        width={w}
+        height={125}
+        fraction={fraksiPromo(w)}
+        intervalMs={4000}
+        enlargeCenter
+        onIndex={(i) => indexHL.set(i)}
+        render={(p: Promo) => (
+          <button
+            type="button"
+            className="home0-promo-page"
+            onClick={() => {
+              const kode = text(p.kode);
+              void Nav.to('/promo2', { kode });
+              sendLogActivity('home', 'promo', `promo {kode = ${kode}}`);
+            }}
+          >
+            <GambarInternet src={getUrlImg(text(p.imageFile), 'promo')} fit="cover" />
+          </button>
+        )}
+      />
+      <Titik count={list.length} index={idx} className="home0-promo-titik" />
+      <div style={{ height: 10 }} />
+      <div className="home0-divider" />
+    </div>
+  );
+}
+
+// ---- products (plain cards until the catalogue's product views exist)
+
+const harga = (p: Produk): string => CurrencyFormat.formatRupiah(Number(p.price) || 0, 'Rp ');
+
+function ProdukBaru({ w }: { w: number }) {
+  const tr = useTr();
+  const list = useStore(dataProdukBaru);
+  if (list.length === 0) return null;
+  return (
+    <div className="home0-produk-baru" data-testid="produk-baru">
+      <div className="home0-judul home0-pad">{tr('tempProduk-ada yang baru')}</div>
+      <div className="home0-strip" style={{ width: w, height: 228 }}>
+        {list.map((p, i) => (
+          <button
+            type="button"
+            key={`${i}-${text(p.code)}`}
+            className="home0-kartu"
+            onClick={() => {
+              void Nav.to('/detail-produk1', { kode: text(p.code) });
+              sendLogActivity('home', 'produkBaru', JSON.stringify({ kode: text(p.code), name: text(p.itemName) }));
+            }}
+          >
+            <span className="home0-kartu-img">
+              <GambarInternet src={getUrlImg(text(p.imageFile), 'product/200')} fit="cover" />
+            </span>
+            <span className="home0-kartu-nama">{text(p.itemName)}</span>
+            <span className="home0-kartu-harga">{harga(p)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BestSeller() {
+  const tr = useTr();
+  const list = useStore(dataBestSeller);
+  return (
+    <div className="home0-best" ref={tutor7.ref} data-testid="best-seller">
+      <div className="home0-judul home0-pad">{tr('tempProduk-best seller')}</div>
+      {list.length === 0 ? (
+        <div className="home0-best-row" data-kind="placeholder">
+          <IonSkeletonText animated className="home0-best-img" />
+          <IonSkeletonText animated className="home0-skel-line" />
+        </div>
+      ) : (
+        list.map((p, i) => (
+          <button
+            type="button"
+            key={`${i}-${text(p.code)}`}
+            className="home0-best-row"
+            onClick={() => {
+              void Nav.to('/detail-produk1', { kode: text(p.code) });
+              sendLogActivity('home', 'best seller', JSON.stringify({ kode: text(p.code), itemCode: p.itemCode ?? null, name: text(p.itemName) }));
+            }}
+          >
+            <span className="home0-best-img">
+              <GambarInternet src={getUrlImg(text(p.imageFile), 'product/200')} fit="cover" />
+            </span>
+            <span className="home0-best-teks">
+              <span className="home0-kartu-nama">{text(p.itemName)}</span>
+              {Array.isArray(p.variant) && <span className="home0-best-varian">{(p.variant as unknown[]).map(text).join(', ')}</span>}
+              <span className="home0-kartu-harga">{harga(p)}</span>
+            </span>
+          </button>
+        ))
+      )}
+    </div>
+  );
+}
+
+// ---- over the list
+
+/** The address-saved toast; hidden again 3 s after it shows. */
+function ToastAlamat() {
+  const tr = useTr();
+  const on = useStore(tetangga.notifSimpan);
+  useEffect(() => {
+    if (!on) return;
+    const flag = tetangga.notifSimpan;
+    const t = delayed(3000, () => flag.set(false));
+    return () => t.cancel();
+  }, [on]);
+  if (!on) return null;
+  return (
+    <div className="home0-toast" data-testid="toast-alamat">
+      <CheckCircle />
+      <span>{tr('home0-alamat berhasil')}</span>
+      <CrossIcon />
+    </div>
+  );
+}
+
+// ---- the page
+
+export function Page0({ w }: { h: number; w: number; top: number }) {
+  const style = { '--home0-w': `${w}px` } as CSSProperties;
+  return (
+    <div className="home0" style={style} data-testid="page0">
+      {customAppBar()}
+      <GuestBanner />
+      <div className="home0-list" ref={(el) => void (scrolControllerHome0.list = el?.querySelector<HTMLElement>('.rcp') ?? null)}>
+        <RefreshCustomPull controller={refreshController} onRefresh={() => coHome().onRefreshHome('home')} onLoading={onLoading}>
+          <HeaderBlock w={w} />
+          <div ref={scrolControllerHome0.tag(0)}>
+            <div className="home0-menu-wrap">{menuGridCategory()}</div>
+            <div style={{ height: 16 }} />
+            <div className="home0-divider" />
+          </div>
+          <div ref={scrolControllerHome0.tag(1)} style={{ paddingTop: 10 }}>
+            {promoBanner(w)}
+          </div>
+          <div ref={scrolControllerHome0.tag(2)}>
+            <ProdukBaru w={w} />
+          </div>
+          <BestSeller />
+          <div style={{ height: 40 }} />
+        </RefreshCustomPull>
+      </div>
+      <div className="home0-floating-slot" data-slot="floating-icon" />
+      <ToastAlamat />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { Nav } from '../../../core/navigator';
+import { tr } from '../../../config/bahasa';
+import { menuGridLainya } from '../../../config/dataDummy';
+import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
+
+// The home page's menu grid: which cells it shows, and where a tapped cell leads.
+
+/** The most cells the grid shows; the last one is always the "more" cell. */
+export const MENU_MAX_CELLS = 8;
+
+export type MenuCellView = { kind: 'skeleton' } | { kind: 'kategori'; rec: KategoriItem } | { kind: 'lainya'; rec: KategoriItem };
+
+/** Eight cells with eight or more categories, else one more than there are; skeletons while none. */
+export function jumlahSel(n: number): number {
+  return n >= MENU_MAX_CELLS ? MENU_MAX_CELLS : n + 1;
+}
+
+/** The grid's cells for the category list, in order. */
+export function selMenu(list: readonly KategoriItem[]): MenuCellView[] {
+  const count = jumlahSel(list.length);
+  if (list.length === 0) return Array.from({ length: count }, () => ({ kind: 'skeleton' }));
+  const lainya = menuGridLainya()[0];
+  return Array.from({ length: count }, (_, i): MenuCellView =>
+    i === count - 1 ? { kind: 'lainya', rec: { name: lainya.name, icon: lainya.icon } } : { kind: 'kategori', rec: list[i] },
+  );
+}
+
+/** The anniversary campaign's category: its own preorder catalogue. */
+export const KODE_ANNIV = '23RDANNIVBRINDLEMOOR';
+/** The campaign whose page lives on the web shop. */
+export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
+/** The list of active preorder campaigns. */
+export const KODE_PREORDER = 'PREORDER';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A tap on a menu cell; `bukaKategori` opens a plain category's product list. */
+export function tapMenu(rec: KategoriItem, bukaKategori: (rec: KategoriItem) => void): void {
+  const name = text(rec.name);
+  const kode = text(rec.kode);
+  if (name === tr('tempProduk-lainya')) void Nav.to('/shop0');
+  // The campaign screen reads the campaign's code and name from its argument.
+  else if (kode === KODE_ANNIV) void Nav.to('/preorder-promo', { code: kode, name });
+  else if (kode === KODE_WEB_PREORDER) void Nav.to('/promo-webview', { link: text(rec.link), title: 'PROMO PREORDER' });
+  else if (kode === KODE_PREORDER) void Nav.to('/promo-stack', { code: kode });
+  else bukaKategori(rec);
+  sendLogActivity('home', 'menu', name);
+}
