@@ -230,3 +230,123 @@ export function resetHomeConfigForTest(): void {
   navBarTu.set([]);
   for (const a of [homeTu, mapsTu, shopTu, qnaTu, profilTu]) a.set([]);
 }
+
+// ==== banner actions ===========================================================================
+// The action of a banner record (main banners, floating banner, floating icon). The callers send
+// the audit events.
+
+import { log as logBanner } from '../core/log';
+import { Nav } from '../core/navigator';
+import { bukaLuar } from '../platform/browser';
+import { dataKategoriItem, dataRegionOutlet, getProdukList, lokRegion, type Banner, type RegionOutlet } from './jembatan';
+
+/** What the banner actions need of the home screen; the home screen wires these while it is loaded. */
+export interface BannerHome {
+  /** Shows page `page` of the home pager with bottom-bar tab `tab` active. */
+  pindahHalaman(page: number, tab: number): void;
+  /** Hides the outlet map's info window. */
+  hideInfoWindow(): void;
+  /** Shows a region on the outlets page. */
+  pilihRegion(region: RegionOutlet): unknown;
+}
+
+const bannerHomeAwal: BannerHome = {
+  pindahHalaman: (page) => {
+    pageKe.set(page);
+    controPage.jumpToPage(page);
+  },
+  hideInfoWindow: () => {},
+  pilihRegion: () => logBanner('homeConfig: the outlets page cannot show a region yet'),
+};
+let bannerHome: BannerHome = { ...bannerHomeAwal };
+
+/** Wires the home screen's parts of the banner actions (the members not given keep theirs). */
+export function setBannerHome(parts: Partial<BannerHome>): void {
+  bannerHome = { ...bannerHome, ...parts };
+}
+
+/** Tests: back to the defaults. */
+export function resetBannerHomeForTest(): void {
+  bannerHome = { ...bannerHomeAwal };
+}
+
+/** A banner field as text; a missing one reads "null". */
+const bannerText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+
+const lastWhere = <T,>(list: readonly T[], ok: (x: T) => boolean): T | undefined => {
+  for (let i = list.length - 1; i >= 0; i--) if (ok(list[i])) return list[i];
+  return undefined;
+};
+
+/** Runs the action of banner record `r` by its "category" ("1" to "20"); an empty record does nothing. */
+export async function bannerOnTap(r: Banner): Promise<void> {
+  if (Object.keys(r).length === 0) return;
+  const category = bannerText(r.category);
+  const title = r.title === undefined || r.title === null ? '' : String(r.title);
+  const linkBrowser = bannerText(r.linkBrowser);
+  const linkView = bannerText(r.linkView);
+  const code = bannerText(r.code);
+  const subCode = bannerText(r.subCode);
+  switch (category) {
+    case '1':
+      // Only web and store addresses leave the app; one that cannot be opened is logged.
+      try {
+        await bukaLuar(linkBrowser);
+      } catch (e) {
+        logError('homeConfig: banner address not opened', e);
+      }
+      return;
+    case '2':
+      return Nav.to('/html1', { link: linkView, title });
+    case '3':
+      return Nav.to('/detail-produk1', { kode: code });
+    case '4':
+      return Nav.to('/detail-produk1', { kode: code, subCode });
+    case '5': {
+      const cat = lastWhere(dataKategoriItem.get(), (k) => bannerText(k.kode) === code);
+      if (!cat) return;
+      const name = bannerText(cat.name);
+      const region = lokRegion.get();
+      void getProdukList(bannerText(cat.kode), name, region).catch((e: unknown) => logError('homeConfig: product list not asked', e));
+      return Nav.to('/shop1', { data: cat, ket: name, tag: `${name}-${region}` });
+    }
+    case '6':
+      return Nav.to('/promo1');
+    case '7':
+      return Nav.to('/promo2', { kode: code });
+    case '8':
+      return Nav.to('/detail-point');
+    case '9': {
+      const region = lastWhere(dataRegionOutlet.get(), (g) => bannerText(g.kode) === code);
+      bannerHome.pindahHalaman(1, 1);
+      bannerHome.hideInfoWindow();
+      if (region) await bannerHome.pilihRegion(region);
+      return;
+    }
+    case '10':
+      return Nav.to('/detail-outlet', { data: { kodeOutlet: code } });
+    case '11':
+      // The orders page, also for a guest: no sign-in check here.
+      bannerHome.pindahHalaman(3, 2);
+      return;
+    case '12':
+      return Nav.to('/riwayat1');
+    case '13':
+      return Nav.to('/buku-alamat');
+    case '14':
+      return Nav.to('/html', 'keuntungan');
+    case '15':
+      return Nav.to('/hub-kami');
+    case '16':
+      return Nav.to('/html', 'aboutus');
+    case '17':
+      return Nav.to('/html', 'ketentuanprivasi');
+    case '18':
+    case '19':
+      // The campaign screen reads the campaign's code and name.
+      return Nav.to('/preorder-promo', { code, name: title });
+    default:
+      return;
+  }
+}
+// ==== end of banner actions ====================================================================
