@@ -142,6 +142,12 @@ test.describe('home screen', () => {
       await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
       await expect(signInSheet(page)).toHaveCount(0);
     }
+    // The points cell wants a member too.
+    await s.locator('[data-cell="point"]').click();
+    await expect(signInSheet(page)).toBeVisible();
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(signInSheet(page)).toHaveCount(0);
+
     // Outlets and the shop button move the pager; back returns to the home page.
     await tab(page, 1).click();
     await expect(pager(page)).toHaveAttribute('data-page', '1');
@@ -184,6 +190,28 @@ test.describe('home screen', () => {
     // The member requests went out once.
     await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(1);
 
+    // While the on-screen keyboard takes the lower part of the window, the bar and the shop button go.
+    const keyboard = (height: number | null) =>
+      page.evaluate((hgt) => {
+        const vv = window.visualViewport!;
+        if (hgt === null) delete (vv as unknown as Record<string, unknown>).height;
+        else Object.defineProperty(vv, 'height', { configurable: true, get: () => hgt });
+        vv.dispatchEvent(new Event('resize'));
+      }, height);
+    await keyboard(480);
+    await expect(s.getByTestId('home-navbar')).toHaveCount(0);
+    await expect(s.locator('.home-fab')).toHaveCount(0);
+    await keyboard(null);
+    await expect(s.getByTestId('home-navbar')).toBeVisible();
+    await expect(s.locator('.home-fab')).toBeVisible();
+
+    // A category opens its product list under the tag of its name and region.
+    await s.getByTestId('menu-grid').locator('[data-kind="kategori"]').first().click();
+    await expect(home(page)).toHaveAttribute('data-route', '/shop1');
+    await expect(home(page).getByTestId('route-arg')).toContainText('"ket":"Kue Ulang Tahun"');
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(home(page)).toHaveAttribute('data-route', '/home');
+
     // The five pages: the tabs and the shop button.
     for (const [t, p] of [[1, 1], [2, 3], [3, 4], [0, 0]] as const) {
       await tab(page, t).click();
@@ -212,10 +240,12 @@ test.describe('home screen', () => {
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
-    await page.mouse.up();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', i * 20);
+    await touch('touchEnd', 200);
     await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
     await page.waitForTimeout(200);
     await shot(page, 'home-member-refresh');

@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';
@@ -33,7 +33,7 @@ import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2
 import { tetangga } from '../controllers/tetangga';
 import { Karousel, Titik } from './carousel';
 import { ArrowDownSmall, BellIcon, CartIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, SearchIcon, TicketIcon } from './icons';
-import { selMenu, tapMenu, type MenuCellView } from './page0_menu';
+import { fraksiPromo, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 
 // The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
 // with the points bar over its lower edge, the menu grid, the promotions, the new products and
@@ -50,8 +50,6 @@ const coHome = (): HomeController => (conya ??= new HomeController());
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Banner height at screen width w: the banners' 390 : 205 proportion. */
-export const tinggiBanner = (w: number): number => (w / 390) * 205;
 
 // ---- app bar
 
@@ -321,8 +319,6 @@ function MenuGrid() {
 
 // ---- promotions
 
-/** Page width of the promotion carousel as a fraction of its width. */
-export const fraksiPromo = (w: number): number => 125 / Math.max(225, w / 2);
 
 export function promoBanner(w: number) {
   return <PromoBanner w={w} />;
@@ -470,13 +466,33 @@ function ToastAlamat() {
 
 // ---- the page
 
+/**
+ * At the top of the list a finger pulling down belongs to the pull-to-refresh, not to the browser's
+ * scrolling (which would cancel the pointer); anywhere else the list scrolls both ways.
+ */
+function useTarikDiAtas(list: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = list.current?.querySelector<HTMLElement>('.rcp');
+    scrolControllerHome0.list = el ?? null;
+    if (!el) return;
+    const f = () => {
+      el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    };
+    f();
+    el.addEventListener('scroll', f, { passive: true });
+    return () => el.removeEventListener('scroll', f);
+  }, [list]);
+}
+
 export function Page0({ w }: { h: number; w: number; top: number }) {
   const style = { '--home0-w': `${w}px` } as CSSProperties;
+  const list = useRef<HTMLDivElement>(null);
+  useTarikDiAtas(list);
   return (
     <div className="home0" style={style} data-testid="page0">
       {customAppBar()}
       <GuestBanner />
-      <div className="home0-list" ref={(el) => void (scrolControllerHome0.list = el?.querySelector<HTMLElement>('.rcp') ?? null)}>
+      <div className="home0-list" ref={list}>
         <RefreshCustomPull controller={refreshController} onRefresh={() => coHome().onRefreshHome('home')} onLoading={onLoading}>
           <HeaderBlock w={w} />
           <div ref={scrolControllerHome0.tag(0)}>

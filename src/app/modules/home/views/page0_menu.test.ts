@@ -6,7 +6,7 @@ vi.mock('../../../core/navigator', () => ({ Nav: { to: vi.fn(async () => undefin
 import { Nav } from '../../../core/navigator';
 import { tr } from '../../../config/bahasa';
 import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
-import { selMenu, tapMenu } from './page0_menu';
+import { fraksiPromo, selMenu, tapMenu, tinggiBanner } from './page0_menu';
 
 const kat = (i: number): KategoriItem => ({ kode: `K${i}`, name: `Kategori ${i}`, imageFile: `k${i}.svg`, link: '' });
 const list = (n: number) => Array.from({ length: n }, (_, i) => kat(i + 1));
@@ -55,5 +55,16 @@ describe('menu tap', () => {
       expect(vi.mocked(Nav.to).mock.calls).toEqual([arg === undefined ? [route] : [route, arg]]);
     }
     expect(vi.mocked(sendLogActivity).mock.calls).toEqual([['home', 'menu', String(rec.name)]]);
+  });
+});
+
+describe('carousel sizes', () => {
+  it.each([
+    [390, 205, 216.67],
+    [450, 236.54, 250],
+    [600, 315.38, 250],
+  ])('width %i: banner %f high, promotion pages %f wide', (w, b, page) => {
+    expect(tinggiBanner(w)).toBeCloseTo(b, 2);
+    expect(w * fraksiPromo(w)).toBeCloseTo(page, 2);
   });
 });

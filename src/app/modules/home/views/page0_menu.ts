@@ -3,7 +3,14 @@ import { tr } from '../../../config/bahasa';
 import { menuGridLainya } from '../../../config/dataDummy';
 import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
 
-// The home page's menu grid: which cells it shows, and where a tapped cell leads.
+// The home page's menu grid (which cells it shows, and where a tapped cell leads) and the sizes
+// of its carousels.
+
+/** Banner height at screen width w: the banners' 390 : 205 proportion. */
+export const tinggiBanner = (w: number): number => (w / 390) * 205;
+
+/** Page width of the promotion carousel as a fraction of its width (w). */
+export const fraksiPromo = (w: number): number => 125 / Math.max(225, w / 2);
 
 /** The most cells the grid shows; the last one is always the "more" cell. */
 export const MENU_MAX_CELLS = 8;
