@@ -1,0 +1,199 @@
+import { atom, type ReadableAtom } from 'nanostores';
+import { useStore } from '@nanostores/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { logError } from '../../core/log';
+import { findNavTarget, followElement, screenSize, type Rect } from './follow';
+import './tour.css';
+
+// The step overlays of the bottom bar: one step at a time, each showing its control in a white
+// circle on a cream layer with the step's texts above it. The host runs a list of step ids in
+// order; nothing of it is remembered between runs.
+
+export interface NavStep {
+  /** The control's `data-tutor-nav` value ("feature1" .. "feature5"). */
+  id: string;
+  /** The texts and buttons above the control, built from its current rectangle. */
+  content: (ctx: { rect: Rect; screen: { w: number; h: number }; host: NavStepsHandle }) => ReactNode;
+  /** The step has opened. */
+  onOpen?: () => void;
+  /** A tap on the highlighted control; the host then completes the step. */
+  onTapTarget?: () => void;
+}
+
+export interface NavStepsHandle {
+  /** The id of the step on screen (null between steps and after the end). */
+  readonly stepId: ReadableAtom<string | null>;
+  readonly isOpen: boolean;
+  /** Closes the step on screen and opens the next one, or ends after the last. */
+  completeCurrentStep(): void;
+  /** Ends the whole list at once: the remaining steps do not show. */
+  dismiss(): void;
+  /** Ends without any handler (the screen under it went away). */
+  close(): void;
+  readonly closed: Promise<'done' | 'dismissed' | 'closed'>;
+}
+
+export const OPEN_MS = 250;
+export const CLOSE_MS = 250;
+/** How long a step waits for its control to be on screen before it is passed over. */
+export const WAIT_TARGET_MS = 2000;
+
+const open = new Set<NavStepsHandle>();
+
+export function closeAllNavSteps(): void {
+  for (const h of [...open]) h.close();
+}
+
+type Phase = 'opening' | 'open' | 'closing';
+
+export function showNavSteps(steps: readonly NavStep[], opts: { onEnd?: (how: 'done' | 'dismissed') => void } = {}): NavStepsHandle {
+  const stepId = atom<string | null>(null);
+  const phase = atom<Phase>('opening');
+  let index = -1;
+  let isOpen = true;
+  let busy = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let resolve!: (v: 'done' | 'dismissed' | 'closed') => void;
+  const closed = new Promise<'done' | 'dismissed' | 'closed'>((r) => (resolve = r));
+  let host: HTMLElement | null = document.createElement('div');
+  host.className = 'tour-layer';
+  document.body.appendChild(host);
+  let root: Root | null = createRoot(host);
+
+  const clearTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const end = (how: 'done' | 'dismissed' | 'closed') => {
+    if (!isOpen) return;
+    isOpen = false;
+    clearTimer();
+    open.delete(handle);
+    stepId.set(null);
+    const r = root;
+    const el = host;
+    root = null;
+    host = null;
+    queueMicrotask(() => {
+      r?.unmount();
+      el?.remove();
+    });
+    if (how !== 'closed') {
+      try {
+        opts.onEnd?.(how);
+      } catch (e) {
+        logError('tour: step list end handler failed', e);
+      }
+    }
+    resolve(how);
+  };
+
+  const openStep = (i: number, waited = 0) => {
+    if (!isOpen) return;
+    const step = steps[i];
+    if (!step) {
+      end('done');
+      return;
+    }
+    if (!findNavTarget(step.id)) {
+      // The control may not be built yet: look again shortly, then pass the step over.
+      if (waited >= WAIT_TARGET_MS) {
+        openStep(i + 1);
+        return;
+      }
+      timer = setTimeout(() => openStep(i, waited + 100), 100);
+      return;
+    }
+    index = i;
+    busy = false;
+    phase.set('opening');
+    stepId.set(step.id);
+    try {
+      step.onOpen?.();
+    } catch (e) {
+      logError('tour: step open handler failed', e);
+    }
+    timer = setTimeout(() => phase.set('open'), OPEN_MS);
+  };
+
+  /** Plays the closing of the step on screen, then `then`. */
+  const closeStep = (then: () => void) => {
+    if (!isOpen || busy || stepId.get() === null) return;
+    busy = true;
+    clearTimer();
+    phase.set('closing');
+    timer = setTimeout(() => {
+      stepId.set(null);
+      then();
+    }, CLOSE_MS);
+  };
+
+  const handle: NavStepsHandle = {
+    stepId,
+    get isOpen() {
+      return isOpen;
+    },
+    completeCurrentStep: () => closeStep(() => openStep(index + 1)),
+    dismiss: () => {
+      if (!isOpen) return;
+      busy = true;
+      end('dismissed');
+    },
+    close: () => end('closed'),
+    closed,
+  };
+  open.add(handle);
+  root.render(<NavLayer steps={steps} handle={handle} phase={phase} />);
+  openStep(0);
+  return handle;
+}
+
+function NavLayer({ steps, handle, phase }: { steps: readonly NavStep[]; handle: NavStepsHandle; phase: ReadableAtom<Phase> }) {
+  const id = useStore(handle.stepId);
+  const ph = useStore(phase);
+  const step = steps.find((s) => s.id === id);
+  const [rect, setRect] = useState<Rect | null>(null);
+  const [screen, setScreen] = useState(screenSize);
+  useEffect(() => {
+    if (!step) return;
+    return followElement(
+      () => findNavTarget(step.id),
+      (r) => {
+        setRect(r);
+        setScreen(screenSize());
+      },
+    );
+  }, [step]);
+  if (!step || !rect) return null;
+
+  const tapTarget = () => {
+    if (ph === 'closing') return;
+    try {
+      step.onTapTarget?.();
+    } catch (e) {
+      logError('tour: step target handler failed', e);
+    }
+    handle.completeCurrentStep();
+  };
+  const d = Math.max(rect.width, rect.height) + 16;
+  const hole: CSSProperties = { left: rect.left + rect.width / 2 - d / 2, top: rect.top + rect.height / 2 - d / 2, width: d, height: d };
+  const content: CSSProperties = { bottom: Math.max(0, screen.h - (rect.top + rect.height / 2 - d / 2) + 8) };
+  return (
+    <div
+      className={`tour-nav tour-nav-${ph}`}
+      data-testid="tour-nav"
+      data-step={step.id}
+      style={{ '--tour-open': `${OPEN_MS}ms`, '--tour-close': `${CLOSE_MS}ms` } as CSSProperties}
+    >
+      {/* A tap outside the control does nothing. */}
+      <div className="tour-nav-catch" />
+      <div className="tour-nav-hole" style={hole} onClick={tapTarget} data-testid="tour-nav-hole">
+        <span className="tour-pulse" />
+      </div>
+      <div className="tour-nav-content" style={content}>
+        {step.content({ rect, screen, host: handle })}
+      </div>
+    </div>
+  );
+}
