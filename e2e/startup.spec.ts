@@ -237,6 +237,10 @@ test.describe('start-up roads', () => {
     await shot(page, 'startup-izin2-done');
     await done.locator('.izin2-done-btn').first().click();
     await expect(route(page)).toHaveAttribute('data-route', '/home');
+    // Without the position the home screen takes the default region.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __app: { jembatan: { lokRegion: { get(): string } } } }).__app.jembatan.lokRegion.get()), { timeout: 15_000 })
+      .toBe('jabodetabek');
   });
 
   test('the re-login logout keeps consent, onboarding, tour and language and nothing else', async ({ page }) => {
