@@ -57,8 +57,8 @@ import { tetangga } from './tetangga';
 export const fLoad = atom(0);
 /** The outlet region chosen for the outlets page ("" until the user's region is known). */
 export const regionVal = atom('');
-/** The guided tour's dimming layer over the whole screen. */
-export const backgroundBarrier = atom(false);
+/** The guided tour's dimming layer over the whole screen (set by the tour). */
+export { backgroundBarrier } from '../../../config/tour/tour';
 /** The orders page's request-time-out dialog is showing. */
 export const statDialogRTO = atom(false);
 
@@ -123,16 +123,9 @@ export const scrolControllerHome0 = new ScrollToIndexController();
 /** The home page's pull-to-refresh controller, made anew at each start of the home screen. */
 export let refreshController = new RefreshController();
 
-// ---- the tour's sections of the pages (filled in by the guided tour)
+// ---- the tour's sections of the pages, each on the first visit of its page
 
-/** The outlets page's tour section on its first visit. */
-export function guideMaps(): void {}
-/** The orders page's tour section on its first visit. */
-export function guideQna(): void {}
-/** The profile page's tour section on its first visit. */
-export function guideProfil(): void {}
-/** The shop page's tour section on its first visit. */
-export function guideShop(): void {}
+export { guideMaps, guideProfil, guideQna, guideShop } from '../../../config/tour/tour';
 
 // ---- timers
 

@@ -5,14 +5,19 @@ import { controPage, pageKe } from '../../../config/homeConfig';
 import { MyWillPopScope } from '../../../config/myWillPopScope';
 import { loadingWidget } from '../../../config/sheetBar';
 import { keyboardOpen, watchKeyboard } from '../../../platform/keyboard';
-import { backgroundBarrier, fLoad, targetContext } from '../controllers/home_controller';
+import { TourLayer } from '../../../config/tour/welcome_panel';
+import { setTourHooks } from '../../../config/tour/tour';
+import { backgroundBarrier, fLoad, scrolControllerHome0, targetContext } from '../controllers/home_controller';
 import { FAST_OUT_SLOW_IN } from './carousel';
-import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
+import { anTom, FAB_ICON_PX, lanjutLangkahNavBar, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { Page0 } from './page0';
 import './home_view.css';
 
 export { anTom, bottomNavIndex, onWillPop } from './home_nav';
+
+// The tour's page moves go through the frame's own moves.
+setTourHooks({ moveNavStep: lanjutLangkahNavBar, scrollHomeTo: (i) => void scrolControllerHome0.scrollToIndex(i) });
 
 // The home screen's frame: five pages in a pager the user cannot swipe, the bottom bar with four
 // tabs and the shop button docked in its middle, the loading overlay and the tour's barrier.
@@ -49,7 +54,7 @@ function TabButton({ tab, page, icon, label }: (typeof TABS)[number]) {
   const tr = useTr();
   const aktif = useStore(pageKe) === page;
   return (
-    <button type="button" className={`home-tab${aktif ? ' home-tab-aktif' : ''}`} data-tab={tab} aria-label={tr(label)} aria-pressed={aktif} onClick={() => tapTab(tab)}>
+    <button type="button" className={`home-tab${aktif ? ' home-tab-aktif' : ''}`} data-tab={tab} data-tutor-nav={`feature${tab < 2 ? tab + 1 : tab + 2}`} aria-label={tr(label)} aria-pressed={aktif} onClick={() => tapTab(tab)}>
       <span className="home-tab-icon">
         <NavIcon name={icon} bold={aktif} />
       </span>
@@ -79,7 +84,7 @@ export function FAB() {
   fabBuilds++;
   const size = FAB_ICON_PX[step] ?? FAB_ICON_PX[0];
   return (
-    <button type="button" className="home-fab" aria-label="shop" data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
+    <button type="button" className="home-fab" data-tutor-nav="feature3" aria-label="shop" data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
       <ShopGlyph size={size} />
     </button>
   );
@@ -144,6 +149,7 @@ export function HomeView() {
         )}
         <LoadingOverlay />
         <TourBarrier />
+        <TourLayer />
       </div>
     </MyWillPopScope>
   );

@@ -101,6 +101,7 @@ export function SearchNCBar() {
       <button
         type="button"
         ref={tutor3.ref}
+        data-tutor="tutor3"
         className="home0-searchbox"
         onClick={() => {
           void Nav.to('/search1');
@@ -110,10 +111,10 @@ export function SearchNCBar() {
         <SearchIcon />
         <span>{tr('home0-cari kue vanilla')}</span>
       </button>
-      <span ref={tutor2.ref} className="home0-tutor-slot">
+      <span ref={tutor2.ref} data-tutor="tutor2" className="home0-tutor-slot">
         <TombolNotif />
       </span>
-      <span ref={tutor1.ref} className="home0-tutor-slot">
+      <span ref={tutor1.ref} data-tutor="tutor1" className="home0-tutor-slot">
         <TombolCart />
       </span>
     </div>
@@ -190,7 +191,7 @@ export function PoinBar() {
   const voucher = useStore(jmlVoucherUser);
   const lokasi = useStore(locality);
   return (
-    <div className="home0-poinbar" ref={tutor4.ref} data-testid="poinbar">
+    <div className="home0-poinbar" ref={tutor4.ref} data-tutor="tutor4" data-testid="poinbar">
       <button
         type="button"
         className="home0-poin-cell"
@@ -309,7 +310,7 @@ function MenuGrid() {
   const list = useStore(dataKategoriItem);
   const cells = selMenu(list);
   return (
-    <div className="home0-menu" ref={tutor5.ref} data-testid="menu-grid" data-cells={cells.length}>
+    <div className="home0-menu" ref={tutor5.ref} data-tutor="tutor5" data-testid="menu-grid" data-cells={cells.length}>
       {cells.map((c, i) => (
         <SelMenu key={c.kind === 'skeleton' ? `s${i}` : `${i}-${text(c.rec.kode)}`} cell={c} />
       ))}
@@ -334,7 +335,7 @@ function PromoBanner({ w }: { w: number }) {
     sendLogActivity('home', 'promo', 'tampilkan semua');
   };
   return (
-    <div className="home0-promo" ref={tutor6.ref} data-testid="promo">
+    <div className="home0-promo" ref={tutor6.ref} data-tutor="tutor6" data-testid="promo">
       <div className="home0-promo-head">
         <span className="home0-judul">{tr('home0-promo menarik')}</span>
         <button type="button" className="home0-link" onClick={bukaSemua}>
@@ -409,7 +410,7 @@ function BestSeller() {
   const tr = useTr();
   const list = useStore(dataBestSeller);
   return (
-    <div className="home0-best" ref={tutor7.ref} data-testid="best-seller">
+    <div className="home0-best" ref={tutor7.ref} data-tutor="tutor7" data-testid="best-seller">
       <div className="home0-judul home0-pad">{tr('tempProduk-best seller')}</div>
       {list.length === 0 ? (
         <div className="home0-best-row" data-kind="placeholder">
