@@ -22,33 +22,43 @@ async function dev(page: Page, path: string, body: Record<string, unknown> = {})
   return r;
 }
 
-/** The requests the app sends on the data socket and the replies it gets, by "topic proc". */
+/**
+ * The requests the app sends on the data socket, by "topic proc", and which of them got a reply:
+ * one of the same topic and proc, or of the same topic and tag (a request answered under other procs).
+ */
 function watchSocket(page: Page) {
   const sent: string[] = [];
+  const tags = new Map<string, string>();
   const answered = new Set<string>();
   const key = (m: Record<string, unknown>) => `${String(m.topic)} ${String(m.proc)}`;
+  const tagKey = (m: Record<string, unknown>) => `${String(m.topic)} #${String(m.tag)}`;
+  const decode = (payload: string | Buffer): Record<string, unknown> | null => {
+    try {
+      const m = JSON.parse(String(payload)) as unknown;
+      return typeof m === 'object' && m !== null && 'topic' in m ? (m as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
   page.on('websocket', (ws: WebSocket) => {
     if (!ws.url().includes('/data/')) return;
     ws.on('framesent', (f) => {
-      try {
-        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
-        if (m.topic !== undefined) sent.push(key(m));
-      } catch {
-        // not a request map
-      }
+      const m = decode(f.payload);
+      if (!m) return;
+      sent.push(key(m));
+      tags.set(key(m), tagKey(m));
     });
     ws.on('framereceived', (f) => {
-      try {
-        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
-        if (m.topic !== undefined) answered.add(key(m));
-      } catch {
-        // not a reply
-      }
+      const m = decode(f.payload);
+      if (!m) return;
+      answered.add(key(m));
+      answered.add(tagKey(m));
     });
   });
   return {
     sent,
-    unanswered: () => [...new Set(sent)].filter((k) => !answered.has(k) && !k.startsWith('new-audit-trail-app')),
+    unanswered: () =>
+      [...new Set(sent)].filter((k) => !answered.has(k) && !answered.has(tags.get(k) ?? '') && !k.startsWith('new-audit-trail-app')),
   };
 }
 
@@ -168,7 +178,8 @@ test.describe('home screen', () => {
     expect(socket.sent).not.toContain('point get-history');
     const events = await audit(page);
     expect(events).toEqual(expect.arrayContaining(['home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/outlet', 'home/navbar/shop', 'home/back/shop']));
-    console.log('guest burst, unanswered:', JSON.stringify(socket.unanswered()));
+    // Everything the burst asked for was answered by the local backend.
+    expect(socket.unanswered()).toEqual([]);
   });
 
   test('member: the points bar, the five pages, back rules and pull-to-refresh', async ({ page }) => {
@@ -256,6 +267,6 @@ test.describe('home screen', () => {
 
     const events = await audit(page);
     expect(events).toEqual(expect.arrayContaining(['home/navbar/outlet', 'home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/home', 'home/navbar/shop', 'home/back/shop', 'home/back/home', 'home/back/exit']));
-    console.log('member burst, unanswered:', JSON.stringify(socket.unanswered()));
+    expect(socket.unanswered()).toEqual([]);
   });
 });
