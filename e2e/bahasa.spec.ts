@@ -4,6 +4,7 @@ import { openApp, shot, topScreen } from './helpers';
 type Applied = { idBahasa: string; language: string; country: string };
 type BahasaHook = { cekBahasa(offered: boolean): Promise<Applied> };
 type WithCheck = Window & { __app: BahasaHook; __cek?: Promise<Applied> };
+type HiveWindow = { __app: { hive: { getItem(b: string, k: string): Promise<unknown> }; hiveDeleteBox(b: string): Promise<void> } };
 
 const EN = {
   title: 'Choose Language',
@@ -48,11 +49,14 @@ const chosen = (page: Page) => topScreen(page).locator('.bahasa-row[data-chosen=
 test.describe('language choice', () => {
   test('start-up sheet: save waits for a row, a row switches at once, save goes on in that language', async ({ page }) => {
     await openApp(page);
+    // The splash screen stores Indonesian at a first start; without a stored language and with
+    // the choice offered, the check opens the sheet (in the language applied so far).
+    await expect.poll(() => page.evaluate(() => (window as unknown as HiveWindow).__app.hive.getItem('otherBox', 'bahasa'))).not.toBeNull();
+    await page.evaluate(() => (window as unknown as HiveWindow).__app.hiveDeleteBox('otherBox'));
     await cekBahasa(page, true);
     const s = sheet(page);
     await expect(s).toBeVisible();
-    // Before the splash applies a language the root's start locale gives English.
-    await expect(s).toContainText(EN.judul);
+    await expect(s).toContainText(ID.judul);
     await expect(s.locator('.bahasa-sheet')).toHaveAttribute('data-siap', 'false');
     await page.waitForTimeout(300);
     await shot(page, 'bahasa-sheet-none');
@@ -139,10 +143,10 @@ test.describe('language choice', () => {
     await expectScreenTexts(page, ID);
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
-    await openBahasa(page);
-    await expectScreenTexts(page, EN); // not applied yet: the start locale
+    // The splash screen applies the stored record at start; the check finds it again.
     await cekBahasa(page, true);
     expect(await cekSelesai(page)).toEqual({ idBahasa: 'id', language: 'id', country: 'ID' });
+    await openBahasa(page);
     await expectScreenTexts(page, ID);
     await expect(chosen(page)).toHaveAttribute('data-kode', 'id');
 

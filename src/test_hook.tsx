@@ -6,7 +6,7 @@ import * as sheetBar from './app/config/sheetBar';
 import * as snackBar from './app/config/snackBar';
 import { currentLocale } from './app/config/bahasa';
 import { idBahasa } from './app/config/dataBahasa';
-import { hiveGetItem, hiveSaveItem, setLogin } from './app/config/hive/hiveConf';
+import { hiveDeleteBox, hiveGetItem, hiveSaveItem, setLogin } from './app/config/hive/hiveConf';
 import { statusPilihBahasa } from './app/config/uri';
 import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
 import { sink, statWsCon } from './app/config/webSoc';
@@ -44,6 +44,7 @@ export function installTestHook(): void {
     // logout keeps or wipes.
     setLogin,
     hive: { getItem: hiveGetItem, saveItem: hiveSaveItem },
+    hiveDeleteBox,
     // The splash screen's language check, with the choice offered or not for this one run. It
     // resolves, with the applied language, when the check lets the start-up go on (after the
     // language sheet's save button when the sheet opened).
