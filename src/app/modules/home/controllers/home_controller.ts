@@ -6,6 +6,7 @@ import { delayed, periodic, type Timer } from '../../../core/timers';
 import { localNotifications } from '../../../platform/local_notifications';
 import { bsInit } from '../../../config/bs';
 import {
+  controPage,
   guideShowStatus0,
   guideShowStatus1,
   guideShowStatus2,
@@ -182,6 +183,8 @@ export function mulaiTungguRegion(): Timer {
 export class HomeController extends Controller {
   override onInit(): void {
     this.updetKey();
+    // A newly opened home screen shows its first page; the page values are left as they are.
+    controPage.jumpToPage(0);
     refreshController.dispose();
     refreshController = new RefreshController();
     afterFirstFrame(() => {
