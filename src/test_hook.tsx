@@ -11,6 +11,7 @@ import { statusPilihBahasa } from './app/config/uri';
 import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
 import { sink, statWsCon } from './app/config/webSoc';
 import * as jembatan from './app/config/jembatan';
+import * as homeConfig from './app/config/homeConfig';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.
@@ -30,6 +31,8 @@ export function installTestHook(): void {
     },
     // Request senders and shared values of the data channel, by name.
     jembatan,
+    // Home-screen values and the banner actions, by name.
+    homeConfig,
     // The shared message bars and sheets, opened by name.
     sheetBar,
     snackBar,

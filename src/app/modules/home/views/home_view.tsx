@@ -11,7 +11,9 @@ import { backgroundBarrier, fLoad, scrolControllerHome0, targetContext } from '.
 import { FAST_OUT_SLOW_IN } from './carousel';
 import { anTom, FAB_ICON_PX, lanjutLangkahNavBar, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
+import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
+import { Page4 } from './page4';
 import './home_view.css';
 
 export { anTom, bottomNavIndex, onWillPop } from './home_nav';
@@ -133,7 +135,7 @@ export function HomeView() {
   const pages = [
     <Page0 key="0" h={h} w={w} top={0} />,
     <HalamanNanti key="1" name="outlet" />,
-    <HalamanNanti key="2" name="shop" />,
+    <Page4 key="2" w={w} top={0} />,
     <HalamanNanti key="3" name="pesanan" />,
     <HalamanNanti key="4" name="profil" />,
   ];
@@ -150,6 +152,7 @@ export function HomeView() {
         <LoadingOverlay />
         <TourBarrier />
         <TourLayer />
+        <FloatingBanner w={w} h={h} />
       </div>
     </MyWillPopScope>
   );

@@ -32,6 +32,7 @@ import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no
 import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
 import { tetangga } from '../controllers/tetangga';
 import { Karousel, Titik } from './carousel';
+import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, BellIcon, CartIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, SearchIcon, TicketIcon } from './icons';
 import { fraksiPromo, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 
@@ -485,7 +486,7 @@ function useTarikDiAtas(list: RefObject<HTMLDivElement | null>): void {
   }, [list]);
 }
 
-export function Page0({ w }: { h: number; w: number; top: number }) {
+export function Page0({ w, h }: { h: number; w: number; top: number }) {
   const style = { '--home0-w': `${w}px` } as CSSProperties;
   const list = useRef<HTMLDivElement>(null);
   useTarikDiAtas(list);
@@ -511,7 +512,9 @@ export function Page0({ w }: { h: number; w: number; top: number }) {
           <div style={{ height: 40 }} />
         </RefreshCustomPull>
       </div>
-      <div className="home0-floating-slot" data-slot="floating-icon" />
+      <div className="home0-floating-slot" data-slot="floating-icon">
+        <FloatingIcon w={w} h={h} />
+      </div>
       <ToastAlamat />
     </div>
   );

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../core/navigator';
+import { setLocale } from '../../../config/bahasa';
+import { controPage, pageKe } from '../../../config/homeConfig';
+import * as jembatan from '../../../config/jembatan';
+import { tetangga } from '../controllers/tetangga';
+import { bottomNavIndex } from './home_nav';
+import { kolomGrid, Page4, tapKategori } from './page4';
+
+vi.mock('../../../config/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/jembatan')>()),
+  sendLogActivity: vi.fn(),
+  getProdukList: vi.fn(async () => {}),
+}));
+
+const to = vi.spyOn(Nav, 'to').mockResolvedValue();
+const audit = () => vi.mocked(jembatan.sendLogActivity).mock.calls;
+const kategori = Array.from({ length: 10 }, (_, i) => ({ kode: `K${i}`, name: `Kategori ${i}`, imageFile: `k${i}.png` }));
+
+beforeEach(() => {
+  setLocale('id', 'ID');
+  jembatan.dataKategoriItem.set([]);
+  jembatan.dataBestSeller.set([]);
+  jembatan.lokRegion.set('JKT');
+  tetangga.jmlItemCart.set(0);
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  pageKe.set(0);
+  bottomNavIndex.set(0);
+  controPage.jumpToPage(0);
+});
+
+describe('shop page', () => {
+  it('before the replies: title, an empty grid and one placeholder best-seller row; then every category and every product', () => {
+    render(<Page4 w={390} top={0} />);
+    expect(screen.getByText('Produk Brindlemoor')).toBeTruthy();
+    expect(document.querySelectorAll('.shop-grid-sel')).toHaveLength(0);
+    expect(document.querySelectorAll('.shop-best-row[data-kind="placeholder"]')).toHaveLength(1);
+    act(() => {
+      jembatan.dataKategoriItem.set(kategori);
+      jembatan.dataBestSeller.set([
+        { code: 'P1', itemCode: 'P1-1', itemName: 'Black Forest', price: '250000', priceCoret: '300000', variant: ['18 cm', 'Cokelat'] },
+        { code: 'P2', itemName: 'Praline', price: '120000' },
+      ]);
+    });
+    expect(document.querySelectorAll('.shop-grid-sel')).toHaveLength(10);
+    expect(document.querySelector('[data-tutor="tutor11"] .shop-grid')).not.toBeNull();
+    const rows = document.querySelectorAll('.shop-best-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0].textContent).toContain('18 cm, Cokelat');
+    expect(rows[0].textContent).toContain('Rp 250.000');
+    expect(rows[1].querySelector('.shop-best-varian')).toBeNull();
+    fireEvent.click(rows[0]);
+    expect(to).toHaveBeenCalledWith('/detail-produk1', { kode: 'P1' });
+    expect(audit()).toEqual([['shop', 'best seller', JSON.stringify({ kode: 'P1', itemCode: 'P1-1', name: 'Black Forest' })]]);
+  });
+
+  it.each([
+    [390, 4],
+    [320, 3],
+    [600, 6],
+  ])('at width %d the grid has %d columns of at most 100', (w, n) => {
+    expect(kolomGrid(w)).toBe(n);
+    expect((w - 32 - 12 * (n - 1)) / n).toBeLessThanOrEqual(100);
+  });
+
+  it.each([
+    [{ kode: '23RDANNIVBRINDLEMOOR', name: 'Anniversary' }, ['/preorder-promo', { code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary' }], true],
+    [{ kode: 'FVQDCWJFLNOX5593', name: 'PO Web', link: 'https://shop.test/po' }, ['/promo-webview', { link: 'https://shop.test/po', title: 'PROMO PREORDER' }], true],
+    [{ kode: 'FVQDCWJFLNOX5593', name: 'PO Web' }, ['/promo-webview', { link: '', title: 'PROMO PREORDER' }], true],
+    [{ kode: 'PREORDER', name: 'Preorder' }, ['/promo-stack', { code: 'PREORDER' }], false],
+  ])('a tap on %j opens its campaign screen', (rec, call, logged) => {
+    tapKategori(rec, 'shop');
+    expect(to.mock.calls).toEqual([call]);
+    expect(audit()).toEqual(logged ? [['shop', 'menu kategori', rec.name]] : []);
+    expect(jembatan.getProdukList).not.toHaveBeenCalled();
+  });
+
+  it('a tap on another category asks for its products and opens their list under the tag', () => {
+    render(<Page4 w={390} top={0} />);
+    act(() => jembatan.dataKategoriItem.set(kategori));
+    fireEvent.click(document.querySelectorAll('.shop-grid-sel')[9]);
+    expect(jembatan.getProdukList).toHaveBeenCalledWith('K9', 'Kategori 9', 'JKT');
+    expect(to).toHaveBeenCalledWith('/shop1', { data: kategori[9], ket: 'Kategori 9', tag: 'Kategori 9-JKT' });
+    expect(audit()).toEqual([['shop', 'menu kategori', 'Kategori 9']]);
+  });
+
+  it('the search row: search, order history (the orders page, no sign-in check) and cart', () => {
+    render(<Page4 w={390} top={0} />);
+    fireEvent.click(screen.getByText('Cari kue vanilla'));
+    fireEvent.click(screen.getByLabelText('riwayat'));
+    expect([pageKe.get(), bottomNavIndex.get(), controPage.page.get()]).toEqual([3, 2, 3]);
+    fireEvent.click(screen.getByLabelText('cart'));
+    expect(to.mock.calls).toEqual([['/search1'], ['/cart1']]);
+    expect(audit()).toEqual([
+      ['shop', 'searchbar', 'search'],
+      ['shop', 'searchbar', 'riwayat transaksi'],
+      ['shop', 'searchbar', 'cart'],
+    ]);
+  });
+
+  it('the cart bar shows only while the cart has items and opens the cart from the shop', () => {
+    render(<Page4 w={390} top={0} />);
+    expect(screen.queryByTestId('shop-cartbar')).toBeNull();
+    act(() => tetangga.jmlItemCart.set(2));
+    fireEvent.click(screen.getByTestId('shop-cartbar'));
+    expect(to).toHaveBeenCalledWith('/cart1', { dari: 'shop' });
+    expect(audit()).toEqual([['shop', 'floating button', 'cart']]);
+  });
+});

@@ -1,0 +1,266 @@
+import { IonSkeletonText } from '@ionic/react';
+import { useStore } from '@nanostores/react';
+import { atom, type ReadableAtom } from 'nanostores';
+import type { CSSProperties } from 'react';
+import { logError } from '../../../core/log';
+import { Nav } from '../../../core/navigator';
+import { useTr } from '../../../config/bahasa';
+import { hargaDiskon } from '../../../config/formula';
+import { IconBadgeModal } from '../../../config/iconBadgeModal';
+import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
+import { onLoading } from '../../../config/koneksi';
+import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
+import * as riwayatConf from '../../../config/riwayatConf';
+import { GambarInternet, getUrlImg } from '../../../config/uri';
+import { HomeController, tutor11 } from '../controllers/home_controller';
+import { tetangga } from '../controllers/tetangga';
+import './banner_wiring';
+import { pindahHalaman } from './home_nav';
+import { CartIcon, SearchIcon } from './icons';
+import './page4.css';
+
+// The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
+// and in one pull-to-refresh list every product category in a grid and the best sellers, with the
+// cart bar floating over the bottom.
+
+/** The refresh controller of the page's list. */
+export const refreshController4 = new RefreshController();
+
+/** This file's own controller instance, used only to run the refresh. */
+let conya: HomeController | null = null;
+const coHome = (): HomeController => (conya ??= new HomeController());
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+// ---- catalogue views of the shop page
+
+/** The anniversary campaign's category: its own preorder catalogue. */
+export const KODE_ANNIV = '23RDANNIVBRINDLEMOOR';
+/** The campaign whose page lives on the web shop. */
+export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
+/** The list of active preorder campaigns. */
+export const KODE_PREORDER = 'PREORDER';
+
+/** A tap on a category cell of the grid; `page` is the form of the audit events. */
+export function tapKategori(rec: KategoriItem, page: string): void {
+  const kode = text(rec.kode);
+  const name = text(rec.name);
+  const audit = () => sendLogActivity(page, 'menu kategori', name);
+  if (kode === KODE_ANNIV) {
+    audit();
+    // The campaign screen reads the campaign's code and name.
+    void Nav.to('/preorder-promo', { code: kode, name });
+  } else if (kode === KODE_WEB_PREORDER) {
+    audit();
+    void Nav.to('/promo-webview', { link: text(rec.link), title: 'PROMO PREORDER' });
+  } else if (kode === KODE_PREORDER) {
+    void Nav.to('/promo-stack', { code: kode });
+  } else {
+    const region = lokRegion.get();
+    void getProdukList(kode, name, region).catch((e: unknown) => logError('shop: product list not asked', e));
+    void Nav.to('/shop1', { data: rec, ket: name, tag: `${name}-${region}` });
+    audit();
+  }
+}
+
+/** Columns of the category grid: cells at most 100 wide with 12 between them, 16 around the grid. */
+export function kolomGrid(w: number): number {
+  return Math.max(1, Math.ceil((w - 32 + 12) / (100 + 12)));
+}
+
+/** Every category in a non-scrolling grid (no cut, no extra cell). */
+export function GridMenuCategory({ page, w }: { page: string; w: number }) {
+  const list = useStore(dataKategoriItem);
+  const kolom = kolomGrid(w);
+  return (
+    <div className="shop-grid" data-testid="shop-grid" data-cells={list.length} style={{ gridTemplateColumns: `repeat(${kolom}, minmax(0, 1fr))` }}>
+      {list.map((rec, i) => (
+        <button type="button" key={`${i}-${text(rec.kode)}`} className="shop-grid-sel" data-kode={text(rec.kode)} onClick={() => tapKategori(rec, page)}>
+          <span className="shop-grid-img">
+            <GambarInternet src={getUrlImg(text(rec.imageFile), '')} fit="contain" />
+          </span>
+          <span className="shop-grid-nama">{text(rec.name)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A tap on a best-seller row. */
+export function tapBestSeller(p: Produk, page: string): void {
+  void Nav.to('/detail-produk1', { kode: text(p.code) });
+  sendLogActivity(page, 'best seller', JSON.stringify({ kode: p.code ?? null, itemCode: p.itemCode ?? null, name: p.itemName ?? null }));
+}
+
+/** The best sellers: a heading and one row per product (one placeholder row while there is none). */
+export function BestSellerProduk({ page }: { page: string; w: number }) {
+  const tr = useTr();
+  const list = useStore(dataBestSeller);
+  return (
+    <div className="shop-best" data-testid="shop-best-seller">
+      <div className="shop-best-judul">{tr('tempProduk-best seller')}</div>
+      {list.length === 0 ? (
+        <div className="shop-best-row" data-kind="placeholder">
+          <IonSkeletonText animated className="shop-best-img" />
+          <span className="shop-best-teks">
+            <IonSkeletonText animated className="shop-skel-line" />
+            <IonSkeletonText animated className="shop-skel-line shop-skel-pendek" />
+          </span>
+        </div>
+      ) : (
+        list.map((p, i) => (
+          <button type="button" key={`${i}-${text(p.code)}`} className="shop-best-row" data-code={text(p.code)} onClick={() => tapBestSeller(p, page)}>
+            <span className="shop-best-img">
+              <GambarInternet src={getUrlImg(text(p.imageFile), 'product/200')} fit="cover" />
+            </span>
+            <span className="shop-best-teks">
+              <span className="shop-best-nama">{text(p.itemName)}</span>
+              {Array.isArray(p.variant) && <span className="shop-best-varian">{(p.variant as unknown[]).map(text).join(', ')}</span>}
+              {hargaDiskon(text(p.price), text(p.priceCoret), 14, 12)}
+            </span>
+          </button>
+        ))
+      )}
+    </div>
+  );
+}
+
+// ---- app bar
+
+// The order history publishes the count of orders in process; until it does, the badge shows none.
+const tanpaHitungan = atom(0);
+const hitungOrderProses = (): ReadableAtom<number> =>
+  (riwayatConf as unknown as { hitungOrderProses?: ReadableAtom<number> }).hitungOrderProses ?? tanpaHitungan;
+
+function ClockIcon() {
+  return (
+    <svg width="31" height="29" viewBox="0 0 31 29" fill="none" aria-hidden="true">
+      <circle cx="15.5" cy="14.5" r="10.5" stroke="#3F1A12" strokeWidth="1.8" />
+      <path d="M15.5 8.5v6l4 2.5" stroke="#3F1A12" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The order-history button: the orders page of the pager, without a sign-in check. */
+function TombolRiwayat() {
+  const n = useStore(hitungOrderProses());
+  return (
+    <button
+      type="button"
+      className="shop-icon-btn"
+      aria-label="riwayat"
+      onClick={() => {
+        pindahHalaman(3, 2);
+        sendLogActivity('shop', 'searchbar', 'riwayat transaksi');
+      }}
+    >
+      <IconBadgeModal count={n}>
+        <ClockIcon />
+      </IconBadgeModal>
+    </button>
+  );
+}
+
+function TombolCart() {
+  const n = useStore(tetangga.jmlItemCart);
+  return (
+    <button
+      type="button"
+      className="shop-icon-btn"
+      aria-label="cart"
+      onClick={() => {
+        void Nav.to('/cart1');
+        sendLogActivity('shop', 'searchbar', 'cart');
+      }}
+    >
+      <IconBadgeModal count={n}>
+        <CartIcon />
+      </IconBadgeModal>
+    </button>
+  );
+}
+
+/** The shop tab's search row: the search box, the order-history button and the cart button. */
+export function SearchNCBar() {
+  const tr = useTr();
+  return (
+    <div className="shop-searchbar">
+      <button
+        type="button"
+        className="shop-searchbox"
+        onClick={() => {
+          void Nav.to('/search1');
+          sendLogActivity('shop', 'searchbar', 'search');
+        }}
+      >
+        <SearchIcon />
+        <span>{tr('home0-cari kue vanilla')}</span>
+      </button>
+      <TombolRiwayat />
+      <TombolCart />
+    </div>
+  );
+}
+
+/** The app bar: the search row on white, without a back arrow. */
+export function customAppBar() {
+  return (
+    <header className="shop-appbar">
+      <SearchNCBar />
+    </header>
+  );
+}
+
+// ---- floating cart bar
+
+/** The cart bar over the bottom of the list; nothing, and no space, while the cart is empty. */
+function CartFloatingButton({ page, w }: { page: string; w: number }) {
+  const tr = useTr();
+  const n = useStore(tetangga.jmlItemCart);
+  if (n <= 0) return null;
+  return (
+    <button
+      type="button"
+      className="shop-cartbar"
+      data-testid="shop-cartbar"
+      style={{ width: w - 32 }}
+      onClick={() => {
+        void Nav.to('/cart1', { dari: page });
+        sendLogActivity(page, 'floating button', 'cart');
+      }}
+    >
+      <CartIcon />
+      <span>
+        {n} {tr('preorder-Item')}
+      </span>
+    </button>
+  );
+}
+
+// ---- the page
+
+/** The shop page; the frame gives the screen width and the top inset (not used). */
+export function Page4({ w }: { w: number; top: number }) {
+  const tr = useTr();
+  const style = { '--shop-w': `${w}px` } as CSSProperties;
+  return (
+    <div className="shop" style={style} data-testid="page4">
+      {customAppBar()}
+      <div className="shop-body">
+        <div className="shop-list">
+          <RefreshCustomPull controller={refreshController4} onRefresh={() => coHome().onRefreshHome('shop')} onLoading={onLoading}>
+            <div className="shop-judul">{tr('shop-produk BQ')}</div>
+            <div ref={tutor11.ref} data-tutor="tutor11">
+              <GridMenuCategory page="shop" w={w} />
+            </div>
+            <BestSellerProduk page="shop" w={w} />
+            <div style={{ height: 40 }} />
+          </RefreshCustomPull>
+        </div>
+        <div className="shop-cartbar-slot">
+          <CartFloatingButton page="shop" w={w} />
+        </div>
+      </div>
+    </div>
+  );
+}
