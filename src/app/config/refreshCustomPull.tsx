@@ -99,6 +99,19 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
   // The screen may go before the 3 s end: nothing then touches the gone list.
   useEffect(() => () => timers.current.forEach((t) => t.cancel()), []);
 
+  // At the top of the list a finger pulling down belongs to the refresh, not to the browser's
+  // scrolling (which would cancel the pointer); anywhere else the list scrolls both ways.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const f = () => {
+      el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    };
+    f();
+    el.addEventListener('scroll', f, { passive: true });
+    return () => el.removeEventListener('scroll', f);
+  }, []);
+
   useEffect(() => {
     if (status !== 'completed') return;
     const t = delayed(COMPLETION_SHOW_MS, () => controller.reset());

@@ -468,28 +468,17 @@ function ToastAlamat() {
 
 // ---- the page
 
-/**
- * At the top of the list a finger pulling down belongs to the pull-to-refresh, not to the browser's
- * scrolling (which would cancel the pointer); anywhere else the list scrolls both ways.
- */
-function useTarikDiAtas(list: RefObject<HTMLDivElement | null>): void {
+/** The scroll controller of the page follows its list element. */
+function useDaftarScroll(list: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
-    const el = list.current?.querySelector<HTMLElement>('.rcp');
-    scrolControllerHome0.list = el ?? null;
-    if (!el) return;
-    const f = () => {
-      el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
-    };
-    f();
-    el.addEventListener('scroll', f, { passive: true });
-    return () => el.removeEventListener('scroll', f);
+    scrolControllerHome0.list = list.current?.querySelector<HTMLElement>('.rcp') ?? null;
   }, [list]);
 }
 
 export function Page0({ w, h }: { h: number; w: number; top: number }) {
   const style = { '--home0-w': `${w}px` } as CSSProperties;
   const list = useRef<HTMLDivElement>(null);
-  useTarikDiAtas(list);
+  useDaftarScroll(list);
   return (
     <div className="home0" style={style} data-testid="page0">
       {customAppBar()}
