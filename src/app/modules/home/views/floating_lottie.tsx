@@ -4,5 +4,5 @@ import { LottieLight } from 'lottie-react';
 // file so that the animation engine loads only when an icon is an animation.
 
 export default function FloatingLottie({ src }: { src: string }) {
-  return <LottieLight src={src} loop autoplay className="fl-icon-lottie" />;
+  return <LottieLight src={src} loop autoplay className="fi-icon-lottie" />;
 }

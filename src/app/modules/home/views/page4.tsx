@@ -129,8 +129,10 @@ export function BestSellerProduk({ page }: { page: string; w: number }) {
 
 // The order history publishes the count of orders in process; until it does, the badge shows none.
 const tanpaHitungan = atom(0);
-const hitungOrderProses = (): ReadableAtom<number> =>
-  (riwayatConf as unknown as { hitungOrderProses?: ReadableAtom<number> }).hitungOrderProses ?? tanpaHitungan;
+const hitungOrderProses = (): ReadableAtom<number> => {
+  const v: unknown = Reflect.get(riwayatConf, 'hitungOrderProses');
+  return typeof v === 'object' && v !== null && 'subscribe' in v ? (v as ReadableAtom<number>) : tanpaHitungan;
+};
 
 function ClockIcon() {
   return (
