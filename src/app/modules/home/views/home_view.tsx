@@ -123,7 +123,7 @@ function LoadingOverlay() {
 
 function TourBarrier() {
   const on = useStore(backgroundBarrier);
-  return on ? <div className="home-barrier" /> : null;
+  return on ? <div className="home-barrier" data-tutor-barrier="" /> : null;
 }
 
 /** The home screen ("/home"). */
