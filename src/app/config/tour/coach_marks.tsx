@@ -139,6 +139,14 @@ function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarg
   const t = targets[i];
   const [rect, setRect] = useState<Rect | null>(null);
   const [screen, setScreen] = useState(screenSize);
+  // The highlight glides to a new mark; while a mark is on screen it follows its element at once.
+  const [moving, setMoving] = useState<CoachMarkTarget | null>(null);
+  useEffect(() => {
+    if (!t) return;
+    setMoving(t);
+    const timer = setTimeout(() => setMoving(null), MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [t]);
   useEffect(() => {
     if (!t) return;
     return followElement(
@@ -189,7 +197,7 @@ function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarg
   return (
     <div className="tour-coach" data-testid="tour-coach" data-mark={t.identify} data-key={t.keyTarget} style={{ '--tour-move': `${MOVE_MS}ms` } as CSSProperties}>
       <div className="tour-coach-dim" onClick={tapOverlay} />
-      <div className={`tour-coach-hole tour-coach-${t.shape}`} style={hole} onClick={tapTarget} data-testid="tour-coach-hole">
+      <div className={`tour-coach-hole tour-coach-${t.shape}${moving === t ? ' tour-coach-moving' : ''}`} style={hole} onClick={tapTarget} data-testid="tour-coach-hole">
         <span className="tour-pulse" />
       </div>
       <div className={`tour-coach-bubble tour-coach-${t.align}`} style={bubble}>

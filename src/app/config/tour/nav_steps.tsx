@@ -71,6 +71,7 @@ export function showNavSteps(steps: readonly NavStep[], opts: { onEnd?: (how: 'd
     clearTimer();
     open.delete(handle);
     stepId.set(null);
+    cutBarrier(null);
     const r = root;
     const el = host;
     root = null;
@@ -149,6 +150,22 @@ export function showNavSteps(steps: readonly NavStep[], opts: { onEnd?: (how: 'd
   return handle;
 }
 
+/**
+ * The home frame's dim layer (`data-tutor-barrier`) lies under the step overlays: while a step is on
+ * screen it leaves out the circle of the control, so that the control shows undimmed.
+ */
+function cutBarrier(c: { x: number; y: number; r: number } | null): void {
+  const s = document.documentElement.style;
+  if (!c) {
+    document.documentElement.classList.remove('tour-nav-on');
+    return;
+  }
+  s.setProperty('--tour-hole-x', `${c.x}px`);
+  s.setProperty('--tour-hole-y', `${c.y}px`);
+  s.setProperty('--tour-hole-r', `${c.r}px`);
+  document.documentElement.classList.add('tour-nav-on');
+}
+
 function NavLayer({ steps, handle, phase }: { steps: readonly NavStep[]; handle: NavStepsHandle; phase: ReadableAtom<Phase> }) {
   const id = useStore(handle.stepId);
   const ph = useStore(phase);
@@ -165,6 +182,13 @@ function NavLayer({ steps, handle, phase }: { steps: readonly NavStep[]; handle:
       },
     );
   }, [step]);
+  const circle = step && rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, r: (Math.max(rect.width, rect.height) + 16) / 2 } : null;
+  const cx = circle?.x;
+  const cy = circle?.y;
+  const cr = circle?.r;
+  useEffect(() => {
+    cutBarrier(cx === undefined || cy === undefined || cr === undefined ? null : { x: cx, y: cy, r: cr });
+  }, [cx, cy, cr]);
   if (!step || !rect) return null;
 
   const tapTarget = () => {

@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shot, topScreen } from './helpers';
+
+// The guided tour of a member's first run against the local backend: the welcome panel, the five
+// bottom-bar steps moving the pager, the home page's coach marks, the other pages' sections on
+// their first visit, nothing of it after a restart; and a skip on the second step.
+
+type Item = Record<string, unknown> | null;
+type TourHook = {
+  setLogin(hp: string): Promise<void>;
+  hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void>; getItem(box: string, key: string): Promise<Item> };
+  channel: { add(text: string): void; isUp(): boolean };
+  Nav: { offAll(name: string): Promise<void> };
+  restartApp(): void;
+};
+type W = { __app: TourHook };
+
+const MEMBER = '081234567890';
+
+async function dev(page: Page, path: string, body: Record<string, unknown> = {}) {
+  const r = await page.request.post(`/__dev/${path}`, { data: body });
+  expect(r.ok()).toBe(true);
+}
+
+async function audit(page: Page): Promise<string[]> {
+  const r = await page.request.get('/__dev/audit');
+  const body = (await r.json()) as { events: { event: Record<string, unknown> }[] };
+  return body.events.map(({ event: a }) => `${String(a.form)}/${String(a.grup)}/${String(a.event)}`);
+}
+
+const home = (page: Page) => topScreen(page);
+const pager = (page: Page) => home(page).locator('.home-pager');
+const welcome = (page: Page) => page.getByTestId('tour-welcome');
+const navStep = (page: Page) => page.getByTestId('tour-nav');
+const coach = (page: Page) => page.getByTestId('tour-coach');
+const guideStatus = (page: Page) => page.evaluate(() => (window as unknown as W).__app.hive.getItem('otherBox', 'guide-status'));
+
+/**
+ * A member at first run: the start-up of a guest (which loads the tour's progress, all still to show),
+ * then a code accepted on the socket, the login stored, and the home screen.
+ */
+async function openAsNewMember(page: Page) {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const h = (window as unknown as W).__app.hive;
+    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
+    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
+  await page.evaluate((hp) => {
+    const add = (proc: string, data: Record<string, unknown>) =>
+      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
+    add('new', { hp });
+    add('check-otp', { hp, otp: '123456' });
+  }, MEMBER);
+  await page.waitForTimeout(1000);
+  await page.evaluate((hp) => (window as unknown as W).__app.setLogin(hp), MEMBER);
+  // What the sign-in screen does once the member is known: the home screen as the only route.
+  await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
+  await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+}
+
+/** Presses the button of the step or bubble on screen whose action is `action` ("0" skip, "1" next). */
+async function stepButton(page: Page, action: '0' | '1') {
+  await navStep(page).locator(`.tour-nav-btn[data-action="${action}"]`).click();
+}
+
+/** Goes through the coach marks of a section, if its page shows any. */
+async function passMarks(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  for (let i = 0; (await coach(page).count()) > 0; i++) {
+    expect(i).toBeLessThan(5);
+    await page.waitForTimeout(500);
+    await shot(page, `tour-section-${name.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}`);
+    await coach(page).locator('.tour-btn[data-action="next"]').click();
+    await page.waitForTimeout(300);
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+test.afterEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+test.describe('guided tour', () => {
+  test('a first-run member walks the whole tour; after a restart and a reload no tour shows', async ({ page }) => {
+    await openAsNewMember(page);
+    await expect(welcome(page)).toBeVisible({ timeout: 15_000 });
+    await expect(welcome(page)).toContainText('Selamat Datang di aplikasi Brindlemoor');
+    await shot(page, 'tour-welcome');
+    await welcome(page).getByRole('button', { name: 'Mulai Tour Guide' }).click();
+    await expect(welcome(page)).toHaveCount(0);
+    await expect.poll(async () => ((await guideStatus(page))?.data as Record<string, boolean>)?.['0']).toBe(false);
+
+    // The five bottom-bar steps, each "next" moving the pager on.
+    const steps: [string, string, number][] = [
+      ['feature1', 'Beranda', 1],
+      ['feature2', 'Outlet', 2],
+      ['feature3', 'Belanja', 3],
+      ['feature4', 'Pesanan', 4],
+      ['feature5', 'Profil', 0],
+    ];
+    for (const [id, , page_] of steps) {
+      await expect(navStep(page)).toHaveAttribute('data-step', id);
+      await expect(page.locator('.home-barrier')).toBeVisible();
+      await page.waitForTimeout(300);
+      if (id === 'feature1' || id === 'feature3' || id === 'feature5') await shot(page, `tour-step-${id}`);
+      await stepButton(page, '1');
+      await expect(pager(page)).toHaveAttribute('data-page', String(page_));
+    }
+    await expect(navStep(page)).toHaveCount(0);
+    await expect(page.locator('.home-barrier')).toHaveCount(0);
+
+    // The home page's seven coach marks, "next" through each.
+    for (let i = 0; i < 7; i++) {
+      await expect(coach(page)).toHaveAttribute('data-mark', String(i));
+      await expect(coach(page)).toHaveAttribute('data-key', `tutor${i + 1}`);
+      // The highlight comes to sit on the element (the fourth and fifth "next" scroll the list first).
+      await expect
+        .poll(async () => {
+          const hole = await page.getByTestId('tour-coach-hole').boundingBox();
+          const el = await page.locator(`[data-tutor="tutor${i + 1}"]`).first().boundingBox();
+          if (!hole || !el) return 'missing';
+          const dx = Math.abs(hole.x + hole.width / 2 - (el.x + el.width / 2));
+          const dy = Math.abs(hole.y + hole.height / 2 - (el.y + el.height / 2));
+          return dx < 1.5 && dy < 1.5 ? 'on' : `off by ${dx}, ${dy} (element at ${el.y})`;
+        }, { timeout: 3000 })
+        .toBe('on');
+      if (i === 0 || i === 2 || i === 4 || i === 5 || i === 6) await shot(page, `tour-mark-${i + 1}`);
+      await coach(page).locator('.tour-btn[data-action="next"]').click();
+    }
+    await expect(coach(page)).toHaveCount(0);
+    // The end of the home marks lets the floating banner show.
+    const banner = page.getByTestId('floating-banner');
+    await expect(banner).toBeVisible();
+    await shot(page, 'tour-end-floating-banner');
+    await banner.getByRole('button', { name: 'close' }).first().click();
+    await expect(banner).toHaveCount(0);
+
+    // The other pages' sections open on their first visit and are stored as done.
+    // (A page whose elements are not built yet ends its section at once.)
+    for (const control of ['.home-tab[data-tab="1"]', '.home-fab', '.home-tab[data-tab="2"]', '.home-tab[data-tab="3"]']) {
+      await home(page).locator(control).click();
+      await passMarks(page, control);
+    }
+    await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
+    const events = await audit(page);
+    expect(events).toContain('mulai tutor//terima');
+    expect(events).toContain('tutorial navbar/Lanjut/Lanjut = Beranda');
+    expect(events).toContain('tutorial home/next/next = best seller');
+
+    // A restart of the app, and a reload: no tour.
+    await page.evaluate(() => (window as unknown as W).__app.restartApp());
+    await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await expect(welcome(page)).toHaveCount(0);
+    await page.reload();
+    await page.waitForFunction(() => window.__app !== undefined);
+    await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+    await expect(home(page).getByTestId('poinbar')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(welcome(page)).toHaveCount(0);
+    await shot(page, 'tour-after-reload');
+    // With the home section done the floating banner shows at once.
+    await expect(banner).toBeVisible();
+    await banner.getByRole('button', { name: 'close' }).first().click();
+    await home(page).locator('.home-tab[data-tab="1"]').click();
+    await page.waitForTimeout(500);
+    await expect(navStep(page)).toHaveCount(0);
+    await expect(coach(page)).toHaveCount(0);
+    await shot(page, 'tour-after-restart');
+  });
+
+  test('a skip on the second step ends the tour: no more steps, no coach marks, no dim layer', async ({ page }) => {
+    await openAsNewMember(page);
+    await expect(welcome(page)).toBeVisible({ timeout: 15_000 });
+    await welcome(page).getByRole('button', { name: 'Mulai Tour Guide' }).click();
+    await expect(navStep(page)).toHaveAttribute('data-step', 'feature1');
+    await stepButton(page, '1');
+    await expect(navStep(page)).toHaveAttribute('data-step', 'feature2');
+    await page.waitForTimeout(300);
+    await shot(page, 'tour-step-feature2');
+    await stepButton(page, '0');
+    await expect(navStep(page)).toHaveCount(0);
+    await expect(page.locator('.home-barrier')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(navStep(page)).toHaveCount(0);
+    await expect(coach(page)).toHaveCount(0);
+    // The pager stays where step 1 left it.
+    await expect(pager(page)).toHaveAttribute('data-page', '1');
+    await shot(page, 'tour-skipped');
+    expect(await audit(page)).toContain('tutorial navbar/Lewati/Lewati = Outlet');
+    // Only the home section is stored as done.
+    expect((await guideStatus(page))?.data).toEqual({ '0': false, '1': true, '2': true, '3': true, '4': true });
+  });
+});
