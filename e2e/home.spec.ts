@@ -112,6 +112,8 @@ async function openAsMember(page: Page) {
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
   await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  // A member past the tour's home section gets the floating banner over the home screen: close it.
+  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -257,12 +259,12 @@ test.describe('home screen', () => {
     await touch('touchStart', 0);
     for (let i = 1; i <= 10; i++) await touch('touchMove', i * 20);
     await touch('touchEnd', 200);
-    await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
+    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
     await page.waitForTimeout(200);
     await shot(page, 'home-member-refresh');
-    await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
+    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
     await expect.poll(async () => (await audit(page)).includes('home/refresh/refresh'), { timeout: 10_000 }).toBe(true);
-    await expect(s.locator('.rcp')).toHaveAttribute('data-refresh-status', 'idle', { timeout: 5000 });
+    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'idle', { timeout: 5000 });
     await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(2);
 
     const events = await audit(page);
