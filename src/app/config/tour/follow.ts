@@ -19,7 +19,7 @@ const isShown = (el: Element): boolean => {
 /** The first shown element with `attr` = `value` (or the first one at all when none is shown). */
 export function findByAttr(attr: string, value: string): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  const all = Array.from(document.querySelectorAll<HTMLElement>(`[${attr}="${CSS.escape(value)}"]`));
+  const all = Array.from(document.querySelectorAll<HTMLElement>(`[${attr}="${value.replace(/["\\]/g, "\\$&")}"]`));
   return all.find(isShown) ?? all[0] ?? null;
 }
 
