@@ -295,6 +295,15 @@ describe('send queue and request log', () => {
     expect(b.requests().map((r) => r.tag)).toEqual(Array.from({ length: 10 }, (_, i) => `t${i}`));
   });
 
+  it('what waits is written in the same turn as the login answer, before any timer tick', async () => {
+    sink.add(req(1));
+    sink.reConnectWs();
+    const s = await connect();
+    s.receive(LOGIN_OK);
+    // The server may close the socket right after its answer: nothing may still be waiting.
+    expect(s.requests().map((r) => r.tag)).toEqual(['t1']);
+  });
+
   it('two logged requests: only the second is resent, after every later login', async () => {
     const first = buatDataWS('itemget', 'get', 'first', '');
     const second = buatDataWS('itemget', 'get', 'second', '');

@@ -202,6 +202,12 @@ function flushQueue(): void {
   queueTimer = null;
 }
 
+// What waits goes out the moment the link rises, in the same turn as the login answer: a socket
+// that the server closes right after the login then cannot swallow it between two timer ticks.
+statWsCon.listen((up) => {
+  if (up) flushQueue();
+});
+
 // ---- the link
 
 export class sink {
