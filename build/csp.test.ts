@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCsp, cspSourcesFromEnv, withCsp } from './csp';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -109,8 +109,12 @@ describe('CSP meta element in index.html', () => {
 
 // The last build in dist/ (production or the local-backend mode) carries the policy of its settings.
 describe.runIf(existsSync(`${projectRoot}dist/index.html`))('built dist/index.html', () => {
-  const html = readFileSync(`${projectRoot}dist/index.html`, 'utf8');
-  const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+  let html = '';
+  let metas: RegExpExecArray[] = [];
+  beforeAll(() => {
+    html = readFileSync(`${projectRoot}dist/index.html`, 'utf8');
+    metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+  });
 
   it('has one policy, that of the production or the local-backend settings', () => {
     expect(metas).toHaveLength(1);

@@ -1,4 +1,4 @@
-// Runs every test of the project: lint, types, unit tests, the build and the browser tests.
+// Runs every test of the project: lint, types, the build, unit tests and the browser tests.
 // Ends with one line "N passed, N failed" summing all runners (lint and types count one each).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -22,6 +22,8 @@ function count(label, ok) {
 count('lint', run('lint', 'npx', ['eslint', '.']));
 count('types', run('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 
+const built = run('build', 'npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'warn']);
+count('build', built);
 const unitReport = '.test-unit.json';
 rmSync(unitReport, { force: true });
 const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
@@ -33,8 +35,6 @@ try {
   failed++;
 }
 
-const built = run('build', 'npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'warn']);
-count('build', built);
 if (built) {
   const e2eReport = '.test-e2e.json';
   rmSync(e2eReport, { force: true });
