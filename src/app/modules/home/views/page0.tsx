@@ -7,7 +7,6 @@ import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';
 import { useTr } from '../../../config/bahasa';
 import { CurrencyFormat } from '../../../config/currencyFormat';
-import { IconBadgeModal } from '../../../config/iconBadgeModal';
 import {
   dataBanner0,
   dataBannerPromo0,
@@ -33,8 +32,9 @@ import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2
 import { tetangga } from '../controllers/tetangga';
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
-import { ArrowDownSmall, BellIcon, CartIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, SearchIcon, TicketIcon } from './icons';
+import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
 import { fraksiPromo, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
+import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
 
 // The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
 // with the points bar over its lower edge, the menu grid, the promotions, the new products and
@@ -49,76 +49,37 @@ export const indexHL = atom(0);
 let conya: HomeController | null = null;
 const coHome = (): HomeController => (conya ??= new HomeController());
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-
 // ---- app bar
 
 /** The notification bell (the notification service's own bell replaces it once it exists). */
 function TombolNotif() {
   const n = useStore(tetangga.jmlNotifAv);
   return (
-    <button
-      type="button"
+    <TombolBadge
       className="home0-icon-btn"
-      aria-label="notif"
-      onClick={() => {
+      label="notif"
+      count={n}
+      onTap={() => {
         void Nav.to('/notif1');
         sendLogActivity('home', 'searchbar', 'notif');
       }}
     >
-      <IconBadgeModal count={n}>
-        <BellIcon />
-      </IconBadgeModal>
-    </button>
-  );
-}
-
-/** The cart button (the cart service's own button replaces it once it exists). */
-function TombolCart() {
-  const n = useStore(tetangga.jmlItemCart);
-  return (
-    <button
-      type="button"
-      className="home0-icon-btn"
-      aria-label="cart"
-      onClick={() => {
-        void Nav.to('/cart1');
-        sendLogActivity('home', 'searchbar', 'cart');
-      }}
-    >
-      <IconBadgeModal count={n}>
-        <CartIcon />
-      </IconBadgeModal>
-    </button>
+      <BellIcon />
+    </TombolBadge>
   );
 }
 
 /** The search row: a search box that opens the search screen, the bell and the cart. */
 export function SearchNCBar() {
-  const tr = useTr();
   return (
-    <div className="home0-searchbar">
-      <button
-        type="button"
-        ref={tutor3.ref}
-        data-tutor="tutor3"
-        className="home0-searchbox"
-        onClick={() => {
-          void Nav.to('/search1');
-          sendLogActivity('home', 'searchbar', 'search');
-        }}
-      >
-        <SearchIcon />
-        <span>{tr('home0-cari kue vanilla')}</span>
-      </button>
+    <BarisCari prefix="home0" page="home" tutor={tutor3}>
       <span ref={tutor2.ref} data-tutor="tutor2" className="home0-tutor-slot">
         <TombolNotif />
       </span>
       <span ref={tutor1.ref} data-tutor="tutor1" className="home0-tutor-slot">
-        <TombolCart />
+        <TombolCart className="home0-icon-btn" page="home" />
       </span>
-    </div>
+    </BarisCari>
   );
 }
 

@@ -6,7 +6,6 @@ import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useTr } from '../../../config/bahasa';
 import { hargaDiskon } from '../../../config/formula';
-import { IconBadgeModal } from '../../../config/iconBadgeModal';
 import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
@@ -16,8 +15,9 @@ import { HomeController, tutor11 } from '../controllers/home_controller';
 import { tetangga } from '../controllers/tetangga';
 import './banner_wiring';
 import { pindahHalaman } from './home_nav';
-import { CartIcon, SearchIcon } from './icons';
+import { CartIcon } from './icons';
 import './page4.css';
+import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
 
 // The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
 // and in one pull-to-refresh list every product category in a grid and the best sellers, with the
@@ -29,8 +29,6 @@ export const refreshController4 = new RefreshController();
 /** This file's own controller instance, used only to run the refresh. */
 let conya: HomeController | null = null;
 const coHome = (): HomeController => (conya ??= new HomeController());
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 // ---- catalogue views of the shop page
 
@@ -147,60 +145,27 @@ function ClockIcon() {
 function TombolRiwayat() {
   const n = useStore(hitungOrderProses());
   return (
-    <button
-      type="button"
+    <TombolBadge
       className="shop-icon-btn"
-      aria-label="riwayat"
-      onClick={() => {
+      label="riwayat"
+      count={n}
+      onTap={() => {
         pindahHalaman(3, 2);
         sendLogActivity('shop', 'searchbar', 'riwayat transaksi');
       }}
     >
-      <IconBadgeModal count={n}>
-        <ClockIcon />
-      </IconBadgeModal>
-    </button>
-  );
-}
-
-function TombolCart() {
-  const n = useStore(tetangga.jmlItemCart);
-  return (
-    <button
-      type="button"
-      className="shop-icon-btn"
-      aria-label="cart"
-      onClick={() => {
-        void Nav.to('/cart1');
-        sendLogActivity('shop', 'searchbar', 'cart');
-      }}
-    >
-      <IconBadgeModal count={n}>
-        <CartIcon />
-      </IconBadgeModal>
-    </button>
+      <ClockIcon />
+    </TombolBadge>
   );
 }
 
 /** The shop tab's search row: the search box, the order-history button and the cart button. */
 export function SearchNCBar() {
-  const tr = useTr();
   return (
-    <div className="shop-searchbar">
-      <button
-        type="button"
-        className="shop-searchbox"
-        onClick={() => {
-          void Nav.to('/search1');
-          sendLogActivity('shop', 'searchbar', 'search');
-        }}
-      >
-        <SearchIcon />
-        <span>{tr('home0-cari kue vanilla')}</span>
-      </button>
+    <BarisCari prefix="shop" page="shop">
       <TombolRiwayat />
-      <TombolCart />
-    </div>
+      <TombolCart className="shop-icon-btn" page="shop" />
+    </BarisCari>
   );
 }
 

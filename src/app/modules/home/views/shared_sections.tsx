@@ -1,0 +1,68 @@
+import { useStore } from '@nanostores/react';
+import type { ReactNode } from 'react';
+import { Nav } from '../../../core/navigator';
+import { useTr } from '../../../config/bahasa';
+import { IconBadgeModal } from '../../../config/iconBadgeModal';
+import { sendLogActivity } from '../../../config/jembatan';
+import type { TutorKey } from '../controllers/home_controller';
+import { tetangga } from '../controllers/tetangga';
+import { CartIcon, SearchIcon } from './icons';
+
+// The app-bar pieces the home page and the shop page share. Each page keeps its own class prefix
+// ("home0", "shop") and names itself as the form of the audit events (`page`).
+
+/** A backend value as text ('' for none). */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** An app-bar button with a count badge over its icon. */
+export function TombolBadge({ className, label, count, onTap, children }: { className: string; label: string; count: number; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={className} aria-label={label} onClick={onTap}>
+      <IconBadgeModal count={count}>{children}</IconBadgeModal>
+    </button>
+  );
+}
+
+/** The cart button of a search row (the cart service's own button replaces it once it exists). */
+export function TombolCart({ className, page }: { className: string; page: string }) {
+  const n = useStore(tetangga.jmlItemCart);
+  return (
+    <TombolBadge
+      className={className}
+      label="cart"
+      count={n}
+      onTap={() => {
+        void Nav.to('/cart1');
+        sendLogActivity(page, 'searchbar', 'cart');
+      }}
+    >
+      <CartIcon />
+    </TombolBadge>
+  );
+}
+
+/**
+ * A search row: the search box, which opens the search screen, then the page's own buttons.
+ * `tutor` is the tour key the search box carries, if any.
+ */
+export function BarisCari({ prefix, page, tutor, children }: { prefix: string; page: string; tutor?: TutorKey; children: ReactNode }) {
+  const tr = useTr();
+  return (
+    <div className={`${prefix}-searchbar`}>
+      <button
+        type="button"
+        ref={tutor?.ref}
+        data-tutor={tutor ? `tutor${tutor.label}` : undefined}
+        className={`${prefix}-searchbox`}
+        onClick={() => {
+          void Nav.to('/search1');
+          sendLogActivity(page, 'searchbar', 'search');
+        }}
+      >
+        <SearchIcon />
+        <span>{tr('home0-cari kue vanilla')}</span>
+      </button>
+      {children}
+    </div>
+  );
+}
