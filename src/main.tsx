@@ -5,7 +5,7 @@ import '@ionic/react/css/core.css';
 import './app/core/core.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Nav } from './app/core/navigator';
+import { Nav, navStack } from './app/core/navigator';
 import { handleOverlayBack } from './app/core/overlays';
 import { RestartableRoot } from './app/core/root';
 import { exitApp, onSystemBack } from './app/platform/app';
@@ -25,8 +25,20 @@ export async function main(): Promise<void> {
   Nav.setOverlayBackHandler(handleOverlayBack);
   Nav.setExitHandler(exitApp);
   onSystemBack(() => void Nav.handleBack());
-  if (import.meta.env.VITE_TEST_HOOK === '1') (await import('./test_hook')).installTestHook();
   createRoot(document.getElementById('root')!).render(<RestartableRoot config={rootConfig} />);
+  // The browser tests' hook appears once the first route stands, so nothing they ask for can
+  // land before the root's own first navigation.
+  if (import.meta.env.VITE_TEST_HOOK === '1') {
+    const { installTestHook } = await import('./test_hook');
+    await new Promise<void>((resolve) => {
+      const stop = navStack.subscribe((stack) => {
+        if (stack.length === 0) return;
+        queueMicrotask(() => stop());
+        resolve();
+      });
+    });
+    installTestHook();
+  }
 }
 
 void main();
