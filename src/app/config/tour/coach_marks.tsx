@@ -3,7 +3,7 @@ import { atom, type WritableAtom } from 'nanostores';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { logError } from '../../core/log';
-import { findTutorTarget, followElement, rectOf, screenSize, type Rect } from './follow';
+import { findTutorTarget, rectOf, useFollowedRect, type Rect } from './follow';
 import { BUBBLE_AREA_H, BUBBLE_AREA_PAD } from './offsets';
 import './tour.css';
 
@@ -134,11 +134,12 @@ export function showCoachMarks(targets: readonly CoachMarkTarget[], opts: CoachM
   return handle;
 }
 
+/** The element a coach mark points at. */
+const markElement = (t: CoachMarkTarget): HTMLElement | null => findTutorTarget(t.keyTarget);
+
 function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarget[]; handle: CoachMarksHandle; opts: CoachMarksOptions }) {
   const i = useStore(handle.current);
   const t = targets[i];
-  const [rect, setRect] = useState<Rect | null>(null);
-  const [screen, setScreen] = useState(screenSize);
   // The highlight glides to a new mark; while a mark is on screen it follows its element at once.
   const [moving, setMoving] = useState<CoachMarkTarget | null>(null);
   useEffect(() => {
@@ -147,16 +148,7 @@ function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarg
     const timer = setTimeout(() => setMoving(null), MOVE_MS);
     return () => clearTimeout(timer);
   }, [t]);
-  useEffect(() => {
-    if (!t) return;
-    return followElement(
-      () => findTutorTarget(t.keyTarget),
-      (r) => {
-        setRect(r);
-        setScreen(screenSize());
-      },
-    );
-  }, [t]);
+  const { rect, screen } = useFollowedRect(t, markElement);
   if (!t || !rect) return null;
 
   const tapTarget = () => {

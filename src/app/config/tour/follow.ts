@@ -2,6 +2,8 @@
 // any container (a capture-phase listener), window and visual-viewport changes, and size changes of
 // the element, each measured at most once a frame.
 
+import { useEffect, useState } from 'react';
+
 export interface Rect {
   left: number;
   top: number;
@@ -95,4 +97,25 @@ export function followElement(find: () => Element | null, onChange: (rect: Rect 
     window.visualViewport?.removeEventListener('scroll', schedule);
     ro?.disconnect();
   };
+}
+
+/**
+ * The rectangle of the element `find(item)` gives (null while none) and the screen's size, followed
+ * while `item` is set. `find` should be one function for the component's life (the effect restarts
+ * when it changes).
+ */
+export function useFollowedRect<T>(item: T | undefined, find: (item: T) => Element | null): { rect: Rect | null; screen: { w: number; h: number } } {
+  const [rect, setRect] = useState<Rect | null>(null);
+  const [screen, setScreen] = useState(screenSize);
+  useEffect(() => {
+    if (item === undefined) return;
+    return followElement(
+      () => find(item),
+      (r) => {
+        setRect(r);
+        setScreen(screenSize());
+      },
+    );
+  }, [item, find]);
+  return { rect, screen };
 }

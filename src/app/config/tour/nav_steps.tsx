@@ -1,9 +1,9 @@
 import { atom, type ReadableAtom } from 'nanostores';
 import { useStore } from '@nanostores/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { logError } from '../../core/log';
-import { findNavTarget, followElement, screenSize, type Rect } from './follow';
+import { findNavTarget, useFollowedRect, type Rect } from './follow';
 import './tour.css';
 
 // The step overlays of the bottom bar: one step at a time, each showing its control in a white
@@ -166,22 +166,14 @@ function cutBarrier(c: { x: number; y: number; r: number } | null): void {
   document.documentElement.classList.add('tour-nav-on');
 }
 
+/** The bottom-bar control a step points at. */
+const stepElement = (s: NavStep): HTMLElement | null => findNavTarget(s.id);
+
 function NavLayer({ steps, handle, phase }: { steps: readonly NavStep[]; handle: NavStepsHandle; phase: ReadableAtom<Phase> }) {
   const id = useStore(handle.stepId);
   const ph = useStore(phase);
   const step = steps.find((s) => s.id === id);
-  const [rect, setRect] = useState<Rect | null>(null);
-  const [screen, setScreen] = useState(screenSize);
-  useEffect(() => {
-    if (!step) return;
-    return followElement(
-      () => findNavTarget(step.id),
-      (r) => {
-        setRect(r);
-        setScreen(screenSize());
-      },
-    );
-  }, [step]);
+  const { rect, screen } = useFollowedRect(step, stepElement);
   const circle = step && rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, r: (Math.max(rect.width, rect.height) + 16) / 2 } : null;
   const cx = circle?.x;
   const cy = circle?.y;
