@@ -4,7 +4,7 @@ import fileImg from '../../assets/icons/icon-izin2/file.svg?no-inline';
 import smsImg from '../../assets/icons/icon-izin2/sms.svg?no-inline';
 import { log, logError as printError } from '../core/log';
 import { Nav } from '../core/navigator';
-import { showSheet, showSnack, type OverlayHandle } from '../core/overlays';
+import { showSheet, showSnack, type OverlayHandle, type OverlayOptions } from '../core/overlays';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { getDeviceInfo } from '../platform/device';
 import { mapServiceGet } from '../platform/geocoder';
@@ -306,6 +306,18 @@ function MainButton({ onClick, label = tr('reqPerm-izinkan dong') }: { onClick: 
   );
 }
 
+/** A permission sheet whose one button runs `tap` with the sheet's handle. */
+function showAskSheet(look: SheetLook, tap: (h: OverlayHandle) => Promise<void>, options: OverlayOptions): OverlayHandle {
+  return showSheet(
+    (h) => (
+      <SheetBody look={look}>
+        <MainButton onClick={() => void tap(h)} />
+      </SheetBody>
+    ),
+    options,
+  );
+}
+
 /** Runs `followUp` at most once per sheet opening. */
 function once(followUp: () => void): () => void {
   let ran = false;
@@ -326,8 +338,9 @@ export function izinPenyimpanan(followUp: () => void): OverlayHandle {
     message: tr('reqPerm-kamu nanti bisa foto'),
     white: true,
   };
-  return showSheet(
-    (h) => {
+  return showAskSheet(
+    look,
+    async (h) => {
       const answer = (s: PermState): Promise<void> | void => {
         if (s === 'granted') {
           h.close();
@@ -335,24 +348,17 @@ export function izinPenyimpanan(followUp: () => void): OverlayHandle {
         } else if (s === 'permanentlyDenied') return openAppSettings();
         else h.close();
       };
-      const tap = async () => {
-        safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin penyimpanan', 'terima'));
-        const storage = await checkPermission('storage');
-        const photos = await checkPermission('photos');
-        if (storage === 'denied' && photos === 'denied') {
-          await answer(await requestPermission('storage'));
-          await answer(await requestPermission('photos'));
-        } else if (storage === 'permanentlyDenied' || photos === 'permanentlyDenied') {
-          await openAppSettings();
-        } else {
-          h.close();
-        }
-      };
-      return (
-        <SheetBody look={look}>
-          <MainButton onClick={() => void tap()} />
-        </SheetBody>
-      );
+      safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin penyimpanan', 'terima'));
+      const storage = await checkPermission('storage');
+      const photos = await checkPermission('photos');
+      if (storage === 'denied' && photos === 'denied') {
+        await answer(await requestPermission('storage'));
+        await answer(await requestPermission('photos'));
+      } else if (storage === 'permanentlyDenied' || photos === 'permanentlyDenied') {
+        await openAppSettings();
+      } else {
+        h.close();
+      }
     },
     { label: 'izin penyimpanan', className: 'rp-sheet-panel rp-panel-white' },
   );
@@ -369,29 +375,23 @@ export function izinBacaKontak(followUp: () => void): OverlayHandle {
     message: tr('reqPerm-Kamu nanti bisa simpan nomor'),
     white: false,
   };
-  return showSheet(
-    (h) => {
-      const tap = async () => {
-        safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin kontak', 'terima'));
-        const state = await checkPermission('contacts');
-        if (state === 'denied') {
-          const a = await requestPermission('contacts');
-          if (a === 'granted') {
-            h.close();
-            run();
-          } else if (a === 'permanentlyDenied') await openAppSettings();
-          else h.close();
-        } else if (state === 'permanentlyDenied') {
-          await openAppSettings();
-        } else {
+  return showAskSheet(
+    look,
+    async (h) => {
+      safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin kontak', 'terima'));
+      const state = await checkPermission('contacts');
+      if (state === 'denied') {
+        const a = await requestPermission('contacts');
+        if (a === 'granted') {
           h.close();
-        }
-      };
-      return (
-        <SheetBody look={look}>
-          <MainButton onClick={() => void tap()} />
-        </SheetBody>
-      );
+          run();
+        } else if (a === 'permanentlyDenied') await openAppSettings();
+        else h.close();
+      } else if (state === 'permanentlyDenied') {
+        await openAppSettings();
+      } else {
+        h.close();
+      }
     },
     { label: 'izin kontak', className: 'rp-sheet-panel' },
   );
