@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topScreen } from './helpers';
+import { audit, dev, openAsGuest, openAsMember as openAsStoredMember, shot, topScreen } from './helpers';
 
 // Banner actions, the floating banner and icon, the shop page and the delivery-address chooser,
 // against the local backend and its sample banners (one of every action).
@@ -17,7 +17,6 @@ type Hook = {
 };
 type W = { __app: Hook; __opened: string[] };
 
-const MEMBER = '081234567890';
 const samples = JSON.parse(readFileSync(new URL('../devbackend/data/banners.json', import.meta.url), 'utf8')) as {
   detail: Rec[];
   others: Rec[];
@@ -27,56 +26,8 @@ const samples = JSON.parse(readFileSync(new URL('../devbackend/data/banners.json
 
 const home = (page: Page) => topScreen(page);
 
-async function dev(page: Page, path: string) {
-  const r = await page.request.post(`/__dev/${path}`, { data: {} });
-  expect(r.ok()).toBe(true);
-}
-
-async function audit(page: Page): Promise<string[]> {
-  const r = await page.request.get('/__dev/audit');
-  const body = (await r.json()) as { events: { event: Rec }[] };
-  return body.events.map(({ event: a }) => `${String(a.form)}/${String(a.grup)}/${String(a.event)}`);
-}
-
-async function seed(page: Page, tourDone: boolean) {
-  await page.evaluate(async (done) => {
-    const h = (window as unknown as W).__app.hive;
-    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
-    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
-    if (done) await h.saveItem('otherBox', 'guide-status', { data: { '0': false, '1': false, '2': false, '3': false, '4': false } });
-  }, tourDone);
-}
-
-async function toLogin(page: Page, tourDone: boolean) {
-  await openApp(page);
-  await seed(page, tourDone);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
-}
-
-async function openAsGuest(page: Page) {
-  await toLogin(page, false);
-  await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
-  await expect(home(page)).toHaveAttribute('data-route', '/home');
-}
-
 /** A member whose tour is done: the start-up leads home and the burst allows the floating items. */
-async function openAsMember(page: Page) {
-  await toLogin(page, true);
-  await page.evaluate((hp) => {
-    const add = (proc: string, data: Rec) =>
-      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
-    add('new', { hp });
-    add('check-otp', { hp, otp: '123456' });
-  }, MEMBER);
-  await page.waitForTimeout(1000);
-  await page.evaluate((hp) => (window as unknown as W).__app.setLogin(hp), MEMBER);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
-}
+const openAsMember = (page: Page) => openAsStoredMember(page, true);
 
 const listLength = (page: Page, name: string) => page.evaluate((n) => ((window as unknown as W).__app.jembatan[n].get() as unknown[]).length, name);
 

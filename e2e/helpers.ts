@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type AppHook = {
   Nav: {
@@ -33,4 +33,80 @@ export const topScreen = (page: Page) => page.locator('section.screen.screen-top
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+// ---- the local backend and the sign-in roads
+
+/** The parts of the test hook the sign-in roads use. */
+type SignInHook = {
+  setLogin(hp: string): Promise<void>;
+  hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void> };
+  channel: { add(text: string): void; isUp(): boolean };
+  Nav: { offAll(name: string): Promise<void> };
+};
+type SW = { __app: SignInHook };
+
+/** The member number the local backend's sign-in accepts. */
+const MEMBER = '081234567890';
+
+/** A call of the local backend's control routes ("reset", "config", ...), which must succeed. */
+export async function dev(page: Page, path: string, body: Record<string, unknown> = {}) {
+  const r = await page.request.post(`/__dev/${path}`, { data: body });
+  expect(r.ok()).toBe(true);
+  return r;
+}
+
+/** The audit events the local backend received, as "form/grup/event". */
+export async function audit(page: Page): Promise<string[]> {
+  const r = await page.request.get('/__dev/audit');
+  const body = (await r.json()) as { events: { event: Record<string, unknown> }[] };
+  return body.events.map(({ event: a }) => `${String(a.form)}/${String(a.grup)}/${String(a.event)}`);
+}
+
+/** Stores what a returning user has: the internet consent, the onboarding and, when `tourDone`, the whole tour as seen. */
+export async function seedReturning(page: Page, tourDone = false) {
+  await page.evaluate(async (done) => {
+    const h = (window as unknown as SW).__app.hive;
+    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
+    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
+    if (done) await h.saveItem('otherBox', 'guide-status', { data: { '0': false, '1': false, '2': false, '3': false, '4': false } });
+  }, tourDone);
+}
+
+/** A returning guest: the start-up leads to "/login"; waits there for the data channel. */
+export async function toLogin(page: Page, tourDone = false) {
+  await openApp(page);
+  await seedReturning(page, tourDone);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as SW).__app.channel.isUp(), undefined, { timeout: 15_000 });
+}
+
+/** A guest on "/home": from "/login" the home screen is opened by name. */
+export async function openAsGuest(page: Page) {
+  await toLogin(page);
+  await page.evaluate(() => (window as unknown as SW).__app.Nav.offAll('/home'));
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+}
+
+/** Signs `MEMBER` in the way the code screens do: a code sent and accepted on the data socket, then the login stored. */
+export async function signInMember(page: Page) {
+  await page.evaluate((hp) => {
+    const add = (proc: string, data: Record<string, unknown>) =>
+      (window as unknown as SW).__app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
+    add('new', { hp });
+    add('check-otp', { hp, otp: '123456' });
+  }, MEMBER);
+  await page.waitForTimeout(1000);
+  await page.evaluate((hp) => (window as unknown as SW).__app.setLogin(hp), MEMBER);
+}
+
+/** A stored member on "/home": signed in from "/login", and the reloaded start-up leads home. */
+export async function openAsMember(page: Page, tourDone = false) {
+  await toLogin(page, tourDone);
+  await signInMember(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type WebSocket } from '@playwright/test';
-import { openApp, shot, topScreen } from './helpers';
+import { audit, dev, openAsMember as openAsStoredMember, openAsGuest, shot, topScreen } from './helpers';
 
 // The home screen as a guest and as a member, against the local backend: banners, the menu grid,
 // the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the
@@ -13,14 +13,6 @@ type HomeHook = {
   Nav: { offAll(name: string): Promise<void>; handleBack(): Promise<void> };
 };
 type W = { __app: HomeHook };
-
-const MEMBER = '081234567890';
-
-async function dev(page: Page, path: string, body: Record<string, unknown> = {}) {
-  const r = await page.request.post(`/__dev/${path}`, { data: body });
-  expect(r.ok()).toBe(true);
-  return r;
-}
 
 /**
  * The requests the app sends on the data socket, by "topic proc", and which of them got a reply:
@@ -62,56 +54,14 @@ function watchSocket(page: Page) {
   };
 }
 
-async function audit(page: Page): Promise<string[]> {
-  const r = await page.request.get('/__dev/audit');
-  const body = (await r.json()) as { events: { event: Record<string, unknown> }[] };
-  return body.events.map(({ event: a }) => `${String(a.form)}/${String(a.grup)}/${String(a.event)}`);
-}
-
 const home = (page: Page) => topScreen(page);
 const tab = (page: Page, n: number) => home(page).locator(`.home-tab[data-tab="${n}"]`);
 const pager = (page: Page) => home(page).locator('.home-pager');
 const signInSheet = (page: Page) => page.getByRole('dialog', { name: 'mari login' });
 
-async function seedReturning(page: Page) {
-  await page.evaluate(async () => {
-    const h = (window as unknown as W).__app.hive;
-    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
-    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
-  });
-}
-
-/** A guest on "/home": the start-up leads a guest to "/login", from where the home screen is opened by name. */
-async function openAsGuest(page: Page) {
-  await openApp(page);
-  await seedReturning(page);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
-  await expect(home(page)).toHaveAttribute('data-route', '/home');
-}
-
 /** A member on "/home": a code accepted on the socket, the login stored, and the start-up leads home. */
 async function openAsMember(page: Page) {
-  await openApp(page);
-  await seedReturning(page);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
-  await page.evaluate((hp) => {
-    const add = (proc: string, data: Record<string, unknown>) =>
-      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
-    add('new', { hp });
-    add('check-otp', { hp, otp: '123456' });
-  }, MEMBER);
-  await page.waitForTimeout(1000);
-  await page.evaluate((hp) => (window as unknown as W).__app.setLogin(hp), MEMBER);
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await openAsStoredMember(page);
   // A member past the tour's home section gets the floating banner over the home screen: close it.
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topScreen } from './helpers';
+import { dev, openApp, shot, signInMember, topScreen } from './helpers';
 
 // The customer's roads through the start-up against the local backend: first start, returning
 // guest, stored member, backend down, token refused, forced update, the permission introduction
@@ -12,13 +12,6 @@ type StartHook = {
   channel: { add(text: string): void; isUp(): boolean };
 };
 type W = { __app: StartHook };
-
-const MEMBER = '081234567890';
-
-async function dev(page: Page, path: string, body: Record<string, unknown> = {}) {
-  const r = await page.request.post(`/__dev/${path}`, { data: body });
-  expect(r.ok()).toBe(true);
-}
 
 const getItem = (page: Page, box: string, key: string) => page.evaluate(([b, k]) => (window as unknown as W).__app.hive.getItem(b, k), [box, key] as const);
 const saveItem = (page: Page, box: string, key: string, v: Record<string, unknown>) =>
@@ -115,13 +108,7 @@ test.describe('start-up roads', () => {
     await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
     // Sign in the way the code screens do: a code is sent and accepted on the data socket.
     await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp());
-    await page.evaluate((hp) => {
-      const data = JSON.stringify({ hp });
-      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc: 'new', data, from: '', exp: 0, tag: '' }));
-      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc: 'check-otp', data: JSON.stringify({ hp, otp: '123456' }), from: '', exp: 0, tag: '' }));
-    }, MEMBER);
-    await page.waitForTimeout(1000);
-    await page.evaluate((hp) => (window as unknown as W).__app.setLogin(hp), MEMBER);
+    await signInMember(page);
 
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);

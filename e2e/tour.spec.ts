@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topScreen } from './helpers';
+import { audit, dev, shot, signInMember, toLogin, topScreen } from './helpers';
 
 // The guided tour of a member's first run against the local backend: the welcome panel, the five
 // bottom-bar steps moving the pager, the home page's coach marks, the other pages' sections on
@@ -15,19 +15,6 @@ type TourHook = {
 };
 type W = { __app: TourHook };
 
-const MEMBER = '081234567890';
-
-async function dev(page: Page, path: string, body: Record<string, unknown> = {}) {
-  const r = await page.request.post(`/__dev/${path}`, { data: body });
-  expect(r.ok()).toBe(true);
-}
-
-async function audit(page: Page): Promise<string[]> {
-  const r = await page.request.get('/__dev/audit');
-  const body = (await r.json()) as { events: { event: Record<string, unknown> }[] };
-  return body.events.map(({ event: a }) => `${String(a.form)}/${String(a.grup)}/${String(a.event)}`);
-}
-
 const home = (page: Page) => topScreen(page);
 const pager = (page: Page) => home(page).locator('.home-pager');
 const welcome = (page: Page) => page.getByTestId('tour-welcome');
@@ -40,24 +27,8 @@ const guideStatus = (page: Page) => page.evaluate(() => (window as unknown as W)
  * then a code accepted on the socket, the login stored, and the home screen.
  */
 async function openAsNewMember(page: Page) {
-  await openApp(page);
-  await page.evaluate(async () => {
-    const h = (window as unknown as W).__app.hive;
-    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
-    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
-  });
-  await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(home(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
-  await page.evaluate((hp) => {
-    const add = (proc: string, data: Record<string, unknown>) =>
-      (window as unknown as W).__app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
-    add('new', { hp });
-    add('check-otp', { hp, otp: '123456' });
-  }, MEMBER);
-  await page.waitForTimeout(1000);
-  await page.evaluate((hp) => (window as unknown as W).__app.setLogin(hp), MEMBER);
+  await toLogin(page);
+  await signInMember(page);
   // What the sign-in screen does once the member is known: the home screen as the only route.
   await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
   await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
