@@ -188,3 +188,17 @@ test.describe('message bars and sheets', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+test('terms sheet: the backend page arrives sanitised in a frame that runs no scripts', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => (window as unknown as { __app: { channel: { reConnectWs(): void } } }).__app.channel.reConnectWs());
+  await page.waitForFunction(() => (window as unknown as { __app: { channel: { isUp(): boolean } } }).__app.channel.isUp(), undefined, { timeout: 15_000 });
+  await page.evaluate(() => void (window as unknown as { __app: Hook }).__app.sheetBar.saratKetentuan());
+  const frame = page.getByRole('dialog', { name: 'syarat ketentuan' }).locator('iframe');
+  await expect(frame).toHaveAttribute('srcdoc', /Ketentuan Layanan/, { timeout: 15_000 });
+  expect(await frame.getAttribute('srcdoc')).not.toMatch(/<script/i);
+  expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-same-origin/);
+  await expect(page.frameLocator('.sb-terms-web').locator('h1')).toContainText('Ketentuan Layanan');
+  await page.waitForTimeout(300);
+  await shot(page, 'small-sheet-terms-page');
+});

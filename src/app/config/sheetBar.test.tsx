@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom } from 'nanostores';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
@@ -32,6 +32,7 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   act(() => {
     closeAllOverlays();
     closeAllSnacks();
@@ -144,9 +145,23 @@ describe('terms sheet', () => {
     expect(screen.getAllByTestId('terms-loading')).toHaveLength(2);
     expect(document.querySelector('iframe')).toBeNull();
 
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (u: string) => {
+      fetched.push(u);
+      return new Response('<html><head></head><body><h1>Syarat</h1><script>steal()</script></body></html>');
+    });
+    vi.useRealTimers(); // the page is fetched and cleaned asynchronously
     act(() => channel.snk.set('snk.html'));
-    const frame = document.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('https://backend.test/html/snk.html');
+    const frame = await waitFor(() => {
+      const f = document.querySelector('iframe');
+      if (!f) throw new Error('no frame yet');
+      return f;
+    });
+    expect(fetched).toEqual(['https://backend.test/html/snk.html']);
+    // The page is shown sanitised, in a frame that runs no scripts.
+    expect(frame.getAttribute('srcdoc')).toContain('<h1>Syarat</h1>');
+    expect(frame.getAttribute('srcdoc')).not.toContain('<script');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(screen.getAllByTestId('terms-loading')).toHaveLength(1);
     fireEvent.load(frame);

@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { atom, type ReadableAtom } from 'nanostores';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { logError } from '../core/log';
 import { Nav } from '../core/navigator';
 import { showSheet, type OverlayHandle } from '../core/overlays';
 import { exitApp } from '../platform/app';
 import { tr } from './bahasa';
+import { ambilHtmlAman } from './htmlAman';
 import { doubleBackToClose } from './snackBar';
 import { tebalFont1 } from './tema';
 import './small_views.css';
@@ -302,21 +303,31 @@ function TermsSheet({ close, width, height }: { close: () => void; width: number
   const snk = useStore(channel.snk);
   const [progress, setProgress] = useState(0);
   const url = snk === '' ? '' : channel.getUrlHtml(snk, { https: true });
+  const [page, setPage] = useState<{ url: string; html: string } | null>(null);
+  useEffect(() => {
+    if (url === '') return;
+    let live = true;
+    void ambilHtmlAman(url).then((html) => {
+      if (live && html !== null) setPage({ url, html });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
   return (
     <div className="sb-terms" style={{ maxHeight: height * 0.85 }}>
       <div style={{ height: 20 }} />
       <div className="sb-terms-stack">
         <div className="sb-terms-page">
-          {url === '' ? (
+          {page === null || page.url !== url ? (
             <TermsLoading width={width} height={height} />
           ) : (
             <iframe
               key={url}
               className="sb-terms-web"
               title="terms"
-              src={url}
-              sandbox="allow-scripts allow-popups"
-              allow="autoplay"
+              srcDoc={page.html}
+              sandbox="allow-popups"
               referrerPolicy="no-referrer"
               onLoad={() => setProgress(100)}
             />

@@ -51,7 +51,8 @@ export function getUrlImg(name: string, folder: string): string {
 
 export function getUrlHtml(name: string, { folder = '', https = false }: { folder?: string; https?: boolean } = {}): string {
   let url = isAddress(name) ? name : baseUrlHtml + (folder !== '' ? `${folder}/` : '') + name;
-  if (https && url.startsWith('http:')) url = url.split('http:').join('https:');
+  // Upgraded to https where the backend speaks https (the local backend build is plain http).
+  if (https && settings.httpScheme === 'https' && url.startsWith('http:')) url = url.split('http:').join('https:');
   return url;
 }
 

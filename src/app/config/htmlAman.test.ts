@@ -1,0 +1,27 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { ambilHtmlAman, sanitiseHtml } from './htmlAman';
+
+describe('backend HTML is sanitised before it is shown', () => {
+  it.each([
+    ['<p>Syarat</p><script>alert(1)</script>', '<script'],
+    ['<img src="x.png" onerror="alert(1)">', 'onerror'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['<base href="https://evil.example/"><p>x</p>', 'evil.example'],
+    ['<iframe src="https://evil.example/"></iframe>', '<iframe'],
+  ])('%s loses %s', async (html, gone) => {
+    const out = await sanitiseHtml(html, 'https://api.example/appassets/html/syarat.html');
+    expect(out).not.toContain(gone);
+  });
+
+  it('keeps the content and resolves relative addresses against the page', async () => {
+    const out = await sanitiseHtml('<html><head></head><body><h1>Ketentuan</h1><img src="a.png"></body></html>', 'https://api.example/appassets/html/k.html');
+    expect(out).toContain('<h1>Ketentuan</h1>');
+    expect(out).toContain('<base href="https://api.example/appassets/html/k.html" target="_blank">');
+  });
+
+  it('a page that cannot be fetched gives null', async () => {
+    const failing = (async () => new Response('no', { status: 404 })) as unknown as typeof fetch;
+    expect(await ambilHtmlAman('https://api.example/x.html', failing)).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import { logError } from '../core/log';
+
+// Backend HTML is shown only after it has been sanitised: the page is fetched as text, cleaned
+// with DOMPurify (no scripts, no event handlers, no javascript: links) and then rendered in a
+// sandboxed frame without scripts. Relative links and pictures resolve against the page's own
+// address through a <base> element.
+
+export async function sanitiseHtml(html: string, baseUrl: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify');
+  const clean = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, FORBID_TAGS: ['base', 'meta', 'link'] });
+  const base = `<base href="${encodeURI(baseUrl).replace(/"/g, '%22')}" target="_blank">`;
+  return clean.includes('<head>') ? clean.replace('<head>', `<head>${base}`) : `${base}${clean}`;
+}
+
+/** Fetches a backend page and gives its sanitised HTML, or null when it cannot be read. */
+export async function ambilHtmlAman(url: string, fetcher: typeof fetch = fetch): Promise<string | null> {
+  try {
+    const res = await fetcher(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return await sanitiseHtml(await res.text(), url);
+  } catch (err) {
+    logError('html page not loaded', err);
+    return null;
+  }
+}
