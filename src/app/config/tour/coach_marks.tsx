@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { atom, type WritableAtom } from 'nanostores';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { logError } from '../../core/log';
 import { findTutorTarget, rectOf, useFollowedRect, type Rect } from './follow';
+import { openLayer, type TourLayer } from './layer';
 import { BUBBLE_AREA_H, BUBBLE_AREA_PAD } from './offsets';
 import './tour.css';
 
@@ -75,22 +75,14 @@ export function showCoachMarks(targets: readonly CoachMarkTarget[], opts: CoachM
   let isOpen = true;
   let resolve!: (e: CoachMarksEnd) => void;
   const closed = new Promise<CoachMarksEnd>((r) => (resolve = r));
-  let host: HTMLElement | null = null;
-  let root: Root | null = null;
+  let layer: TourLayer | null = null;
 
   const end = (how: CoachMarksEnd) => {
     if (!isOpen) return;
     isOpen = false;
     open.delete(handle);
-    const r = root;
-    const el = host;
-    root = null;
-    host = null;
-    // Unmounting inside a React event handler is not allowed: leave that turn first.
-    queueMicrotask(() => {
-      r?.unmount();
-      el?.remove();
-    });
+    layer?.remove();
+    layer = null;
     const cb = how === 'finish' ? opts.onFinish : how === 'skip' ? opts.onSkip : undefined;
     try {
       cb?.();
@@ -125,11 +117,8 @@ export function showCoachMarks(targets: readonly CoachMarkTarget[], opts: CoachM
 
   show(0);
   if (isOpen && typeof document !== 'undefined') {
-    host = document.createElement('div');
-    host.className = 'tour-layer';
-    document.body.appendChild(host);
-    root = createRoot(host);
-    root.render(<CoachLayer targets={targets} handle={handle} opts={opts} />);
+    layer = openLayer();
+    layer.render(<CoachLayer targets={targets} handle={handle} opts={opts} />);
   }
   return handle;
 }

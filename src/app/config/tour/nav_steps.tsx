@@ -1,9 +1,9 @@
 import { atom, type ReadableAtom } from 'nanostores';
 import { useStore } from '@nanostores/react';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { logError } from '../../core/log';
 import { findNavTarget, useFollowedRect, type Rect } from './follow';
+import { openLayer } from './layer';
 import './tour.css';
 
 // The step overlays of the bottom bar: one step at a time, each showing its control in a white
@@ -56,10 +56,7 @@ export function showNavSteps(steps: readonly NavStep[], opts: { onEnd?: (how: 'd
   let timer: ReturnType<typeof setTimeout> | null = null;
   let resolve!: (v: 'done' | 'dismissed' | 'closed') => void;
   const closed = new Promise<'done' | 'dismissed' | 'closed'>((r) => (resolve = r));
-  let host: HTMLElement | null = document.createElement('div');
-  host.className = 'tour-layer';
-  document.body.appendChild(host);
-  let root: Root | null = createRoot(host);
+  const layer = openLayer();
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer);
@@ -72,14 +69,7 @@ export function showNavSteps(steps: readonly NavStep[], opts: { onEnd?: (how: 'd
     open.delete(handle);
     stepId.set(null);
     cutBarrier(null);
-    const r = root;
-    const el = host;
-    root = null;
-    host = null;
-    queueMicrotask(() => {
-      r?.unmount();
-      el?.remove();
-    });
+    layer.remove();
     if (how !== 'closed') {
       try {
         opts.onEnd?.(how);
@@ -145,7 +135,7 @@ export function showNavSteps(steps: readonly NavStep[], opts: { onEnd?: (how: 'd
     closed,
   };
   open.add(handle);
-  root.render(<NavLayer steps={steps} handle={handle} phase={phase} />);
+  layer.render(<NavLayer steps={steps} handle={handle} phase={phase} />);
   openStep(0);
   return handle;
 }
