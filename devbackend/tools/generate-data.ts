@@ -330,7 +330,8 @@ writeJson('boarding', {
 // ---- guided-tour texts
 
 const btn = (skip: string, next: string) => [
-  { label: skip, title: skip, background: '#FFFFFF', action: '0' },
+  // A transparent skip button keeps its caption dark (an opaque one gets a white caption).
+  { label: skip, title: skip, background: 'none', action: '0' },
   { label: next, title: next, background: '#3F1A12', action: '1' },
 ];
 const tour = (lang: 'id' | 'en') => {
