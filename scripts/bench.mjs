@@ -36,8 +36,9 @@ build(['--outDir', '.bench/app', '--emptyOutDir']);
 const appDir = '.bench/app';
 const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const splashKeys = Object.keys(manifest).filter((k) => /modules\/(splash|placeholder)\//.test(k));
-const firstRoute = closure(appDir, manifest, [entry, ...splashKeys.slice(0, 2)]);
+// The first route is "/splash": the entry plus its screen module (view and binding) and what they import.
+const splashKeys = Object.keys(manifest).filter((k) => /modules\/splash\//.test(k));
+const firstRoute = closure(appDir, manifest, [entry, ...splashKeys]);
 
 build(['bench/minimal', '--outDir', '../../.bench/minimal', '--emptyOutDir', '--config', 'vite.config.ts']);
 const minimal = allJs('.bench/minimal');

@@ -3,7 +3,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@ionic/react/css/core.css';
 import './app/core/core.css';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { Nav, navStack } from './app/core/navigator';
 import { handleOverlayBack } from './app/core/overlays';
@@ -18,7 +18,9 @@ const rootConfig = { initialRoute: '/splash', onBuild: applyStartLocale };
 
 /** The entry routine. */
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // What setupIonicReact does, without pulling the whole component index into the first screen.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ mode: 'md', hardwareBackButton: false });
   await initFirebase();
   void applyTextScale();
   Nav.setRoutes(AppPages());

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion';
 import { useStore } from '@nanostores/react';
 import { arrowDown } from 'ionicons/icons';
 import { atom } from 'nanostores';

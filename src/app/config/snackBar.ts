@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion';
 import { checkmarkCircle, close, exitOutline, flashOff } from 'ionicons/icons';
 import { createElement as h, Fragment, type PointerEvent, type ReactNode } from 'react';
 import { logError } from '../core/log';

@@ -1,4 +1,4 @@
-import { IonButton, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonRadio, IonRadioGroup } from '../../../config/ion';
 import { useStore } from '@nanostores/react';
 import { atom, type WritableAtom } from 'nanostores';
 import { createElement as h, type CSSProperties, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../config/ion';
 import { useTr } from '../../../config/bahasa';
 import koneksplash from './koneksplash.svg?no-inline';
 import server from './server.svg?no-inline';

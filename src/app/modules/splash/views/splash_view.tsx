@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../../../config/ion';
 import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/bahasa';
 import { Get } from '../../../core/locator';
