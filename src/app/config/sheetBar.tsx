@@ -8,7 +8,7 @@ import { showSheet, type OverlayHandle } from '../core/overlays';
 import { exitApp } from '../platform/app';
 import { tr } from './bahasa';
 import { ambilHtmlAman } from './htmlAman';
-import { doubleBackToClose } from './snackBar';
+import { DoubleBack, doubleBackToClose } from './snackBar';
 import { tebalFont1 } from './tema';
 import './small_views.css';
 
@@ -200,23 +200,16 @@ export function blmTercover(): OverlayHandle {
 }
 
 /** Window of the double-press rule on the forced update sheet, inclusive. */
-export const DOUBLE_BACK_MS = 2500;
 
 /**
  * A newer version exists. Forced: neither the barrier nor a drag closes it, "Later" leaves the app
  * and back needs a second press within 2.5 s to leave. Optional: closes on "Later", back, barrier, drag.
  */
 export function adaVersiTerbaru(forced: boolean): OverlayHandle {
-  let lastBack: number | null = null;
+  const back = new DoubleBack(() => doubleBackToClose());
   const onBack = forced
     ? () => {
-        const now = Date.now();
-        if (lastBack !== null && now - lastBack <= DOUBLE_BACK_MS) {
-          exitApp();
-          return;
-        }
-        lastBack = now;
-        doubleBackToClose();
+        if (back.press()) exitApp();
       }
     : undefined;
   return showSheet(

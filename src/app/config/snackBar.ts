@@ -82,6 +82,32 @@ export function doubleBackToClose(): void {
   bottomBar(tr('snack-tekan sekali lagi'), icon, 3000, 'sb-bottom sb-double-back');
 }
 
+/** Window of the double-back rule, inclusive. */
+export const DOUBLE_BACK_MS = 2500;
+
+/**
+ * The double-back rule of one screen or sheet: a second press within 2.5 s (inclusive) of the
+ * last counted one says "leave"; any other press is counted and shows the hint (as a rule
+ * `doubleBackToClose`).
+ */
+export class DoubleBack {
+  private last: number | null = null;
+
+  constructor(private readonly hint: () => void) {}
+
+  /** True when this press leaves. */
+  press(now = Date.now()): boolean {
+    if (this.last !== null && now - this.last <= DOUBLE_BACK_MS) return true;
+    this.last = now;
+    this.hint();
+    return false;
+  }
+
+  reset(): void {
+    this.last = null;
+  }
+}
+
 function noInternetBar(durationMs: number, onClose?: () => void): OverlayHandle {
   const ref: { handle: OverlayHandle | null } = { handle: null };
   const icon = h(IonIcon, { icon: flashOff, className: 'sb-icon sb-pulse', style: { color: toCssColor(warna.merah.value), fontSize: 24 }, 'aria-hidden': true });

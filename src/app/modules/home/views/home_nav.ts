@@ -4,7 +4,7 @@ import { delayed, type Timer } from '../../../core/timers';
 import { controPage, pageKe } from '../../../config/homeConfig';
 import { sendLogActivity } from '../../../config/jembatan';
 import { mariLogin } from '../../../config/sheetBar';
-import { doubleBackToClose } from '../../../config/snackBar';
+import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { statusLogin } from '../../../config/webSoc';
 import { guideMaps, guideProfil, guideQna, guideShop, statDialogRTO } from '../controllers/home_controller';
 import { tetangga } from '../controllers/tetangga';
@@ -20,11 +20,8 @@ export const anTom = atom(0);
 /** The pager page of a tab: tabs 0 and 1 show pages 0 and 1, tabs 2 and 3 pages 3 and 4. */
 export const pageOfTab = (tab: number): number => (tab <= 1 ? tab : tab + 1);
 
-/** Back within this time of the previous press (inclusive) leaves the app. */
-export const DOUBLE_BACK_MS = 2500;
-
-/** Milliseconds since the epoch of the previous back press on the home page; never cleared. */
-let lastBack: number | null = null;
+/** The double-back rule of the home page; its last press is never cleared in a run. */
+const backPress = new DoubleBack(() => doubleBackToClose());
 
 /** The word of a page in the frame's audit events. */
 const PAGE_WORD = ['home', 'outlet', 'shop', 'pesanan', 'profil'];
@@ -73,13 +70,10 @@ export function tekanFAB(): Timer[] {
 /** Back on the home screen: true lets the app close. */
 export function onWillPop(): Promise<boolean> {
   if (controPage.page.get() === 0) {
-    const now = Date.now();
-    if (lastBack !== null && now - lastBack <= DOUBLE_BACK_MS) {
+    if (backPress.press()) {
       sendLogActivity('home', 'back', 'exit');
       return Promise.resolve(true);
     }
-    lastBack = now;
-    doubleBackToClose();
     sendLogActivity('home', 'back', 'home');
     return Promise.resolve(false);
   }
@@ -105,7 +99,7 @@ export function lanjutLangkahNavBar(step: number): void {
 
 /** Tests: the start of a run. */
 export function resetHomeNavForTest(): void {
-  lastBack = null;
+  backPress.reset();
   bottomNavIndex.set(0);
   anTom.set(0);
   pageKe.set(0);

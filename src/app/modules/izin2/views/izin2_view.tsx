@@ -5,7 +5,7 @@ import { tr, useTr } from '../../../config/bahasa';
 import { hexOrRGBToColor } from '../../../config/convertColor';
 import { izinDone, izinLokasi, izinNotif, sendLogActivity, type IzinContent } from '../../../config/jembatan';
 import { AnimFork } from '../../../config/sheetBar';
-import { doubleBackToClose } from '../../../config/snackBar';
+import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { toCssColor } from '../../../config/tema';
 import { gambarInternet, getUrlImg } from '../../../config/uri';
 import { logError } from '../../../core/log';
@@ -17,21 +17,17 @@ import './izin2_view.css';
 /** The controller the pager and both permission steps use. */
 export const conya = new Izin2Controller();
 
-/** Window of the double-press rule, inclusive. */
-export const DOUBLE_BACK_MS = 2500;
-/** Time of the last counted back press on this screen. */
-let lastBack: number | null = null;
+/** The double-back rule of this screen. */
+const backPress = new DoubleBack(() => doubleBackToClose());
 
 /** Tests: forget the last back press. */
 export function resetBackForTest(): void {
-  lastBack = null;
+  backPress.reset();
 }
 
 /** Back: a first press shows the bar and stays; a second within 2.5 s lets the route (the app) close. */
 export function onBack(now = Date.now()): boolean {
-  if (lastBack === null || now - lastBack > DOUBLE_BACK_MS) {
-    lastBack = now;
-    doubleBackToClose();
+  if (!backPress.press(now)) {
     sendLogActivity('izin-izin', 'back', 'back');
     return false;
   }

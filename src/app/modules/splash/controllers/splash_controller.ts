@@ -20,7 +20,7 @@ import { cekVersi, statusPilihBahasa } from '../../../config/uri';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
 import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
 import { dataProfilGet, getDataOnBoarding, getHtml, getTutorial, logoutAkun, onbOardingImg, sendLogActivity } from '../../../config/jembatan';
-import { doubleBackToClose } from '../../../config/snackBar';
+import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
@@ -208,8 +208,6 @@ export const tombolOke = atom(true);
 
 /** Ticks of one run of the tick phase; the last one decides when the channel never came up. */
 export const TICK_TERAKHIR = 25;
-/** Window of the double-press rule on the re-login dialog, inclusive. */
-export const DOUBLE_BACK_MS = 2500;
 
 /** The requests and routines of the data channel and the tour that the start-up uses. */
 export interface SplashChannel {
@@ -383,15 +381,12 @@ export class SplashController extends Controller {
 
   /** The re-login dialog: logs out to a guest and restarts the tick phase; back needs two presses to leave. */
   loginUlang(tinggiLayar: number = typeof window !== 'undefined' ? window.innerHeight : 800): OverlayHandle {
-    let lastBack: number | null = null;
+    const back = new DoubleBack(() => doubleBackToClose());
     const onBack = () => {
-      const now = Date.now();
-      if (lastBack !== null && now - lastBack <= DOUBLE_BACK_MS) {
+      if (back.press()) {
         exitApp();
         return;
       }
-      lastBack = now;
-      doubleBackToClose();
       sendLogActivity('home', 'back', 'home');
     };
     return showDialog(
