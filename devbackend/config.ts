@@ -1,8 +1,10 @@
 // Environment of the local backend. Every value can be set per run; the defaults match the app's
 // own defaults so `npm start` works without any setup.
 
-/** Must equal the app's default API key (settings `apiKey`) unless both are overridden. */
-export const DEFAULT_API_KEY = 'BRM-4f1c9a7e2d6b43c8a05e';
+import { settingDefaults } from '../src/settings_defaults.js';
+
+/** The app's default API key (settings `apiKey`), unless DEV_API_KEY overrides it. */
+export const DEFAULT_API_KEY = settingDefaults.VITE_API_KEY;
 
 /** Version stamp sent at socket login. Kept low so the app never sees a newer build by default. */
 export const DEFAULT_TIME_VERSION = '1000000000';

@@ -36,7 +36,7 @@ export const settings = {
   dataPath: pick('VITE_DATA_PATH', '/data/'),
   chatPath: pick('VITE_CHAT_PATH', '/chat/'),
   /** Backend API key sent with every token request. */
-  apiKey: pick('VITE_API_KEY', 'BRM-4f1c9a7e2d6b43c8a05e'),
+  apiKey: fromDefaults('VITE_API_KEY'),
   /** Public-IP lookup used by the audit trail. */
   publicIpUrl: fromDefaults('VITE_PUBLIC_IP_URL'),
   /** Public map services. The local backend build (empty backend host) asks the stand-in that its
