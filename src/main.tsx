@@ -13,11 +13,13 @@ import { applyTextScale } from './app/platform/text_scale';
 import { initFirebase } from './app/config/firebase';
 import { applyStartLocale } from './app/config/bahasa';
 import { AppPages } from './app/routes/app_pages';
+import { wireApp } from './app/wiring';
 
 const rootConfig = { initialRoute: '/splash', onBuild: applyStartLocale };
 
 /** The entry routine. */
 export async function main(): Promise<void> {
+  wireApp();
   // What setupIonicReact does, without pulling the whole component index into the first screen.
   document.documentElement.classList.add('ion-ce');
   initializeIonic({ mode: 'md', hardwareBackButton: false });

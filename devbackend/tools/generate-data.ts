@@ -410,14 +410,37 @@ const orderLine = (code: string, sku: number, qty: number) => {
   return { imageFile: s.imageFile[0], name: `${p.name}${s.variant.length ? ' (' + s.variant.map((v) => v.value).join(', ') + ')' : ''}`, qty, price: Number(s.price) };
 };
 type Line = ReturnType<typeof orderLine>;
-const STATUS_INFO: Record<string, string> = { '0': 'Pesanan dibatalkan', '1': 'Menunggu pembayaran', '3': 'Pembayaran diterima', '6': 'Pesanan sedang diproses', '7': 'Pesanan sedang dikirim', '8': 'Pesanan siap diambil', '9': 'Pesanan selesai', '21': 'Dibatalkan: batas waktu pembayaran habis' };
+const STATUS_INFO: Record<string, string> = { '0': 'Pesanan dibatalkan', '1': 'Menunggu pembayaran', '2': 'Menunggu konfirmasi pembayaran', '3': 'Pembayaran diterima', '6': 'Pesanan sedang diproses', '7': 'Pesanan sedang dikirim', '8': 'Pesanan siap diambil', '9': 'Pesanan selesai', '12': 'Pesanan dibatalkan outlet', '15': 'Pesanan sedang disiapkan', '20': 'Pesanan diterima', '21': 'Dibatalkan: batas waktu pembayaran habis' };
 let orderSeq = 1;
-function order(hp: string, day: number, status: string, method: 'delivery' | 'pickup', outletIdx: number, lines: Line[], to?: Record<string, string>) {
-  const orderNumber = `INV/BRM/2612${String(day + 1).padStart(2, '0')}/${String(orderSeq++).padStart(5, '0')}`;
-  const orderDate = base + day * DAY + 10 * 3600 + orderSeq * 137;
+/** How an order was paid: the method's name (as the payment-method list names it) and its data. */
+const PAYMENTS: Record<string, (hp: string) => { method: string; DataPaymentMethod: { value: string }[] }> = {
+  va: (hp) => ({ method: 'BCA Virtual Account', DataPaymentMethod: [{ value: 'BCA' }, { value: `39001${hp.slice(-8)}` }] }),
+  gopay: () => ({ method: 'GoPay', DataPaymentMethod: [{ value: 'GoPay' }] }),
+  ovo: () => ({ method: 'OVO', DataPaymentMethod: [{ value: 'OVO' }] }),
+  card: () => ({ method: 'Kartu Kredit', DataPaymentMethod: [{ value: '**** **** **** 4242' }] }),
+  cash: () => ({ method: 'Tunai', DataPaymentMethod: [{ value: 'Tunai' }] }),
+};
+/** Order number of a day: "INV/BRM/yyMMdd/sequence" by the Jakarta date. */
+const orderNo = (epoch: number, seq: number) => {
+  const d = new Date((epoch + 7 * 3600) * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `INV/BRM/${two(d.getUTCFullYear() % 100)}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}/${String(seq).padStart(5, '0')}`;
+};
+interface OrderExtra {
+  /** Key of PAYMENTS (default the virtual account). */
+  pay?: string;
+  /** The breakdown with a shipping row, a discount, points and the "TOTAL TAGIHAN" row. */
+  rincian?: boolean;
+  diskon?: number;
+}
+function order(hp: string, day: number, status: string, method: 'delivery' | 'pickup' | 'walkin', outletIdx: number, lines: Line[], to?: Record<string, string>, extra: OrderExtra = {}) {
+  const orderDate = base + day * DAY + 10 * 3600 + (orderSeq + 1) * 137;
+  const orderNumber = orderNo(orderDate - (orderSeq + 1) * 137, orderSeq++);
   const sub = lines.reduce((a, l) => a + l.price * l.qty, 0);
   const ongkir = method === 'delivery' ? 15000 : 0;
+  const diskon = extra.diskon ?? 0;
   const o = outlets[outletIdx];
+  const payment = PAYMENTS[extra.pay ?? 'va'](hp);
   const detail: Record<string, unknown> = {
     orderNumber,
     orderDate,
@@ -427,31 +450,45 @@ function order(hp: string, day: number, status: string, method: 'delivery' | 'pi
     timeStatus: status === '1' ? 0 : orderDate + 3600,
     methodTaking: method,
     item: lines.map(({ price: _p, ...l }) => l),
-    priceDetail: [
-      { name: 'Subtotal', value: sub, desc: `${lines.reduce((a, l) => a + l.qty, 0)} produk` },
-      ...(ongkir ? [{ name: 'Ongkos kirim', value: ongkir, desc: '' }] : []),
-      { name: 'Total pembayaran', value: sub + ongkir, desc: '' },
-    ],
-    payment: [{ method: 'BCA Virtual Account', DataPaymentMethod: [{ value: 'BCA' }, { value: `39001${hp.slice(-8)}` }] }],
+    priceDetail: extra.rincian
+      ? [
+          { name: 'Total Belanja', value: sub, desc: `${lines.reduce((a, l) => a + l.qty, 0)} produk` },
+          { name: 'Ongkos Kirim', value: ongkir, desc: '' },
+          ...(diskon ? [{ name: 'Diskon', value: -diskon, desc: 'Promo Member' }] : []),
+          { name: 'Point', value: 0, desc: '' },
+          { name: 'TOTAL TAGIHAN', value: sub + ongkir - diskon, desc: '' },
+        ]
+      : [
+          { name: 'Subtotal', value: sub, desc: `${lines.reduce((a, l) => a + l.qty, 0)} produk` },
+          ...(ongkir ? [{ name: 'Ongkos kirim', value: ongkir, desc: '' }] : []),
+          { name: 'Total pembayaran', value: sub + ongkir, desc: '' },
+        ],
+    payment: [payment],
   };
   if (method === 'delivery') detail.shipping = { deliveryDate: orderDate + DAY, from: { outletName: o.outlet }, to: { ...to, distance: '4.2 km' } };
-  else detail.pickup = { pickupDate: orderDate + DAY, outletName: o.outlet };
+  else if (method === 'pickup') detail.pickup = { pickupDate: orderDate + DAY, outletName: o.outlet };
+  else detail.pickup = { pickupDate: orderDate, outletName: o.outlet };
+  const paid = !['1', '2', '21'].includes(status);
+  const cancelled = ['0', '12'].includes(status);
   const log = [
     { infoStatus: 'Pesanan dibuat', registered: orderDate, remark: 'Pesanan diterima sistem' },
-    ...(status !== '1' && status !== '21' ? [{ infoStatus: 'Pembayaran diterima', registered: orderDate + 600, remark: 'BCA Virtual Account' }] : []),
-    ...(['6', '7', '8', '9'].includes(status) ? [{ infoStatus: 'Pesanan diproses', registered: orderDate + 3600, remark: o.outlet }] : []),
-    ...(['7', '9'].includes(status) && method === 'delivery' ? [{ infoStatus: 'Pesanan dikirim', registered: orderDate + DAY - 7200, remark: 'Kurir Brindlemoor' }] : []),
-    ...(status === '9' ? [{ infoStatus: 'Pesanan selesai', registered: orderDate + DAY, remark: '' }] : []),
+    ...(paid ? [{ infoStatus: 'Pembayaran diterima', registered: orderDate + 600, remark: payment.method }] : []),
+    ...(['6', '7', '8', '9', '15', '20'].includes(status) ? [{ infoStatus: 'Pesanan diproses', registered: orderDate + 3600, remark: o.outlet }] : []),
+    ...(['7', '9', '20'].includes(status) && method === 'delivery' ? [{ infoStatus: 'Pesanan dikirim', registered: orderDate + DAY - 7200, remark: 'Kurir Brindlemoor' }] : []),
+    ...(['8'].includes(status) || (['9', '20'].includes(status) && method === 'pickup') ? [{ infoStatus: 'Pesanan siap diambil', registered: orderDate + DAY - 3600, remark: o.outlet }] : []),
+    ...(['9', '20'].includes(status) ? [{ infoStatus: 'Pesanan selesai', registered: orderDate + DAY, remark: status === '20' ? 'Diterima pelanggan' : '' }] : []),
+    ...(cancelled ? [{ infoStatus: 'Pesanan dibatalkan', registered: orderDate + 7200, remark: status === '12' ? 'Dibatalkan outlet' : 'Dibatalkan pelanggan' }] : []),
+    ...(status === '21' ? [{ infoStatus: 'Pesanan dibatalkan', registered: orderDate + 3600, remark: 'Batas waktu pembayaran habis' }] : []),
   ];
   return {
     orderNumber,
     orderDate,
     numberStatus: status,
     methodOrder: method,
-    title: method === 'delivery' ? 'Delivery ke ' + (to?.title ?? 'alamat') : 'Pickup di ' + o.outlet,
+    title: method === 'delivery' ? 'Delivery ke ' + (to?.title ?? 'alamat') : method === 'pickup' ? 'Pickup di ' + o.outlet : 'Walk-in di ' + o.outlet,
     outlet: o.outlet,
     itemList: lines.map((l) => `${l.qty}x ${l.name}`).join(', '),
-    totalPrice: sub + ongkir,
+    totalPrice: sub + ongkir - diskon,
     expPayment: status === '1' ? 0 : orderDate + 3600,
     detail,
     log,
@@ -479,6 +516,41 @@ const budiOrders = [
   order(BUDI, 3, '0', 'pickup', 3, [orderLine('BRM-CB-001', 1, 3)]),
 ];
 const rinaOrders = [order(RINA, 12, '9', 'pickup', 10, [orderLine('BRM-CC-004', 1, 1), orderLine('BRM-PS-003', 0, 4)])];
+// More of Sari's orders over the last three months: every status group, delivery, pickup and
+// walk-in, paid by virtual account, e-wallet, card or cash (made after the others, whose numbers stay).
+const sariOffice = { title: 'KANTOR', recipient: 'Sari Wulandari', hp: '+6281234567890', address: 'Menara Karya Lt. 15, Jl. HR Rasuna Said Kav. 1-2', subDistricts: 'SETIABUDI', cityDistricts: 'KOTA JAKARTA SELATAN', postalCode: '12950' };
+const more = (day: number, status: string, method: 'delivery' | 'pickup' | 'walkin', pay: string, outletIdx: number, lines: Line[], diskon = 0) =>
+  order(SARI, day, status, method, outletIdx, lines, method === 'delivery' ? (day % 2 ? sariOffice : sariHome) : undefined, { pay, rincian: true, diskon });
+sariOrders.push(
+  more(22, '1', 'pickup', 'gopay', 1, [orderLine('BRM-CC-001', 0, 1)]),
+  more(21, '1', 'delivery', 'card', 0, [orderLine('BRM-KU-001', 0, 1), orderLine('BRM-CP-001', 1, 1)], 25000),
+  more(23, '3', 'pickup', 'va', 2, [orderLine('BRM-PS-001', 0, 3)]),
+  more(24, '3', 'delivery', 'ovo', 0, [orderLine('BRM-BR-001', 1, 2)], 10000),
+  more(20, '8', 'pickup', 'va', 1, [orderLine('BRM-HP-004', 0, 1)]),
+  more(18, '8', 'pickup', 'card', 3, [orderLine('BRM-MN-001', 1, 2)]),
+  more(16, '12', 'delivery', 'va', 0, [orderLine('BRM-KK-001', 0, 2)]),
+  more(13, '0', 'pickup', 'gopay', 2, [orderLine('BRM-BG-001', 0, 1)]),
+  more(11, '9', 'walkin', 'cash', 1, [orderLine('BRM-CB-001', 0, 2)]),
+  more(7, '20', 'delivery', 'va', 0, [orderLine('BRM-KU-006', 1, 1)], 15000),
+  more(4, '15', 'pickup', 'va', 2, [orderLine('BRM-CC-004', 0, 1)]),
+  more(1, '2', 'delivery', 'va', 0, [orderLine('BRM-PS-003', 1, 2)]),
+  more(-3, '9', 'walkin', 'ovo', 2, [orderLine('BRM-CP-001', 0, 3)]),
+  more(-6, '9', 'delivery', 'va', 0, [orderLine('BRM-KU-001', 1, 1)]),
+  more(-9, '21', 'delivery', 'gopay', 0, [orderLine('BRM-HP-004', 0, 1)]),
+  more(-12, '9', 'pickup', 'card', 1, [orderLine('BRM-BR-001', 0, 1)], 20000),
+  more(-15, '20', 'delivery', 'va', 0, [orderLine('BRM-MN-001', 0, 4)]),
+  more(-19, '0', 'delivery', 'va', 0, [orderLine('BRM-KK-001', 1, 1)]),
+  more(-23, '9', 'walkin', 'cash', 3, [orderLine('BRM-BG-001', 1, 1)]),
+  more(-27, '9', 'pickup', 'ovo', 2, [orderLine('BRM-CB-001', 1, 2)]),
+  more(-31, '12', 'pickup', 'va', 1, [orderLine('BRM-PS-001', 1, 1)]),
+  more(-35, '9', 'delivery', 'card', 0, [orderLine('BRM-CC-001', 1, 1)], 30000),
+  more(-40, '20', 'pickup', 'va', 2, [orderLine('BRM-KU-006', 0, 1)]),
+  more(-44, '9', 'delivery', 'gopay', 0, [orderLine('BRM-CP-001', 1, 2)]),
+  more(-49, '21', 'pickup', 'va', 1, [orderLine('BRM-HP-004', 0, 1)]),
+  more(-53, '9', 'walkin', 'card', 3, [orderLine('BRM-MN-001', 1, 1)]),
+  more(-58, '9', 'delivery', 'va', 0, [orderLine('BRM-BR-001', 0, 2)]),
+  more(-63, '20', 'pickup', 'ovo', 2, [orderLine('BRM-KK-001', 0, 1)]),
+);
 
 writeJson('members', [
   {

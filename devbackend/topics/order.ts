@@ -26,12 +26,13 @@ const list: TopicHandler = (ctx, req) => {
   const m = ownMember(ctx);
   const status = text(p.status);
   const codes = status.toUpperCase() === 'ALL' ? undefined : GROUPS[status];
-  const limit = Math.min(Math.max(num(p.limit) ?? 10, 1), 50);
+  // The app always asks with limit 10 and offset 0 and has no way to page, so the whole group is
+  // streamed (a group cut at ten would hide the older orders from the lists and their filters).
   const offset = Math.max(num(p.offset) ?? 0, 0);
   const orders = (m?.orders ?? [])
     .filter((o) => codes === undefined ? status.toUpperCase() === 'ALL' : codes.includes(o.numberStatus))
     .sort((a, b) => b.orderDate - a.orderDate)
-    .slice(offset, offset + limit);
+    .slice(offset);
   ctx.sendStream(orders.map(listItem), 'Finish');
 };
 
@@ -50,7 +51,7 @@ registerTopic('order', 'get-order-status-list-detail', (ctx, req) => {
 });
 
 /** The changes the app may ask for: payment received (3) and receipt confirmed (20). */
-const ALLOWED: Record<string, { from: string[]; info: string }> = { '3': { from: ['1', '2'], info: 'Pembayaran diterima' }, '20': { from: ['7', '8'], info: 'Pesanan selesai' } };
+const ALLOWED: Record<string, { from: string[]; info: string }> = { '3': { from: ['1', '2'], info: 'Pembayaran diterima' }, '20': { from: ['7'], info: 'Pesanan diterima' } };
 
 registerTopic('order', 'edit-order-status', (ctx, req) => {
   const p = params(req);

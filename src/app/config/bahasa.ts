@@ -69,3 +69,25 @@ export function useTr(): (key: TrKey) => string {
   useStore(currentLocale);
   return tr;
 }
+
+/** Label keys of the order status codes (compared as their decimal text). */
+const STATUS_ORDER: Readonly<Record<string, TrKey>> = {
+  '0': 'riwayat-Pesanan Batal',
+  '12': 'riwayat-Pesanan Batal',
+  '21': 'riwayat-Pesanan Batal',
+  '1': 'riwayat-Menunggu Pembayaran',
+  '2': 'riwayat-Menunggu Pembayaran',
+  '3': 'riwayat-Pembayaran Diterima',
+  '6': 'riwayat-Dalam Proses',
+  '15': 'riwayat-Dalam Proses',
+  '7': 'riwayat-Pesanan Sedang Dikirim',
+  '8': 'riwayat-Siap Diambil',
+  '9': 'riwayat-Selesai',
+  '20': 'riwayat-Selesai',
+};
+
+/** The label of an order status code in the current language; "" for a code without one. */
+export function translateStatusOrder(code: unknown): string {
+  const key = Object.prototype.hasOwnProperty.call(STATUS_ORDER, String(code)) ? STATUS_ORDER[String(code)] : undefined;
+  return key === undefined ? '' : tr(key);
+}

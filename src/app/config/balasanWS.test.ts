@@ -106,7 +106,7 @@ const RESULT_ROWS: [string, string, unknown, Call[]][] = [
   ['order', 'cancel-use-point', 'x', [['cart.recivePointAjah', D]]],
   ['order', 'get-order-status-list', '{"name":"All"}', [['riwayatConf.setRiwayatOrder', D, '{"name":"All"}']]],
   ['order', 'get-order-status-list-v2', '{"name":"1"}', [['riwayatConf.setRiwayatOrderV2', D, '{"name":"1"}']]],
-  ['order', 'get-order-status-detail', 'TAG', [['riwayatConf.setInvDetail', D]]],
+  ['order', 'get-order-status-detail', 'INV/1', [['riwayatConf.setInvDetail', D, 'INV/1']]],
   ['order', 'edit-order-status', 'TAG', [['riwayatConf.setSelesaikanOrder', D]]],
   ['order', 'get-order-status-list-detail', 'TAG', [['riwayatConf.setLogStat', D]]],
   ['order', 'check-distance', 'TAG', [['cart.setCoverAlamat', D]]],
@@ -182,6 +182,7 @@ describe('result table (type 10)', () => {
 describe('error table (type 9) and push table (type 2)', () => {
   const ERROR_ROWS: [string, string, unknown, Call[]][] = [
     ['order', 'get-order-status-list', '{"name":"2"}', [['riwayatConf.setRiwOrderError', '{"name":"2"}']]],
+    ['order', 'get-order-status-list-v2', '{"name":"ALL"}', [['riwayatConf.setRiwOrderError', '{"name":"ALL"}']]],
     ['order', 'get-order-status-detail', 'TAG', [['riwayatConf.setErrorInvDetail']]],
     ['order', 'get-order-confirm', 'co1-khusus', [['cart_khusus.errorReciveWsCoKhusus11']]],
     ['order', 'get-order-confirm', 'CO1-KHUSUS', [['cart.errorReciveWsCo1']]],

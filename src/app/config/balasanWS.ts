@@ -67,7 +67,7 @@ export interface DispatchTargets {
     setPreorderActive: H1; errorReciveWsCoKhusus11: H0; errorReciveCO3: H0;
   };
   riwayatConf: {
-    setRiwayatOrder: H2; setRiwayatOrderV2: H2; setInvDetail: H1; setSelesaikanOrder: H1;
+    setRiwayatOrder: H2; setRiwayatOrderV2: H2; setInvDetail: H2; setSelesaikanOrder: H1;
     setLogStat: H1; setRiwOrderError: (tag: ReplyTag) => unknown; setErrorInvDetail: H0;
   };
   kirimOTP: { balikanKirimOtp: H1; setValOtp: H1 };
@@ -298,7 +298,7 @@ function routeResult(b: BalasanWS, t: DispatchTargets): void {
         case 'get-order-status-list-v2':
           return settle('setRiwayatOrderV2', r.setRiwayatOrderV2(data, tg));
         case 'get-order-status-detail':
-          return settle('setInvDetail', r.setInvDetail(data));
+          return settle('setInvDetail', r.setInvDetail(data, tg));
         case 'edit-order-status':
           return settle('setSelesaikanOrder', r.setSelesaikanOrder(data));
         case 'get-order-status-list-detail':
@@ -377,6 +377,7 @@ function routeError(b: BalasanWS, t: DispatchTargets): void {
     case 'order':
       switch (proc) {
         case 'get-order-status-list':
+        case 'get-order-status-list-v2':
           return settle('setRiwOrderError', r.setRiwOrderError(tg));
         case 'get-order-status-detail':
           return settle('setErrorInvDetail', r.setErrorInvDetail());

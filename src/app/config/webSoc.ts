@@ -2,6 +2,7 @@ import { atom } from 'nanostores';
 import { log, logError as printError } from '../core/log';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { getDeviceInfo } from '../platform/device';
+import { noteServerDate } from '../platform/clock';
 import { backendHttpUrl, backendWsUrl, settings } from '../../settings';
 import { getLogin, hiveSaveItem } from './hive/hiveConf';
 import { dispatchBalasan, type DispatchTargets } from './balasanWS';
@@ -97,7 +98,9 @@ const PROBE_TIMEOUT_MS = 3000;
 const defaultDeps: LinkDeps = {
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
   async postJson(url, body) {
+    const sentAt = Date.now();
     const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    noteServerDate(res.headers.get('date'), sentAt);
     return res.json();
   },
   postJsonFallback(url, body) {
@@ -105,7 +108,9 @@ const defaultDeps: LinkDeps = {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', url);
       xhr.setRequestHeader('Content-Type', 'application/json');
+      const sentAt = Date.now();
       xhr.onload = () => {
+        noteServerDate(xhr.getResponseHeader('date'), sentAt);
         try {
           resolve(JSON.parse(xhr.responseText));
         } catch (e) {

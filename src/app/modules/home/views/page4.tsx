@@ -1,6 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useStore } from '@nanostores/react';
-import { atom, type ReadableAtom } from 'nanostores';
 import type { CSSProperties } from 'react';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
@@ -9,7 +8,7 @@ import { hargaDiskon } from '../../../config/formula';
 import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
-import * as riwayatConf from '../../../config/riwayatConf';
+import { hitungOrderProses } from '../../../config/riwayatConf';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { HomeController, tutor11 } from '../controllers/home_controller';
 import { tetangga } from '../controllers/tetangga';
@@ -125,13 +124,6 @@ export function BestSellerProduk({ page }: { page: string; w: number }) {
 
 // ---- app bar
 
-// The order history publishes the count of orders in process; until it does, the badge shows none.
-const tanpaHitungan = atom(0);
-const hitungOrderProses = (): ReadableAtom<number> => {
-  const v: unknown = Reflect.get(riwayatConf, 'hitungOrderProses');
-  return typeof v === 'object' && v !== null && 'subscribe' in v ? (v as ReadableAtom<number>) : tanpaHitungan;
-};
-
 function ClockIcon() {
   return (
     <svg width="31" height="29" viewBox="0 0 31 29" fill="none" aria-hidden="true">
@@ -143,7 +135,7 @@ function ClockIcon() {
 
 /** The order-history button: the orders page of the pager, without a sign-in check. */
 function TombolRiwayat() {
-  const n = useStore(hitungOrderProses());
+  const n = useStore(hitungOrderProses);
   return (
     <TombolBadge
       className="shop-icon-btn"
