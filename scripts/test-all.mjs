@@ -1,5 +1,5 @@
 // Runs every test of the project: lint, types, the build, unit tests and the browser tests.
-// Ends with one line "N passed, N failed" summing all runners (lint and types count one each).
+// Ends with one line "N passed, N failed" summing all runners (lint, types, the import-cycle check and the build count one each).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
@@ -21,6 +21,7 @@ function count(label, ok) {
 
 count('lint', run('lint', 'npx', ['eslint', '.']));
 count('types', run('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+count('import cycles', run('import cycles', 'node', ['scripts/check-cycles.mjs']));
 
 const built = run('build', 'npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'warn']);
 count('build', built);

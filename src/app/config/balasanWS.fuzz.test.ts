@@ -8,9 +8,13 @@ vi.mock('./hive/hiveConf', async (orig) => ({
 }));
 
 import * as cart_khusus from './cart_khusus';
+import { wireApp } from '../wiring';
 import { cobaLoginWs } from './koneksi';
 import { datacekVersi, statusPilihBahasa, versiOnline } from './uri';
 import { dispatch, resetWebSocForTest, statWsCon, tokenErr } from './webSoc';
+
+// The dispatcher routes to the handlers the composition root hands it.
+wireApp();
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

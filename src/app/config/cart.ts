@@ -1,25 +1,59 @@
 import { atom } from 'nanostores';
-import { log } from '../core/log';
+import { notBuilt } from '../core/seam';
 
 // Reply handlers of the regular order engine that the data channel's dispatcher routes to.
-// Placeholders until the cart and checkout are built: each takes the reply and changes nothing.
+// Stand-ins until the cart and checkout are built: each takes the reply, changes nothing and says once that it is not built yet.
 
 type Data = string | null;
 type Tag = string | null;
 
-export function maxPointBisaDigunakan(): void {}
-export function setOutletFromCord(_data: Data): void {}
-export function setOutletRegPK(_data: Data, _tag: Tag): void {}
-export function setCoverAlamat(_data: Data): void {}
-export function reciveWsCo1(_data: Data): void {}
-export function recivePayMethode(_data: Data): void {}
-export function reciveCO3(_data: Data): void {}
-export function recivePointAjah(_data: Data): void {}
-export function reciveListPromo(_data: Data): void {}
-export function recivePromoSatuan(_data: Data): void {}
-export function reciveCanselPromo(_data: Data): void {}
-export function errorReciveWsCo1(): void {}
-export function errorReciveCO3(): void {}
+export function maxPointBisaDigunakan(): void {
+  notBuilt('cart::maxPointBisaDigunakan');
+}
+export function setOutletFromCord(_data: Data): void {
+  notBuilt('cart::setOutletFromCord');
+}
+export function setOutletRegPK(_data: Data, _tag: Tag): void {
+  notBuilt('cart::setOutletRegPK');
+}
+export function setCoverAlamat(_data: Data): void {
+  notBuilt('cart::setCoverAlamat');
+}
+export function reciveWsCo1(_data: Data): void {
+  notBuilt('cart::reciveWsCo1');
+}
+export function recivePayMethode(_data: Data): void {
+  notBuilt('cart::recivePayMethode');
+}
+export function reciveCO3(_data: Data): void {
+  notBuilt('cart::reciveCO3');
+}
+export function recivePointAjah(_data: Data): void {
+  notBuilt('cart::recivePointAjah');
+}
+export function reciveListPromo(_data: Data): void {
+  notBuilt('cart::reciveListPromo');
+}
+export function recivePromoSatuan(_data: Data): void {
+  notBuilt('cart::recivePromoSatuan');
+}
+export function reciveCanselPromo(_data: Data): void {
+  notBuilt('cart::reciveCanselPromo');
+}
+export function errorReciveWsCo1(): void {
+  notBuilt('cart::errorReciveWsCo1');
+}
+export function errorReciveCO3(): void {
+  notBuilt('cart::errorReciveCO3');
+}
+
+/** The cart's item count (the cart buttons show it). */
+export const jmlItemCart = atom(0);
+
+/** Loads the stored cart and its totals. */
+export function hitungCartAwal(): void {
+  notBuilt('cart::hitungCartAwal');
+}
 
 // ---- payment methods (the order engine asks for them and fills the list)
 
@@ -42,9 +76,7 @@ export interface PayMethode {
 /** The payment-method groups of the last reply. */
 export const listPayMethode = atom<PayMethode[]>([]);
 
-let paymentMethodeLogged = false;
 /** Asks for the payment-method groups (built with the order engine). */
 export function paymentMethode(): void {
-  if (!paymentMethodeLogged) log('cart: paymentMethode is not built yet');
-  paymentMethodeLogged = true;
+  notBuilt('cart::paymentMethode');
 }

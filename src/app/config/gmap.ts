@@ -1,6 +1,8 @@
 import { log } from '../core/log';
+import { notBuilt } from '../core/seam';
 import { mapServiceGet, platformGeocoder } from '../platform/geocoder';
 import { settings } from '../../settings';
+import type { Outlet } from './jembatan';
 import type { LogError } from './webSoc';
 
 // Map routines. Here: forward geocoding of an address for the order engine, the checkouts and the
@@ -80,4 +82,9 @@ const sentText = (v: unknown): string | null => (typeof v === 'string' ? v : typ
 function done(result: Koordinat): Koordinat {
   log('addressToCoordinate', { ...result });
   return result;
+}
+
+/** Redraws the outlet-map markers of these outlets. */
+export function buatMarker(_outlets: Outlet[]): void {
+  notBuilt('gmap::buatMarker');
 }

@@ -235,12 +235,12 @@ export function resetHomeConfigForTest(): void {
 // The action of a banner record (main banners, floating banner, floating icon). The callers send
 // the audit events.
 
-import { log as logBanner } from '../core/log';
+import { seam } from '../core/seam';
 import { Nav } from '../core/navigator';
 import { bukaLuar } from '../platform/browser';
 import { dataKategoriItem, dataRegionOutlet, getProdukList, lokRegion, type Banner, type RegionOutlet } from './jembatan';
 
-/** What the banner actions need of the home screen; the home screen wires these while it is loaded. */
+/** What the banner actions need of the home screen. */
 export interface BannerHome {
   /** Shows page `page` of the home pager with bottom-bar tab `tab` active. */
   pindahHalaman(page: number, tab: number): void;
@@ -250,24 +250,24 @@ export interface BannerHome {
   pilihRegion(region: RegionOutlet): unknown;
 }
 
-const bannerHomeAwal: BannerHome = {
+// The home module imports this file, so its routines are wired in src/app/wiring.ts.
+const bannerHomeSeam = seam<BannerHome>('homeConfig', ['pindahHalaman', 'hideInfoWindow', 'pilihRegion'], {
+  // Without the home frame's tabs: the page index and the pager.
   pindahHalaman: (page) => {
     pageKe.set(page);
     controPage.jumpToPage(page);
   },
-  hideInfoWindow: () => {},
-  pilihRegion: () => logBanner('homeConfig: the outlets page cannot show a region yet'),
-};
-let bannerHome: BannerHome = { ...bannerHomeAwal };
+});
+const bannerHome = bannerHomeSeam.use;
 
 /** Wires the home screen's parts of the banner actions (the members not given keep theirs). */
 export function setBannerHome(parts: Partial<BannerHome>): void {
-  bannerHome = { ...bannerHome, ...parts };
+  bannerHomeSeam.wire(parts);
 }
 
 /** Tests: back to the defaults. */
 export function resetBannerHomeForTest(): void {
-  bannerHome = { ...bannerHomeAwal };
+  bannerHomeSeam.reset();
 }
 
 /** A banner field as text; a missing one reads "null". */

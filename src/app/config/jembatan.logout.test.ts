@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, navStack } from '../core/navigator';
 import { setDeviceSourceForTest } from '../platform/device';
 import { getLogin, hiveGetItem, hiveSaveItem, hiviDB, resetHiveForTest, setLogin } from './hive/hiveConf';
-import { guideShowStatus0, guideShowStatus1, pageKe } from './homeConfig';
+import { cekGuid, guideShowStatus0, guideShowStatus1, pageKe, resetHome } from './homeConfig';
 import * as j from './jembatan';
 import {
   addRequestLog,
@@ -16,6 +16,10 @@ import {
   statusLogin,
   type DataWS,
 } from './webSoc';
+import { wireApp } from '../wiring';
+
+// The dispatcher routes to the handlers the composition root hands it.
+wireApp();
 
 // Logout, sign-in and the refresh after a push, against the real (in-memory) boxes. Only the
 // timers are faked: the storage runs on real microtasks.
@@ -27,7 +31,9 @@ const GUEST_REQ: DataWS = { topic: 'bestseller', proc: 'get', data: JSON.stringi
 let sent: string[];
 let reconnects: number;
 let posts: { url: string; body: string }[];
-const neighbours = { resetBridge: vi.fn(), resetRiwayat: vi.fn(), getListRiwayatOrder: vi.fn() };
+const { resetBridge } = vi.hoisted(() => ({ resetBridge: vi.fn() }));
+vi.mock('./regist_login', async (orig) => ({ ...(await orig<typeof import('./regist_login')>()), resetBridge }));
+const neighbours = { resetBridge, resetRiwayat: vi.fn(), getListRiwayatOrder: vi.fn() };
 const View = () => null;
 
 beforeEach(async () => {
@@ -49,7 +55,7 @@ beforeEach(async () => {
     },
   });
   for (const f of Object.values(neighbours)) f.mockReset();
-  j.setJembatanTetangga(neighbours);
+  j.setJembatanTetangga({ resetRiwayat: neighbours.resetRiwayat, getListRiwayatOrder: neighbours.getListRiwayatOrder, resetHome, cekGuid });
   requestSebelumnya.set([]);
   Nav._reset();
   Nav.setRoutes(['/home', '/login', '/profil', '/splash'].map((name) => ({ name, load: async () => ({ View }) })));

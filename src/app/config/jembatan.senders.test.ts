@@ -19,6 +19,10 @@ vi.mock('./hive/hiveConf', async (importOriginal) => {
 
 import * as j from './jembatan';
 import { addRequestLog, dispatch, requestSebelumnya, sink, statusLogin, type DataWS } from './webSoc';
+import { wireApp } from '../wiring';
+
+// The dispatcher routes to the handlers the composition root hands it.
+wireApp();
 
 const HP = '081234567890';
 const put = (box: string, key: string, value: unknown) => {

@@ -7,7 +7,7 @@ vi.mock('./hive/hiveConf', () => ({
   hiveGetItem: async (_box: string, key: string) => (key === 'bahasa' ? h.bahasa : null),
 }));
 
-import { endTimeLog, pilihBahasa, sendLogActivity, setPosisiAudit, startTimeLog } from './jembatan';
+import { endTimeLog, pilihBahasa, sendLogActivity, setJembatanTetangga, startTimeLog } from './jembatan';
 import { ip } from './koneksi';
 import { requestSebelumnya, sink } from './webSoc';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   startTimeLog.set(0);
   endTimeLog.set(0);
   ip.set('');
-  setPosisiAudit(() => ({ lat: 0, lon: 0, province: '', city: '', subDistricts: '', village: '' }));
+  setJembatanTetangga({ posisiAudit: () => ({ lat: 0, lon: 0, province: '', city: '', subDistricts: '', village: '' }) });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -43,7 +43,7 @@ describe('sendLogActivity', () => {
 
   it('the request: topic, proc and data only; members in order; not put in the request log', () => {
     ip.set('36.71.2.9');
-    setPosisiAudit(() => ({ lat: -6.1756056, lon: 106.827, province: 'DKI Jakarta', city: 'Jakarta Pusat', subDistricts: 'Gambir', village: 'Gambir' }));
+    setJembatanTetangga({ posisiAudit: () => ({ lat: -6.1756056, lon: 106.827, province: 'DKI Jakarta', city: 'Jakarta Pusat', subDistricts: 'Gambir', village: 'Gambir' }) });
     sendLogActivity('checkout1', 'mode trx', 'pickup');
     const req = JSON.parse(sent[0]);
     expect(Object.keys(req)).toEqual(['topic', 'proc', 'data']);
@@ -59,13 +59,13 @@ describe('sendLogActivity', () => {
     ['braces and a comma', '},{"x":1'],
     ['unicode', 'Kebayoran Baru 🎂'],
   ])('a place name with %s still gives valid JSON', (_n, name) => {
-    setPosisiAudit(() => ({ lat: 1, lon: 2, province: name, city: name, subDistricts: name, village: name }));
+    setJembatanTetangga({ posisiAudit: () => ({ lat: 1, lon: 2, province: name, city: name, subDistricts: name, village: name }) });
     sendLogActivity(name, 'x', name);
     expect(event(0)).toMatchObject({ province: name, village: name, form: name, event: name });
   });
 
   it('labels that are not texts are written as their text form; missing place names give 0 and ""', () => {
-    setPosisiAudit(() => ({ lat: NaN, lon: undefined as unknown as number, province: undefined as unknown as string, city: '', subDistricts: '', village: '' }));
+    setJembatanTetangga({ posisiAudit: () => ({ lat: NaN, lon: undefined as unknown as number, province: undefined as unknown as string, city: '', subDistricts: '', village: '' }) });
     sendLogActivity(12 as unknown as string, null as unknown as string, true as unknown as string);
     expect(event(0)).toMatchObject({ lat: 0, lon: 0, province: '', form: '12', grup: 'null', event: 'true' });
   });

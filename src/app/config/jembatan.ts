@@ -1,6 +1,7 @@
 import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { Nav } from '../core/navigator';
+import { seam } from '../core/seam';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { settings } from '../../settings';
 import { parseWhole } from './formula';
@@ -16,9 +17,8 @@ import {
   setLogin,
   type StatusLogin,
 } from './hive/hiveConf';
-import { cekGuid, resetHome } from './homeConfig';
 import { ip } from './koneksi';
-import { setSheetBarChannel } from './sheetBar';
+import { resetBridge } from './regist_login';
 import { addRequestLog, clearRequestLog, sink, statusLogin, type DataWS } from './webSoc';
 
 // Request senders of the data channel and the audit trail.
@@ -218,11 +218,16 @@ export interface PosisiAudit {
   village: string;
 }
 
-let posisiAudit: () => PosisiAudit = () => ({ lat: 0, lon: 0, province: '', city: '', subDistricts: '', village: '' });
+const NOWHERE: PosisiAudit = { lat: 0, lon: 0, province: '', city: '', subDistricts: '', village: '' };
 
-/** Seam for the location service: the position and place names read by every audit event. */
-export function setPosisiAudit(source: () => PosisiAudit): void {
-  posisiAudit = source;
+/** The position of the audit events; the event still goes out (placed nowhere) when it cannot be read. */
+function posisi(): PosisiAudit {
+  try {
+    return tetangga.use.posisiAudit();
+  } catch (e) {
+    logError('audit: position not read', e);
+    return NOWHERE;
+  }
 }
 
 const label = (v: unknown): string => (typeof v === 'string' ? v : String(v));
@@ -233,7 +238,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefine
 export function sendLogActivity(form: string, grup: string, event: string): void {
   const end = Math.floor(Date.now() / 1000);
   endTimeLog.set(end);
-  const p = posisiAudit();
+  const p = posisi();
   const activity = {
     startTime: startTimeLog.get(),
     endTime: end,
@@ -278,28 +283,30 @@ const TAG_BEBAS = 'bebas berpendapat';
 /** Region of the product strips when no position is known after 20 s. */
 const REGION_CADANGAN = 'jabodetabek';
 
-/** What the senders, the logout and the push refresh need of parts built elsewhere. */
+/**
+ * What the audit trail, the senders, the logout and the push refresh need of parts that import
+ * this file (so it may not import them): wired in src/app/wiring.ts.
+ */
 export interface JembatanTetangga {
-  /** Adds a term to the recent product searches. */
+  /** Where the user is: the position and place names of `req_permision`. */
+  posisiAudit(): PosisiAudit;
+  /** Adds a term to the recent product searches (`jembatan2::setRiwSearch`). */
   setRiwSearch(term: string): unknown;
-  /** Empties the shared sign-in inputs (pending code number, typed numbers, code entry). */
-  resetBridge(): unknown;
-  /** Empties the order history: the order lists, the in-progress count, the open invoice and its log. */
+  /** Empties the order history (`riwayatConf::resetRiwayat`). */
   resetRiwayat(): unknown;
-  /** Asks for the member's orders with this status (nothing for a guest or a preorder). */
-  getListRiwayatOrder(status: string, po: boolean): unknown;
+  /** Asks for the member's orders with this status (`riwayatConf::getListRiwayatOrder`). */
+  getListRiwayatOrder(status: string, po?: boolean): unknown;
+  /** Hides the tour and the floating items (`homeConfig::resetHome`). */
+  resetHome(): unknown;
+  /** Reloads the tour flags (`homeConfig::cekGuid`). */
+  cekGuid(): Promise<unknown>;
 }
 
-let tetangga: JembatanTetangga = {
-  setRiwSearch: () => undefined,
-  resetBridge: () => undefined,
-  resetRiwayat: () => undefined,
-  getListRiwayatOrder: () => undefined,
-};
+const tetangga = seam<JembatanTetangga>('jembatan', ['posisiAudit', 'setRiwSearch', 'resetRiwayat', 'getListRiwayatOrder', 'resetHome', 'cekGuid']);
 
-/** Wires routines of other parts (the members not given keep their current ones). */
+/** Wires the parts of `JembatanTetangga` (the members not given keep theirs). */
 export function setJembatanTetangga(parts: Partial<JembatanTetangga>): void {
-  tetangga = { ...tetangga, ...parts };
+  tetangga.wire(parts);
 }
 
 /** Runs a neighbour's routine; its failure (thrown or rejected) is logged, never passed on. */
@@ -620,7 +627,7 @@ export function hapusAkun(): void {
 /** Searches the products of the current region; the send time in ms tags this search's replies. */
 export function searchProduk(search: string): void {
   itemSearch.set([]);
-  aman('recent search', () => tetangga.setRiwSearch(search));
+  aman('recent search', () => tetangga.use.setRiwSearch(search));
   kirim(req('itemget', 'get-search', { codeRegion: lokRegion.get(), search }, String(Date.now())), false);
 }
 
@@ -701,7 +708,7 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   } catch (e) {
     logError('logout: storage wipe failed', e);
   }
-  aman('logout: sign-in inputs', () => tetangga.resetBridge());
+  aman('logout: sign-in inputs', () => resetBridge());
 
   dataProfil.set({});
   dataRegister.set({});
@@ -714,8 +721,8 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   alamatTerpilih.set({});
   statusLogin.set(false);
 
-  aman('logout: home reset', () => resetHome());
-  aman('logout: order history', () => tetangga.resetRiwayat());
+  aman('logout: home reset', () => tetangga.use.resetHome());
+  aman('logout: order history', () => tetangga.use.resetRiwayat());
 
   // Anything logged while the boxes were wiped was still the member's.
   clearRequestLog();
@@ -724,7 +731,7 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   delayed(JEDA_LOGOUT_MS, () => {
     void (async () => {
       try {
-        await cekGuid();
+        await tetangga.use.cekGuid();
       } catch (e) {
         logError('logout: tour flags not reloaded', e);
       }
@@ -736,8 +743,5 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
 /** After a push: the point and voucher summary, and (unless from the cart) the list of all orders. */
 export function updateRealTime({ dari = '', po = false }: { dari?: string; po?: boolean } = {}): void {
   void getVoucherPoint();
-  if (dari !== 'cart') aman('order list', () => tetangga.getListRiwayatOrder('ALL', po));
+  if (dari !== 'cart') aman('order list', () => tetangga.use.getListRiwayatOrder('ALL', po));
 }
-
-// The sheets ask for the terms page through this.
-setSheetBarChannel({ getHtml: () => void getHtml().catch((e: unknown) => logError('getHtml failed', e)) });

@@ -2,8 +2,8 @@ import { atom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { delayed } from '../core/timers';
 import { BOX, hiveSaveItem, listOutletKey, OTHER_KEYS, REQ_KEYS } from './hive/hiveConf';
-import * as jembatan from './jembatan';
 import {
+  dataProfilGet, getBukuAlamat, loginMemberWsDb, logoutAkun, produkMastering,
   alamatTerpilih, answerTop, codeQr, dataBanner0, dataBannerPromo0, dataBestSeller, dataBukuAlamat,
   dataDetailOutlet, dataFloatingBanner, dataFloatingCode, dataFloatingIcon, dataHubungiKami, dataKategoriItem,
   dataOutletPerRegion, dataPageHtml, dataProdukBaru, dataProdukList, dataProfil, dataQna, dataRegionOutlet,
@@ -14,7 +14,8 @@ import {
   type Alamat, type DataProfil, type Outlet, type Produk, type Rekaman, type Wilayah,
 } from './jembatan';
 import { bacaCache, timeLocal, tulisCache } from './reqCache';
-import { setSheetBarChannel } from './sheetBar';
+import { buatMarker } from './gmap';
+import { itemDetailProduk, notifSimpan, olahDataProduk, setLocalPic } from './jembatan2';
 import { editProfilBerhasil } from './snackBar';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
 
@@ -51,7 +52,7 @@ export const dataOutletNya = new Map<string, Outlet[]>();
 
 // ---- what the handlers call in other parts of the app
 
-/** Routines of other parts that the handlers call; the parts that own them wire themselves in. */
+/** The routines of other parts that the handlers call (tests swap them). */
 export interface Jembatan1Tetangga {
   /** Asks for the member profile again. */
   dataProfilGet(): unknown;
@@ -75,64 +76,25 @@ export interface Jembatan1Tetangga {
   buatMarker(outlets: Outlet[]): unknown;
 }
 
-/** Calls the data channel's routine of that name when it exists (the senders live in jembatan.ts). */
-function viaJembatan(name: string, ...args: unknown[]): unknown {
-  const fn = (jembatan as unknown as Record<string, unknown>)[name];
-  if (typeof fn === 'function') return (fn as (...a: unknown[]) => unknown)(...args);
-  log(`jembatan1: ${name} is not available`);
-  return undefined;
-}
-
 const defaultTetangga: Jembatan1Tetangga = {
-  dataProfilGet: () => viaJembatan('dataProfilGet'),
-  produkMastering: () => viaJembatan('produkMastering'),
-  getBukuAlamat: () => viaJembatan('getBukuAlamat'),
-  loginMemberWsDb: (hp) => viaJembatan('loginMemberWsDb', hp),
-  logoutAkun: () => viaJembatan('logoutAkun'),
-  setItemDetailProduk: () => undefined,
-  olahDataProduk: () => undefined,
-  setLocalPic: () => undefined,
-  setNotifSimpan: () => undefined,
-  buatMarker: () => undefined,
+  dataProfilGet: () => dataProfilGet(),
+  produkMastering: () => produkMastering(),
+  getBukuAlamat: () => getBukuAlamat(),
+  loginMemberWsDb: (hp) => loginMemberWsDb(hp),
+  logoutAkun: () => logoutAkun(),
+  setItemDetailProduk: (rec) => itemDetailProduk.set(rec),
+  olahDataProduk: (rec) => olahDataProduk(rec),
+  setLocalPic: (profil) => setLocalPic(profil),
+  setNotifSimpan: (on) => notifSimpan.set(on),
+  buatMarker: (outlets) => buatMarker(outlets),
 };
 
 let tetangga: Jembatan1Tetangga = { ...defaultTetangga };
 
-/** Wires routines of other parts (the members not given keep their current ones). */
+/** Tests: replace routines of other parts (the members not given keep their current ones). */
 export function setJembatan1Tetangga(parts: Partial<Jembatan1Tetangga>): void {
   tetangga = { ...tetangga, ...parts };
 }
-
-// Wiring that needs the shared values of jembatan.ts. That file imports this one (through
-// webSoc.ts), so they may not exist yet while this file loads: the wiring waits until they do.
-let wired = false;
-
-function sharedValuesReady(): boolean {
-  try {
-    return snk !== undefined && itemSearch !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-function wire(): boolean {
-  if (wired) return true;
-  if (!sharedValuesReady()) return false;
-  wired = true;
-  // The terms sheet shows the page named by `snk`.
-  setSheetBarChannel({ snk });
-  // The search sender empties the results when it sends: from then on, replies of the searches
-  // before it are late ones.
-  itemSearch.listen((v) => {
-    if (!inSearchHandler && v.length === 0) searchStarted = true;
-  });
-  return true;
-}
-
-function wireWhenLoaded(): void {
-  if (!wire()) setTimeout(wireWhenLoaded, 0);
-}
-wireWhenLoaded();
 
 // ---- decoding
 
@@ -443,6 +405,12 @@ let latestSearch = Number.NEGATIVE_INFINITY;
 let searchStarted = false;
 let inSearchHandler = false;
 
+// The search sender empties the results when it sends: from then on, replies of the searches
+// before it are late ones.
+itemSearch.listen((v) => {
+  if (!inSearchHandler && v.length === 0) searchStarted = true;
+});
+
 const isSendTime = (t: string): boolean => /^\d+$/.test(t);
 
 /**
@@ -451,7 +419,6 @@ const isSendTime = (t: string): boolean => /^\d+$/.test(t);
  * search never wipes or joins the current results.
  */
 export function setHasilSearch(data: Data, tag: Tag): void {
-  wire();
   inSearchHandler = true;
   try {
     run('setHasilSearch', () => hasilSearch(data, tag ?? ''));

@@ -6,19 +6,24 @@ const h = vi.hoisted(() => ({
   onClosed: null as null | (() => void),
 }));
 vi.mock('./hive/hiveConf', () => ({ getLogin: async () => h.login, hiveSaveItem: async () => undefined, hiveGetItem: async () => null }));
-vi.mock('./snackBar', () => ({
+vi.mock('./snackBar', async (orig) => ({
+  ...(await orig<typeof import('./snackBar')>()),
   noInternet1: () => h.bars.push('noInternet1'),
   noInternet2: () => h.bars.push('noInternet2'),
   setOnNoInternetClosed: (fn: () => void) => (h.onClosed = fn),
 }));
 
 import { setNetworkSourceForTest } from '../platform/network';
+import { wireApp } from '../wiring';
 import { cekIp, cekStreamKoneksi, conectionStat, ip, logError } from './koneksi';
 import { sink } from './webSoc';
 
 let listeners: ((c: boolean) => void)[];
 let cancelled: number;
 let ipCalls: number;
+
+// The lost-connection bar's follow-up is the one the composition root wires.
+wireApp();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,8 +4,10 @@ import { delayed } from '../core/timers';
 import { listenNetworkStatus, type NetworkSubscription } from '../platform/network';
 import { settings } from '../../settings';
 import { getLogin } from './hive/hiveConf';
-import { noInternet1, noInternet2, setOnNoInternetClosed } from './snackBar';
+import { noInternet1, noInternet2 } from './snackBar';
 import { sink, type LogError } from './webSoc';
+
+export { cobaLoginWs } from './webSoc';
 
 // The one-time connectivity check: the phone's public IP for the audit trail, then the first
 // connectivity status only: connected restarts the data channel, disconnected shows the
@@ -13,16 +15,11 @@ import { sink, type LogError } from './webSoc';
 
 /** 1: the last status seen was "connected" (or none yet); 0: "disconnected". */
 export const conectionStat = atom(1);
-/** Socket-login attempts (raised on each failed token request, zeroed by the login answer). */
-export const cobaLoginWs = atom(0);
 /** The phone's public IPv4 address as the lookup service gave it. */
 export const ip = atom('');
 /** Failures of the IP lookup; kept in memory only. */
 export const logError: LogError[] = [];
 export let statusSubscription: NetworkSubscription | null = null;
-
-// The guest's lost-connection bar runs the check again once it has closed.
-setOnNoInternetClosed(() => cekStreamKoneksi());
 
 // ---- injectable fetch of the IP lookup
 

@@ -7,6 +7,10 @@ import { FakeGeocoder, setGeocoderFetchForTest, setGeocoderForTest, type Placema
 import { FakeGeolocation, setGeolocationSourceForTest } from '../platform/geolocation';
 import { FakePermissions, setPermissionSourceForTest, type PermState } from '../platform/permissions';
 import { hiveSaveItem, resetHiveForTest } from './hive/hiveConf';
+import { wireApp } from '../wiring';
+import { lokRegion } from './jembatan';
+import { loading2 } from './kirimOTP';
+import { nohpOtp } from './regist_login';
 import * as rp from './req_permision';
 import { requestSebelumnya, resetWebSocForTest, sink, statWsCon } from './webSoc';
 
@@ -372,5 +376,54 @@ describe('cekPermision: the wait after an accepted code', () => {
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(channel.dataProfilGet).toHaveBeenCalledTimes(1);
     expect(channel.setLoading2).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('wired as the app runs (the real data channel, no fakes)', () => {
+  let sent: { topic: string; proc: string; data: string }[];
+  beforeEach(async () => {
+    await resetHiveForTest();
+    globalThis.indexedDB = new IDBFactory();
+    rp.resetReqPermisionChannelForTest();
+    wireApp();
+    sent = [];
+    vi.spyOn(sink, 'add').mockImplementation((t: string) => void sent.push(JSON.parse(t) as (typeof sent)[number]));
+    lokRegion.set('');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    statWsCon.set(false);
+  });
+  const strips = () => sent.filter((r) => r.topic === 'bestseller').map((r) => `${r.proc} ${r.data}`);
+
+  it.each<[PermState, string]>([
+    ['denied', 'jabodetabek'],
+    ['granted', 'bandung'],
+  ])('location %s: the product strips are asked for the region %s', async (state, region) => {
+    perms.states.location = state;
+    await rp.cekGPS();
+    await vi.advanceTimersByTimeAsync(0);
+    if (state === 'granted') {
+      geo.current[0].resolve({ latitude: -6.9, longitude: 107.6 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent.filter((r) => r.proc === 'get-region-by-coordinate').map((r) => r.data)).toEqual(['{"lat":-6.9,"lon":107.6}']);
+      // The backend's answer to it names the region.
+      lokRegion.set(region);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    const data = JSON.stringify({ regionCode: region });
+    await vi.waitFor(() => expect(strips()).toEqual([`get ${data}`, `get-product-baru ${data}`]));
+  });
+
+  it('after an accepted code: the profile request of the stored member, the pending number emptied, the loading flag down', async () => {
+    await hiveSaveItem('otherBox', 'statusLogin', { data: true, hp: '081234567890' });
+    nohpOtp.set('+6281234567890');
+    loading2.set(true);
+    vi.spyOn(Nav, 'offAll').mockResolvedValue(undefined);
+    statWsCon.set(true);
+    rp.cekPermision();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(sent.filter((r) => r.topic === 'member-get').map((r) => `${r.proc} ${r.data}`)).toEqual([`getmember ${JSON.stringify({ hp: '081234567890' })}`]));
+    expect([nohpOtp.get(), loading2.get()]).toEqual(['', false]);
   });
 });

@@ -5,6 +5,7 @@ import smsImg from '../../assets/icons/icon-izin2/sms.svg?no-inline';
 import { log, logError as printError } from '../core/log';
 import { Nav } from '../core/navigator';
 import { showSheet, showSnack, type OverlayHandle, type OverlayOptions } from '../core/overlays';
+import { seam } from '../core/seam';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { getDeviceInfo } from '../platform/device';
 import { mapServiceGet } from '../platform/geocoder';
@@ -15,8 +16,8 @@ import { tr } from './bahasa';
 import { geocoder, realText } from './gmap';
 import { BOX, hiveGetItem, hiveIzinSms, OTHER_KEYS } from './hive/hiveConf';
 import { addRequestLog, sink, statWsCon, type DataWS, type LogError } from './webSoc';
-// (the data channel first: jembatan is reached through it)
-import { dataBukuAlamat, lokRegion, sendLogActivity, setPosisiAudit } from './jembatan';
+import { dataBukuAlamat, dataProfilGet, lokRegion, produkMastering, sendLogActivity, type PosisiAudit } from './jembatan';
+import { nohpOtp } from './regist_login';
 import './req_permision.css';
 
 // The user's position and place names, and the permission sheets shown before the app asks the
@@ -54,15 +55,10 @@ function addLogError(error: unknown): void {
   logError.push({ error: error instanceof Error ? error.message : String(error), time: new Date().toLocaleString('sv-SE') });
 }
 
-// The audit trail reports where the user is.
-setPosisiAudit(() => ({
-  lat: lat.get(),
-  lon: lng.get(),
-  province: prov.get(),
-  city: city.get(),
-  subDistricts: locality.get(),
-  village: kelurahan.get(),
-}));
+/** Where the user is, as the audit trail reports it. */
+export function posisiAudit(): PosisiAudit {
+  return { lat: lat.get(), lon: lng.get(), province: prov.get(), city: city.get(), subDistricts: locality.get(), village: kelurahan.get() };
+}
 
 // ---- what the location routines and the sheets need of the data channel
 
@@ -85,20 +81,27 @@ export interface ReqPermisionChannel {
   sendLogActivity: (form: string, grup: string, event: string) => void;
 }
 
-let channel: ReqPermisionChannel = {
+// The code screens' engine (kirimOTP.ts) starts the post-sign-in wait of this file, so its
+// loading flag is wired in src/app/wiring.ts; every other member is called directly.
+const channelSeam = seam<ReqPermisionChannel>('req_permision', ['setLokRegion', 'produkMastering', 'dataBukuAlamat', 'regionFromCord', 'dataProfilGet', 'clearNohpOtp', 'setLoading2', 'sendLogActivity'], {
   setLokRegion: (code) => lokRegion.set(code),
-  produkMastering: () => {},
+  produkMastering: () => void produkMastering(),
   dataBukuAlamat: () => dataBukuAlamat.get(),
   regionFromCord: (la, lo) => regionFromCord(la, lo),
-  dataProfilGet: () => {},
-  clearNohpOtp: () => {},
-  setLoading2: () => {},
+  dataProfilGet: () => dataProfilGet(),
+  clearNohpOtp: () => nohpOtp.set(''),
   sendLogActivity,
-};
+});
+const channel = channelSeam.use;
 
-/** Wires the data-channel routines (the members not given keep their current ones). */
+/** Wires the routines (the members not given keep their current ones; tests swap them too). */
 export function setReqPermisionChannel(parts: Partial<ReqPermisionChannel>): void {
-  channel = { ...channel, ...parts };
+  channelSeam.wire(parts);
+}
+
+/** Tests: back to this file's own routines (the root's wiring is undone too). */
+export function resetReqPermisionChannelForTest(): void {
+  channelSeam.reset();
 }
 
 function safely(what: string, fn: () => unknown): void {

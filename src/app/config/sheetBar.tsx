@@ -1,13 +1,15 @@
 import { IonButton } from './ion';
 import { useStore } from '@nanostores/react';
-import { atom, type ReadableAtom } from 'nanostores';
+import type { ReadableAtom } from 'nanostores';
 import { useEffect, useState, type ReactNode } from 'react';
 import { logError } from '../core/log';
 import { Nav } from '../core/navigator';
 import { showSheet, type OverlayHandle } from '../core/overlays';
+import { seam } from '../core/seam';
 import { exitApp } from '../platform/app';
 import { tr } from './bahasa';
 import { ambilHtmlAman } from './htmlAman';
+import { getHtml, sendLogActivity, snk } from './jembatan';
 import { DoubleBack, doubleBackToClose } from './snackBar';
 import { tebalFont1 } from './tema';
 import './small_views.css';
@@ -22,27 +24,25 @@ export interface SheetBarChannel {
   getHtml: () => void;
   /** File name of the terms-of-service page ("" while unknown). */
   snk: ReadableAtom<string>;
-  /** Address of an HTML page by its name (`https` forces the secure scheme). */
+  /** Address of an HTML page by its name (`https` forces the secure scheme); `uri::getUrlHtml`. */
   getUrlHtml: (name: string, opts: { https: boolean }) => string;
-  /** Opens the app's store listing. */
+  /** Opens the app's store listing; `uri::openPlayStore`. */
   openPlayStore: () => void;
   /** Queues an audit-trail event. */
   sendLogActivity: (form: string, grup: string, event: string) => void;
 }
 
-const noChannel: SheetBarChannel = {
-  getHtml: () => {},
-  snk: atom(''),
-  getUrlHtml: (name) => name,
-  openPlayStore: () => {},
-  sendLogActivity: () => {},
-};
+// uri.tsx opens the version sheet of this file, so its routines are wired in src/app/wiring.ts.
+const channelSeam = seam<SheetBarChannel>('sheetBar', ['getHtml', 'snk', 'getUrlHtml', 'openPlayStore', 'sendLogActivity'], {
+  getHtml: () => void getHtml().catch((e: unknown) => logError('getHtml failed', e)),
+  snk,
+  sendLogActivity,
+});
+const channel = channelSeam.use;
 
-let channel: SheetBarChannel = noChannel;
-
-/** Wires the data-channel routines the sheets call (the members not given keep their current ones). */
+/** Wires the routines the sheets call (the members not given keep their current ones). */
 export function setSheetBarChannel(parts: Partial<SheetBarChannel>): void {
-  channel = { ...channel, ...parts };
+  channelSeam.wire(parts);
 }
 
 function safely(what: string, fn: () => void): void {

@@ -5,9 +5,8 @@ import { log } from '../core/log';
 import { showDialog } from '../core/overlays';
 import { isNative } from '../platform/app';
 import { backendHttpUrl, settings } from '../../settings';
-import { sendLogActivity } from './jembatan';
 import { addNotifUpdate } from './notif';
-import { adaVersiTerbaru, setSheetBarChannel } from './sheetBar';
+import { adaVersiTerbaru } from './sheetBar';
 import placeholderImg from '../../assets/images/gambar-pleaceholder.png?no-inline';
 import rusakImg from '../../assets/images/gambar-rusak.png?no-inline';
 import './uri.css';
@@ -171,13 +170,6 @@ export function openPlayStore(): void {
   if (isNative()) window.location.href = storeLink;
   else window.open(storeWebLink, '_blank', 'noopener');
 }
-
-// The sheets reach the store link, the HTML addresses and the audit trail through these.
-setSheetBarChannel({
-  getUrlHtml: (name, opts) => getUrlHtml(name, opts),
-  openPlayStore: () => openPlayStore(),
-  sendLogActivity: (form, grup, event) => sendLogActivity(form, grup, event),
-});
 
 // ---- upload
 

@@ -8,6 +8,7 @@ vi.mock('./hive/hiveConf', () => ({
 }));
 
 import { setDeviceSourceForTest } from '../platform/device';
+import { wireApp } from '../wiring';
 import { cobaLoginWs } from './koneksi';
 import {
   addRequestLog,
@@ -22,6 +23,9 @@ import {
   tokenErr,
   type SocketLike,
 } from './webSoc';
+
+// The dispatcher routes to the handlers the composition root hands it.
+wireApp();
 
 class FakeSocket implements SocketLike {
   readyState = 0;

@@ -6,16 +6,6 @@ import { noteServerDate } from '../platform/clock';
 import { backendHttpUrl, backendWsUrl, settings } from '../../settings';
 import { getLogin, hiveSaveItem } from './hive/hiveConf';
 import { dispatchBalasan, type DispatchTargets } from './balasanWS';
-import { cobaLoginWs } from './koneksi';
-import { datacekVersi, statusPilihBahasa, versiOnline } from './uri';
-import { pilihBahasa } from './jembatan';
-import * as jembatan1 from './jembatan1';
-import * as cart from './cart';
-import * as cart_khusus from './cart_khusus';
-import * as riwayatConf from './riwayatConf';
-import * as kirimOTP from './kirimOTP';
-import * as notif from './notif';
-import * as homeConfig from './homeConfig';
 
 // The link layer of the data channel: one WebSocket to the backend, logged in with a session
 // token fetched over HTTPS, a send queue that holds every request until the link is up, and the
@@ -55,6 +45,11 @@ export interface LogError {
 export const statWsCon = atom(false);
 /** Token trouble counter (the splash screen offers a new login while it is above 0). */
 export const tokenErr = atom(0);
+/**
+ * Socket-login attempts (raised on each failed token request, zeroed by the login answer).
+ * Named `koneksi::cobaLoginWs` (koneksi.ts exports it); it lives here, where the link raises it.
+ */
+export const cobaLoginWs = atom(0);
 /** The request log: at most one entry, the request most recently logged. */
 export const requestSebelumnya = atom<DataWS[]>([]);
 /** A member is signed in: the stored login record exists and its telephone number is not empty. */
@@ -324,38 +319,21 @@ async function connectStep(guard: { done: boolean }): Promise<void> {
   void sink.loginWS();
 }
 
-/** The messages of the data socket, routed to the reply handlers. */
-export function dispatch(message: unknown): void {
-  dispatchBalasan(message, targets);
+/** The reply handlers the dispatcher routes to; the composition root hands them over (`wireDispatch`). */
+let targets: DispatchTargets | null = null;
+
+export function wireDispatch(t: DispatchTargets): void {
+  targets = t;
 }
 
-const targets: DispatchTargets = {
-  link: {
-    resetCounters() {
-      cobaLoginWs.set(0);
-      tokenErr.set(0);
-    },
-    setLinkUp: () => statWsCon.set(true),
-    setVersi(v, answer) {
-      versiOnline.set(v);
-      datacekVersi.set(answer);
-    },
-    setStatusPilihBahasa: () => statusPilihBahasa.set(true),
-    pilihBahasa: () => pilihBahasa(),
-    reCallPayload: () => reCallPayload(),
-  },
-  flags: {
-    setIsPO: (v) => cart_khusus.isPO.set(v),
-    setGetNewestListPromo: (v) => cart_khusus.getNewestListPromo.set(v),
-  },
-  jembatan1,
-  cart,
-  cart_khusus,
-  riwayatConf,
-  kirimOTP,
-  notif,
-  homeConfig,
-};
+/** The messages of the data socket, routed to the reply handlers. */
+export function dispatch(message: unknown): void {
+  if (!targets) {
+    printError('webSoc: reply dropped, the dispatcher is not wired (src/app/wiring.ts)');
+    return;
+  }
+  dispatchBalasan(message, targets);
+}
 
 // ---- host check, device data, token
 

@@ -15,6 +15,7 @@ vi.mock('../../../config/webSoc', async (orig) => {
 });
 vi.mock('../../../config/req_permision', () => ({ cekGPS: vi.fn(async () => undefined) }));
 vi.mock('../../../config/bs', () => ({ bsInit: vi.fn() }));
+vi.mock('../../../config/riwayatConf', async (orig) => ({ ...(await orig<typeof import('../../../config/riwayatConf')>()), getListRiwayatOrder: vi.fn() }));
 vi.mock('../../../config/uri', () => ({ cekVersi: vi.fn(() => true) }));
 
 import * as jembatan from '../../../config/jembatan';
@@ -23,7 +24,7 @@ import { cekVersi } from '../../../config/uri';
 import { sink, statusLogin } from '../../../config/webSoc';
 import { FakeLocalNotifications, setLocalNotifications } from '../../../platform/local_notifications';
 import { HomeController, mulaiTickMember, mulaiTungguRegion, regionVal } from './home_controller';
-import { resetHomeTetanggaForTest, setHomeTetangga } from './tetangga';
+import { getListRiwayatOrder } from '../../../config/riwayatConf';
 
 const j = vi.mocked(jembatan);
 const memberSenders = () => [j.getSumaryVoucher, j.getPointHis, j.getWilayahInd, j.getBukuAlamat, j.getTanggalMerah];
@@ -34,7 +35,6 @@ beforeEach(() => {
   statusLogin.set(false);
   jembatan.lokRegion.set('');
   regionVal.set('');
-  resetHomeTetanggaForTest();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -50,8 +50,7 @@ describe('member tick', () => {
     ['guest throughout', null, null],
   ];
   it.each(cases)('%s', (_name, signIn, sentAt) => {
-    const orders = vi.fn();
-    setHomeTetangga({ getListRiwayatOrder: orders });
+    const orders = vi.mocked(getListRiwayatOrder);
     if (signIn === 0) statusLogin.set(true);
     const t = mulaiTickMember();
     let firstSend: number | null = null;
@@ -69,8 +68,7 @@ describe('member tick', () => {
   });
 
   it('asks for the provinces and the whole order list', () => {
-    const orders = vi.fn();
-    setHomeTetangga({ getListRiwayatOrder: orders });
+    const orders = vi.mocked(getListRiwayatOrder);
     statusLogin.set(true);
     mulaiTickMember();
     vi.advanceTimersByTime(1000);

@@ -1,10 +1,12 @@
 import { atom } from 'nanostores';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
+import { notBuilt } from '../../../core/seam';
 import { Nav } from '../../../core/navigator';
 import { delayed, periodic, type Timer } from '../../../core/timers';
 import { localNotifications } from '../../../platform/local_notifications';
 import { bsInit } from '../../../config/bs';
+import { hitungCartAwal } from '../../../config/cart';
 import {
   controPage,
   guideShowStatus0,
@@ -40,12 +42,15 @@ import {
   sendLogActivity,
   startTimeLog,
   type KategoriItem,
+  type RegionOutlet,
 } from '../../../config/jembatan';
+import { getRiwSearch } from '../../../config/jembatan2';
+import { getNotifikasi } from '../../../config/notif';
 import { RefreshController } from '../../../config/refreshCustomPull';
+import { getListRiwayatOrder } from '../../../config/riwayatConf';
 import { cekGPS } from '../../../config/req_permision';
 import { cekVersi } from '../../../config/uri';
 import { sink, statusLogin } from '../../../config/webSoc';
-import { tetangga } from './tetangga';
 
 // The home screen's controller: the request burst at start and on every pull-to-refresh, the
 // region wait, the member requests once a member is known, local notifications and the version
@@ -161,7 +166,7 @@ export function mulaiTickMember(): Timer {
     safely('getWilayahInd', () => getWilayahInd('prov', 'provinces'));
     safely('getBukuAlamat', getBukuAlamat);
     safely('getTanggalMerah', getTanggalMerah);
-    safely('getListRiwayatOrder', () => tetangga.getListRiwayatOrder('ALL'));
+    safely('getListRiwayatOrder', () => getListRiwayatOrder('ALL'));
     t.cancel();
   });
 }
@@ -242,10 +247,10 @@ export class HomeController extends Controller {
     safely('hubungiKami', hubungiKami);
     safely('promoBannerList', promoBannerList);
     safely('bestSellerProdbaruDb', bestSellerProdbaruDb);
-    safely('getRiwSearch', () => tetangga.getRiwSearch());
-    safely('hitungCartAwal', () => tetangga.hitungCartAwal());
+    safely('getRiwSearch', () => getRiwSearch());
+    safely('hitungCartAwal', () => hitungCartAwal());
     safely('bantuan1', bantuan1);
-    safely('getNotifikasi', () => tetangga.getNotifikasi());
+    safely('getNotifikasi', () => getNotifikasi());
     return mulaiTickMember();
   }
 
@@ -263,7 +268,7 @@ export class HomeController extends Controller {
   async siap(): Promise<void> {
     try {
       const state = await localNotifications().permission();
-      if (state !== 'denied') await tetangga.initializeNotifications();
+      if (state !== 'denied') await localNotifications().initialize({ androidSmallIcon: 'drawable/res_notification_app_icon' });
     } catch (e) {
       logError('home: local notifications not initialised', e);
     }
@@ -278,6 +283,16 @@ export class HomeController extends Controller {
       safely('kirim1', () => this.kirim1());
       sendLogActivity(page, 'refresh', 'refresh');
     });
+  }
+
+  /** The outlets page shows this region (the outlets page builds it). */
+  pilihRegion(_region: RegionOutlet): void {
+    notBuilt('HomeController::pilihRegion');
+  }
+
+  /** Hides the outlet map's info window (the outlets page builds it). */
+  hideInfoWindow(): void {
+    notBuilt('HomeController::hideInfoWindow');
   }
 
   /** Asks for the category's products and opens their list. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: vi.fn() }));
 vi.mock('../../../config/sheetBar', async (orig) => ({ ...(await orig<typeof import('../../../config/sheetBar')>()), mariLogin: vi.fn() }));
 vi.mock('../../../config/snackBar', async (orig) => ({ ...(await orig<typeof import('../../../config/snackBar')>()), doubleBackToClose: vi.fn() }));
+vi.mock('../../../config/riwayatConf', async (orig) => ({ ...(await orig<typeof import('../../../config/riwayatConf')>()), getListRiwayatOrder: vi.fn() }));
 vi.mock('../controllers/home_controller', async () => {
   const { atom } = await import('nanostores');
   return { statDialogRTO: atom(true), guideMaps: vi.fn(), guideQna: vi.fn(), guideProfil: vi.fn(), guideShop: vi.fn() };
@@ -14,7 +15,7 @@ import { mariLogin } from '../../../config/sheetBar';
 import { doubleBackToClose } from '../../../config/snackBar';
 import { statusLogin } from '../../../config/webSoc';
 import { guideMaps, guideProfil, guideQna, statDialogRTO } from '../controllers/home_controller';
-import { resetHomeTetanggaForTest, setHomeTetangga } from '../controllers/tetangga';
+import { getListRiwayatOrder } from '../../../config/riwayatConf';
 import { anTom, bottomNavIndex, lanjutLangkahNavBar, onWillPop, resetHomeNavForTest, tapTab, tekanFAB } from './home_nav';
 
 const audit = () => vi.mocked(sendLogActivity).mock.calls.map((c) => c.join('/'));
@@ -25,7 +26,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-01-10T08:00:00Z'));
   vi.clearAllMocks();
   resetHomeNavForTest();
-  resetHomeTetanggaForTest();
   statusLogin.set(false);
 });
 afterEach(() => vi.useRealTimers());
@@ -80,8 +80,7 @@ describe('bottom bar', () => {
   });
 
   it('the orders tab clears the time-out dialog flag and asks for the orders even for a guest; each tab runs its tour section', () => {
-    const orders = vi.fn();
-    setHomeTetangga({ getListRiwayatOrder: orders });
+    const orders = vi.mocked(getListRiwayatOrder);
     statDialogRTO.set(true);
     tapTab(2);
     expect(statDialogRTO.get()).toBe(false);

@@ -3,11 +3,11 @@ import { log } from '../../../core/log';
 import { delayed, type Timer } from '../../../core/timers';
 import { controPage, pageKe } from '../../../config/homeConfig';
 import { sendLogActivity } from '../../../config/jembatan';
+import { getListRiwayatOrder } from '../../../config/riwayatConf';
 import { mariLogin } from '../../../config/sheetBar';
 import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { statusLogin } from '../../../config/webSoc';
 import { guideMaps, guideProfil, guideQna, guideShop, statDialogRTO } from '../controllers/home_controller';
-import { tetangga } from '../controllers/tetangga';
 
 // What the home frame does on a tab, the shop button and back: the page moves, the sign-in rule of
 // the member tabs, the double-back exit on the home page, and their audit events.
@@ -42,7 +42,7 @@ export function tapTab(tab: number): void {
   if (tab === 1) guideMaps();
   else if (tab === 2) {
     statDialogRTO.set(false);
-    tetangga.getListRiwayatOrder('ALL');
+    getListRiwayatOrder('ALL');
     guideQna();
   } else if (tab === 3) guideProfil();
   sendLogActivity('home', 'navbar', tab === 0 ? 'home' : PAGE_WORD[page]);

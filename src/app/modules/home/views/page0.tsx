@@ -2,7 +2,7 @@ import { IonSkeletonText } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { log } from '../../../core/log';
+import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';
 import { useTr } from '../../../config/bahasa';
@@ -21,7 +21,11 @@ import {
   type Produk,
   type Promo,
 } from '../../../config/jembatan';
+import { pilihAlamat } from '../../../config/addAdr';
+import { bannerOnTap } from '../../../config/homeConfig';
+import { notifSimpan } from '../../../config/jembatan2';
 import { onLoading } from '../../../config/koneksi';
+import { jmlNotifAv } from '../../../config/notif';
 import { RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { locality } from '../../../config/req_permision';
 import { mariLogin } from '../../../config/sheetBar';
@@ -29,7 +33,6 @@ import { getUrlImg, GambarInternet } from '../../../config/uri';
 import { statusLogin } from '../../../config/webSoc';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
-import { tetangga } from '../controllers/tetangga';
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
@@ -53,7 +56,7 @@ const coHome = (): HomeController => (conya ??= new HomeController());
 
 /** The notification bell (the notification service's own bell replaces it once it exists). */
 function TombolNotif() {
-  const n = useStore(tetangga.jmlNotifAv);
+  const n = useStore(jmlNotifAv);
   return (
     <TombolBadge
       className="home0-icon-btn"
@@ -128,7 +131,7 @@ export function SlideShowImg({ list, width, height }: { list: readonly Banner[];
           className="home0-banner"
           style={{ width, height }}
           onClick={() => {
-            bannerOnTap(b);
+            void bannerOnTap(b).catch((e: unknown) => logError('home: banner action failed', e));
             sendLogActivity('home', 'banner utama', text(b.imageFile));
           }}
         >
@@ -137,14 +140,6 @@ export function SlideShowImg({ list, width, height }: { list: readonly Banner[];
       )}
     />
   );
-}
-
-/** The main banner's action; the banner actions are wired in here once they exist. */
-let bannerOnTap: (b: Banner) => void = (b) => log(`home: banner action ${text(b.category)} not available yet`);
-
-/** Wires the banner actions of the home page's slider. */
-export function setBannerOnTap(fn: (b: Banner) => void): void {
-  bannerOnTap = fn;
 }
 
 export function PoinBar() {
@@ -192,7 +187,7 @@ export function PoinBar() {
         className="home0-poin-cell"
         data-cell="lokasi"
         onClick={() => {
-          pilihAlamat();
+          void pilihAlamat();
           sendLogActivity('home', 'poinbar', 'pilih alamat');
         }}
       >
@@ -207,14 +202,6 @@ export function PoinBar() {
       </button>
     </div>
   );
-}
-
-/** The delivery-address chooser; wired in here once it exists. */
-let pilihAlamat: () => void = () => log('home: address chooser not available yet');
-
-/** Wires the delivery-address chooser of the points bar. */
-export function setPilihAlamat(fn: () => void): void {
-  pilihAlamat = fn;
 }
 
 function HeaderBlock({ w }: { w: number }) {
@@ -410,10 +397,10 @@ function BestSeller() {
 /** The address-saved toast; hidden again 3 s after it shows. */
 function ToastAlamat() {
   const tr = useTr();
-  const on = useStore(tetangga.notifSimpan);
+  const on = useStore(notifSimpan);
   useEffect(() => {
     if (!on) return;
-    const flag = tetangga.notifSimpan;
+    const flag = notifSimpan;
     const t = delayed(3000, () => flag.set(false));
     return () => t.cancel();
   }, [on]);

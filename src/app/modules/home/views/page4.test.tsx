@@ -5,7 +5,7 @@ import { Nav } from '../../../core/navigator';
 import { setLocale } from '../../../config/bahasa';
 import { controPage, pageKe } from '../../../config/homeConfig';
 import * as jembatan from '../../../config/jembatan';
-import { tetangga } from '../controllers/tetangga';
+import { jmlItemCart } from '../../../config/cart';
 import { bottomNavIndex } from './home_nav';
 import { kolomGrid, Page4, tapKategori } from './page4';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   jembatan.dataKategoriItem.set([]);
   jembatan.dataBestSeller.set([]);
   jembatan.lokRegion.set('JKT');
-  tetangga.jmlItemCart.set(0);
+  jmlItemCart.set(0);
 });
 afterEach(() => {
   cleanup();
@@ -106,7 +106,7 @@ describe('shop page', () => {
   it('the cart bar shows only while the cart has items and opens the cart from the shop', () => {
     render(<Page4 w={390} top={0} />);
     expect(screen.queryByTestId('shop-cartbar')).toBeNull();
-    act(() => tetangga.jmlItemCart.set(2));
+    act(() => jmlItemCart.set(2));
     fireEvent.click(screen.getByTestId('shop-cartbar'));
     expect(to).toHaveBeenCalledWith('/cart1', { dari: 'shop' });
     expect(audit()).toEqual([['shop', 'floating button', 'cart']]);

@@ -8,11 +8,10 @@ import { hargaDiskon } from '../../../config/formula';
 import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
+import { jmlItemCart } from '../../../config/cart';
 import { hitungOrderProses } from '../../../config/riwayatConf';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { HomeController, tutor11 } from '../controllers/home_controller';
-import { tetangga } from '../controllers/tetangga';
-import './banner_wiring';
 import { pindahHalaman } from './home_nav';
 import { CartIcon } from './icons';
 import './page4.css';
@@ -175,7 +174,7 @@ export function customAppBar() {
 /** The cart bar over the bottom of the list; nothing, and no space, while the cart is empty. */
 function CartFloatingButton({ page, w }: { page: string; w: number }) {
   const tr = useTr();
-  const n = useStore(tetangga.jmlItemCart);
+  const n = useStore(jmlItemCart);
   if (n <= 0) return null;
   return (
     <button

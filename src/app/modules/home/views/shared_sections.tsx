@@ -2,10 +2,10 @@ import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useTr } from '../../../config/bahasa';
+import { jmlItemCart } from '../../../config/cart';
 import { IconBadgeModal } from '../../../config/iconBadgeModal';
 import { sendLogActivity } from '../../../config/jembatan';
 import type { TutorKey } from '../controllers/home_controller';
-import { tetangga } from '../controllers/tetangga';
 import { CartIcon, SearchIcon } from './icons';
 
 // The app-bar pieces the home page and the shop page share. Each page keeps its own class prefix
@@ -25,7 +25,7 @@ export function TombolBadge({ className, label, count, onTap, children }: { clas
 
 /** The cart button of a search row (the cart service's own button replaces it once it exists). */
 export function TombolCart({ className, page }: { className: string; page: string }) {
-  const n = useStore(tetangga.jmlItemCart);
+  const n = useStore(jmlItemCart);
   return (
     <TombolBadge
       className={className}

@@ -7,14 +7,14 @@ import { Nav, navStack } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/screen';
 import { TransitTohomeController } from '../controllers/transit_tohome_controller';
 import { TransitTohomeBinding } from '../bindings/transit_tohome_binding';
-import { setResetHome, TransitTohomeView } from './transit_tohome_view';
+import { TransitTohomeView } from './transit_tohome_view';
 
-const resetHome = vi.fn();
+const { resetHome } = vi.hoisted(() => ({ resetHome: vi.fn() }));
+vi.mock('../../../config/homeConfig', async (orig) => ({ ...(await orig<typeof import('../../../config/homeConfig')>()), resetHome }));
 const names = () => navStack.get().map((e) => e.name);
 
 beforeEach(async () => {
   setLocale('en', 'ID');
-  setResetHome(resetHome);
   Nav.setRoutes([
     { name: '/home', load: async () => ({ View: () => <p>home</p> }) },
     { name: '/otp2', load: async () => ({ View: () => <p>otp2</p> }) },

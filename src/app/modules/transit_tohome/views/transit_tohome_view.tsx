@@ -3,20 +3,13 @@ import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useWillPop } from '../../../core/screen';
 import { tr } from '../../../config/bahasa';
+import { resetHome } from '../../../config/homeConfig';
 import doneSukses from './done_sukses.svg?no-inline';
 import '../../../config/small_views.css';
 import './transit_tohome_view.css';
 
 // The success page after a change of telephone number: it leads back to a fresh home screen, and
 // back never returns to the code screens.
-
-/** Resets the home screen's state (floating banner and icon flags, tour flags, page index). */
-let resetHome: () => void = () => {};
-
-/** Wires the home screen's reset. */
-export function setResetHome(fn: () => void): void {
-  resetHome = fn;
-}
 
 export function getToHome(): Promise<void> {
   try {
