@@ -1,4 +1,5 @@
 import { Get } from './core/locator';
+import { navStack } from './core/navigator';
 import { logError } from './core/log';
 import type { DispatchTargets } from './config/balasanWS';
 import * as cart from './config/cart';
@@ -75,15 +76,25 @@ export function wireApp(): void {
     cekGuid: () => cekGuid(),
   });
 
-  // ---- home screen: the banner actions move the home pager and reach the outlets page. The home
-  // module loads with its route, so it is reached when an action runs (it is open by then).
-  const homeNav = () => import('./modules/home/views/home_nav');
+  // ---- home screen: the banner actions move the home frame's pager and tabs and reach the
+  // outlets page. The home module loads with its route; it is taken up as soon as "/home" opens,
+  // so that a banner's page move happens in the same turn as its tap.
+  let homeNav: typeof import('./modules/home/views/home_nav') | null = null;
+  const loadHomeNav = () => import('./modules/home/views/home_nav').then((m) => (homeNav = m));
+  const stop = navStack.subscribe((stack) => {
+    if (!stack.some((e) => e.name === '/home')) return;
+    queueMicrotask(() => stop());
+    void loadHomeNav();
+  });
   const home = async () => {
     const { HomeController } = await import('./modules/home/controllers/home_controller');
     return Get.isRegistered(HomeController) ? Get.find(HomeController) : null;
   };
   setBannerHome({
-    pindahHalaman: (page, tab) => void homeNav().then((m) => m.pindahHalaman(page, tab), (e: unknown) => logError('banner: page move failed', e)),
+    pindahHalaman: (page, tab) => {
+      if (homeNav) homeNav.pindahHalaman(page, tab);
+      else void loadHomeNav().then((m) => m.pindahHalaman(page, tab), (e: unknown) => logError('banner: page move failed', e));
+    },
     hideInfoWindow: () => void home().then((co) => co?.hideInfoWindow(), (e: unknown) => logError('banner: info window failed', e)),
     pilihRegion: async (region) => (await home())?.pilihRegion(region),
   });
