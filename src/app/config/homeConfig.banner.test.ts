@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
 import { setAppLauncher } from '../platform/browser';
 import { bannerOnTap, controPage, pageKe, resetBannerHomeForTest, setBannerHome } from './homeConfig';
+import { dekodeDaftar } from './dekode';
 import * as jembatan from './jembatan';
+import { dekodeKategori, dekodeRegionOutlet, type Banner } from './rekaman';
 
 vi.mock('./jembatan', async (orig) => ({ ...(await orig<typeof import('./jembatan')>()), getProdukList: vi.fn(async () => {}) }));
 
@@ -22,15 +24,10 @@ beforeEach(() => {
   setAppLauncher((url) => void opened.push(url));
   setBannerHome({ pindahHalaman: pindah, pilihRegion, hideInfoWindow });
   jembatan.lokRegion.set('JKT');
-  jembatan.dataKategoriItem.set([
-    { kode: 'KUE', name: 'Kue lama', imageFile: 'a.png' },
-    { kode: 'CKL', name: 'Cokelat' },
-    { kode: 'KUE', name: 'Kue Ulang Tahun' },
-  ]);
-  jembatan.dataRegionOutlet.set([
-    { kode: 'bandung', name: 'Bandung lama' },
-    { kode: 'bandung', name: 'Bandung' },
-  ]);
+  jembatan.dataKategoriItem.set(
+    dekodeDaftar([{ kode: 'KUE', name: 'Kue lama', imageFile: 'a.png' }, { kode: 'CKL', name: 'Cokelat' }, { kode: 'KUE', name: 'Kue Ulang Tahun' }], dekodeKategori, 'test'),
+  );
+  jembatan.dataRegionOutlet.set(dekodeDaftar([{ kode: 'bandung', name: 'Bandung lama' }, { kode: 'bandung', name: 'Bandung' }], dekodeRegionOutlet, 'test'));
 });
 
 afterEach(() => {
@@ -65,9 +62,9 @@ describe('bannerOnTap', () => {
   });
 
   it('takes a numeric category as its text; missing fields read "null", a missing title ""', async () => {
-    await bannerOnTap({ category: 3 });
+    await bannerOnTap({ category: 3 } as unknown as Banner);
     await bannerOnTap({ category: '2' });
-    await bannerOnTap({ category: 18, code: 'PO' });
+    await bannerOnTap({ category: 18, code: 'PO' } as unknown as Banner);
     expect(to.mock.calls).toEqual([
       ['/detail-produk1', { kode: 'null' }],
       ['/html1', { link: 'null', title: '' }],
@@ -85,7 +82,7 @@ describe('bannerOnTap', () => {
   it('category 5 asks for the last matching category and opens its list; an unknown code does nothing', async () => {
     await bannerOnTap({ category: '5', code: 'KUE' });
     expect(jembatan.getProdukList).toHaveBeenCalledWith('KUE', 'Kue Ulang Tahun', 'JKT');
-    expect(to).toHaveBeenCalledWith('/shop1', { data: { kode: 'KUE', name: 'Kue Ulang Tahun' }, ket: 'Kue Ulang Tahun', tag: 'Kue Ulang Tahun-JKT' });
+    expect(to).toHaveBeenCalledWith('/shop1', { data: { kode: 'KUE', name: 'Kue Ulang Tahun', imageFile: '', link: '' }, ket: 'Kue Ulang Tahun', tag: 'Kue Ulang Tahun-JKT' });
     to.mockClear();
     await bannerOnTap({ category: '5', code: 'NOPE' });
     expect(to).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
 import { atom } from 'nanostores';
 import { logError } from '../core/log';
 import { tr } from './bahasa';
+import { dekodeDaftar } from './dekode';
+import { dekodeBagianTutor } from './rekaman';
 import { BOX, hiveGetItem, hiveSaveItem, OTHER_KEYS } from './hive/hiveConf';
 
 // Home-screen state: the page index, the floating banner and icon flags, and the guided tour's
@@ -173,9 +175,10 @@ export const providerShopTu = (detail: unknown): TutorStep[] => merge(detail, LA
 export const providerQnaTu = (detail: unknown): TutorStep[] => merge(detail, LAYOUT.qna());
 export const providerProfilTu = (detail: unknown): TutorStep[] => merge(detail, LAYOUT.profil());
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
-/** The tour texts of a "tooltips" reply: the bottom-bar steps and the five sections' coach marks. */
+/**
+ * The tour texts of a "tooltips" reply: the bottom-bar steps and the five sections' coach marks.
+ * Sections are decoded member by member (rekaman.ts); one that cannot be read is left out.
+ */
 export function dataTutorial(data: Data): void {
   if (data === null || data.length <= 20) return;
   let items: unknown;
@@ -190,15 +193,9 @@ export function dataTutorial(data: Data): void {
     return;
   }
   const steps: NavBarStep[] = [];
-  for (const raw of items) {
-    const item = isObj(raw) ? raw : {};
-    steps.push({
-      title: asText(item.title),
-      desc: asText(item.desc),
-      background: asText(item.background),
-      button: Array.isArray(item.button) ? (item.button as TutorButton[]) : [],
-    });
-    switch (asText(item.id)) {
+  for (const item of dekodeDaftar(items, dekodeBagianTutor, 'tour section')) {
+    steps.push({ title: item.title, desc: item.desc, background: item.background, button: item.button });
+    switch (item.id) {
       case '1':
         homeTu.set(providerHomeTu(item.detail));
         break;
@@ -247,7 +244,7 @@ export interface BannerHome {
   /** Hides the outlet map's info window. */
   hideInfoWindow(): void;
   /** Shows a region on the outlets page. */
-  pilihRegion(region: RegionOutlet): unknown;
+  pilihRegion(region: Partial<RegionOutlet>): unknown;
 }
 
 // The home module imports this file, so its routines are wired in src/app/wiring.ts.
@@ -279,7 +276,7 @@ const lastWhere = <T,>(list: readonly T[], ok: (x: T) => boolean): T | undefined
 };
 
 /** Runs the action of banner record `r` by its "category" ("1" to "20"); an empty record does nothing. */
-export async function bannerOnTap(r: Banner): Promise<void> {
+export async function bannerOnTap(r: Partial<Banner>): Promise<void> {
   if (Object.keys(r).length === 0) return;
   const category = bannerText(r.category);
   const title = r.title === undefined || r.title === null ? '' : String(r.title);

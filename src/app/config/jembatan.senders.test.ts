@@ -226,7 +226,7 @@ describe('request maps', () => {
   it('state set before sending: the list and detail loading flags, the emptied search results, the recent search', async () => {
     const riw = vi.fn();
     j.setJembatanTetangga({ setRiwSearch: riw });
-    j.itemSearch.set([{ code: 'old' }]);
+    j.itemSearch.set([{ code: 'old' }] as never);
     j.searchProduk('lapis legit');
     expect(j.itemSearch.get()).toEqual([]);
     expect(riw).toHaveBeenCalledWith('lapis legit');
@@ -278,14 +278,14 @@ describe('cache first', () => {
     watch = value;
     await call();
     expect(sent).toHaveLength(1);
-    expect(seenAtSend[0]).toEqual(LIST);
+    expect(seenAtSend[0]).toMatchObject(LIST);
   });
 
   it('the cached copy shows first, then the reply replaces it and becomes the next cached copy', async () => {
     cache('itemKategori', LIST);
     watch = () => j.dataKategoriItem.get();
     await j.getKategoriItem();
-    expect(seenAtSend[0]).toEqual(LIST);
+    expect(seenAtSend[0]).toMatchObject(LIST);
     const fresh = [{ kode: 'C', name: 'Cokelat Batang', imageFile: 'c.png', link: '' }];
     dispatch(JSON.stringify({ type: 10, topic: 'category-get', proc: 'getcategory', tag: 'itemKategori', data: d({ category: fresh }) }));
     await vi.runAllTimersAsync();
@@ -310,7 +310,7 @@ describe('cache first', () => {
     expect(seenAtSend.at(-1)).toEqual([]);
     cache('imgBanner', LIST, 'data0');
     await j.getBanner();
-    expect(seenAtSend.at(-1)).toEqual(LIST);
+    expect(seenAtSend.at(-1)).toMatchObject(LIST);
   });
 
   it('getHtml takes the terms page from the cached list; the request goes out in any case', async () => {
@@ -351,14 +351,14 @@ describe('cache first', () => {
     cache('onBoardingImg', LIST);
     addRequestLog(SENTINEL);
     await j.onbOardingImg();
-    expect(j.imgBoard.get()).toEqual(LIST);
+    expect(j.imgBoard.get()).toMatchObject(LIST);
     expect(sent).toEqual([]);
     expect(requestSebelumnya.get()).toEqual([SENTINEL]);
   });
 
   it('a cache entry that does not decode publishes nothing and the request still goes out', async () => {
     put('reqBox', 'itemKategori', { data: '[{"kode":', time: 1 });
-    j.dataKategoriItem.set(LIST);
+    j.dataKategoriItem.set(LIST as never);
     await j.getKategoriItem();
     expect(j.dataKategoriItem.get()).toEqual(LIST);
     expect(sent).toHaveLength(1);
@@ -373,7 +373,7 @@ describe('cache first', () => {
       ['get', d({ regionCode: 'surabaya' })],
       ['get-product-baru', d({ regionCode: 'surabaya' })],
     ]);
-    expect([j.dataBestSeller.get(), j.dataProdukBaru.get()]).toEqual([LIST, LIST.slice(1)]);
+    expect([j.dataBestSeller.get(), j.dataProdukBaru.get()]).toMatchObject([LIST, LIST.slice(1)]);
   });
 });
 

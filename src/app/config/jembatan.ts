@@ -17,6 +17,12 @@ import {
   setLogin,
   type StatusLogin,
 } from './hive/hiveConf';
+import { dekodeDaftar, type Dekoder } from './dekode';
+import {
+  dekodeBanner, dekodeImgBoard, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukUnggulan, dekodeRegionOutlet,
+  type Banner, type ImgBoard, type IzinContent, type KategoriItem, type Outlet, type Produk, type ProdukUnggulan, type Promo,
+  type RegionOutlet, type Wilayah,
+} from './rekaman';
 import { ip } from './koneksi';
 import { resetBridge } from './regist_login';
 import { addRequestLog, clearRequestLog, sink, statusLogin, type DataWS } from './webSoc';
@@ -58,36 +64,6 @@ export interface Alamat extends Rekaman {
   status?: unknown;
 }
 
-/** An administrative region (province, city, district, village, postal code). */
-export interface Wilayah extends Rekaman {
-  id?: unknown;
-  name?: unknown;
-  postalCode?: unknown;
-}
-
-/** An outlet region. */
-export interface RegionOutlet extends Rekaman {
-  kode?: unknown;
-  name?: unknown;
-}
-
-/** A product category. */
-export interface KategoriItem extends Rekaman {
-  kode?: unknown;
-  name?: unknown;
-  imageFile?: unknown;
-  link?: unknown;
-}
-
-/** One page of the permission introduction ("akses-notif", "akses-gps", "done-success"). */
-export interface IzinContent extends Rekaman {
-  name?: unknown;
-  title?: unknown;
-  isi?: unknown;
-  imageFile?: unknown;
-  button?: unknown;
-}
-
 /** A holiday: `holiday` in seconds since the epoch. */
 export interface TglLibur extends Rekaman {
   holiday?: unknown;
@@ -101,13 +77,9 @@ export interface JamKhusus {
   close: string;
 }
 
-export type ImgBoard = Rekaman;
 export type Qna = Rekaman;
 export type RiwPoint = Rekaman;
-export type Banner = Rekaman;
-export type Promo = Rekaman;
-export type Outlet = Rekaman;
-export type Produk = Rekaman;
+export type { Banner, ImgBoard, IzinContent, KategoriItem, Outlet, Produk, ProdukUnggulan, Promo, RegionOutlet, Wilayah } from './rekaman';
 
 // member and sign-in
 export const dataProfil = atom<DataProfil>({});
@@ -146,13 +118,13 @@ export const itemSearch = atom<Produk[]>([]);
 export const searchPayload = atom('');
 /** Recent search terms, newest first, at most 5. */
 export const riwayatSearch = atom<string[]>([]);
-export const dataBestSeller = atom<Produk[]>([]);
-export const dataProdukBaru = atom<Produk[]>([]);
+export const dataBestSeller = atom<ProdukUnggulan[]>([]);
+export const dataProdukBaru = atom<ProdukUnggulan[]>([]);
 
 // home content, points and vouchers
 export const dataBanner0 = atom<Banner[]>([]);
 export const dataFloatingBanner = atom<Banner[]>([]);
-export const dataFloatingIcon = atom<Rekaman>({});
+export const dataFloatingIcon = atom<Partial<Banner>>({});
 export const dataFloatingCode = atom('');
 export const dataBannerPromo0 = atom<Promo[]>([]);
 export const jmlPointUser = atom(0);
@@ -168,7 +140,7 @@ export const messageInfo = atom('');
 // outlets
 /** Outlet lists by region code, and the outlets near a coordinate under "outlet_by_cord". */
 export const dataOutletPerRegion = atom<Record<string, Outlet[]>>({});
-export const dataDetailOutlet = atom<Outlet>({});
+export const dataDetailOutlet = atom<Partial<Outlet>>({});
 /** 1 when the outlet detail failed. */
 export const loadingDetailOutlet = atom(0);
 
@@ -180,9 +152,9 @@ export const dataPageHtml = atom<Record<string, string>>({});
 export const snk = atom('');
 export const imgLogin = atom('');
 export const imgBoard = atom<ImgBoard[]>([]);
-export const izinNotif = atom<IzinContent>({});
-export const izinLokasi = atom<IzinContent>({});
-export const izinDone = atom<IzinContent>({});
+export const izinNotif = atom<Partial<IzinContent>>({});
+export const izinLokasi = atom<Partial<IzinContent>>({});
+export const izinDone = atom<Partial<IzinContent>>({});
 export const dataTabBantuan1 = atom<Qna[]>([]);
 export const dataQna = atom<Qna[]>([]);
 export const question1 = atom<Qna[]>([]);
@@ -359,10 +331,14 @@ async function dariCache(key: string, member: 'data' | 'data0' = 'data'): Promis
   }
 }
 
-/** Publishes a cached list into `target`; anything but a list is left unpublished. */
-async function cacheList<T>(key: string, target: WritableAtom<T[]>, member: 'data' | 'data0' = 'data'): Promise<void> {
+/**
+ * Publishes a cached list into `target`, decoded with the records' own decoder (an entry written
+ * by an older build may hold records that do not decode); anything but a list is left unpublished.
+ */
+async function cacheList<T>(key: string, target: WritableAtom<T[]>, dekoder: Dekoder<T> | null, member: 'data' | 'data0' = 'data'): Promise<void> {
   const v = await dariCache(key, member);
-  if (Array.isArray(v)) target.set(v as T[]);
+  if (!Array.isArray(v)) return;
+  target.set(dekoder === null ? (v as T[]) : dekodeDaftar(v, dekoder, `cache ${key}`));
 }
 
 /** The value as a whole number, or undefined when its text is not one. */
@@ -406,19 +382,19 @@ async function bacaBahasa(): Promise<Record<string, unknown> | null> {
 
 /** The member's address book ("null" as the number for a guest). */
 export async function getBukuAlamat(): Promise<void> {
-  await cacheList(REQ_KEYS.bukuAlamat, dataBukuAlamat);
+  await cacheList(REQ_KEYS.bukuAlamat, dataBukuAlamat, null);
   const hp = (await bacaLogin())?.hp;
   const codeHp = hp === undefined || hp === null ? 'null' : String(hp);
   kirim(req('bookaddress', 'get', { codeHp }, 'bukuAlamat'), true);
 }
 
 export async function getKategoriItem(): Promise<void> {
-  await cacheList(REQ_KEYS.itemKategori, dataKategoriItem);
+  await cacheList(REQ_KEYS.itemKategori, dataKategoriItem, dekodeKategori);
   kirim(req('category-get', 'getcategory', '', 'itemKategori'), true);
 }
 
 export async function getRegionOutlet(): Promise<void> {
-  await cacheList(REQ_KEYS.regionOutlet, dataRegionOutlet);
+  await cacheList(REQ_KEYS.regionOutlet, dataRegionOutlet, dekodeRegionOutlet);
   kirim(reqFe('region-get', 'getregion', '', 'regionOutlet'), true);
 }
 
@@ -432,17 +408,17 @@ export async function hubungiKami(): Promise<void> {
 /** The home slideshow (and the floating banner and icon). */
 export async function getBanner(): Promise<void> {
   getFloatingData();
-  await cacheList(REQ_KEYS.imgBanner, dataBanner0, 'data0');
+  await cacheList(REQ_KEYS.imgBanner, dataBanner0, dekodeBanner, 'data0');
   kirim(req('image-banner', 'get', { nameApp: NAMA_APP }, 'imgBanner'), true);
 }
 
 export async function bestSeller(regionCode: string): Promise<void> {
-  await cacheList(REQ_KEYS.bestSeller, dataBestSeller);
+  await cacheList(REQ_KEYS.bestSeller, dataBestSeller, dekodeProdukUnggulan);
   kirim(req('bestseller', 'get', { regionCode }, 'bestSeller'), true);
 }
 
 export async function produkBaru(regionCode: string): Promise<void> {
-  await cacheList(REQ_KEYS.produkBaru, dataProdukBaru);
+  await cacheList(REQ_KEYS.produkBaru, dataProdukBaru, dekodeProdukUnggulan);
   kirim(req('bestseller', 'get-product-baru', { regionCode }, 'produkBaru'), true);
 }
 
@@ -451,7 +427,7 @@ export async function getProdukList(codeCategory: string, namaKategori: string, 
   loadingGetProdukList.set(1);
   const key = productListKey(namaKategori, codeRegion);
   const v = await dariCache(key);
-  if (Array.isArray(v)) dataProdukList.set({ ...dataProdukList.get(), [key]: v as Produk[] });
+  if (Array.isArray(v)) dataProdukList.set({ ...dataProdukList.get(), [key]: dekodeDaftar(v, dekodeProduk, `cache ${key}`) });
   kirim(req('itemget', 'get-list', { codeRegion, codeCategory }, key), true);
 }
 
@@ -476,7 +452,7 @@ export async function getSumaryVoucher(): Promise<void> {
 /** The point history and the points that expire next (and the point summary). */
 export async function getPointHis(): Promise<void> {
   void getVoucherPoint();
-  await cacheList(REQ_KEYS.pointHistory, riwPoint);
+  await cacheList(REQ_KEYS.pointHistory, riwPoint, null);
   const exp = await dariCache(REQ_KEYS.pointExp);
   if (isRecord(exp)) {
     const point = wholeOrUndefined(exp.point);
@@ -488,10 +464,10 @@ export async function getPointHis(): Promise<void> {
 }
 
 /** The outlets of a region (not logged); the cached list is published under the region code. */
-export async function cariOutlet(region: RegionOutlet): Promise<void> {
+export async function cariOutlet(region: Partial<RegionOutlet>): Promise<void> {
   const kode = region.kode === undefined || region.kode === null ? 'null' : String(region.kode);
   const v = await dariCache(listOutletKey(kode));
-  if (Array.isArray(v)) dataOutletPerRegion.set({ ...dataOutletPerRegion.get(), [kode]: v as Outlet[] });
+  if (Array.isArray(v)) dataOutletPerRegion.set({ ...dataOutletPerRegion.get(), [kode]: dekodeDaftar(v, dekodeOutlet, `cache ${kode}`) });
   kirim(req('outlet-get', 'get-region', { regionCode: kode }, kode), false);
 }
 
@@ -563,7 +539,7 @@ export async function onbOardingImg(): Promise<void> {
   const v = await dariCache(REQ_KEYS.onBoardingImg);
   const rec = await bacaBahasa();
   if (v !== undefined) {
-    if (Array.isArray(v)) imgBoard.set(v as ImgBoard[]);
+    if (Array.isArray(v)) imgBoard.set(dekodeDaftar(v, dekodeImgBoard, 'cache onBoardingImg'));
     return;
   }
   kirim(req('image-boarding', rec?.id === 'id' ? 'getAll' : 'getAll-english', '', 'onBoardingImg'), true);
@@ -653,8 +629,8 @@ export async function getDataLogin(): Promise<StatusLogin | null> {
 export async function bestSellerProdbaruDb(): Promise<void> {
   const region = lokRegion.get();
   await Promise.all([bestSeller(region), produkBaru(region)]);
-  await cacheList(REQ_KEYS.bestSeller, dataBestSeller);
-  await cacheList(REQ_KEYS.produkBaru, dataProdukBaru);
+  await cacheList(REQ_KEYS.bestSeller, dataBestSeller, dekodeProdukUnggulan);
+  await cacheList(REQ_KEYS.produkBaru, dataProdukBaru, dekodeProdukUnggulan);
 }
 
 const TICK_CADANGAN = 20;

@@ -11,8 +11,13 @@ import {
   izinLokasi, izinNotif, jmlPointUser, jmlVoucherUser, kecList, kelList, kotaList, loadingDetailOutlet,
   loadingGetProdukList, lokRegion, lokRegionSearchMap, messageInfo, provList, question1, riwPoint, searchPayload,
   snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
-  type Alamat, type DataProfil, type Outlet, type Produk, type Rekaman, type Wilayah,
+  type Alamat, type DataProfil, type Outlet, type Rekaman, type Wilayah,
 } from './jembatan';
+import { dekodeDaftar, dekodeSatu, TakTerbaca, type Dekoder } from './dekode';
+import {
+  dekodeBanner, dekodeImgBoard, dekodeIzin, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukUnggulan,
+  dekodePromo, dekodeRegionOutlet, dekodeWilayah, type Produk,
+} from './rekaman';
 import { bacaCache, timeLocal, tulisCache } from './reqCache';
 import { buatMarker } from './gmap';
 import { itemDetailProduk, notifSimpan, olahDataProduk, setLocalPic } from './jembatan2';
@@ -23,8 +28,11 @@ import { addRequestLog, buatDataWS, sink } from './webSoc';
 // data text as it arrived (a JSON text, a marker, or null when the reply had none) and, where the
 // routing says so, its tag or proc. Each handler decodes the data, skips its short answers and
 // markers, publishes the result in the shared values of jembatan.ts and writes the reply cache.
-// A reply that does not decode as its handler expects is dropped with a log line: what the
-// handler set before stays, nothing after happens, and nothing is thrown at the dispatcher.
+// Records are decoded member by member with the decoders of rekaman.ts (rules in dekode.ts): an
+// unreadable record is left out of its list with a log line and the rest is kept, and only what
+// decoded is published and cached. A reply that does not decode as its handler expects at all is
+// dropped with a log line: what the handler set before stays, nothing after happens, and nothing
+// is thrown at the dispatcher.
 
 export { timeLocal };
 
@@ -117,6 +125,11 @@ function asObject(v: unknown, what = 'the data'): Rekaman {
   return v;
 }
 
+/** The records of a list member, decoded; unreadable ones are left out with a log line. */
+function records<T>(v: unknown, dekoder: Dekoder<T>, what: string): T[] {
+  return dekodeDaftar(v, dekoder, what);
+}
+
 /** A list of records; elements that are not objects are left out. */
 function asList<T extends Rekaman = Rekaman>(v: unknown, what = 'the data'): T[] {
   if (!Array.isArray(v)) throw new Tolak(`${what} is not a list`);
@@ -164,7 +177,7 @@ async function runAsync(name: string, body: () => Promise<void>): Promise<void> 
 }
 
 function drop(name: string, e: unknown): void {
-  if (e instanceof Tolak) log(`balasan ${name} dropped: ${e.message}`);
+  if (e instanceof Tolak || e instanceof TakTerbaca) log(`balasan ${name} dropped: ${e.message}`);
   else logError(`reply handler ${name} failed`, e);
 }
 
@@ -276,7 +289,7 @@ export function setAlamatKirim(rec: Alamat): void {
 export function setWilayahInd(data: Data, tag: Tag): void {
   run('setWilayahInd', () => {
     if (data === 'Data Kosong') return;
-    olahDatawilayah(tag, decodeList<Wilayah>(data));
+    olahDatawilayah(tag, records(decode(data), dekodeWilayah, 'region list'));
   });
 }
 
@@ -309,7 +322,7 @@ export function olahDatawilayah(tag: Tag, list: Wilayah[] | null | undefined): v
 export function setRegionOutlet(data: Data, tag: Tag): void {
   run('setRegionOutlet', () => {
     if (!longer(data, 30)) return;
-    const list = asList(decodeObject(data).region, 'region');
+    const list = records(decodeObject(data).region, dekodeRegionOutlet, 'region');
     dataRegionOutlet.set(list);
     cache(tag, list);
   });
@@ -335,7 +348,7 @@ export function setRegionFromCordSearch(data: Data): void {
 export function setKategoriItem(data: Data, tag: Tag): void {
   run('setKategoriItem', () => {
     if (!longer(data, 30)) return;
-    const list = asList(decodeObject(data).category, 'category');
+    const list = records(decodeObject(data).category, dekodeKategori, 'category');
     dataKategoriItem.set(list);
     cache(tag, list);
   });
@@ -344,7 +357,7 @@ export function setKategoriItem(data: Data, tag: Tag): void {
 export function setBestSeller(data: Data, tag: Tag): void {
   run('setBestSeller', () => {
     if (!longer(data, 30)) return;
-    const list = asList<Produk>(decodeObject(data).bestseller, 'bestseller');
+    const list = records(decodeObject(data).bestseller, dekodeProdukUnggulan, 'bestseller');
     dataBestSeller.set(list);
     cache(tag, list);
   });
@@ -354,7 +367,7 @@ export function setBestSeller(data: Data, tag: Tag): void {
 export function setProdukBaru(data: Data, tag: Tag): Promise<void> {
   return runAsync('setProdukBaru', async () => {
     if (!longer(data, 30)) return;
-    const list = asList<Produk>(decodeObject(data).newproduct, 'newproduct');
+    const list = records(decodeObject(data).newproduct, dekodeProdukUnggulan, 'newproduct');
     if (tag !== null) await tulisCache(tag, list);
     dataProdukBaru.set(list);
   });
@@ -374,7 +387,8 @@ export function setListProduk(data: Data, tag: Tag): void {
       cache(key, collected);
       return;
     }
-    const item = decodeObject(data) as Produk;
+    const item = dekodeSatu(decode(data), dekodeProduk, `product of ${key}`);
+    if (item === null) return;
     const collector = dataListPro.get(key);
     if (collector) collector.push(item);
     else dataListPro.set(key, [item]);
@@ -444,8 +458,8 @@ function hasilSearch(data: Data, t: string): void {
     searchPayload.set(t);
   }
   if (data === 'Finish' || data === 'OK') return;
-  const item = decodeObject(data) as Produk;
-  itemSearch.set([...itemSearch.get(), item]);
+  const item = dekodeSatu(decode(data), dekodeProduk, 'search result');
+  if (item !== null) itemSearch.set([...itemSearch.get(), item]);
 }
 
 // ---- outlets
@@ -466,7 +480,9 @@ async function outletStep(data: Data, tag: Tag): Promise<void> {
   const key = asText(tag);
   const cached = await bacaCache(listOutletKey(key));
   if (key === 'getOutletDetail') {
-    if (longer(data, 20)) dataDetailOutlet.set(decodeObject(data));
+    if (!longer(data, 20)) return;
+    const detail = dekodeSatu(decode(data), dekodeOutlet, 'outlet detail');
+    if (detail !== null) dataDetailOutlet.set(detail);
     return;
   }
   if (key === 'error') {
@@ -481,7 +497,8 @@ async function outletStep(data: Data, tag: Tag): Promise<void> {
     if (key === BY_CORD) tetangga.buatMarker(collected);
     return;
   }
-  const item = decodeObject(data) as Outlet;
+  const item = dekodeSatu(decode(data), dekodeOutlet, `outlet of ${key}`);
+  if (item === null) return;
   const collected = [...(dataOutletNya.get(key) ?? []), item];
   dataOutletNya.set(key, collected);
   if (key === BY_CORD) {
@@ -497,7 +514,7 @@ async function outletStep(data: Data, tag: Tag): Promise<void> {
 export function setBanner(data: Data, tag: Tag): void {
   run('setBanner', () => {
     if (!longer(data, 30)) return;
-    const list = asList(decodeObject(data).detail, 'detail');
+    const list = records(decodeObject(data).detail, dekodeBanner, 'banner');
     dataBanner0.set(list);
     if (tag !== null) void tulisCache(tag, list, 'data0');
   });
@@ -508,17 +525,17 @@ export function setFloatingData(data: Data, proc: Tag): void {
     if (proc === 'get-flotting') {
       if (!longer(data, 30)) return void dataFloatingBanner.set([]);
       const detail = decodeObject(data).detail;
-      dataFloatingBanner.set(detail === undefined || detail === null ? [] : asList(detail, 'detail'));
+      dataFloatingBanner.set(detail === undefined || detail === null ? [] : records(detail, dekodeBanner, 'floating banner'));
     } else if (proc === 'get-flotting-icon') {
       if (!longer(data, 30)) {
         dataFloatingIcon.set({});
         dataFloatingCode.set('');
         return;
       }
-      const icon = decodeObject(data);
-      dataFloatingIcon.set(icon);
-      const code = icon.code;
-      dataFloatingCode.set(typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '');
+      // An icon record that cannot be read hides the icon, as a short answer does.
+      const icon = dekodeSatu(decodeObject(data), dekodeBanner, 'floating icon');
+      dataFloatingIcon.set(icon ?? {});
+      dataFloatingCode.set(icon === null || icon.code === 'null' ? '' : icon.code);
     }
   });
 }
@@ -526,7 +543,7 @@ export function setFloatingData(data: Data, proc: Tag): void {
 export function setPromoBanner(data: Data): void {
   run('setPromoBanner', () => {
     if (!longer(data, 30)) return;
-    dataBannerPromo0.set(asList(decodeObject(data).promo, 'promo'));
+    dataBannerPromo0.set(records(decodeObject(data).promo, dekodePromo, 'promo'));
   });
 }
 
@@ -617,7 +634,7 @@ export function setHtml(data: Data, tag: Tag): void {
 
 export function setonbOardingImg(data: Data, tag: Tag): void {
   run('setonbOardingImg', () => {
-    const list = decodeList(data);
+    const list = records(decode(data), dekodeImgBoard, 'onboarding slide');
     imgBoard.set(list);
     cache(tag, list);
   });
@@ -632,8 +649,8 @@ export function setData2Penting(data: Data, proc: Tag): void {
       imgLogin.set(img === undefined || img === null ? '' : asText(img));
       return;
     }
-    for (const el of decodeList(data)) {
-      const name = asText(el.name);
+    for (const el of records(decode(data), dekodeIzin, 'permission page')) {
+      const name = el.name;
       if (name === 'akses-notif') izinNotif.set(el);
       else if (name === 'akses-gps') izinLokasi.set(el);
       else if (name === 'done-success') izinDone.set(el);

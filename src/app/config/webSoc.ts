@@ -1,5 +1,6 @@
 import { atom } from 'nanostores';
 import { log, logError as printError } from '../core/log';
+import { notifyDataArrived } from '../core/refresh';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { getDeviceInfo } from '../platform/device';
 import { noteServerDate } from '../platform/clock';
@@ -333,6 +334,8 @@ export function dispatch(message: unknown): void {
     return;
   }
   dispatchBalasan(message, targets);
+  // A screen that failed to build tries again with what this reply brought.
+  notifyDataArrived();
 }
 
 // ---- host check, device data, token

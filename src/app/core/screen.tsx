@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
-import { Component, createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import type { Controller } from './controller';
 import { Get, type ControllerClass } from './locator';
 import { logError } from './log';
 import { DEFAULT_TRANSITION_MS, Nav, navStack, type RouteEntry } from './navigator';
-import { appRefresh } from './refresh';
+import { appRefresh, dataArrived, watchFailedScreen } from './refresh';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -31,6 +31,34 @@ export function useWillPop(fn: () => boolean | Promise<boolean>): void {
   }, [route]);
 }
 
+/** What a screen whose build failed shows; `retry` builds it again. */
+export type ScreenFailedView = ComponentType<{ retry: () => void }>;
+
+let FailedView: ScreenFailedView = ({ retry }) => (
+  <div className="screen-failed">
+    <button type="button" onClick={retry}>
+      ↻
+    </button>
+  </div>
+);
+
+/** Sets the error state of failed screens (the app's own view, in its language). */
+export function setScreenFailedView(view: ScreenFailedView): void {
+  FailedView = view;
+}
+
+/** The error state; builds the screen again at the next reply or the next move of the route stack. */
+function Failed({ retry }: { retry: () => void }) {
+  const data = useStore(dataArrived);
+  const stack = useStore(navStack);
+  const first = useRef({ data, stack });
+  useEffect(() => watchFailedScreen(), []);
+  useEffect(() => {
+    if (first.current.data !== data || first.current.stack !== stack) retry();
+  }, [data, stack, retry]);
+  return <FailedView retry={retry} />;
+}
+
 class ScreenBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
@@ -39,8 +67,9 @@ class ScreenBoundary extends Component<{ name: string; children: ReactNode }, { 
   componentDidCatch(error: unknown) {
     logError(`screen ${this.props.name} failed to build`, error);
   }
+  private readonly retry = () => this.setState({ failed: false });
   render() {
-    return this.state.failed ? <div className="screen-failed" /> : this.props.children;
+    return this.state.failed ? <Failed retry={this.retry} /> : this.props.children;
   }
 }
 

@@ -286,7 +286,7 @@ export class HomeController extends Controller {
   }
 
   /** The outlets page shows this region (the outlets page builds it). */
-  pilihRegion(_region: RegionOutlet): void {
+  pilihRegion(_region: Partial<RegionOutlet>): void {
     notBuilt('HomeController::pilihRegion');
   }
 
@@ -296,7 +296,7 @@ export class HomeController extends Controller {
   }
 
   /** Asks for the category's products and opens their list. */
-  listProdukFromCategory(rec: KategoriItem): void {
+  listProdukFromCategory(rec: Partial<KategoriItem>): void {
     const kode = text(rec.kode);
     const name = text(rec.name);
     const region = lokRegion.get();
@@ -305,4 +305,4 @@ export class HomeController extends Controller {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../../config/dekode';

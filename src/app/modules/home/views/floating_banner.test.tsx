@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dekodeBanner } from '../../../config/rekaman';
 import * as homeConfig from '../../../config/homeConfig';
 import * as jembatan from '../../../config/jembatan';
 import { batasIcon, ekstensi, FloatingBanner, FloatingIcon, posisiAwal, posisiLepas } from './floating_banner';
@@ -10,9 +11,9 @@ vi.mock('../../../config/homeConfig', async (orig) => ({ ...(await orig<typeof i
 vi.mock('./floating_lottie', () => ({ default: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} /> }));
 
 const audit = () => vi.mocked(jembatan.sendLogActivity).mock.calls;
-const satu = { category: '19', code: 'PO-LEBARAN-2027', title: 'Lebaran', imageFile: 'floating-lebaran.svg' };
-const dua = { category: '7', code: 'WALKIN10', imageFile: 'floating-walkin.svg' };
-const icon = { category: '18', code: 'PO-LEBARAN-2027', title: 'Pre Order Lebaran', iconFile: 'icon-po-lebaran.svg' };
+const satu = dekodeBanner({ category: '19', code: 'PO-LEBARAN-2027', title: 'Lebaran', imageFile: 'floating-lebaran.svg' }, 'test');
+const dua = dekodeBanner({ category: '7', code: 'WALKIN10', imageFile: 'floating-walkin.svg' }, 'test');
+const icon = dekodeBanner({ category: '18', code: 'PO-LEBARAN-2027', title: 'Pre Order Lebaran', iconFile: 'icon-po-lebaran.svg' }, 'test');
 
 function member(on = true) {
   homeConfig.statusFloatingBannerLogin.set(on);

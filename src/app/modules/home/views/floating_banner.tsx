@@ -20,12 +20,12 @@ import './page4.css';
 
 const FloatingLottie = lazy(() => import('./floating_lottie'));
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../../config/dekode';
 
 /** A banner record written as text, as the audit events carry it. */
-export const rekamanTeks = (r: Banner): string => JSON.stringify(r);
+export const rekamanTeks = (r: Partial<Banner>): string => JSON.stringify(r);
 
-function jalankan(r: Banner, after?: () => void): void {
+function jalankan(r: Partial<Banner>, after?: () => void): void {
   void bannerOnTap(r)
     .catch((e: unknown) => logError('floating: banner action failed', e))
     .finally(() => after?.());
@@ -200,7 +200,7 @@ export function posisiLepas(x: number, y: number, w: number, h: number, top: num
 export const ekstensi = (file: string): string => (file.includes('.') ? file.slice(file.lastIndexOf('.') + 1) : '');
 
 /** True while the floating icon may show: a member, not closed, a record with a file. */
-export function iconTampil(login: boolean, flag: boolean, rec: Banner): boolean {
+export function iconTampil(login: boolean, flag: boolean, rec: Partial<Banner>): boolean {
   return login && flag && Object.keys(rec).length > 0 && text(rec.iconFile) !== '';
 }
 
@@ -218,7 +218,7 @@ function IsiIcon({ file }: { file: string }) {
 /** A move shorter than this is a tap. */
 const TAP_SLOP = 6;
 
-function IconGeser({ rec, file, w, h, top }: { rec: Banner; file: string; w: number; h: number; top: number }) {
+function IconGeser({ rec, file, w, h, top }: { rec: Partial<Banner>; file: string; w: number; h: number; top: number }) {
   const [pos, setPos] = useState(() => posisiAwal(w, h, top));
   const [glide, setGlide] = useState(false);
   const drag = useRef<{ id: number; sx: number; sy: number; ox: number; oy: number; moved: boolean } | null>(null);

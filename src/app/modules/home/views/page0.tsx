@@ -18,7 +18,7 @@ import {
   jmlVoucherUser,
   sendLogActivity,
   type Banner,
-  type Produk,
+  type ProdukUnggulan,
   type Promo,
 } from '../../../config/jembatan';
 import { pilihAlamat } from '../../../config/addAdr';
@@ -323,7 +323,7 @@ function PromoBanner({ w }: { w: number }) {
 
 // ---- products (plain cards until the catalogue's product views exist)
 
-const harga = (p: Produk): string => CurrencyFormat.formatRupiah(Number(p.price) || 0, 'Rp ');
+const harga = (p: ProdukUnggulan): string => CurrencyFormat.formatRupiah(Number.parseInt(p.price, 10) || 0, 'Rp ');
 
 function ProdukBaru({ w }: { w: number }) {
   const tr = useTr();
@@ -382,7 +382,7 @@ function BestSeller() {
             </span>
             <span className="home0-best-teks">
               <span className="home0-kartu-nama">{text(p.itemName)}</span>
-              {Array.isArray(p.variant) && <span className="home0-best-varian">{(p.variant as unknown[]).map(text).join(', ')}</span>}
+              {p.variant.length > 0 && <span className="home0-best-varian">{p.variant.join(", ")}</span>}
               <span className="home0-kartu-harga">{harga(p)}</span>
             </span>
           </button>

@@ -36,7 +36,7 @@ describe('menu grid cells', () => {
 
 describe('menu tap', () => {
   // [record, route opened (null: the category's product list), argument]
-  const cases: [string, KategoriItem, string | null, unknown][] = [
+  const cases: [string, Partial<KategoriItem>, string | null, unknown][] = [
     ['the more cell opens all categories', { name: tr('tempProduk-lainya') }, '/shop0', undefined],
     ['the anniversary campaign gets its code and name', { kode: '23RDANNIVBRINDLEMOOR', name: 'Anniversary 23' }, '/preorder-promo', { code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary 23' }],
     ['the web-shop campaign with its link', { kode: 'FVQDCWJFLNOX5593', name: 'Web PO', link: 'https://shop.example/po' }, '/promo-webview', { link: 'https://shop.example/po', title: 'PROMO PREORDER' }],

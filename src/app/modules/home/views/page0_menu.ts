@@ -15,7 +15,7 @@ export const fraksiPromo = (w: number): number => 125 / Math.max(225, w / 2);
 /** The most cells the grid shows; the last one is always the "more" cell. */
 export const MENU_MAX_CELLS = 8;
 
-export type MenuCellView = { kind: 'skeleton' } | { kind: 'kategori'; rec: KategoriItem } | { kind: 'lainya'; rec: KategoriItem };
+export type MenuCellView = { kind: 'skeleton' } | { kind: 'kategori'; rec: KategoriItem } | { kind: 'lainya'; rec: Partial<KategoriItem> };
 
 /** Eight cells with eight or more categories, else one more than there are; skeletons while none. */
 export function jumlahSel(n: number): number {
@@ -39,10 +39,10 @@ export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
 /** The list of active preorder campaigns. */
 export const KODE_PREORDER = 'PREORDER';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../../config/dekode';
 
 /** A tap on a menu cell; `bukaKategori` opens a plain category's product list. */
-export function tapMenu(rec: KategoriItem, bukaKategori: (rec: KategoriItem) => void): void {
+export function tapMenu(rec: Partial<KategoriItem>, bukaKategori: (rec: Partial<KategoriItem>) => void): void {
   const name = text(rec.name);
   const kode = text(rec.kode);
   if (name === tr('tempProduk-lainya')) void Nav.to('/shop0');

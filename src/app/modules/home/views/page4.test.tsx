@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../core/navigator';
 import { setLocale } from '../../../config/bahasa';
 import { controPage, pageKe } from '../../../config/homeConfig';
+import { dekodeDaftar } from '../../../config/dekode';
 import * as jembatan from '../../../config/jembatan';
 import { jmlItemCart } from '../../../config/cart';
+import { dekodeKategori, dekodeProdukUnggulan } from '../../../config/rekaman';
 import { bottomNavIndex } from './home_nav';
 import { kolomGrid, Page4, tapKategori } from './page4';
 
@@ -17,7 +19,7 @@ vi.mock('../../../config/jembatan', async (orig) => ({
 
 const to = vi.spyOn(Nav, 'to').mockResolvedValue();
 const audit = () => vi.mocked(jembatan.sendLogActivity).mock.calls;
-const kategori = Array.from({ length: 10 }, (_, i) => ({ kode: `K${i}`, name: `Kategori ${i}`, imageFile: `k${i}.png` }));
+const kategori = dekodeDaftar(Array.from({ length: 10 }, (_, i) => ({ kode: `K${i}`, name: `Kategori ${i}`, imageFile: `k${i}.png` })), dekodeKategori, 'test');
 
 beforeEach(() => {
   setLocale('id', 'ID');
@@ -42,10 +44,16 @@ describe('shop page', () => {
     expect(document.querySelectorAll('.shop-best-row[data-kind="placeholder"]')).toHaveLength(1);
     act(() => {
       jembatan.dataKategoriItem.set(kategori);
-      jembatan.dataBestSeller.set([
-        { code: 'P1', itemCode: 'P1-1', itemName: 'Black Forest', price: '250000', priceCoret: '300000', variant: ['18 cm', 'Cokelat'] },
-        { code: 'P2', itemName: 'Praline', price: '120000' },
-      ]);
+      jembatan.dataBestSeller.set(
+        dekodeDaftar(
+          [
+            { code: 'P1', itemCode: 'P1-1', itemName: 'Black Forest', price: '250000', priceCoret: '300000', variant: ['18 cm', 'Cokelat'] },
+            { code: 'P2', itemName: 'Praline', price: '120000' },
+          ],
+          dekodeProdukUnggulan,
+          'test',
+        ),
+      );
     });
     expect(document.querySelectorAll('.shop-grid-sel')).toHaveLength(10);
     expect(document.querySelector('[data-tutor="tutor11"] .shop-grid')).not.toBeNull();

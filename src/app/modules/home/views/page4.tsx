@@ -5,7 +5,7 @@ import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useTr } from '../../../config/bahasa';
 import { hargaDiskon } from '../../../config/formula';
-import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
+import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type ProdukUnggulan } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { jmlItemCart } from '../../../config/cart';
@@ -38,7 +38,7 @@ export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
 export const KODE_PREORDER = 'PREORDER';
 
 /** A tap on a category cell of the grid; `page` is the form of the audit events. */
-export function tapKategori(rec: KategoriItem, page: string): void {
+export function tapKategori(rec: Partial<KategoriItem>, page: string): void {
   const kode = text(rec.kode);
   const name = text(rec.name);
   const audit = () => sendLogActivity(page, 'menu kategori', name);
@@ -83,7 +83,7 @@ export function GridMenuCategory({ page, w }: { page: string; w: number }) {
 }
 
 /** A tap on a best-seller row. */
-export function tapBestSeller(p: Produk, page: string): void {
+export function tapBestSeller(p: ProdukUnggulan, page: string): void {
   void Nav.to('/detail-produk1', { kode: text(p.code) });
   sendLogActivity(page, 'best seller', JSON.stringify({ kode: p.code ?? null, itemCode: p.itemCode ?? null, name: p.itemName ?? null }));
 }
@@ -111,7 +111,7 @@ export function BestSellerProduk({ page }: { page: string; w: number }) {
             </span>
             <span className="shop-best-teks">
               <span className="shop-best-nama">{text(p.itemName)}</span>
-              {Array.isArray(p.variant) && <span className="shop-best-varian">{(p.variant as unknown[]).map(text).join(', ')}</span>}
+              {p.variant.length > 0 && <span className="shop-best-varian">{p.variant.join(", ")}</span>}
               {hargaDiskon(text(p.price), text(p.priceCoret), 14, 12)}
             </span>
           </button>

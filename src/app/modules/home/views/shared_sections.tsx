@@ -11,8 +11,8 @@ import { CartIcon, SearchIcon } from './icons';
 // The app-bar pieces the home page and the shop page share. Each page keeps its own class prefix
 // ("home0", "shop") and names itself as the form of the audit events (`page`).
 
-/** A backend value as text ('' for none). */
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A backend value as text ('' for none or for anything that is not a text, number or truth value). */
+export { text } from '../../../config/dekode';
 
 /** An app-bar button with a count badge over its icon. */
 export function TombolBadge({ className, label, count, onTap, children }: { className: string; label: string; count: number; onTap: () => void; children: ReactNode }) {

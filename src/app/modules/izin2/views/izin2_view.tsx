@@ -35,8 +35,8 @@ export function onBack(now = Date.now()): boolean {
   return true;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const kosong = (m: IzinContent): boolean => Object.keys(m).length === 0;
+import { text } from '../../../config/dekode';
+const kosong = (m: Partial<IzinContent>): boolean => Object.keys(m).length === 0;
 
 /** The page shown while its content is missing. */
 export function loadingNew(): ReactNode {
@@ -57,7 +57,7 @@ function Tombol({ onClick }: { onClick: () => void }) {
   );
 }
 
-function Gambar({ content, className }: { content: IzinContent; className: string }) {
+function Gambar({ content, className }: { content: Partial<IzinContent>; className: string }) {
   return <div className={className}>{gambarInternet(getUrlImg(text(content.imageFile), ''), { fit: 'contain' })}</div>;
 }
 
@@ -78,7 +78,7 @@ export function IzinNotif() {
   );
 }
 
-function Blok({ c }: { c: IzinContent }) {
+function Blok({ c }: { c: Partial<IzinContent> }) {
   return (
     <div className="izin2-blok">
       <Gambar content={c} className="izin2-blok-gambar" />

@@ -25,7 +25,7 @@ export let pageController = new PageController();
 /** The controller the buttons and the timer use. */
 export const conya = new OnboardingController();
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+import { text } from '../../../config/dekode';
 
 /** The slide's background; a colour text that cannot be read leaves the slide without one. */
 function latar(v: unknown): string | undefined {

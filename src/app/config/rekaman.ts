@@ -1,0 +1,154 @@
+import { angka, angkaTeks, daftar, daftarTeks, daftarTetap, opsional, rekaman, teks, teksPertama, type Dekoder, type Rekam } from './dekode';
+
+// The typed records of the replies that fill the home screen, the catalogue strips, the outlets,
+// the regions and the start-up texts, each with its decoder (see dekode.ts for the rules). The
+// reply handlers (jembatan1.ts) decode with these before they publish or cache anything, and the
+// senders (jembatan.ts) decode the cached copies with the same ones before they publish them.
+
+/** A banner: main banners, floating-banner items and the floating icon. A missing member other than title and iconFile reads "null". */
+export type Banner = Rekam<{
+  category: string;
+  title: string;
+  linkBrowser: string;
+  linkView: string;
+  code: string;
+  subCode: string;
+  imageFile: string;
+  iconFile: string;
+}>;
+
+export const dekodeBanner: Dekoder<Banner> = rekaman({
+  category: teks('null'),
+  title: teks(''),
+  linkBrowser: teks('null'),
+  linkView: teks('null'),
+  code: teks('null'),
+  subCode: teks('null'),
+  imageFile: teks('null'),
+  iconFile: teks(''),
+});
+
+/** A product category. */
+export type KategoriItem = Rekam<{ kode: string; name: string; imageFile: string; link: string }>;
+
+export const dekodeKategori: Dekoder<KategoriItem> = rekaman({ kode: teks(), name: teks(), imageFile: teks(), link: teks() });
+
+/** A product of a category list or of a search: its pictures are a list (the first is shown). */
+export type Produk = Rekam<{ code: string; name: string; imageFile: string[]; variant: string[]; price: string; priceCoret: string }>;
+
+export const dekodeProduk: Dekoder<Produk> = rekaman({
+  code: teks(),
+  name: teks(),
+  imageFile: daftarTeks(),
+  variant: daftarTeks(),
+  price: angkaTeks('0'),
+  priceCoret: angkaTeks('0'),
+});
+
+/** A best seller or a new product: one picture name, prices as whole rupiah texts. */
+export type ProdukUnggulan = Rekam<{
+  code: string;
+  itemCode: string;
+  itemName: string;
+  imageFile: string;
+  variant: string[];
+  price: string;
+  priceCoret: string;
+  discPrice: string;
+}>;
+
+export const dekodeProdukUnggulan: Dekoder<ProdukUnggulan> = rekaman({
+  code: teks(),
+  itemCode: teks(),
+  itemName: teks(),
+  imageFile: teksPertama(''),
+  variant: daftarTeks(),
+  price: angkaTeks('0'),
+  priceCoret: angkaTeks('0'),
+  discPrice: angkaTeks('0'),
+});
+
+/** A page of a promotion's HTML pages. */
+export type HalamanPromo = Rekam<{ name: string; file: string }>;
+
+/** A promotion banner. */
+export type Promo = Rekam<{ kode: string; imageFile: string; desc: string; htmlFile: HalamanPromo[] }>;
+
+export const dekodePromo: Dekoder<Promo> = rekaman({
+  kode: teks(),
+  imageFile: teks(),
+  desc: teks(),
+  htmlFile: daftar(rekaman({ name: teks(), file: teks() })),
+});
+
+/** An outlet; lat and lng are null when the backend sent none. */
+export type Outlet = Rekam<{
+  code: string;
+  outlet: string;
+  regionCode: string;
+  address: string;
+  city: string;
+  lat: number | null;
+  lng: number | null;
+  imageFile: string[];
+  openinghours: string;
+}>;
+
+export const dekodeOutlet: Dekoder<Outlet> = rekaman({
+  code: teks(),
+  outlet: teks(),
+  regionCode: teks(),
+  address: teks(),
+  city: teks(),
+  lat: angka(null),
+  lng: angka(null),
+  imageFile: daftarTeks(),
+  openinghours: teks(),
+});
+
+/** An outlet region. */
+export type RegionOutlet = Rekam<{ kode: string; name: string }>;
+
+export const dekodeRegionOutlet: Dekoder<RegionOutlet> = rekaman({ kode: teks(), name: teks() });
+
+/** A province, city, district or village of the address pickers. */
+export type Wilayah = Rekam<{ id: string; name: string; postalCode: string }>;
+
+export const dekodeWilayah: Dekoder<Wilayah> = rekaman({ id: teks(), name: teks(), postalCode: teks() });
+
+/** An onboarding slide. */
+export type ImgBoard = Rekam<{ imageUrl: string; title: string; paragraph: string; backgroundColor: string }>;
+
+export const dekodeImgBoard: Dekoder<ImgBoard> = rekaman({ imageUrl: teks(), title: teks(), paragraph: teks(), backgroundColor: teks() });
+
+/** A button of a page or a tour step: label and title stay absent when not sent (the label falls back on the title). */
+export type TombolTeks = Rekam<{ label?: string; title?: string; background?: string; action?: string }>;
+
+export const dekodeTombol: Dekoder<TombolTeks> = rekaman({
+  label: opsional(teks()),
+  title: opsional(teks()),
+  background: opsional(teks()),
+  action: opsional(teks()),
+});
+
+/** A page of the permission introduction. */
+export type IzinContent = Rekam<{ name: string; title: string; isi: string; imageFile: string; button: TombolTeks[] }>;
+
+export const dekodeIzin: Dekoder<IzinContent> = rekaman({ name: teks(), title: teks(), isi: teks(), imageFile: teks(), button: daftar(dekodeTombol) });
+
+/** A coach mark's texts as the backend sends them. */
+export type TeksTutor = Rekam<{ name: string; desc: string; icon: string; button: TombolTeks[] }>;
+
+export const dekodeTeksTutor: Dekoder<TeksTutor> = rekaman({ name: teks(), desc: teks(), icon: teks(), button: daftar(dekodeTombol) });
+
+/** A section of the tour texts: its bottom-bar step and its coach marks (by position; one that cannot be read is empty). */
+export type BagianTutor = Rekam<{ id: string; title: string; desc: string; background: string; button: TombolTeks[]; detail: (TeksTutor | Record<string, never>)[] }>;
+
+export const dekodeBagianTutor: Dekoder<BagianTutor> = rekaman({
+  id: teks(),
+  title: teks(),
+  desc: teks(),
+  background: teks(),
+  button: daftar(dekodeTombol),
+  detail: daftarTetap(dekodeTeksTutor, {}),
+});
