@@ -51,6 +51,7 @@ import { getListRiwayatOrder } from '../../../config/riwayatConf';
 import { cekGPS } from '../../../config/req_permision';
 import { cekVersi } from '../../../config/uri';
 import { sink, statusLogin } from '../../../config/webSoc';
+import { text } from '../../../config/dekode';
 
 // The home screen's controller: the request burst at start and on every pull-to-refresh, the
 // region wait, the member requests once a member is known, local notifications and the version
@@ -305,4 +306,3 @@ export class HomeController extends Controller {
   }
 }
 
-import { text } from '../../../config/dekode';

@@ -13,6 +13,7 @@ import { dataFloatingBanner, dataFloatingIcon, sendLogActivity, type Banner } fr
 import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { Karousel, Titik } from './carousel';
 import './page4.css';
+import { text } from '../../../config/dekode';
 
 // The floating banner (an overlay over the whole home screen with one banner or a small carousel)
 // and the floating icon (a draggable picture or animation over the home page). Both are for
@@ -20,7 +21,6 @@ import './page4.css';
 
 const FloatingLottie = lazy(() => import('./floating_lottie'));
 
-import { text } from '../../../config/dekode';
 
 /** A banner record written as text, as the audit events carry it. */
 export const rekamanTeks = (r: Partial<Banner>): string => JSON.stringify(r);

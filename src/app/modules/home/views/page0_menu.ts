@@ -2,6 +2,7 @@ import { Nav } from '../../../core/navigator';
 import { tr } from '../../../config/bahasa';
 import { menuGridLainya } from '../../../config/dataDummy';
 import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
+import { text } from '../../../config/dekode';
 
 // The home page's menu grid (which cells it shows, and where a tapped cell leads) and the sizes
 // of its carousels.
@@ -39,7 +40,6 @@ export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
 /** The list of active preorder campaigns. */
 export const KODE_PREORDER = 'PREORDER';
 
-import { text } from '../../../config/dekode';
 
 /** A tap on a menu cell; `bukaKategori` opens a plain category's product list. */
 export function tapMenu(rec: Partial<KategoriItem>, bukaKategori: (rec: Partial<KategoriItem>) => void): void {

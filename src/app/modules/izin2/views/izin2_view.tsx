@@ -13,6 +13,7 @@ import { useWillPop } from '../../../core/screen';
 import { Pager, PageController } from './izin2_pager';
 import { goToHome, Izin2Controller } from '../controllers/izin2_controller';
 import './izin2_view.css';
+import { text } from '../../../config/dekode';
 
 /** The controller the pager and both permission steps use. */
 export const conya = new Izin2Controller();
@@ -35,7 +36,6 @@ export function onBack(now = Date.now()): boolean {
   return true;
 }
 
-import { text } from '../../../config/dekode';
 const kosong = (m: Partial<IzinContent>): boolean => Object.keys(m).length === 0;
 
 /** The page shown while its content is missing. */

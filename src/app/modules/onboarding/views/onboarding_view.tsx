@@ -14,6 +14,7 @@ import { OnboardingController } from '../controllers/onboarding_controller';
 import { PageController, Pager } from './pager';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import './onboarding_view.css';
+import { text } from '../../../config/dekode';
 
 // The onboarding slides shown to a guest at the first start, with skip, next, dots and login.
 // Without slides a loading animation shows, and onboarding finishes by itself at the 11th second.
@@ -25,7 +26,6 @@ export let pageController = new PageController();
 /** The controller the buttons and the timer use. */
 export const conya = new OnboardingController();
 
-import { text } from '../../../config/dekode';
 
 /** The slide's background; a colour text that cannot be read leaves the slide without one. */
 function latar(v: unknown): string | undefined {
