@@ -6,6 +6,9 @@ import { settingDefaults } from '../src/settings_defaults.js';
 /** The app's default API key (settings `apiKey`), unless DEV_API_KEY overrides it. */
 export const DEFAULT_API_KEY = settingDefaults.VITE_API_KEY;
 
+/** The app's default upload token (settings `uploadToken`), unless DEV_UPLOAD_TOKEN overrides it. */
+export const DEFAULT_UPLOAD_TOKEN = settingDefaults.VITE_UPLOAD_TOKEN;
+
 /** Version stamp sent at socket login. Kept low so the app never sees a newer build by default. */
 export const DEFAULT_TIME_VERSION = '1000000000';
 
@@ -15,7 +18,7 @@ export interface EnvConfig {
   control: boolean;
   tokenFail: boolean;
   timeVersion: string;
-  /** Token the picture upload must carry; "" takes any. */
+  /** Token the picture upload must carry. */
   uploadToken: string;
 }
 
@@ -33,6 +36,6 @@ export function readEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     control: env.DEV_CONTROL === '1',
     tokenFail: env.DEV_TOKEN_FAIL === '1',
     timeVersion: env.DEV_TIME_VERSION || DEFAULT_TIME_VERSION,
-    uploadToken: env.DEV_UPLOAD_TOKEN ?? '',
+    uploadToken: env.DEV_UPLOAD_TOKEN || DEFAULT_UPLOAD_TOKEN,
   };
 }

@@ -87,6 +87,9 @@ export function controlDrop(sockets: Iterable<Droppable>): Answer {
 /** The audit-trail events received so far; {clear: true} also forgets them. */
 export function controlAudit(state: DevState, body: Record<string, unknown>): Answer {
   const events = state.audit;
-  if (body.clear === true) state.audit = [];
+  if (body.clear === true) {
+    state.audit = [];
+    state.auditBytes = 0;
+  }
   return { status: 200, body: { events } };
 }

@@ -1,6 +1,8 @@
 // The data socket ("/data/"): socket login with a session token, then requests routed to the
 // topic handlers. Every reply's data member is a text; anything the app sends that cannot be
-// understood gets a type-9 reply and the socket stays open.
+// understood gets a type-9 reply and the socket stays open. Messages above MAX_MESSAGE are refused
+// by the socket server before they are read whole (server.ts); before the socket login, nothing
+// longer than MAX_LOGIN_MESSAGE is parsed and nothing but a login is taken.
 import type { RawData, WebSocket } from 'ws';
 import { log } from './log';
 import type { Session } from './session';
@@ -10,9 +12,18 @@ import type { DataRequest, Reply, ReplyInit, TopicContext } from './topics/index
 
 export const LOGIN_TOPICS = { deviceInfo: 'guest', login: 'member' } as const;
 
+/** Largest message the data socket takes (the socket is closed with 1009 above it). */
+export const MAX_MESSAGE = 1024 * 1024;
+/** Largest message parsed before the socket login (a login is well under it). */
+export const MAX_LOGIN_MESSAGE = 4096;
+
+let connections = 0;
+
 /** One open data socket and its session (none until the socket login succeeds). */
 export class DataConnection {
   session: Session | null = null;
+  /** Names the session for per-device limits: the token it logged in with, or this socket. */
+  private sessionId = `socket-${++connections}`;
 
   constructor(
     readonly socket: WebSocket,
@@ -53,6 +64,12 @@ export class DataConnection {
       this.fail({}, 'bad request');
       return;
     }
+    const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : (raw as Buffer | ArrayBuffer).byteLength;
+    if (this.session === null && size > MAX_LOGIN_MESSAGE) {
+      log('message before socket login too long, refused unread');
+      this.fail({}, 'not logged in');
+      return;
+    }
     const text = Array.isArray(raw) ? Buffer.concat(raw).toString('utf8') : Buffer.from(raw as ArrayBuffer).toString('utf8');
     let msg: unknown;
     try {
@@ -88,6 +105,7 @@ export class DataConnection {
     const valid = found !== undefined && found.kind === LOGIN_TOPICS[topic];
     const ok = valid && !cfg.refuseLogin;
     this.session = ok ? found : null;
+    if (ok) this.sessionId = `token-${String(req.data)}`;
     const status = ok ? 'OK' : valid ? 'login refused' : 'token invalid';
     const answer = ok ? { status, timeVersion: cfg.timeVersion, upgraded: cfg.upgraded, statusPilihBahasa: cfg.statusPilihBahasa } : { status };
     log(`socket login ${topic}: ${status}`);
@@ -115,6 +133,7 @@ export class DataConnection {
       this.sendReply({ type: r.type ?? 10, topic: r.topic ?? topic, proc: r.proc ?? proc, tag: r.tag ?? tag, data: toWireData(r.data) });
     const ctx: TopicContext = {
       session,
+      sessionId: this.sessionId,
       state: this.state,
       member: () => (session.kind === 'member' ? this.state.member(session.hp) : undefined),
       send,

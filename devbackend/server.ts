@@ -3,7 +3,7 @@
 // pictures and pages (/appassets/), the picture upload and a map-service stand-in (/nominatim/).
 // `startServer` is used by tests; run directly it reads its settings from the environment (PORT,
 // HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL, DEV_TIME_VERSION,
-// DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_QUIET).
+// DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_STATE_DIR, DEV_QUIET).
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -13,7 +13,7 @@ import type { WebSocket } from 'ws';
 import { readEnv } from './config';
 import { ASSET_PREFIX, serveAsset } from './assets';
 import { controlAudit, controlConfig, controlDrop, controlPush, controlReset } from './control';
-import { DataConnection } from './dataSocket';
+import { DataConnection, MAX_MESSAGE } from './dataSocket';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
 import { log } from './log';
 import { NOMINATIM_PREFIX, nominatim } from './nominatim';
@@ -38,7 +38,12 @@ export interface ServerOptions {
   tokenFail?: boolean;
   timeVersion?: string;
   uploadToken?: string;
+  /** Folder of the state kept over a restart (sessions.json); none keeps everything in memory. */
+  stateDir?: string | null;
 }
+
+/** The state folder of a backend run from the command line, unless DEV_STATE_DIR names another. */
+export const DEFAULT_STATE_DIR = join(here, '..', '.devbackend-state');
 
 /** The data socket is pinged this often (the app's own pings cannot be set in a browser). */
 export const PING_MS = 10_000;
@@ -72,12 +77,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     preVerified: opts.preVerified ?? env.preVerified,
     tokenFail: opts.tokenFail ?? env.tokenFail,
     timeVersion: opts.timeVersion ?? env.timeVersion,
+    stateDir: opts.stateDir ?? null,
   });
 
   const dataConns = new Set<DataConnection>();
   const chatSockets = new Set<WebSocket>();
-  const dataWss = new WebSocketServer({ noServer: true });
-  const chatWss = new WebSocketServer({ noServer: true });
+  // Messages above the limit are refused by the socket server from their frame header, before
+  // they are received whole (the socket is closed with 1009).
+  const dataWss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
+  const chatWss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
 
   dataWss.on('connection', (socket) => {
     const conn = new DataConnection(socket, state);
@@ -197,6 +205,7 @@ async function main(): Promise<void> {
     port,
     host: process.env.HOST || '127.0.0.1',
     distDir: process.env.DIST_DIR || join(here, '..', 'dist'),
+    stateDir: resolve(process.env.DEV_STATE_DIR || DEFAULT_STATE_DIR),
   });
   console.log(`Brindlemoor app: ${server.url}`);
   let stopping = false;

@@ -29,6 +29,8 @@ export interface AuditEvent {
   /** The member the socket is logged in as, or null for a guest. */
   memberHp: string | null;
   event: Record<string, unknown>;
+  /** Length of the event's JSON text, counted against the audit store's budget. */
+  bytes?: number;
 }
 
 /** A picture stored by the upload endpoint. */
@@ -59,6 +61,20 @@ export interface StateOptions {
   preVerified: string[];
   tokenFail: boolean;
   timeVersion: string;
+  /** Folder of the state kept over a restart (the session file); null keeps everything in memory. */
+  stateDir?: string | null;
+}
+
+/** Where the sessions are kept in the state folder. */
+export const SESSION_FILE = 'sessions.json';
+
+/** The one-time code attempts of one number or one socket session. */
+export interface OtpAttempts {
+  /** Wrong answers to the code that is out (per number), or times (ms) of the wrong answers of the last hour (per device). */
+  wrong: number;
+  wrongAt: number[];
+  /** Send times (ms) of the codes of the last hour, oldest first. */
+  sends: number[];
 }
 
 /** Reads every data/*.json file, keyed by its name without the extension. */
@@ -107,16 +123,28 @@ export class DevState {
   uploads = new Map<string, UploadedFile>();
   /** Numbers a one-time code was sent to since the start or the last reset. */
   otpSent = new Set<string>();
+  /** Code sends and wrong answers per number ("hp:<number>") and per socket session ("dev:<token>"). */
+  otpAttempts = new Map<string, OtpAttempts>();
+  /** Bytes of the kept audit events (their JSON text). */
+  auditBytes = 0;
+  /** Bytes of the kept uploads. */
+  uploadBytes = 0;
 
   constructor(private readonly opts: StateOptions) {
     this.apiKey = opts.apiKey;
     this.data = loadSampleData(opts.dataDir);
-    this.sessions = new SessionStore(opts.preVerified);
-    this.reset();
+    this.sessions = new SessionStore(opts.preVerified, opts.stateDir ? join(opts.stateDir, SESSION_FILE) : null);
+    // The sessions kept over a restart are read by the session store; only the rest starts afresh.
+    this.resetExceptSessions();
   }
 
+  /** Back to how it was at start, the sessions (and their file) included. */
   reset(): void {
     this.sessions.reset();
+    this.resetExceptSessions();
+  }
+
+  private resetExceptSessions(): void {
     this.members = seedMembers(this.data.members);
     this.config = {
       tokenFail: this.opts.tokenFail,
@@ -128,8 +156,11 @@ export class DevState {
       down: false,
     };
     this.audit = [];
+    this.auditBytes = 0;
     this.uploads.clear();
+    this.uploadBytes = 0;
     this.otpSent.clear();
+    this.otpAttempts.clear();
   }
 
   /** The member with this number, written in any of its forms (0…, 62…, +62…). */

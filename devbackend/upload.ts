@@ -8,6 +8,9 @@ import { BodyError } from './http';
 import type { DevState } from './state';
 
 export const MAX_UPLOAD = 5 * 1024 * 1024;
+/** Budget of all kept uploads; the oldest go first beyond it. */
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+export const MAX_UPLOADS = 500;
 
 type Answer = { status: number; body: unknown };
 
@@ -41,7 +44,7 @@ export function pictureType(b: Buffer): { type: string; ext: string } | null {
   return null;
 }
 
-/** Handles one upload; `uploadToken` "" accepts any token. */
+/** Handles one upload; the form's token must be `uploadToken`. */
 export async function handleUpload(state: DevState, req: IncomingMessage, uploadToken: string): Promise<Answer> {
   const type = req.headers['content-type'] ?? '';
   if (!/^multipart\/form-data;/i.test(type)) return { status: 400, body: { error: 'multipart form required' } };
@@ -53,7 +56,7 @@ export async function handleUpload(state: DevState, req: IncomingMessage, upload
     if (e instanceof BodyError) return { status: e.status, body: { error: e.message } };
     return { status: 400, body: { error: 'bad form' } };
   }
-  if (uploadToken !== '' && form.get('token') !== uploadToken) return { status: 401, body: { error: 'invalid token' } };
+  if (form.get('token') !== uploadToken) return { status: 401, body: { error: 'invalid token' } };
   const file = form.get('image-upload');
   if (file === null || typeof file === 'string') return { status: 400, body: { error: 'image-upload required' } };
   const bytes = Buffer.from(await file.arrayBuffer());
@@ -63,5 +66,11 @@ export async function handleUpload(state: DevState, req: IncomingMessage, upload
   const jenis = String(form.get('jenis') ?? '').replace(/[^a-z]/gi, '').slice(0, 10) || 'img';
   const name = `${jenis}-${id}-${Date.now()}-${randomBytes(4).toString('hex')}.${kind.ext}`;
   state.uploads.set(name, { type: kind.type, bytes });
+  state.uploadBytes += bytes.length;
+  for (const [old, f] of state.uploads) {
+    if (state.uploadBytes <= MAX_UPLOAD_BYTES && state.uploads.size <= MAX_UPLOADS) break;
+    state.uploads.delete(old);
+    state.uploadBytes -= f.bytes.length;
+  }
   return { status: 200, body: { data: { file: name } } };
 }

@@ -215,7 +215,8 @@ test.describe('banners', () => {
     await expect(home(page)).toHaveAttribute('data-route', wantIcon.route);
     expect(await page.evaluate(() => (window as unknown as W).__app.Nav.arguments)).toEqual(wantIcon.arg);
     await page.evaluate(() => (window as unknown as W).__app.Nav.backUntil('/home'));
-    await expect.poll(() => audit(page)).toContain(`home/floating-icon/pilih = ${JSON.stringify(samples.floatingIcon)}`);
+    // The event carries the icon record as the app decoded it: what was sent, in its order, and "null" for the picture it lacks.
+    await expect.poll(() => audit(page)).toContain(`home/floating-icon/pilih = ${JSON.stringify({ ...samples.floatingIcon, imageFile: 'null' })}`);
 
     // An animation file plays from its own address.
     await page.route('**/anim/test-icon.json', (route) =>

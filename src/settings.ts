@@ -50,7 +50,7 @@ export const settings = {
   routeServiceKey: pick('VITE_ROUTE_SERVICE_KEY', ''),
   mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects). */
-  uploadToken: pick('VITE_UPLOAD_TOKEN', 'brm'),
+  uploadToken: fromDefaults('VITE_UPLOAD_TOKEN'),
   /** Store listing id of the app. */
   applicationId: 'com.brindlemoor.brindlemoornew',
   /** Cloud platform client options (only initialised at start). */

@@ -4,6 +4,9 @@ import { num, ownMember, params, pickTexts } from './common';
 import type { Address } from './common';
 import { registerTopic } from './registry';
 
+/** Budget of one member's address book (deleted entries count: they are kept). */
+export const MAX_ADDRESSES = 50;
+
 const FIELDS = ['label', 'fullname', 'hp', 'address', 'remark', 'province', 'cityDistricts', 'subDistricts', 'village', 'postalCode'] as const;
 
 const sameAddress = (a: Address, b: Record<string, string>) =>
@@ -20,6 +23,7 @@ registerTopic('bookaddress', 'new', (ctx, req) => {
   const form = pickTexts(params(req), FIELDS);
   if ((form.address ?? '').trim() === '') return ctx.error('address required');
   if (m.addresses.some((a) => sameAddress(a, form))) return ctx.send({ data: 'data already exists' });
+  if (m.addresses.length >= MAX_ADDRESSES) return ctx.error('address book full');
   const id = m.addresses.reduce((max, a) => Math.max(max, a.id), 0) + 1;
   const record: Address = { id, label: '', fullname: '', hp: '', address: '', remark: '', province: '', cityDistricts: '', subDistricts: '', village: '', postalCode: '', ...form, codeHp: m.hp, status: '1' };
   m.addresses.push(record);

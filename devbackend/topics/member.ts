@@ -7,6 +7,9 @@ import type { Member } from './common';
 import { isNumberVerified } from './otp';
 import { registerTopic } from './registry';
 
+/** Budget of the members kept (sample and registered). */
+export const MAX_MEMBERS = 2000;
+
 const PROFILE_FIELDS = ['fullname', 'email', 'gender', 'dateBirth', 'imageFile'] as const;
 const REGISTER_FIELDS = ['fullname', 'email', 'gender', 'dateBirth', 'province', 'cityDistricts', 'subDistricts', 'village', 'postalCode', 'address'] as const;
 
@@ -21,6 +24,7 @@ registerTopic('member', 'new', (ctx, req) => {
   if (ctx.state.member(hp) !== undefined || emailTaken(ctx.state.members.values(), form.email ?? '')) return ctx.send({ data: 'data already exists' });
   // Registration follows a one-time code sent to the number; without it anybody could claim any number.
   if (!isNumberVerified(ctx.state, hp)) return ctx.error('Error: number not verified');
+  if (ctx.state.members.size >= MAX_MEMBERS) return ctx.error('Error: no more members can register');
   const ids = [...ctx.state.members.values()].map((m) => Number(m.profile.id) || 0);
   const profile = { id: String(Math.max(1000, ...ids) + 1), fullname: form.fullname, email: form.email ?? '', hp, gender: form.gender ?? '', dateBirth: form.dateBirth ?? '', imageFile: '' };
   const addresses = (form.address ?? '').trim() === '' ? [] : [{ id: 1, label: 'RUMAH', fullname: form.fullname, hp: '+62' + normalizeHp(hp).slice(1), codeHp: hp, address: form.address, remark: '', province: form.province ?? '', cityDistricts: form.cityDistricts ?? '', subDistricts: form.subDistricts ?? '', village: form.village ?? '', postalCode: form.postalCode ?? '', status: '1' }];

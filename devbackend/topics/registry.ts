@@ -36,6 +36,8 @@ export interface ReplyInit {
 export interface TopicContext {
   /** The socket's session. Member requests act on this member, whatever number their data names. */
   session: Session;
+  /** Names the socket's session (the device that logged it in) for per-device limits. */
+  sessionId: string;
   state: DevState;
   /** The state of the socket's own member, or undefined for a guest (or a member without state). */
   member(): MemberState | undefined;

@@ -18,7 +18,7 @@ const open: WebSocket[] = [];
 
 beforeAll(async () => {
   setQuiet(true);
-  srv = await startServer({ port: 0, distDir: join(here, 'no-dist'), apiKey: API_KEY, preVerified: [MEMBER, OTHER], control: true, tokenFail: false, uploadToken: '' });
+  srv = await startServer({ port: 0, distDir: join(here, 'no-dist'), apiKey: API_KEY, preVerified: [MEMBER, OTHER], control: true, tokenFail: false, uploadToken: 'brm' });
 });
 afterAll(() => srv.close());
 beforeEach(() => post('/__dev/reset', {}));
@@ -405,6 +405,8 @@ describe('files, upload and map stand-in', () => {
     form.append('id', MEMBER);
     form.append('jenis', 'chat');
     form.append('token', 'abc');
+    expect((await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: form })).status).toBe(401);
+    form.set('token', 'brm');
     const res = await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: form });
     expect(res.status).toBe(200);
     const file = ((await res.json()) as { data: { file: string } }).data.file;
@@ -414,6 +416,7 @@ describe('files, upload and map stand-in', () => {
     expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true);
 
     const svg = new FormData();
+    svg.append('token', 'brm');
     svg.append('image-upload', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>']), 'x.svg');
     expect((await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: svg })).status).toBe(415);
     expect((await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: 'x' })).status).toBe(400);

@@ -136,16 +136,16 @@ export function rekaman<S extends object>(bentuk: Bentuk<S>): Dekoder<Rekam<S>> 
   const isNamed = new Set<string>(named);
   return (v, where) => {
     if (!isRecord(v)) return tolak(where, 'is not a record');
+    // The members keep the order the backend sent them in; absent named ones follow.
     const out: Record<string, unknown> = {};
+    const put = (k: string, value: unknown) => {
+      if (value !== undefined) Object.defineProperty(out, k, { value, enumerable: true, writable: true, configurable: true });
+    };
     for (const [k, x] of Object.entries(v)) {
-      if (isNamed.has(k) || k === '__proto__') continue;
-      if (typeof x === 'string' ? x.length <= MAX_TEKS : typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x))) out[k] = x;
+      if (isNamed.has(k)) put(k, (bentuk[k as keyof S] as Dekoder<unknown>)(x, `${where}.${k}`));
+      else if (typeof x === 'string' ? x.length <= MAX_TEKS : typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x))) put(k, x);
     }
-    for (const k of named) {
-      const d = bentuk[k] as Dekoder<unknown>;
-      const value = d(v[k], `${where}.${k}`);
-      if (value !== undefined) out[k] = value;
-    }
+    for (const k of named) if (!Object.hasOwn(v, k)) put(k, (bentuk[k] as Dekoder<unknown>)(undefined, `${where}.${k}`));
     return out as Rekam<S>;
   };
 }
