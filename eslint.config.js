@@ -19,6 +19,25 @@ export default tseslint.config(
     },
   },
   {
+    // The build compiles in the whole environment object wherever `import.meta.env` is used as a
+    // whole: every VITE_* variable of the build machine would land in the bundle. Read each by name.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'read build settings by name (import.meta.env.VITE_…), never the whole object',
+        },
+        {
+          selector: "MemberExpression[computed=true] > MemberExpression.object[object.type='MetaProperty'][property.name='env']",
+          message: 'read build settings by name (import.meta.env.VITE_…), never by a computed name',
+        },
+      ],
+    },
+  },
+  {
     // Node scripts: the JS rules without the browser assumptions.
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

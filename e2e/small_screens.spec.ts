@@ -193,12 +193,27 @@ test('terms sheet: the backend page arrives sanitised in a frame that runs no sc
   await openApp(page);
   await page.evaluate(() => (window as unknown as { __app: { channel: { reConnectWs(): void } } }).__app.channel.reConnectWs());
   await page.waitForFunction(() => (window as unknown as { __app: { channel: { isUp(): boolean } } }).__app.channel.isUp(), undefined, { timeout: 15_000 });
+  // The page carries a web link and a script link at its end.
+  await page.route('**/appassets/html/ketentuanlayanan.html', async (route) => {
+    const body = (await (await route.fetch()).text()).replace('</body>', '<p><a id="web" href="https://brindlemoor.test/privasi">Privasi</a> <a id="js" href="javascript:alert(1)">x</a></p></body>');
+    await route.fulfill({ status: 200, contentType: 'text/html', body });
+  });
   await page.evaluate(() => void (window as unknown as { __app: Hook }).__app.sheetBar.saratKetentuan());
   const frame = page.getByRole('dialog', { name: 'syarat ketentuan' }).locator('iframe');
   await expect(frame).toHaveAttribute('srcdoc', /Ketentuan Layanan/, { timeout: 15_000 });
   expect(await frame.getAttribute('srcdoc')).not.toMatch(/<script/i);
-  expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-same-origin/);
-  await expect(page.frameLocator('.sb-terms-web').locator('h1')).toContainText('Ketentuan Layanan');
+  expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-popups/);
+  const inside = page.frameLocator('.sb-terms-web');
+  await expect(inside.locator('h1')).toContainText('Ketentuan Layanan');
   await page.waitForTimeout(300);
   await shot(page, 'small-sheet-terms-page');
+  // A web link opens outside the app (here: a new tab of the browser), a script link nowhere.
+  const opened: string[] = [];
+  page.context().on('page', (p) => opened.push(p.url()));
+  await page.context().route('https://brindlemoor.test/**', (route) => route.fulfill({ status: 200, body: 'privasi' }));
+  await inside.locator('#js').click();
+  await inside.locator('#web').click();
+  await expect.poll(() => opened.length).toBe(1);
+  await expect.poll(() => page.context().pages().at(-1)?.url()).toBe('https://brindlemoor.test/privasi');
+  await expect(inside.locator('h1')).toContainText('Ketentuan Layanan');
 });

@@ -2,10 +2,32 @@
 // environment (VITE_*), with the defaults below (those of the hosts that the build's Content
 // Security Policy lists are in settings_defaults.ts). An empty backend host means "the origin that
 // served the app" (the local backend build).
+//
+// Each variable is read by its own name: the build compiles in exactly these, and no other VITE_*
+// variable of the build's environment reaches the bundle (ESLint refuses a whole-object read).
 
 import { pickSetting, type SettingName } from './settings_defaults';
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env: Record<string, string | undefined> = {
+  VITE_BACKEND_HOST: import.meta.env.VITE_BACKEND_HOST,
+  VITE_WS_SCHEME: import.meta.env.VITE_WS_SCHEME,
+  VITE_HTTP_SCHEME: import.meta.env.VITE_HTTP_SCHEME,
+  VITE_DATA_PATH: import.meta.env.VITE_DATA_PATH,
+  VITE_CHAT_PATH: import.meta.env.VITE_CHAT_PATH,
+  VITE_API_KEY: import.meta.env.VITE_API_KEY,
+  VITE_PUBLIC_IP_URL: import.meta.env.VITE_PUBLIC_IP_URL,
+  VITE_NOMINATIM_URL: import.meta.env.VITE_NOMINATIM_URL,
+  VITE_ROUTE_SERVICE_URL: import.meta.env.VITE_ROUTE_SERVICE_URL,
+  VITE_ROUTE_SERVICE_KEY: import.meta.env.VITE_ROUTE_SERVICE_KEY,
+  VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_UPLOAD_TOKEN: import.meta.env.VITE_UPLOAD_TOKEN,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_SENDER_ID: import.meta.env.VITE_FIREBASE_SENDER_ID,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+  VITE_VERBOSE_LOG: import.meta.env.VITE_VERBOSE_LOG,
+};
 
 function pick(name: string, fallback: string): string {
   const v = env[name];

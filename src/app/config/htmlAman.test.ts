@@ -17,7 +17,7 @@ describe('backend HTML is sanitised before it is shown', () => {
   it('keeps the content and resolves relative addresses against the page', async () => {
     const out = await sanitiseHtml('<html><head></head><body><h1>Ketentuan</h1><img src="a.png"></body></html>', 'https://api.example/appassets/html/k.html');
     expect(out).toContain('<h1>Ketentuan</h1>');
-    expect(out).toContain('<base href="https://api.example/appassets/html/k.html" target="_blank">');
+    expect(out).toContain('<base href="https://api.example/appassets/html/k.html">');
   });
 
   it('a page that cannot be fetched gives null', async () => {

@@ -2,13 +2,13 @@ import { logError } from '../core/log';
 
 // Backend HTML is shown only after it has been sanitised: the page is fetched as text, cleaned
 // with DOMPurify (no scripts, no event handlers, no javascript: links) and then rendered in a
-// sandboxed frame without scripts. Relative links and pictures resolve against the page's own
-// address through a <base> element.
+// sandboxed frame without scripts or popups. Relative links and pictures resolve against the
+// page's own address through a <base> element; the frame's owner decides what a link click does.
 
 export async function sanitiseHtml(html: string, baseUrl: string): Promise<string> {
   const { default: DOMPurify } = await import('dompurify');
   const clean = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, FORBID_TAGS: ['base', 'meta', 'link'] });
-  const base = `<base href="${encodeURI(baseUrl).replace(/"/g, '%22')}" target="_blank">`;
+  const base = `<base href="${encodeURI(baseUrl).replace(/"/g, '%22')}">`;
   return clean.includes('<head>') ? clean.replace('<head>', `<head>${base}`) : `${base}${clean}`;
 }
 

@@ -6,6 +6,7 @@ import { Nav } from '../core/navigator';
 import { OverlayHost } from '../core/overlay_host';
 import { closeAllOverlays, closeAllSnacks, currentSnack, handleOverlayBack, overlayStack } from '../core/overlays';
 import { setLocale } from './bahasa';
+import { setAppLauncher } from '../platform/browser';
 import * as sheetBar from './sheetBar';
 
 vi.mock('../platform/app', () => ({ exitApp: vi.fn(), isNative: () => false }));
@@ -162,7 +163,7 @@ describe('terms sheet', () => {
     expect(frame.getAttribute('srcdoc')).toContain('<h1>Syarat</h1>');
     expect(frame.getAttribute('srcdoc')).not.toContain('<script');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-scripts');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-popups');
     expect(screen.getAllByTestId('terms-loading')).toHaveLength(1);
     fireEvent.load(frame);
     expect(screen.queryAllByTestId('terms-loading')).toHaveLength(0);
@@ -182,6 +183,28 @@ describe('terms sheet', () => {
     fireEvent.click(barrier());
     await p;
     expect(open()).toBe(0);
+  });
+});
+
+describe('terms page links', () => {
+  it.each([
+    ['a web address opens outside the app', 'https://brindlemoor.test/privasi', true, 'https://brindlemoor.test/privasi'],
+    ['a relative link opens the backend page outside the app', 'ketentuanprivasi.html', true, 'https://backend.test/html/ketentuanprivasi.html'],
+    ['a mail link is not followed', 'mailto:cs@brindlemoor.test', true, null],
+    ['a script link is not followed', 'javascript:alert(1)', true, null],
+    ['a link within the page scrolls it', '#pasal-2', false, null],
+  ])('%s', async (_n, href, prevented, opened) => {
+    const launched: string[] = [];
+    setAppLauncher((u) => void launched.push(u));
+    const doc = document.implementation.createHTMLDocument('terms');
+    doc.head.innerHTML = '<base href="https://backend.test/html/snk.html">';
+    doc.body.innerHTML = `<p><a href="${href}"><b>link</b></a></p>`;
+    sheetBar.tautanKeLuar({ contentDocument: doc } as unknown as HTMLIFrameElement);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector('b')!.dispatchEvent(click);
+    await Promise.resolve();
+    expect([click.defaultPrevented, launched]).toEqual([prevented, opened === null ? [] : [opened]]);
+    setAppLauncher(null);
   });
 });
 

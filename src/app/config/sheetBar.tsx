@@ -2,11 +2,12 @@ import { IonButton } from './ion';
 import { useStore } from '@nanostores/react';
 import type { ReadableAtom } from 'nanostores';
 import { useEffect, useState, type ReactNode } from 'react';
-import { logError } from '../core/log';
+import { log, logError } from '../core/log';
 import { Nav } from '../core/navigator';
 import { showSheet, type OverlayHandle } from '../core/overlays';
 import { seam } from '../core/seam';
 import { exitApp } from '../platform/app';
+import { alamatLuar, bukaLuar } from '../platform/browser';
 import { tr } from './bahasa';
 import { ambilHtmlAman } from './htmlAman';
 import { getHtml, sendLogActivity, snk } from './jembatan';
@@ -292,6 +293,27 @@ function TermsLoading({ width, height }: { width: number; height: number }) {
   );
 }
 
+/**
+ * Links of a terms page: a web address opens outside the app through the same opener as the
+ * banners (`bukaLuar`), a link within the page scrolls it, anything else does nothing. The frame
+ * runs no scripts and may open no windows; it shares the app's origin only so that this listener
+ * can reach its clicks.
+ */
+export function tautanKeLuar(frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  doc.addEventListener('click', (ev) => {
+    const target = ev.target as { closest?: (s: string) => Element | null } | null;
+    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!link) return;
+    if ((link.getAttribute('href') ?? '').startsWith('#')) return;
+    ev.preventDefault();
+    const url = alamatLuar(link.href);
+    if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) return void log('terms: link not opened');
+    void bukaLuar(url.href).catch((e: unknown) => logError('terms: link not opened', e));
+  });
+}
+
 function TermsSheet({ close, width, height }: { close: () => void; width: number; height: number }) {
   const snk = useStore(channel.snk);
   const [progress, setProgress] = useState(0);
@@ -320,9 +342,12 @@ function TermsSheet({ close, width, height }: { close: () => void; width: number
               className="sb-terms-web"
               title="terms"
               srcDoc={page.html}
-              sandbox="allow-popups"
+              sandbox="allow-same-origin"
               referrerPolicy="no-referrer"
-              onLoad={() => setProgress(100)}
+              onLoad={(e) => {
+                setProgress(100);
+                tautanKeLuar(e.currentTarget);
+              }}
             />
           )}
         </div>

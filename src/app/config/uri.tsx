@@ -34,7 +34,7 @@ const uploadUrl = backendHttpUrl('/upload/uploadimg_api.php');
 const storeLink = `market://details?id=${settings.applicationId}`;
 const storeWebLink = `https://play.google.com/store/apps/details?id=${settings.applicationId}`;
 
-const envVersi = (import.meta.env as Record<string, string | undefined>).VITE_VERSI_APP;
+const envVersi: string | undefined = import.meta.env.VITE_VERSI_APP;
 /** The app's own build number, in the form of the backend's version stamp. */
 export const versiApp: number = envVersi && /^\d+$/.test(envVersi) ? Number(envVersi) : 2026010100;
 

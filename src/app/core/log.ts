@@ -1,8 +1,7 @@
 // The one logger. Release builds print the label only: never payloads, tokens, codes, phone
 // numbers or addresses. Development builds (and VITE_VERBOSE_LOG=1) print the detail too.
 
-const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
-let verbose = Boolean(env.DEV) || env.VITE_VERBOSE_LOG === '1';
+let verbose = Boolean(import.meta.env.DEV) || import.meta.env.VITE_VERBOSE_LOG === '1';
 
 export function setVerboseLog(on: boolean): void {
   verbose = on;

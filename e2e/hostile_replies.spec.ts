@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dev, openAsGuest, shot, topScreen } from './helpers';
+
+// Replies that do not hold what they should: the backend's push facility sends a banner list of
+// unreadable records to the open socket, then a good one.
+
+type Hook = { hive: { getItem(box: string, key: string): Promise<Record<string, unknown> | null> } };
+
+/** A main-banner reply with these records, as the backend's push sends it. */
+const bannerReply = (records: string) => ({ type: 10, topic: 'image-banner', proc: 'get', tag: 'imgBanner', data: `{"detail":[${records}]}` });
+
+// Objects with their own toString, a list nested 5,000 deep and numbers where texts belong.
+const DEEP = '['.repeat(5000) + '"x"' + ']'.repeat(5000);
+const BAD = [`{"category":"3","imageFile":{"toString":1}}`, `{"category":"3","imageFile":${DEEP}}`, `{"category":{"valueOf":1},"imageFile":"banner-info.svg"}`].join(',');
+const GOOD = `{"category":3,"code":"BRM-CP-001","title":"Praline","imageFile":"banner-praline.svg"}`;
+
+const banners = (page: Page) => topScreen(page).locator('.home0-banner img');
+const shown = (page: Page) => topScreen(page).locator('.home0-slider .karousel-page[data-current="true"] .home0-banner img[loading="lazy"]');
+const bannerCount = (page: Page) => page.evaluate(() => (window as unknown as { __app: { jembatan: Record<string, { get(): unknown[] }> } }).__app.jembatan.dataBanner0.get().length);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await dev(page, 'reset');
+});
+
+test('a bad banner list leaves the home screen standing; the good one after it shows', async ({ page }) => {
+  await openAsGuest(page);
+  await expect(banners(page).first()).toBeVisible({ timeout: 15_000 });
+  await dev(page, 'push', { socket: 'all', message: bannerReply(BAD) });
+  // Nothing of that list could be read: the slider waits with its placeholder, the page stands.
+  await expect(topScreen(page).locator('.home0-slider-kosong')).toBeVisible();
+  await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('best-seller')).toBeVisible();
+  await dev(page, 'push', { socket: 'all', message: bannerReply(`${BAD},${GOOD}`) });
+  await expect.poll(() => bannerCount(page)).toBe(1);
+  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.svg$/);
+  await shot(page, 'hostile-banners-good-after-bad');
+});
+
+test('a restart after a bad list shows a working home: only what decoded was cached', async ({ page }) => {
+  await openAsGuest(page);
+  await expect(banners(page).first()).toBeVisible({ timeout: 15_000 });
+  await dev(page, 'push', { socket: 'all', message: bannerReply(`${BAD},${GOOD}`) });
+  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.svg$/);
+  const cached = await page.evaluate(async () => (window as unknown as { __app: Hook }).__app.hive.getItem('reqBox', 'imgBanner'));
+  const list = JSON.parse(String(cached?.data0)) as Record<string, unknown>[];
+  expect(list.map((b) => [b.category, b.imageFile])).toEqual([['3', 'banner-praline.svg']]);
+  // The next start shows the cached list at once, then the backend's own.
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { offAll(n: string): Promise<void> } } }).__app.Nav.offAll('/home'));
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+  await expect(banners(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('best-seller')).toBeVisible();
+});
