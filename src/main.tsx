@@ -8,12 +8,10 @@ import { createRoot } from 'react-dom/client';
 import { Nav, navStack } from './app/core/navigator';
 import { handleOverlayBack } from './app/core/overlays';
 import { RestartableRoot } from './app/core/root';
-import { setScreenFailedView } from './app/core/screen';
 import { exitApp, onSystemBack } from './app/platform/app';
 import { applyTextScale } from './app/platform/text_scale';
 import { initFirebase } from './app/config/firebase';
 import { applyStartLocale } from './app/config/bahasa';
-import { LayarGagal } from './app/config/layarGagal';
 import { AppPages } from './app/routes/app_pages';
 import { wireApp } from './app/wiring';
 
@@ -30,7 +28,6 @@ export async function main(): Promise<void> {
   Nav.setRoutes(AppPages());
   Nav.setOverlayBackHandler(handleOverlayBack);
   Nav.setExitHandler(exitApp);
-  setScreenFailedView(LayarGagal);
   onSystemBack(() => void Nav.handleBack());
   createRoot(document.getElementById('root')!).render(<RestartableRoot config={rootConfig} />);
   // The browser tests' hook appears once the first route stands, so nothing they ask for can

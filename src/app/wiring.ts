@@ -18,6 +18,8 @@ import { setSheetBarChannel } from './config/sheetBar';
 import { setOnNoInternetClosed } from './config/snackBar';
 import { datacekVersi, getUrlHtml, openPlayStore, statusPilihBahasa, versiOnline } from './config/uri';
 import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from './config/webSoc';
+import { setScreenFailedView } from './core/screen';
+import { LayarGagal } from './config/layarGagal';
 
 // The composition root: the one place where parts that may not import each other (the import
 // would close a cycle, or reach from a lower part into a higher one) are connected. main.tsx
@@ -58,7 +60,9 @@ export function dispatchTargets(): DispatchTargets {
 /** Connects the parts; main.tsx calls it once, before anything renders (a second call wires the same again). */
 export function wireApp(): void {
 
-  // ---- foundation: the lost-connection bar of a guest runs the connectivity check again
+  // ---- foundation: a screen whose build failed shows the app's error state
+  setScreenFailedView(LayarGagal);
+  // the lost-connection bar of a guest runs the connectivity check again
   setOnNoInternetClosed(() => cekStreamKoneksi());
   // the post-sign-in wait clears the code screens' loading flag
   setReqPermisionChannel({ setLoading2: (on) => kirimOTP.loading2.set(on) });
