@@ -63,4 +63,16 @@ export default tseslint.config(
       ),
     },
   },
+  {
+    // Browser tests take `test` and `expect` from e2e/helpers.ts, whose `test` gives each worker
+    // its own local backend.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/helpers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "import test and expect from './helpers' (one local backend per worker)" }] },
+      ],
+    },
+  },
 );

@@ -3,7 +3,8 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 // Browser tests drive Debian's chromium (never a downloaded browser) at an Android phone's viewport,
-// against the local backend serving the built app (`npm run build:local` first).
+// against the local backend serving the test build. Every worker starts its own backend on a free
+// port (the `test` of e2e/helpers.ts), so the tests run fully in parallel and no port is shared.
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -19,19 +20,17 @@ function findChromium(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  // PW_WORKERS=1 runs one test at a time; the default is half the cores.
+  workers: process.env.PW_WORKERS ? Number(process.env.PW_WORKERS) : undefined,
   retries: 0,
   reporter: (process.env.PW_REPORTER ?? 'list').split(',').map((name) => [name] as [string]),
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,13 +42,5 @@ export default defineConfig({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'npx tsx devbackend/server.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEV_CONTROL: '1', DEV_QUIET: '1' },
-    stdout: 'pipe',
-    timeout: 60_000,
   },
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openApp, shot, test, topScreen } from './helpers';
 
 type Applied = { idBahasa: string; language: string; country: string };
 type BahasaHook = { cekBahasa(offered: boolean): Promise<Applied> };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { audit, dev, openAsGuest, openAsMember as openAsStoredMember, shot, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
 
 // Banner actions, the floating banner and icon, the shop page and the delivery-address chooser,
 // against the local backend and its sample banners (one of every action).

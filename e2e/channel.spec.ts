@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './helpers';
 
 type Channel = { reConnectWs(): void; add(text: string): void; isUp(): boolean };
 const channel = (page: Page) => page.evaluate(() => (window as unknown as { __app: { channel: Channel } }).__app.channel.isUp());

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, topScreen } from './helpers';
 
 // The built page carries its Content Security Policy as a meta element; the app must start under it
 // without a single violation, and reach its own origin's sockets (the local-backend build lists no

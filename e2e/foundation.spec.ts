@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, shot, topScreen } from './helpers';
+import { expect, openApp, shot, test, topScreen } from './helpers';
 
 test.describe('app shell', () => {
   test('starts at /splash in an Android-sized viewport', async ({ page }) => {

@@ -1,4 +1,30 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { settingDefaults } from '../src/settings_defaults';
+
+// ---- one local backend per worker
+
+/**
+ * The browser tests' `test`: every Playwright worker starts its own local backend (port 0, the
+ * test controls on) serving the test build, and each test's `baseURL` points at it, so tests
+ * that reset or drop the backend never reach another worker's tests. Import `test` and `expect`
+ * from here, not from @playwright/test.
+ */
+export const test = base.extend<object, { backendUrl: string }>({
+  backendUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      process.env.DEV_QUIET ??= '1';
+      const { startServer } = await import('../devbackend/server');
+      const server = await startServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendUrl }, provide) => provide(backendUrl),
+});
+
+export { expect };
 
 type AppHook = {
   Nav: {
@@ -98,7 +124,10 @@ export async function signInMember(page: Page) {
     add('new', { hp });
     add('check-otp', { hp, otp: '123456' });
   }, MEMBER);
-  await page.waitForTimeout(1000);
+  // Once the code is accepted, the backend gives this number a member token.
+  await expect
+    .poll(async () => (await page.request.post('/login-member', { data: { hp: MEMBER, apiKey: settingDefaults.VITE_API_KEY } })).status(), { timeout: 15_000 })
+    .toBe(200);
   await page.evaluate((hp) => (window as unknown as SW).__app.setLogin(hp), MEMBER);
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type WebSocket } from '@playwright/test';
-import { audit, dev, openAsMember as openAsStoredMember, openAsGuest, shot, topScreen } from './helpers';
+import type { Page, WebSocket } from '@playwright/test';
+import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
 
 // The home screen as a guest and as a member, against the local backend: banners, the menu grid,
 // the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the

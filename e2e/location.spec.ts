@@ -1,5 +1,5 @@
-import { expect, test, type Page, type WebSocket } from '@playwright/test';
-import { openAsGuest, shot, topScreen } from './helpers';
+import type { Page, WebSocket } from '@playwright/test';
+import { expect, openAsGuest, shot, test, topScreen } from './helpers';
 
 // The home screen's region wait as the app is wired: with location granted the position's region,
 // with it refused the default region, and in both cases the product strips (best sellers and new

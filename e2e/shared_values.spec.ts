@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './helpers';
 
 type Atom<T> = { get(): T };
 type Jembatan = Record<string, ((...a: unknown[]) => unknown) | Atom<unknown>>;

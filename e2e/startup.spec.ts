@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dev, openApp, shot, signInMember, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { dev, expect, openApp, shot, signInMember, test, topScreen } from './helpers';
 
 // The customer's roads through the start-up against the local backend: first start, returning
 // guest, stored member, backend down, token refused, forced update, the permission introduction

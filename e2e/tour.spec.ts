@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { audit, dev, shot, signInMember, toLogin, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { audit, dev, expect, shot, signInMember, test, toLogin, topScreen } from './helpers';
 
 // The guided tour of a member's first run against the local backend: the welcome panel, the five
 // bottom-bar steps moving the pager, the home page's coach marks, the other pages' sections on
