@@ -58,7 +58,6 @@ test.describe('language choice', () => {
     await expect(s).toBeVisible();
     await expect(s).toContainText(ID.judul);
     await expect(s.locator('.bahasa-sheet')).toHaveAttribute('data-siap', 'false');
-    await page.waitForTimeout(300);
     await shot(page, 'bahasa-sheet-none');
 
     // Save does nothing until a row is chosen; neither back nor a tap beside the sheet closes it.
@@ -72,7 +71,6 @@ test.describe('language choice', () => {
     await expect(s).toContainText(ID.keterangan);
     await expect(s.locator('.bahasa-simpan')).toHaveText(ID.simpan);
     await expect(s.locator('.bahasa-sheet-row[data-kode="id"]')).toHaveAttribute('data-chosen', 'true');
-    await page.waitForTimeout(300);
     await shot(page, 'bahasa-sheet-id');
 
     await s.locator('.bahasa-sheet-row[data-kode="en"]').click();
@@ -81,7 +79,6 @@ test.describe('language choice', () => {
     await expect(s.locator('.bahasa-simpan')).toHaveText(EN.simpan);
     await expect(s.locator('.bahasa-sheet')).toHaveAttribute('data-siap', 'true');
     await expect(s.locator('.bahasa-sheet-row[data-kode="en"]')).toHaveAttribute('data-chosen', 'true');
-    await page.waitForTimeout(300);
     await shot(page, 'bahasa-sheet-en');
 
     await s.locator('.bahasa-simpan').click();
@@ -107,14 +104,12 @@ test.describe('language choice', () => {
     await openBahasa(page);
     await expectScreenTexts(page, ID);
     await expect(chosen(page)).toHaveAttribute('data-kode', 'id');
-    await page.waitForTimeout(300);
     await shot(page, 'bahasa-screen-id');
 
     await topScreen(page).locator('.bahasa-row[data-kode="en"]').click();
     await expectScreenTexts(page, EN);
     await expect(chosen(page)).toHaveAttribute('data-kode', 'en');
     await expect(chosen(page)).toHaveCount(1);
-    await page.waitForTimeout(300);
     await shot(page, 'bahasa-screen-en');
 
     // A root restart starts again at "/splash" in the start locale; its language check applies
@@ -135,7 +130,6 @@ test.describe('language choice', () => {
     await openBahasa(page);
     await expectScreenTexts(page, EN);
     await expect(chosen(page)).toHaveAttribute('data-kode', 'en');
-    await page.waitForTimeout(300);
     await shot(page, 'bahasa-screen-en-reload');
 
     // And the other way: Indonesian chosen, reloaded, reapplied although the start locale is English.

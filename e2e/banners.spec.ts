@@ -171,7 +171,6 @@ test.describe('banners', () => {
     await expect(banner).toBeVisible({ timeout: 15_000 });
     await expect(banner).toHaveAttribute('data-items', String(samples.floating.length));
     await expect(banner.locator('.titik-dot')).toHaveCount(samples.floating.length);
-    await page.waitForTimeout(600);
     await shot(page, 'banners-floating-banner');
 
     // A tap on the picture runs its action and leaves the banner open.
@@ -204,9 +203,8 @@ test.describe('banners', () => {
     await page.mouse.move(box.x + 230, box.y - 80, { steps: 8 });
     await page.mouse.up();
     await expect(icon).toHaveAttribute('data-side', 'right');
-    await page.waitForTimeout(400);
-    const after = (await icon.boundingBox())!;
-    expect(Math.round(after.x + after.width)).toBe(390 - 3);
+    // It glides to the right edge.
+    await expect.poll(async () => Math.round(((b) => b.x + b.width)((await icon.boundingBox())!))).toBe(390 - 3);
     await shot(page, 'banners-floating-icon-right');
 
     // A tap runs the icon's action with its whole record.
@@ -255,7 +253,6 @@ test.describe('delivery-address chooser', () => {
     const sheet = page.getByRole('dialog', { name: 'pilih alamat' });
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('.addadr-kartu[aria-pressed="true"]')).toHaveCount(0);
-    await page.waitForTimeout(300);
     await shot(page, 'banners-alamat-sheet');
 
     await sheet.locator('.addadr-kartu[data-id="502"]').click();
@@ -269,7 +266,6 @@ test.describe('delivery-address chooser', () => {
     await home(page).locator('.home0-poin-cell[data-cell="lokasi"]').click();
     await expect(sheet.locator('.addadr-kartu[aria-pressed="true"]')).toHaveCount(1);
     await expect(sheet.locator('.addadr-kartu[data-id="502"]')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(300);
     await shot(page, 'banners-alamat-chosen');
     await sheet.getByText('Tambah Alamat Baru').click();
     await expect(home(page)).toHaveAttribute('data-route', '/buku-alamat1');
@@ -299,10 +295,8 @@ test.describe('shop page', () => {
     await expect(shop.locator('.shop-grid-sel')).toHaveCount(n);
     await expect(shop.getByText('Produk Brindlemoor')).toBeVisible();
     await expect(shop.locator('.shop-best-row:not([data-kind])')).toHaveCount(await listLength(page, 'dataBestSeller'));
-    await page.waitForTimeout(800);
     await shot(page, 'banners-shop');
     await shop.locator('.rcp').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
     await shot(page, 'banners-shop-bawah');
     await shop.locator('.rcp').evaluate((el) => el.scrollTo(0, 0));
 

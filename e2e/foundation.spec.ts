@@ -26,7 +26,6 @@ test.describe('app shell', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/help');
     await page.evaluate(() => window.__app.showTestSheet());
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(300);
     await shot(page, 'foundation-sheet');
     await page.goBack(); // browser back drives the app's back
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -57,7 +57,23 @@ export async function openApp(page: Page): Promise<void> {
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('section.screen.screen-top');
 
+/**
+ * Waits until the page stands still: no finite animation or transition running (spinners and
+ * other endless ones aside) and every eagerly loaded picture loaded.
+ */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
+      Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** A screenshot under e2e/screenshots/ once the page stands still. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await still(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

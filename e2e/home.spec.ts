@@ -89,7 +89,6 @@ test.describe('home screen', () => {
     await expect(grid.locator('.home0-menu-cell').last()).toHaveText('Lainya');
     await expect(s.getByTestId('poinbar')).toContainText('0 Point');
     await expect(s.getByTestId('poinbar')).toContainText('0 Voucher');
-    await page.waitForTimeout(1500);
     await shot(page, 'home-guest');
 
     // Orders and profile want a member: the sheet opens and the page stays.
@@ -98,7 +97,6 @@ test.describe('home screen', () => {
       await expect(signInSheet(page)).toBeVisible();
       await expect(pager(page)).toHaveAttribute('data-page', '0');
       if (t === 2) {
-        await page.waitForTimeout(300);
         await shot(page, 'home-guest-sheet');
       }
       await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
@@ -117,7 +115,6 @@ test.describe('home screen', () => {
     await home(page).locator('.home-fab').click();
     await expect(pager(page)).toHaveAttribute('data-page', '2');
     await expect(home(page).locator('.home-tab[aria-pressed="true"]')).toHaveCount(0);
-    await page.waitForTimeout(400);
     await shot(page, 'home-guest-shop');
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect(pager(page)).toHaveAttribute('data-page', '0');
@@ -148,7 +145,6 @@ test.describe('home screen', () => {
     await expect(s.locator('[data-cell="point"] b')).not.toHaveText('0 Point', { timeout: 15_000 });
     await expect(s.getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible();
     await expect(s.getByTestId('promo')).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot(page, 'home-member');
     // The member requests went out once.
     await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(1);
@@ -183,7 +179,6 @@ test.describe('home screen', () => {
     }
     await expect(signInSheet(page)).toHaveCount(0);
     await tab(page, 3).click();
-    await page.waitForTimeout(400);
     await shot(page, 'home-member-profil');
     await s.locator('.home-fab').click();
     await expect(pager(page)).toHaveAttribute('data-page', '2');
@@ -210,7 +205,6 @@ test.describe('home screen', () => {
     for (let i = 1; i <= 10; i++) await touch('touchMove', i * 20);
     await touch('touchEnd', 200);
     await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
-    await page.waitForTimeout(200);
     await shot(page, 'home-member-refresh');
     await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
     await expect.poll(async () => (await audit(page)).includes('home/refresh/refresh'), { timeout: 10_000 }).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, topScreen } from './helpers';
+import { expect, openApp, shot, still, test, topScreen } from './helpers';
 
 // The transit, empty-page and playground screens, and the shared message bars and sheets.
 
@@ -33,7 +33,6 @@ test.describe('small screens', () => {
     await expect(screen.locator('img')).toBeVisible();
     expect(await screen.locator('img').evaluate((e) => Math.round(e.getBoundingClientRect().height))).toBe(140);
     await expect(screen.locator('h1')).toHaveText(/Berhasil|worked/);
-    await page.waitForTimeout(400);
     await shot(page, 'small-transit');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
@@ -53,7 +52,6 @@ test.describe('small screens', () => {
     const img = (await topScreen(page).locator('.kosong-img').boundingBox())!;
     expect(await topScreen(page).locator('.kosong-img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect([Math.round(img.width), Math.round(img.height)]).toEqual([390 - 110, 183]);
-    await page.waitForTimeout(400);
     await shot(page, 'small-halaman-kosong0');
     await topScreen(page).locator('ion-button').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
@@ -74,13 +72,11 @@ test.describe('small screens', () => {
 
     await screen.locator('.mainan-row').nth(2).click();
     await expect(page.getByTestId('fly-to-cart')).toHaveCount(1);
-    await page.waitForTimeout(700);
     await shot(page, 'small-mainan-flying');
     await expect(badge).toHaveText('1', { timeout: 3000 });
     await expect(page.getByTestId('fly-to-cart')).toHaveCount(0);
     await screen.locator('.mainan-row').nth(0).click();
     await expect(badge).toHaveText('2', { timeout: 3000 });
-    await page.waitForTimeout(1100);
     await shot(page, 'small-mainan');
 
     await page.goBack();
@@ -102,10 +98,8 @@ test.describe('message bars and sheets', () => {
     const bar = page.getByRole('status');
     await expect(bar).toHaveCount(1);
     await expect(bar).toContainText(/Salin|Copy/);
-    await page.waitForTimeout(1100);
     await shot(page, 'small-bar-bottom');
     await expect(bar).toContainText(/Koneksi Terputus|Connection Lost/, { timeout: 4000 });
-    await page.waitForTimeout(1100);
     await shot(page, 'small-bar-top');
     await bar.getByRole('button', { name: 'close' }).click();
     await expect(bar).toHaveCount(0);
@@ -120,7 +114,6 @@ test.describe('message bars and sheets', () => {
     await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.adaVersiTerbaru(true));
     const sheet = page.getByRole('dialog', { name: 'versi terbaru' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'small-update-forced');
 
     await page.mouse.click(195, 60); // the barrier above the sheet
@@ -134,7 +127,6 @@ test.describe('message bars and sheets', () => {
     await page.goBack();
     await expect(sheet).toBeVisible();
     await expect(page.getByRole('status')).toContainText(/Tekan sekali lagi|Press again/);
-    await page.waitForTimeout(1100);
     await shot(page, 'small-update-forced-back');
     expect(exits).toHaveLength(0);
     await page.goBack();
@@ -146,7 +138,7 @@ test.describe('message bars and sheets', () => {
     await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.adaVersiTerbaru(false));
     const sheet = page.getByRole('dialog', { name: 'versi terbaru' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await still(page);
     const handle = (await sheet.locator('.ov-handle').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + 4);
     await page.mouse.down();
@@ -160,14 +152,12 @@ test.describe('message bars and sheets', () => {
     await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.blmTercover());
     const covered = page.getByRole('dialog', { name: 'blm tercover' });
     await expect(covered).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'small-sheet-blm-tercover');
     await page.mouse.click(195, 60);
     await expect(covered).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.mariLogin());
     const login = page.getByRole('dialog', { name: 'mari login' });
-    await page.waitForTimeout(400);
     await shot(page, 'small-sheet-mari-login');
     await login.locator('.sb-login-row').click();
     await expect(login).toHaveCount(0);
@@ -176,13 +166,11 @@ test.describe('message bars and sheets', () => {
     await page.evaluate(() => void (window as unknown as { __app: Hook }).__app.sheetBar.saratKetentuan());
     const terms = page.getByRole('dialog', { name: 'syarat ketentuan' });
     await expect(terms.getByTestId('terms-loading').first()).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'small-sheet-terms');
     await terms.getByLabel('close').click();
     await expect(terms).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.loadingBar());
-    await page.waitForTimeout(1100);
     await shot(page, 'small-sheet-loading');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -205,7 +193,6 @@ test('terms sheet: the backend page arrives sanitised in a frame that runs no sc
   expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-popups/);
   const inside = page.frameLocator('.sb-terms-web');
   await expect(inside.locator('h1')).toContainText('Ketentuan Layanan');
-  await page.waitForTimeout(300);
   await shot(page, 'small-sheet-terms-page');
   // A web link opens outside the app (here: a new tab of the browser), a script link nowhere.
   const opened: string[] = [];

@@ -65,7 +65,6 @@ test.describe('start-up roads', () => {
     await expect(izin).toContainText('Selamat Datang Brindlers!');
     await expect(izin.locator('ion-button')).toHaveText('Berikutnya');
     expect(await getItem(page, 'otherBox', 'bahasa')).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
-    await page.waitForTimeout(300);
     await shot(page, 'startup-consent');
 
     await izin.locator('ion-button').click();
@@ -76,7 +75,6 @@ test.describe('start-up roads', () => {
     await expect(slides.first()).toBeVisible();
     const n = await slides.count();
     expect(n).toBeGreaterThan(0);
-    await page.waitForTimeout(600);
     await shot(page, 'startup-onboarding-1');
 
     for (let i = 1; i < n; i++) {
@@ -84,7 +82,6 @@ test.describe('start-up roads', () => {
       await expect(route(page).locator('.pager-track')).toHaveAttribute('data-page', String(i));
     }
     await expect(route(page).locator('.onb-skip')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await shot(page, 'startup-onboarding-last');
     await route(page).locator('.onb-login').click();
     await expect(route(page)).toHaveAttribute('data-route', '/login');
@@ -115,7 +112,6 @@ test.describe('start-up roads', () => {
     // A member leaves at the first tick, whether or not the channel is up yet.
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 3000 });
     await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
-    await page.waitForTimeout(500);
     await shot(page, 'startup-member-home');
   });
 
@@ -209,18 +205,15 @@ test.describe('start-up roads', () => {
     const notif = route(page).getByTestId('izin2-notif');
     await expect(notif).toBeVisible();
     await expect(notif).toContainText('Hai, Brindlers');
-    await page.waitForTimeout(800);
     await shot(page, 'startup-izin2-notif');
     await notif.locator('.izin2-btn').click();
     await expect(route(page).locator('.pager-track')).toHaveAttribute('data-page', '1');
     const lokasi = route(page).getByTestId('izin2-lokasi');
-    await page.waitForTimeout(500);
     await shot(page, 'startup-izin2-lokasi');
     await lokasi.locator('.izin2-btn').click();
     await expect(route(page).locator('.pager-track')).toHaveAttribute('data-page', '2', { timeout: 15_000 });
     const done = route(page).getByTestId('izin2-done');
     await expect(done.locator('.izin2-done-btn').first()).toBeVisible();
-    await page.waitForTimeout(500);
     await shot(page, 'startup-izin2-done');
     await done.locator('.izin2-done-btn').first().click();
     await expect(route(page)).toHaveAttribute('data-route', '/home');

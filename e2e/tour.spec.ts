@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, shot, signInMember, test, toLogin, topScreen } from './helpers';
+import { audit, dev, expect, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
 
 // The guided tour of a member's first run against the local backend: the welcome panel, the five
 // bottom-bar steps moving the pager, the home page's coach marks, the other pages' sections on
@@ -44,10 +44,9 @@ async function passMarks(page: Page, name: string) {
   await page.waitForTimeout(500);
   for (let i = 0; (await coach(page).count()) > 0; i++) {
     expect(i).toBeLessThan(5);
-    await page.waitForTimeout(500);
     await shot(page, `tour-section-${name.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}`);
     await coach(page).locator('.tour-btn[data-action="next"]').click();
-    await page.waitForTimeout(300);
+    await still(page);
   }
 }
 
@@ -79,7 +78,6 @@ test.describe('guided tour', () => {
     for (const [id, , page_] of steps) {
       await expect(navStep(page)).toHaveAttribute('data-step', id);
       await expect(page.locator('.home-barrier')).toBeVisible();
-      await page.waitForTimeout(300);
       if (id === 'feature1' || id === 'feature3' || id === 'feature5') await shot(page, `tour-step-${id}`);
       await stepButton(page, '1');
       await expect(pager(page)).toHaveAttribute('data-page', String(page_));
@@ -154,7 +152,6 @@ test.describe('guided tour', () => {
     await expect(navStep(page)).toHaveAttribute('data-step', 'feature1');
     await stepButton(page, '1');
     await expect(navStep(page)).toHaveAttribute('data-step', 'feature2');
-    await page.waitForTimeout(300);
     await shot(page, 'tour-step-feature2');
     await stepButton(page, '0');
     await expect(navStep(page)).toHaveCount(0);
