@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dev, openAsGuest, shot, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { dev, expect, openAsGuest, shot, test, topScreen } from './helpers';
 
 // Replies that do not hold what they should: the backend's push facility sends a banner list of
 // unreadable records to the open socket, then a good one.
