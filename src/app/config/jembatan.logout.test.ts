@@ -4,6 +4,7 @@ import { Nav, navStack } from '../core/navigator';
 import { setDeviceSourceForTest } from '../platform/device';
 import { getLogin, hiveGetItem, hiveSaveItem, hiviDB, resetHiveForTest, setLogin } from './hive/hiveConf';
 import { cekGuid, guideShowStatus0, guideShowStatus1, pageKe, resetHome } from './homeConfig';
+import * as cart from './cart';
 import * as j from './jembatan';
 import {
   addRequestLog,
@@ -76,6 +77,8 @@ async function signedInMember(): Promise<void> {
   await hiveSaveItem('otherBox', 'guide-status', { data: { '0': false, '1': true, '2': true, '3': true, '4': true } });
   await hiveSaveItem('reqBox', 'bukuAlamat', { data: '[{"id":1}]', time: 1 });
   await hiveSaveItem('cartBox', 'cart', { items: [{ code: 'BRW-001', qty: 2 }] });
+  cart.cartItem.set([{ code: 'BRW-001', itemCode: 'BRW-001-1', name: 'Brownies', qty: 2, price: '1000' }]);
+  await cart.hitungCartAwal();
   j.dataProfil.set({ hp: HP, fullname: 'Sari' });
   j.dataRegister.set({ cek: 'x' });
   j.jmlVoucherUser.set(3);
@@ -116,6 +119,8 @@ describe('logoutAkun', () => {
     ]).toEqual([{}, {}, 0, 0, [], 0, 0, [], {}, false, 0]);
     expect(neighbours.resetBridge).toHaveBeenCalledOnce();
     expect(neighbours.resetRiwayat).toHaveBeenCalledOnce();
+    // The cart lines and totals held in memory go with the stored cart.
+    expect([cart.cartItem.get(), cart.jmlItemCart.get(), cart.jmlHargaCart.get(), cart.listNamaItem.get()]).toEqual([[], 0, 0, '']);
     expect(reconnects).toBe(1);
 
     // The tour flags are down until the reload 300 ms later, which reads the kept progress.

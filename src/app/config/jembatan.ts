@@ -4,6 +4,7 @@ import { Nav } from '../core/navigator';
 import { seam } from '../core/seam';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { settings } from '../../settings';
+import { kosongkanCart } from './cart';
 import { parseWhole } from './formula';
 import {
   BOX,
@@ -685,6 +686,8 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
     logError('logout: storage wipe failed', e);
   }
   aman('logout: sign-in inputs', () => resetBridge());
+  // The stored cart went with the boxes; the lines held in memory go too.
+  aman('logout: cart', () => kosongkanCart());
 
   dataProfil.set({});
   dataRegister.set({});

@@ -20,7 +20,7 @@ import {
 } from './rekaman';
 import { bacaCache, timeLocal, tulisCache } from './reqCache';
 import { buatMarker } from './gmap';
-import { itemDetailProduk, notifSimpan, olahDataProduk, setLocalPic } from './jembatan2';
+import { notifSimpan, olahDataProduk, setItemDetailProduk, setLocalPic } from './jembatan2';
 import { editProfilBerhasil } from './snackBar';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
 
@@ -90,7 +90,7 @@ const defaultTetangga: Jembatan1Tetangga = {
   getBukuAlamat: () => getBukuAlamat(),
   loginMemberWsDb: (hp) => loginMemberWsDb(hp),
   logoutAkun: () => logoutAkun(),
-  setItemDetailProduk: (rec) => itemDetailProduk.set(rec),
+  setItemDetailProduk: (rec) => setItemDetailProduk(rec),
   olahDataProduk: (rec) => olahDataProduk(rec),
   setLocalPic: (profil) => setLocalPic(profil),
   setNotifSimpan: (on) => notifSimpan.set(on),

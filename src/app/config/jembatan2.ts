@@ -1,6 +1,8 @@
 import { atom } from 'nanostores';
+import { log } from '../core/log';
 import { notBuilt } from '../core/seam';
-import type { DataProfil, Rekaman } from './jembatan';
+import { addCart, bulat, teks } from './cart';
+import { sendLogActivity, statusLoadProdDet, type DataProfil, type Rekaman } from './jembatan';
 
 // The catalogue's product-detail model and recent searches, the address book's saved notice and
 // the profile's picture store. Each part keeps to its own section; a routine whose part is not
@@ -8,13 +10,238 @@ import type { DataProfil, Rekaman } from './jembatan';
 
 // ==== catalogue: product detail ================================================================
 
-/** The product-detail record as the backend sent it. */
-export const itemDetailProduk = atom<Rekaman>({});
-
-/** Shapes the product-detail record into the values of the product-detail screen. */
-export function olahDataProduk(_rec: Rekaman): void {
-  notBuilt('jembatan2::olahDataProduk');
+/** One option a variant or an SKU carries: {name, value}. */
+export interface VarEntry extends Rekaman {
+  name?: unknown;
+  value?: unknown;
 }
+
+/** A variant of a product: its name and its option values in display order. */
+export interface Varian extends Rekaman {
+  name?: unknown;
+  value?: unknown;
+}
+
+/** A stock-keeping unit of a product. */
+export interface Sku extends Rekaman {
+  code?: unknown;
+  variant?: unknown;
+  imageFile?: unknown;
+  price?: unknown;
+  priceCoret?: unknown;
+}
+
+/** The product record of the product request; `code` "" when the backend has no such product. */
+export interface ProdukDetail extends Rekaman {
+  code?: unknown;
+  name?: unknown;
+  description?: unknown;
+  variant?: unknown;
+  itemCode?: unknown;
+}
+
+/**
+ * A cart line as the product detail makes it. `qty` is a whole number when made and the text of
+ * one after the cart screen changed it; `sum` is only kept: no total is ever computed from it.
+ */
+export interface CartItem extends Rekaman {
+  code?: unknown;
+  name?: unknown;
+  itemCode?: unknown;
+  img?: unknown;
+  variant?: unknown;
+  price?: unknown;
+  priceCoret?: unknown;
+  qty?: unknown;
+  sum?: unknown;
+  note?: unknown;
+}
+
+export const itemDetailProduk = atom<ProdukDetail>({});
+export const dataProduk = atom<ProdukDetail>({});
+export const itemCode = atom<Sku[]>([]);
+export const variant = atom<Varian[]>([]);
+export const varSelect = atom<VarEntry[]>([]);
+export const terpilih = atom<number[]>([]);
+export const itemSelect = atom<Sku>({});
+export const img = atom<string[]>([]);
+export const qtyP = atom(1);
+export const totalHarga = atom(0);
+export const totalHargaDisc = atom(0);
+
+const isRecord = (v: unknown): v is Rekaman => v !== null && typeof v === 'object' && !Array.isArray(v);
+const daftar = <T extends Rekaman>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
+const kosong = (m: Rekaman): boolean => Object.keys(m).length === 0;
+
+/** The product code that the open detail screen waits for ("" when none waits). */
+let kodeDitunggu = '';
+
+/**
+ * The detail screen names the product it waits for ("" when it closes). A record of another
+ * product (a late reply to an earlier screen) is then not taken into the model.
+ */
+export function tungguProduk(kode: string): void {
+  kodeDitunggu = kode;
+}
+
+/** Whether a received record is the one awaited (a record with code "" answers any request). */
+function ditunggu(rec: Rekaman): boolean {
+  const code = teks(rec.code);
+  return kodeDitunggu === '' || code === '' || code === kodeDitunggu;
+}
+
+/** The received record, as the backend sent it. */
+export function setItemDetailProduk(rec: ProdukDetail): void {
+  if (!ditunggu(rec)) {
+    // The reply handler marked the request answered; this screen's request still is not.
+    log(`jembatan2: record of ${teks(rec.code)} dropped, waiting for ${kodeDitunggu}`);
+    statusLoadProdDet.set(1);
+    return;
+  }
+  itemDetailProduk.set(rec);
+}
+
+/** Shapes a received record into the model: the first option of each variant and its SKU. */
+export function olahDataProduk(rec: ProdukDetail): void {
+  if (!ditunggu(rec)) return;
+  dataProduk.set(rec);
+  if (teks(rec.code) === '') return;
+  const skus = daftar<Sku>(rec.itemCode);
+  const vars = daftar<Varian>(rec.variant);
+  itemCode.set(skus);
+  variant.set(vars);
+  if (vars.length > 0) {
+    const pilihan: VarEntry[] = vars.map((v) => ({ name: v.name, value: Array.isArray(v.value) ? (v.value[0] as unknown) : undefined }));
+    varSelect.set(pilihan);
+    // The first choice compares name and value as values and needs a match per variant; the
+    // last matching SKU wins.
+    for (const sku of skus) {
+      if (!Array.isArray(sku.variant)) continue;
+      let n = 0;
+      for (const e of sku.variant) {
+        if (!isRecord(e)) continue;
+        for (const s of pilihan) if (sama(e.name, s.name) && sama(e.value, s.value)) n++;
+      }
+      if (n >= pilihan.length) itemSelect.set(sku);
+    }
+  } else {
+    varSelect.set([]);
+    if (skus.length > 0) itemSelect.set(skus[0]);
+  }
+  terpilih.set(vars.map(() => 0));
+  hitungHarga();
+  cariGambar();
+}
+
+/** Equal as values: the same primitive, or the same text form for lists and maps. */
+function sama(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) return bentukTeks(a) === bentukTeks(b);
+  return false;
+}
+
+/**
+ * The text form of a value: a map as "{key: value, ...}" in its own member order, a list as
+ * "[a, b]", anything else as its text ({name: Ukuran, value: 20 cm}).
+ */
+export function bentukTeks(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(bentukTeks).join(', ')}]`;
+  if (isRecord(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${bentukTeks(x)}`).join(', ')}}`;
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+/**
+ * Chooses the SKU again after an option changed: an SKU matches when each of its entries equals
+ * a chosen option in text form (so its entries must be exactly name then value); the last
+ * matching SKU wins, and none leaves the choice as it was.
+ */
+export function gantiVariant(): void {
+  const pilihan = varSelect.get().map(bentukTeks);
+  for (const sku of itemCode.get()) {
+    if (!Array.isArray(sku.variant)) continue;
+    const entries = sku.variant as unknown[];
+    let n = 0;
+    for (const e of entries) {
+      const t = bentukTeks(e);
+      for (const p of pilihan) if (t === p) n++;
+      if (n === entries.length) itemSelect.set(sku);
+    }
+  }
+  hitungHarga();
+  cariGambar();
+}
+
+const hargaDari = (v: unknown): number => bulat(v === undefined || v === null || v === '' ? '0' : v);
+
+/** The two totals of the chosen SKU at the chosen quantity. */
+export function hitungHarga(): void {
+  const sku = itemSelect.get();
+  totalHarga.set(hargaDari(sku.price) * qtyP.get());
+  totalHargaDisc.set(hargaDari(sku.priceCoret) * qtyP.get());
+}
+
+/** The chosen SKU's pictures (kept as they were when it has no list). */
+export function cariGambar(): void {
+  const files = itemSelect.get().imageFile;
+  if (Array.isArray(files)) img.set(files.map((f) => teks(f)));
+}
+
+/** One step of the quantity: "min" down, anything else up to 100. */
+export function editQty(arah: string): void {
+  sendLogActivity('detail produk', 'detail produk', `edit qty ${arah}`);
+  if (qtyP.get() < 100 && arah !== 'min') qtyP.set(qtyP.get() + 1);
+  if (arah === 'min') qtyP.set(qtyP.get() - 1);
+  hitungHarga();
+}
+
+const teksHarga = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : teks(v));
+
+/** The cart line of the current choice. */
+export function buatCartItem(): CartItem {
+  const p = dataProduk.get();
+  const sku = itemSelect.get();
+  const files = Array.isArray(sku.imageFile) ? (sku.imageFile as unknown[]) : [];
+  const disc = totalHargaDisc.get();
+  const line: CartItem = {
+    code: p.code,
+    name: p.name,
+    itemCode: sku.code,
+    img: files.length > 0 ? teks(files[0]) : '',
+    variant: Array.isArray(sku.variant) ? sku.variant : [],
+    price: teksHarga(sku.price),
+    priceCoret: teksHarga(sku.priceCoret),
+    qty: qtyP.get(),
+    sum: disc >= 1 ? disc : totalHarga.get(),
+    note: '',
+  };
+  return line;
+}
+
+/** Adds the current choice to the cart (not waited for). */
+export function tambahKeranjang(): void {
+  const line = buatCartItem();
+  const id = { code: teks(line.code), name: teks(line.name), itemCode: teks(line.itemCode) };
+  sendLogActivity('detail produk', 'tambah keranjang', `tambah keranjang = ${JSON.stringify(id)}`);
+  void addCart(line);
+}
+
+/** Empties the model. */
+export function resetDetailProduk(): void {
+  qtyP.set(1);
+  totalHarga.set(0);
+  totalHargaDisc.set(0);
+  varSelect.set([]);
+  itemSelect.set({});
+  img.set([]);
+  dataProduk.set({});
+  itemDetailProduk.set({});
+  variant.set([]);
+  itemCode.set([]);
+  terpilih.set([]);
+}
+
+/** A record is shown (the model holds one). */
+export const adaProduk = (): boolean => !kosong(dataProduk.get());
 
 // ==== catalogue: recent searches ===============================================================
 
