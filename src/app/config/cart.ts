@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { log, logError } from '../core/log';
+import { logError } from '../core/log';
 import { notBuilt } from '../core/seam';
 import { delayed } from '../core/timers';
 import { BOX, CART_KEYS, hiveGetItem, hiveSaveItem } from './hive/hiveConf';
@@ -187,7 +187,6 @@ export function kosongkanCart(): void {
   jmlItemCart.set(0);
   jmlHargaCart.set(0);
   listNamaItem.set('');
-  log('cart: emptied at logout');
 }
 
 /** Tests: an empty cart and no pending add. */
