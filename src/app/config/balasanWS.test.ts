@@ -196,6 +196,7 @@ describe('error table (type 9) and push table (type 2)', () => {
     ['member', 'new', 'daftarBaru', [['jembatan1.dataProfilSet', D, 'error']]],
     ['member', 'edit', 'editProfil', [['jembatan1.dataProfilSet', D, 'editProfil']]],
     ['pre-order', 'get', 'TAG', [['cart_khusus.setPreOrder', D, true]]],
+    ['pre-order', 'order-payment', '', [['cart.errorReciveCO3'], ['cart_khusus.errorReciveCO3']]],
     ['pre-order', 'check-list-outlet-pickup-by-region', 'R3', [['cart_khusus.setOutletRegPK', D, 'R3']]],
     ['outlet-get', 'anything', 'JKT', [['jembatan1.setOutletPerRegion', D, 'error']]],
     ['otp', 'check-otp', 'TAG', []],

@@ -410,6 +410,11 @@ function routeError(b: BalasanWS, t: DispatchTargets): void {
       return;
     case 'pre-order':
       if (proc === 'get') return settle('setPreOrder', k.setPreOrder(data, true));
+      // A failed preorder payment ends the payment step's wait as a regular one does.
+      if (proc === 'order-payment') {
+        guarded('cart.errorReciveCO3', () => c.errorReciveCO3());
+        return settle('cart_khusus.errorReciveCO3', k.errorReciveCO3());
+      }
       if (proc === 'check-list-outlet-pickup-by-region') return settle('cart_khusus.setOutletRegPK', k.setOutletRegPK(data, tg));
       return;
     case 'outlet-get':

@@ -1,16 +1,23 @@
 import { atom } from 'nanostores';
 import { logError } from '../core/log';
-import { notBuilt } from '../core/seam';
 import { delayed } from '../core/timers';
 import { BOX, CART_KEYS, hiveGetItem, hiveSaveItem } from './hive/hiveConf';
 import type { CartItem } from './jembatan2';
+import {
+  alamatkirim, catatanpengiriman, detailOrderFromCO3, expDate, footerFromCo1, gunakanPoint, gunakanPromo, itemCartCheckout,
+  itemCartCoDel, itemCartCoPK, itemReCheck, itemReCheckPK, jamkirim, kodePromoDiPilih, listItemHarga, listItemHargaPK,
+  listItemNormal, listItemNormalPK, listItemStockKosong, listItemStockKosongPK, listItemStockKurang, listItemStockKurangPK,
+  listPayMethode, maxpoint, metodeBayarYgDipilih, modePesanan, ongKir, orderId, orderKey, outletpikup, pakePoint, priceDetail,
+  promoActive, promoGaActive, tglkirim, totalBelanja, totalPembayaran,
+} from './cart_pesanan';
 
-// The regular order engine: the cart store (the lines kept in "cartBox" "cart" and their totals),
-// the engine's shared values, the reset after a checkout, and the reply handlers that the data
-// channel's dispatcher routes to.
+// The regular cart and order engine: the cart store (the lines kept in "cartBox" "cart" and their
+// totals) and the reset after a checkout are here; the order engine (its shared values, the
+// coverage, stock and price checks, pickup outlets, confirmation, promotions and points, payment,
+// the reply handlers the dispatcher routes to and the engine's sheets) lives in cart_pesanan.ts
+// and is re-exported here, so every name is the cart's.
+export * from './cart_pesanan';
 
-type Data = string | null;
-type Tag = string | null;
 type Rekaman = Record<string, unknown>;
 
 export type { CartItem };
@@ -197,72 +204,7 @@ export function resetCartForTest(): void {
 }
 
 // =============================================================================================
-// The engine's shared values (filled by the checks, requests and replies of the order engine).
-
-/** A line of the current checkout: a cart line record, with the stock the checks write into it. */
-export type ItemCheckout = CartItem;
-
-export const itemCartCheckout = atom<ItemCheckout[]>([]);
-export const loadingPage = atom(false);
-export const statShowError = atom(false);
-export const statCoverAlamatError = atom(false);
-export const distance = atom('');
-export const maxDistance = atom('');
-export const distanceDesc = atom('');
-export const outletDel = atom<Rekaman>({});
-export const itemReCheck = atom<Rekaman[]>([]);
-export const itemCartCoDel = atom<ItemCheckout[]>([]);
-export const listItemNormal = atom<ItemCheckout[]>([]);
-export const listItemHarga = atom<ItemCheckout[]>([]);
-export const listItemStockKurang = atom<ItemCheckout[]>([]);
-export const listItemStockKosong = atom<ItemCheckout[]>([]);
-export const hitungHargaBerubah = atom(0);
-export const hitungStokKendala = atom(0);
-export const statusTombolConfirm = atom(false);
-/** 0 delivery, 1 pickup. */
-export const modePesanan = atom(0);
-export const outletPickUp = atom<Rekaman>({});
-export const itemReCheckPK = atom<Rekaman[]>([]);
-export const itemCartCoPK = atom<ItemCheckout[]>([]);
-export const listItemNormalPK = atom<ItemCheckout[]>([]);
-export const listItemHargaPK = atom<ItemCheckout[]>([]);
-export const listItemStockKurangPK = atom<ItemCheckout[]>([]);
-export const listItemStockKosongPK = atom<ItemCheckout[]>([]);
-export const hitungHargaBerubahPK = atom(0);
-export const hitungStokKendalaPK = atom(0);
-export const statusTombolConfirmPK = atom(false);
-export const outletTerdekat = atom<Rekaman[]>([]);
-export const loadingOutletTerdekat = atom(false);
-/** Region name to its pickup outlets. */
-export const outletStokReg = atom<Record<string, Rekaman[]>>({});
-/** "yyyy-MM-dd" */
-export const tglkirim = atom('');
-/** "HH:mm" */
-export const jamkirim = atom('');
-export const catatanpengiriman = atom('');
-export const alamatkirim = atom<Rekaman>({});
-export const outletpikup = atom<Rekaman>({});
-/** The price breakdown; the last row is the amount to pay. */
-export const footerFromCo1 = atom<Rekaman[]>([]);
-export const totalPembayaran = atom(0);
-export const orderKey = atom('');
-export const promoActive = atom<Rekaman[]>([]);
-export const promoGaActive = atom<Rekaman[]>([]);
-export const loadingListPromo = atom(true);
-export const kodePromoDiPilih = atom<string[]>([]);
-export const gunakanPromo = atom<Rekaman[]>([]);
-export const pakePoint = atom(false);
-export const gunakanPoint = atom(0);
-export const metodeBayarYgDipilih = atom('');
-export const totalBill = atom(0);
-export const totalPrice = atom(0);
-export const totalShopping = atom(0);
-export const detailOrderFromCO3 = atom<Rekaman>({});
-export const orderId = atom('');
-export const statusErrorReciveCO3 = atom(false);
-export const isThereVirtualAccount = atom(false);
-export const alertRto = atom(true);
-export const alertRefu = atom(false);
+// Reset after a checkout
 
 /** Clears the state of one checkout (the last checkout step calls it when it closes). */
 export function resetVariabel(): void {
@@ -270,85 +212,13 @@ export function resetVariabel(): void {
     itemCartCheckout, itemCartCoDel, itemCartCoPK, itemReCheck, itemReCheckPK,
     listItemNormal, listItemHarga, listItemStockKurang, listItemStockKosong,
     listItemNormalPK, listItemHargaPK, listItemStockKurangPK, listItemStockKosongPK,
-    gunakanPromo, footerFromCo1, promoActive, promoGaActive, listPayMethode,
+    gunakanPromo, footerFromCo1, priceDetail, promoActive, promoGaActive, listPayMethode,
   ]) {
     list.set([]);
   }
   kodePromoDiPilih.set([]);
-  for (const t of [orderKey, catatanpengiriman, tglkirim, jamkirim, metodeBayarYgDipilih, orderId]) t.set('');
+  for (const t of [orderKey, catatanpengiriman, tglkirim, jamkirim, metodeBayarYgDipilih, orderId, expDate]) t.set('');
   for (const m of [outletpikup, alamatkirim, detailOrderFromCO3]) m.set({});
-  modePesanan.set(0);
-  gunakanPoint.set(0);
-  totalPembayaran.set(0);
+  for (const n of [modePesanan, gunakanPoint, totalPembayaran, maxpoint, totalBelanja, ongKir]) n.set(0);
   pakePoint.set(false);
-}
-
-// =============================================================================================
-// Reply handlers routed by the dispatcher (stand-ins until the order engine is built: each takes
-// the reply, changes nothing and says once that it is not built yet).
-
-export function maxPointBisaDigunakan(): void {
-  notBuilt('cart::maxPointBisaDigunakan');
-}
-export function setOutletFromCord(_data: Data): void {
-  notBuilt('cart::setOutletFromCord');
-}
-export function setOutletRegPK(_data: Data, _tag: Tag): void {
-  notBuilt('cart::setOutletRegPK');
-}
-export function setCoverAlamat(_data: Data): void {
-  notBuilt('cart::setCoverAlamat');
-}
-export function reciveWsCo1(_data: Data): void {
-  notBuilt('cart::reciveWsCo1');
-}
-export function recivePayMethode(_data: Data): void {
-  notBuilt('cart::recivePayMethode');
-}
-export function reciveCO3(_data: Data): void {
-  notBuilt('cart::reciveCO3');
-}
-export function recivePointAjah(_data: Data): void {
-  notBuilt('cart::recivePointAjah');
-}
-export function reciveListPromo(_data: Data): void {
-  notBuilt('cart::reciveListPromo');
-}
-export function recivePromoSatuan(_data: Data): void {
-  notBuilt('cart::recivePromoSatuan');
-}
-export function reciveCanselPromo(_data: Data): void {
-  notBuilt('cart::reciveCanselPromo');
-}
-export function errorReciveWsCo1(): void {
-  notBuilt('cart::errorReciveWsCo1');
-}
-export function errorReciveCO3(): void {
-  notBuilt('cart::errorReciveCO3');
-}
-
-// ---- payment methods (the order engine asks for them and fills the list)
-
-/** One payment method of a group: "remark" is the backend's how-to-pay text (HTML). */
-export interface MetodeBayar {
-  id?: unknown;
-  name?: unknown;
-  remark?: unknown;
-  imageFile?: unknown;
-  [key: string]: unknown;
-}
-
-/** A group of payment methods ("Transfer Virtual Account", "E-Wallet", ...). */
-export interface PayMethode {
-  grup?: unknown;
-  paymentMethod?: MetodeBayar[];
-  [key: string]: unknown;
-}
-
-/** The payment-method groups of the last reply. */
-export const listPayMethode = atom<PayMethode[]>([]);
-
-/** Asks for the payment-method groups (built with the order engine). */
-export function paymentMethode(): void {
-  notBuilt('cart::paymentMethode');
 }

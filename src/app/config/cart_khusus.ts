@@ -13,6 +13,19 @@ export const isPO = atom(false);
 /** Raised just before the active preorder list is handed over. */
 export const getNewestListPromo = atom(false);
 
+// What the preorder form of the payment request reads (the regular engine builds it, and empties
+// the first three once it is sent).
+/** The campaign record of the catalogue being shown. */
+export const dataPromopreorder = atom<Record<string, unknown>>({});
+/** The campaign's products. */
+export const dataItem = atom<Record<string, unknown>[]>([]);
+/** The preorder lines of the current checkout. */
+export const itemCartCheckout = atom<Record<string, unknown>[]>([]);
+/** The pickup outlet of the preorder (a pickup record). */
+export const outletpikup = atom<Record<string, unknown>>({});
+/** The preorder's price breakdown. */
+export const footerFromCo1 = atom<Record<string, unknown>[]>([]);
+
 export function reciveWsCoKhusus1(_data: Data): void {
   notBuilt('cart_khusus::reciveWsCoKhusus1');
 }

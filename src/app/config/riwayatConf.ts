@@ -346,3 +346,20 @@ export function resetRiwayatForTest(): void {
   statusErrorInvDetail.set(false);
   loadingSelesaikanOrder.set(false);
 }
+
+// ---- the payment of an order with nothing left to pay
+
+/**
+ * Tells the backend that an order is paid (status 3): sent by the order engines when a payment
+ * reply leaves nothing to pay. The backend accepts it only for an order whose bill is 0.
+ */
+export function selesaikanPembayaran(orderNumber: string): void {
+  sink.add(
+    JSON.stringify({
+      topic: isPO.get() ? 'pre-order' : 'order',
+      proc: 'edit-order-status',
+      data: JSON.stringify({ orderNumber: String(orderNumber), numberStatus: 3 }),
+      tag: 'dari aplikasi',
+    }),
+  );
+}

@@ -1,0 +1,836 @@
+import { atom } from 'nanostores';
+import { log, logError } from '../core/log';
+import { Nav } from '../core/navigator';
+import { delayed, type Timer } from '../core/timers';
+import { seam } from '../core/seam';
+import { bukaAlertRTO, bukaErrorKoneksi, bukaRefreshUlang, bukaUsulPickup } from './cart_sheets';
+import * as khusus from './cart_khusus';
+import { InvalidFormatError, parseWhole } from './formula';
+import { addressToCoordinate } from './gmap';
+import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser, type Alamat } from './jembatan';
+import { lat, lng } from './req_permision';
+import { selesaikanPembayaran } from './riwayatConf';
+import { blmTercover } from './sheetBar';
+import { addRequestLog, sink, type DataWS } from './webSoc';
+
+// The regular order engine: the coverage, stock and price check of a checkout (delivery or pickup),
+// the pickup outlets, the order confirmation, one promotion and points on the order, the payment
+// methods and the payment in its two forms, with the reply handlers that the dispatcher routes to
+// and the engine's failure sheets. The checkout screens never await a reply: they poll the values
+// below. cart.ts re-exports everything here, so the names are the cart's.
+//
+// Money is whole rupiah. Every amount and quantity is read with `angka`, which takes only a whole
+// number that the platform represents exactly; a breakdown whose amount is anything else is not
+// taken, so no rounded or guessed figure ever becomes the amount to pay.
+
+type Rekaman = Record<string, unknown>;
+type Data = string | null;
+type Tag = string | null;
+
+/** A checkout line (the cart line itself, plus the stock the checks write into it). */
+export type ItemCheckout = Rekaman;
+/** One line of a price breakdown {name, value, desc}; the last line is the amount to pay. */
+export type PriceDetail = Rekaman;
+/** A pickup outlet with its stock for the checkout lines: {pickup, item}. */
+export type OutletPickup = Rekaman;
+/** One payment method of a group: "remark" is the backend's how-to-pay text (HTML). */
+export interface MetodeBayar {
+  id?: unknown;
+  name?: unknown;
+  remark?: unknown;
+  imageFile?: unknown;
+  [key: string]: unknown;
+}
+
+/** A group of payment methods ("Transfer Virtual Account", "E-Wallet", ...). */
+export interface PayMethode {
+  grup?: unknown;
+  paymentMethod?: MetodeBayar[];
+  [key: string]: unknown;
+}
+
+/** The lines chosen for the current checkout (the cart screen fills it, newest first). */
+export const itemCartCheckout = atom<ItemCheckout[]>([]);
+
+// ---- values: coverage and the delivery check
+
+/** The checkout waits for a coverage check or an order confirmation. */
+export const loadingPage = atom(false);
+/** The coverage reply did not confirm the address: step 1 shows the connection sheet. */
+export const statShowError = atom(false);
+/** The coverage check or the confirmation failed: step 1 shows its retry dialog. */
+export const statCoverAlamatError = atom(false);
+export const distance = atom('');
+export const maxDistance = atom('');
+export const distanceDesc = atom('');
+/** The outlet that serves the delivery ("from" of the coverage reply). */
+export const outletDel = atom<Rekaman>({});
+/** The item rows of the coverage reply. */
+export const itemReCheck = atom<Rekaman[]>([]);
+/** The checkout lines merged with the serving outlet's rows. */
+export const itemCartCoDel = atom<ItemCheckout[]>([]);
+export const listItemNormal = atom<ItemCheckout[]>([]);
+export const listItemHarga = atom<ItemCheckout[]>([]);
+export const listItemStockKurang = atom<ItemCheckout[]>([]);
+export const listItemStockKosong = atom<ItemCheckout[]>([]);
+export const hitungHargaBerubah = atom(0);
+export const hitungStokKendala = atom(0);
+/** The delivery order may be confirmed. */
+export const statusTombolConfirm = atom(false);
+/** The delivery address is within reach (cleared by the out-of-reach answer of the confirmation). */
+export const alamtTercoverTidak = atom(true);
+/** Coordinates of the delivery address under check (written by checkout step 1). */
+export const latDel = atom(0.0);
+export const lonDel = atom(0.0);
+
+// ---- values: pickup
+
+/** 0 delivery, 1 pickup. */
+export const modePesanan = atom(0);
+/** The pickup record of the outlet of the last pickup check. */
+export const outletPickUp = atom<Rekaman>({});
+export const itemReCheckPK = atom<Rekaman[]>([]);
+export const itemCartCoPK = atom<ItemCheckout[]>([]);
+export const listItemNormalPK = atom<ItemCheckout[]>([]);
+export const listItemHargaPK = atom<ItemCheckout[]>([]);
+export const listItemStockKurangPK = atom<ItemCheckout[]>([]);
+export const listItemStockKosongPK = atom<ItemCheckout[]>([]);
+export const hitungHargaBerubahPK = atom(0);
+export const hitungStokKendalaPK = atom(0);
+export const statusTombolConfirmPK = atom(false);
+export const alamtTercoverTidakPK = atom(true);
+/** The pickup outlets near the phone. */
+export const outletTerdekat = atom<OutletPickup[]>([]);
+/** False while the nearest outlets are awaited; true once they arrived or 20 s passed. */
+export const loadingOutletTerdekat = atom(false);
+/** The pickup outlets of each region asked for, by region name. */
+export const outletStokReg = atom<Record<string, OutletPickup[]>>({});
+
+// ---- values: the order
+
+export const tglkirim = atom('');
+export const jamkirim = atom('');
+export const catatanpengiriman = atom('');
+export const alamatkirim = atom<Alamat>({});
+export const outletpikup = atom<Rekaman>({});
+/** The current price breakdown of the order. */
+export const footerFromCo1 = atom<PriceDetail[]>([]);
+/** The amount to pay, in rupiah. */
+export const totalPembayaran = atom(0);
+/** The order code of the confirmation; every later request of the order carries it. */
+export const orderKey = atom('');
+/** totalBill of the confirmation reply. */
+export const totalBilling = atom(0);
+/** The delivery fee of the current breakdown (its row "Ongkos Kirim"; 0 without one). */
+export const ongKir = atom(0);
+
+// ---- values: promotions and points
+
+export const promoActive = atom<Rekaman[]>([]);
+export const promoGaActive = atom<Rekaman[]>([]);
+export const loadingListPromo = atom(true);
+/** The chosen promotion code (at most one). */
+export const kodePromoDiPilih = atom<string[]>([]);
+/** The rows of the last successful promotion calculation; the first is the applied promotion. */
+export const gunakanPromo = atom<Rekaman[]>([]);
+/** The member's use-points switch. */
+export const pakePoint = atom(false);
+/** The points offered to the order. */
+export const gunakanPoint = atom(0);
+/** The shopping total of the checkout lines at the cart's prices (and so the most points usable). */
+export const totalBelanja = atom(0);
+export const maxpoint = atom(0);
+
+// ---- values: payment
+
+export const listPayMethode = atom<PayMethode[]>([]);
+export const metodeBayarYgDipilih = atom('');
+/** The totals of a preorder's price detail, sent with a preorder payment. */
+export const totalBill = atom(0);
+export const totalPrice = atom(0);
+export const totalShopping = atom(0);
+/** The payment reply: the created order. */
+export const detailOrderFromCO3 = atom<Rekaman>({});
+export const orderId = atom('');
+/** The payment deadline of the created order (its timeStatus, as text). */
+export const expDate = atom('');
+/** The breakdown of the created order. */
+export const priceDetail = atom<PriceDetail[]>([]);
+/** The payment request failed. */
+export const statusErrorReciveCO3 = atom(false);
+/** Set and read only by the payment step's method list. */
+export const isThereVirtualAccount = atom(false);
+
+// ---- values: the failure sheets
+
+/** The session-expired sheet is showing, or has sent the member back and must not open until step 1 starts. */
+export const alertRto = atom(true);
+/** The promotion retry dialog is showing. */
+export const alertRefu = atom(false);
+
+// ---- what the engine reaches of the parts above it (wired in src/app/wiring.ts)
+
+export interface CartTetangga {
+  /** `cart::hapusCartSetelahOrder`: removes the ordered lines from the stored cart. */
+  hapusCartSetelahOrder(): void;
+  /** `checkout3_controller::isPaymentCreated` (no payment step yet: nothing to tell). */
+  setPaymentCreated(v: boolean): void;
+  /** The preorder step's chosen date "yyyy-MM-dd" and time "HH:mm" (none until that step exists). */
+  tanggalPreorder(): { tgl: string; jam: string };
+}
+
+const tetanggaSeam = seam<CartTetangga>('cart_pesanan', ['hapusCartSetelahOrder', 'setPaymentCreated', 'tanggalPreorder'], {
+  setPaymentCreated: () => undefined,
+  tanggalPreorder: () => ({ tgl: '', jam: '' }),
+});
+const tetangga = tetanggaSeam.use;
+
+/** Wires the parts above the engine (the members not given keep their current ones). */
+export function setCartTetangga(parts: Partial<CartTetangga>): void {
+  tetanggaSeam.wire(parts);
+}
+
+// ---- readers
+
+const isRecord = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
+const records = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** A member written into a text: absent gives "null", as the requests write it. */
+const teks = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** A whole number in its number or text form, or null for anything else (fractions, overflow, words). */
+export function angka(v: unknown): number | null {
+  if (typeof v !== 'number' && typeof v !== 'string') return null;
+  try {
+    const n = parseWhole(String(v));
+    return Number.isSafeInteger(n) ? n : null;
+  } catch (e) {
+    if (e instanceof InvalidFormatError) return null;
+    throw e;
+  }
+}
+
+/** A real number in its number or text form, 0 when it is not one. */
+function real(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function decode(what: string, data: string): unknown {
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (e) {
+    logError(`${what}: reply does not decode`, e);
+    return undefined;
+  }
+}
+
+/** Local "yyyy-MM-dd HH:mm" in whole epoch seconds, rounded down. */
+export function epochDetik(tgl: string, jam: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})$/.exec(`${tgl} ${jam}`);
+  if (!m) throw new InvalidFormatError(`Invalid date and time: "${tgl} ${jam}"`);
+  const [y, mo, d, h, mi] = m.slice(1).map(Number);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, 0, 0);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h) throw new InvalidFormatError(`Invalid date and time: "${tgl} ${jam}"`);
+  return Math.floor(date.getTime() / 1000);
+}
+
+function kirim(map: DataWS, logged = false): void {
+  sink.add(JSON.stringify(map));
+  if (logged) addRequestLog(map);
+}
+
+/** The item list of the check requests: one entry per checkout line, at the cart's prices. */
+function daftarItem(): { code: string; price: number | null; qty: number | null }[] {
+  return itemCartCheckout.get().map((r) => ({ code: teks(r.itemCode), price: angka(r.price), qty: angka(r.qty) }));
+}
+
+/** The amount to pay of a breakdown (its last line), or null when the breakdown cannot be one. */
+export function jumlahRincian(rows: unknown): number | null {
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const last: unknown = rows[rows.length - 1];
+  return isRecord(last) ? angka(last.value) : null;
+}
+
+/** Publishes a breakdown and its amount; a breakdown without a whole amount is logged and dropped. */
+function pakaiRincian(what: string, rows: unknown): boolean {
+  const total = jumlahRincian(rows);
+  if (total === null) {
+    log(`${what}: breakdown without a whole amount, not taken`);
+    return false;
+  }
+  const list = records(rows);
+  const fee = list.find((r) => teks(r.name).toLowerCase() === 'ongkos kirim');
+  totalPembayaran.set(total);
+  footerFromCo1.set(list);
+  ongKir.set(fee === undefined ? 0 : (angka(fee.value) ?? 0));
+  return true;
+}
+
+// ---- coverage, stock and price check (delivery)
+
+/** Asks whether the address is served, from which outlet, and that outlet's stock and prices. */
+export function cekCoverStockPrice(alamat: Alamat): void {
+  outletDel.set({});
+  distance.set('');
+  maxDistance.set('');
+  distanceDesc.set('');
+  const data = JSON.stringify({
+    bookAddressId: teks(alamat.id),
+    address: teks(alamat.address),
+    province: ' ' + teks(alamat.province),
+    cityDistricts: ' ' + teks(alamat.cityDistricts),
+    subDistricts: ' ' + teks(alamat.subDistricts),
+    village: teks(alamat.village),
+    postalCode: teks(alamat.postalCode),
+    item: daftarItem(),
+  });
+  kirim({ topic: 'itemget', proc: 'check-distance', data, from: '', tag: 'cek jarak' });
+}
+
+/** The coverage reply (itemget or order, check-distance). */
+export function setCoverAlamat(data: Data): void {
+  statCoverAlamatError.set(false);
+  if (data === null || data.length <= 30) return;
+  const r = decode('coverage', data);
+  if (isRecord(r)) setCoverStockPrice(r);
+}
+
+export function setCoverStockPrice(r: Rekaman): void {
+  hitungHargaBerubah.set(0);
+  hitungStokKendala.set(0);
+  loadingPage.set(false);
+  const asText = (v: unknown) => (v === undefined || v === null ? '' : teks(v));
+  distance.set(asText(r.distance));
+  maxDistance.set(asText(r.maxDistance));
+  distanceDesc.set(asText(r.distanceDesc));
+  // An unreadable status does not confirm the address.
+  const status = angka(r.statusConfirm) ?? 0;
+  itemReCheck.set(records(r.item));
+  const shipping = r.shipping;
+  outletDel.set(isRecord(shipping) && isRecord(shipping.from) ? shipping.from : {});
+  if (status < 1) {
+    statShowError.set(true);
+    return;
+  }
+  const method = teks(r.methodTaking);
+  if (method === 'pickup') {
+    alertToPickUp(r);
+    statShowError.set(false);
+    statusTombolConfirm.set(false);
+    itemReCheck.set([]);
+    listItemNormal.set([]);
+    listItemHarga.set([]);
+    listItemStockKurang.set([]);
+    listItemStockKosong.set([]);
+    if (itemCartCheckout.get().length === 0) delayed(700, () => void Nav.back());
+    return;
+  }
+  if (method !== 'delivery' && itemReCheck.get().length === 0) {
+    statCoverAlamatError.set(true);
+    return;
+  }
+  statusTombolConfirm.set(false);
+  cekStokHarga(itemReCheck.get());
+  statShowError.set(false);
+}
+
+type Kelas = 'normal' | 'harga' | 'kurang' | 'kosong';
+
+/**
+ * Sorts the checkout lines by the serving outlet's rows. A stock below 1 is none; below the
+ * quantity too little; else the prices compared as texts. A line the outlet has no row for
+ * counts as out of stock, so it is shown and blocks the confirm (it would not be ordered, yet the
+ * payment removes every checkout line from the cart).
+ */
+export function cekStokHarga(rows: readonly Rekaman[]): void {
+  hitungStokKendala.set(0);
+  const kelas: Record<Kelas, ItemCheckout[]> = { normal: [], harga: [], kurang: [], kosong: [] };
+  const merged: ItemCheckout[] = [];
+  let masalah = 0;
+  const kendala = () => {
+    hitungStokKendala.set(hitungStokKendala.get() + 1);
+    masalah++;
+  };
+  for (const R of itemCartCheckout.get()) {
+    let cocok = false;
+    for (const P of rows) {
+      if (teks(P.code) !== teks(R.itemCode)) continue;
+      cocok = true;
+      const stok = angka(P.stock);
+      R.stock = stok ?? 0;
+      merged.push({
+        code: R.code, name: R.name, itemCode: R.itemCode, img: R.img, variant: R.variant, qty: R.qty, note: R.note,
+        price: P.price, priceOutlet: P.priceOutlet, priceReguler: P.priceReguler, stock: P.stock,
+      });
+      P.qty = R.qty;
+      const qty = angka(R.qty);
+      if (stok === null || stok < 1) {
+        kelas.kosong.push(R);
+        kendala();
+      } else if (qty === null || stok < qty) {
+        kelas.kurang.push(R);
+        kendala();
+      } else if (teks(P.priceOutlet) === teks(P.priceReguler)) {
+        kelas.normal.push(R);
+      } else {
+        kelas.harga.push(R);
+        hitungHargaBerubah.set(hitungHargaBerubah.get() + 1);
+      }
+    }
+    if (!cocok) {
+      R.stock = 0;
+      kelas.kosong.push(R);
+      kendala();
+    }
+  }
+  itemCartCoDel.set(merged);
+  if (masalah === 0) statusTombolConfirm.set(true);
+  listItemNormal.set(kelas.normal);
+  listItemHarga.set(kelas.harga);
+  listItemStockKurang.set(kelas.kurang);
+  listItemStockKosong.set(kelas.kosong);
+}
+
+/** The proposal to pick the order up at the outlet the coverage reply names. */
+export function alertToPickUp(r: Rekaman): void {
+  const entry: OutletPickup = { pickup: r.pickup, item: records(r.item) };
+  const items = entry.item as Rekaman[];
+  const pickup = isRecord(r.pickup) ? r.pickup : {};
+  bukaUsulPickup({
+    outletName: teks(pickup.outletName),
+    address: teks(pickup.address),
+    jumlahItem: items.length,
+    jumlahKosong: items.filter((i) => i.stock === 0).length,
+    pakaiPickup: () => {
+      modePesanan.set(1);
+      dataCekStokOutletPK(entry);
+    },
+  });
+}
+
+// ---- the pickup check
+
+/**
+ * Sorts the checkout lines by a pickup outlet's rows into merged lines. Only a stock of exactly 0
+ * is none (a negative one is too little); the prices are compared as values. A line the outlet
+ * has no row for counts as out of stock.
+ */
+export function dataCekStokOutletPK(entry: OutletPickup): void {
+  hitungHargaBerubahPK.set(0);
+  hitungStokKendalaPK.set(0);
+  const rows = records(entry.item);
+  itemReCheckPK.set(rows);
+  if (isRecord(entry.pickup) && Object.keys(entry.pickup).length > 0) outletPickUp.set(entry.pickup);
+  const merged: ItemCheckout[] = [];
+  const tanpaBaris: ItemCheckout[] = [];
+  for (const R of itemCartCheckout.get()) {
+    const dari = (P: Rekaman | null): ItemCheckout => ({
+      code: R.itemCode, name: R.name, itemCode: R.itemCode, img: R.img, variant: R.variant, qty: teks(R.qty), note: R.note,
+      ...(P === null ? { stock: 0 } : { price: P.price, priceOutlet: P.priceOutlet, priceReguler: P.priceReguler, stock: P.stock }),
+    });
+    const cocok = rows.filter((P) => teks(P.code) === teks(R.itemCode));
+    for (const P of cocok) merged.push(dari(P));
+    if (cocok.length === 0) tanpaBaris.push(dari(null));
+  }
+  const kelas: Record<Kelas, ItemCheckout[]> = { normal: [], harga: [], kurang: [], kosong: [] };
+  for (const M of merged) {
+    const stok = angka(M.stock);
+    const qty = angka(M.qty);
+    if (stok === null || stok === 0) {
+      kelas.kosong.push(M);
+      hitungStokKendalaPK.set(hitungStokKendalaPK.get() + 1);
+    } else if (qty === null || stok < qty) {
+      kelas.kurang.push(M);
+      hitungStokKendalaPK.set(hitungStokKendalaPK.get() + 1);
+    } else if (M.priceOutlet === M.priceReguler) {
+      kelas.normal.push(M);
+    } else {
+      kelas.harga.push(M);
+      hitungHargaBerubahPK.set(hitungHargaBerubahPK.get() + 1);
+    }
+  }
+  for (const M of tanpaBaris) {
+    kelas.kosong.push(M);
+    hitungStokKendalaPK.set(hitungStokKendalaPK.get() + 1);
+  }
+  statusTombolConfirmPK.set(merged.length > 0 && kelas.kurang.length === 0 && kelas.kosong.length === 0);
+  listItemNormalPK.set(kelas.normal);
+  listItemHargaPK.set(kelas.harga);
+  listItemStockKurangPK.set(kelas.kurang);
+  listItemStockKosongPK.set(kelas.kosong);
+  itemCartCoPK.set(merged);
+}
+
+// ---- pickup outlet lists
+
+let tungguTerdekat: Timer | null = null;
+
+/** The pickup outlets near the phone, with their stock of the checkout lines. */
+export function getOutletByCord(): void {
+  void getRegionOutlet();
+  loadingOutletTerdekat.set(false);
+  // Only the newest request's wait may mark the list loaded.
+  tungguTerdekat?.cancel();
+  tungguTerdekat = delayed(20_000, () => {
+    tungguTerdekat = null;
+    if (!loadingOutletTerdekat.get()) loadingOutletTerdekat.set(true);
+  });
+  kirim({ topic: 'itemget', proc: 'check-list-outlet-pickup', data: JSON.stringify({ lat: lat.get(), lon: lng.get(), item: daftarItem() }), tag: 'outletTerdekat' });
+}
+
+/** The pickup outlets of a region; the tag (the region's name) files the answer. Nothing for code "". */
+export function getOutletRegPK(kode: string, tag: string): void {
+  if (kode === '') return;
+  kirim({
+    topic: 'itemget',
+    proc: 'check-list-outlet-pickup-by-region',
+    data: JSON.stringify({ regionCode: kode, lat: lat.get(), lon: lng.get(), item: daftarItem() }),
+    tag,
+  });
+}
+
+function daftarOutlet(data: Data, gate: number): OutletPickup[] {
+  if (data === null || data.length <= gate) return [];
+  return records(decode('pickup outlets', data));
+}
+
+export function setOutletFromCord(data: Data): void {
+  tungguTerdekat?.cancel();
+  tungguTerdekat = null;
+  loadingOutletTerdekat.set(true);
+  outletTerdekat.set(daftarOutlet(data, 20));
+}
+
+export function setOutletRegPK(data: Data, tag: Tag): void {
+  outletStokReg.set({ ...outletStokReg.get(), [tag ?? 'null']: daftarOutlet(data, 30) });
+}
+
+// ---- order confirmation
+
+/** The confirmation request data of the current checkout (geocodes the delivery address first). */
+export async function createOrderCO1(): Promise<Rekaman> {
+  const profil = dataProfil.get();
+  const member =
+    Object.keys(profil).length === 0 ? {} : { id: angka(profil.id), hp: teks(profil.hp), name: teks(profil.fullname), email: teks(profil.email) };
+  const pickup = modePesanan.get() !== 0;
+  const item = (pickup ? itemCartCoPK : itemCartCoDel).get().map((l) => ({
+    code: teks(l.itemCode),
+    imageFile: teks(l.img),
+    qty: angka(l.qty),
+    price: angka(l.price),
+    name: teks(l.name),
+    remark: teks(l.note),
+  }));
+  const waktu = epochDetik(tglkirim.get(), jamkirim.get());
+  const data: Rekaman = { currentPoint: jmlPointUser.get(), member, item };
+  if (pickup) {
+    const o = outletpikup.get();
+    data.pickup = {
+      outletId: teks(o.outletId), outletCode: teks(o.outletCode), outletName: teks(o.outletName), address: teks(o.address),
+      city: teks(o.city), lat: teks(o.lat), lon: teks(o.lon), pickupDate: waktu,
+    };
+    return data;
+  }
+  const a = alamatkirim.get();
+  const area = `${teks(a.village)}, ${teks(a.subDistricts)}, ${teks(a.cityDistricts)}`;
+  const k = await addressToCoordinate(teks(a.address), area);
+  data.shipping = {
+    to: {
+      title: a.label, bookAddressCode: a.id, recipient: a.fullname, address: a.address, province: a.province,
+      cityDistricts: a.cityDistricts, subDistricts: a.subDistricts, village: a.village, postalCode: a.postalCode,
+      lat: real(k.latitude), lon: real(k.longtitude), remark: catatanpengiriman.get(), hp: a.hp,
+    },
+    from: outletDel.get(),
+    deliveryDate: waktu,
+  };
+  data.distance = real(distance.get());
+  data.maxDistance = real(maxDistance.get());
+  data.distanceDesc = distanceDesc.get();
+  return data;
+}
+
+export function sendCo1(data: Rekaman): void {
+  kirim({ topic: 'order', proc: 'get-order-confirm', data: JSON.stringify(data), tag: 'co1' });
+}
+
+const DI_LUAR_JANGKAUAN = 'distance > paramter max distance';
+
+/** The confirmation reply: the breakdown and the order code. */
+export function reciveWsCo1(data: Data): void {
+  loadingPage.set(false);
+  if (data === null || data.length <= 35) {
+    if (data !== null && data.toLowerCase() === DI_LUAR_JANGKAUAN) {
+      statusTombolConfirm.set(false);
+      statusTombolConfirmPK.set(false);
+      alamtTercoverTidak.set(false);
+      alamtTercoverTidakPK.set(false);
+      blmTercover();
+    }
+    return;
+  }
+  const r = decode('order confirmation', data);
+  if (!isRecord(r)) return;
+  statusTombolConfirm.set(true);
+  statusTombolConfirmPK.set(true);
+  alamtTercoverTidak.set(true);
+  alamtTercoverTidakPK.set(true);
+  const bill = angka(r.totalBill);
+  if (bill !== null) totalBilling.set(bill);
+  if (Array.isArray(r.priceDetail)) pakaiRincian('order confirmation', r.priceDetail);
+  orderKey.set(r.generateOrderCode === undefined || r.generateOrderCode === null ? '' : teks(r.generateOrderCode));
+}
+
+// ---- promotions and points
+
+const poinDipakai = () => (pakePoint.get() ? gunakanPoint.get() : 0);
+
+/** The promotions of the order; `pakai` sends the points offered. */
+export function listPromo(pakai: boolean): void {
+  const data = JSON.stringify({ getPoint: pakai ? gunakanPoint.get() : 0, generateOrderCode: orderKey.get() });
+  kirim({ topic: 'promo', proc: 'get-promo-list', data, tag: 'listPromoCO2' }, true);
+}
+
+/** The calculation of the chosen promotion, or the cancellation when none is chosen. */
+export function promoSatuan(): void {
+  const kode = kodePromoDiPilih.get()[0];
+  if (kode !== undefined) {
+    const data = JSON.stringify({ getPoint: poinDipakai(), promoCode: kode, generateOrderCode: orderKey.get() });
+    kirim({ topic: 'promo', proc: 'get-promo-calc', data, tag: '' });
+  } else {
+    kirim({ topic: 'promo', proc: 'get-promo-cancel', data: JSON.stringify({ generateOrderCode: orderKey.get() }), tag: '' });
+  }
+}
+
+/** Picks a promotion, or drops it when it is the one chosen; only its code is read. */
+export function addPromo(promo: Rekaman): void {
+  const kode = teks(promo.code);
+  const dipilih = kodePromoDiPilih.get();
+  const i = dipilih.indexOf(kode);
+  if (i >= 0) {
+    kodePromoDiPilih.set(dipilih.filter((_, j) => j !== i));
+    const rows = gunakanPromo.get();
+    if (i < rows.length) gunakanPromo.set(rows.filter((_, j) => j !== i));
+  } else {
+    kodePromoDiPilih.set([kode]);
+  }
+  promoSatuan();
+}
+
+export function pointAjah(): void {
+  const dipilih = kodePromoDiPilih.get();
+  const data = JSON.stringify({ usePoint: poinDipakai(), generateOrderCode: orderKey.get(), promoCode: dipilih.at(-1) ?? '' });
+  kirim({ topic: 'order', proc: 'use-point', data, tag: 'pointAjah' });
+}
+
+export function canselPoint(): void {
+  kirim({ topic: 'order', proc: 'cancel-use-point', data: JSON.stringify({ generateOrderCode: orderKey.get() }), tag: 'canselPoint' });
+}
+
+/** The use-points switch, after it was flipped. */
+export function pakeGaPakePoint(): void {
+  if (pakePoint.get()) pointAjah();
+  else canselPoint();
+}
+
+/** Points offered: the checkout's total at the cart's prices, at most the member's balance. */
+export function maxPointBisaDigunakan(): void {
+  let total = 0;
+  for (const l of itemCartCheckout.get()) total += (angka(l.qty) ?? 0) * (angka(l.price) ?? 0);
+  maxpoint.set(total);
+  totalBelanja.set(total);
+  const saldo = jmlPointUser.get();
+  gunakanPoint.set(total < saldo ? total : saldo);
+}
+
+const VOUCHER_LIST = '/list-voucher1';
+
+export function reciveListPromo(data: Data): void {
+  if (data === null || data.length <= 20) {
+    if (!alertRto.get()) alertRTO();
+    return;
+  }
+  const list = decode('promotion list', data);
+  if (!Array.isArray(list)) return;
+  const bisa: Rekaman[] = [];
+  const tidak: Rekaman[] = [];
+  for (const p of records(list)) (teks(p.active) === '0' ? tidak : bisa).push(p);
+  promoActive.set(bisa);
+  promoGaActive.set(tidak);
+  loadingListPromo.set(false);
+}
+
+export function recivePromoSatuan(data: Data): void {
+  if (data === null || data.length <= 20) {
+    if (alertRto.get()) return;
+    alertRefreshUlang();
+    kodePromoDiPilih.set([]);
+    gunakanPromo.set([]);
+    return;
+  }
+  const rows = records(decode('promotion calculation', data));
+  if (rows.length === 0 || !pakaiRincian('promotion calculation', rows[0].priceDetail)) return;
+  gunakanPromo.set(rows);
+  // The voucher list that made the choice closes; a late reply never closes another screen.
+  delayed(600, () => {
+    if (Nav.current === VOUCHER_LIST) void Nav.back();
+  });
+}
+
+export function reciveCanselPromo(data: Data): void {
+  if (data === null || data.length <= 20) {
+    if (!alertRto.get()) alertRTO();
+    return;
+  }
+  const rows = records(decode('promotion cancellation', data));
+  if (rows.length > 0) pakaiRincian('promotion cancellation', rows[0].priceDetail);
+}
+
+/** The use-point and cancel-use-point replies: the data is the breakdown itself. */
+export function recivePointAjah(data: Data): void {
+  if (data === null || data.length <= 20) {
+    if (!alertRto.get()) alertRTO();
+    return;
+  }
+  pakaiRincian('points', decode('points', data));
+}
+
+// ---- payment methods and payment
+
+export function paymentMethode(): void {
+  kirim({ topic: khusus.isPO.get() ? 'pre-order' : 'order', proc: 'get-payment-method-grup', data: '', tag: 'pay-methode' }, true);
+}
+
+export function recivePayMethode(data: Data): void {
+  if (data === null || data.length <= 30) return;
+  const list = decode('payment methods', data);
+  if (Array.isArray(list)) listPayMethode.set(records(list) as PayMethode[]);
+}
+
+/** The preorder form's data, from the preorder engine's state. */
+function dataBayarPreorder(): Rekaman {
+  const o = khusus.outletpikup.get();
+  const { tgl, jam } = tetangga.tanggalPreorder();
+  return {
+    code: dataFloatingCode.get(),
+    item: khusus.itemCartCheckout.get().map((l) => {
+      const price = angka(l.price);
+      const qty = angka(l.qty);
+      return {
+        code: l.itemCode, id: l.itemCodeId, name: l.itemName, note: '', price: l.price,
+        priceTotal: price === null || qty === null ? null : price * qty, qty: l.qty, quotaSisa: l.quotaSisa,
+      };
+    }),
+    outletCode: teks(o.outletCode),
+    outletId: o.outletId,
+    outletName: teks(o.outletName),
+    paymentMethod: metodeBayarYgDipilih.get(),
+    pickup: {
+      address: teks(o.address), city: teks(o.city), outletCode: teks(o.outletCode), outletId: o.outletId,
+      outletName: teks(o.outletName), pickupDate: epochDetik(tgl, jam), regionCode: teks(o.regionCode),
+    },
+    priceDetail: khusus.footerFromCo1.get(),
+    remark: '',
+    totalBill: totalBill.get(),
+    totalPrice: totalPrice.get(),
+    totalShopping: totalShopping.get(),
+  };
+}
+
+/**
+ * Sends the payment: the preorder form for `kind` "preorder", else the regular form for the
+ * confirmed order. The reply values of an earlier attempt are cleared first, so the payment
+ * step's wait sees only the answer to this request.
+ */
+export function bayarCo3(kind: string): void {
+  const map: DataWS =
+    kind === 'preorder'
+      ? { proc: 'order-payment', topic: 'pre-order', data: JSON.stringify(dataBayarPreorder()), tag: '' }
+      : {
+          topic: 'order',
+          proc: 'order-payment',
+          data: JSON.stringify({
+            generateOrderCode: orderKey.get(),
+            payment: [{ value: totalPembayaran.get(), method: metodeBayarYgDipilih.get(), promoCode: teks(gunakanPromo.get().at(-1)?.code ?? '') }],
+          }),
+          tag: '',
+        };
+  detailOrderFromCO3.set({});
+  statusErrorReciveCO3.set(false);
+  kirim(map);
+  tetangga.setPaymentCreated(true);
+  khusus.dataPromopreorder.set({});
+  khusus.dataItem.set([]);
+  khusus.itemCartCheckout.set([]);
+}
+
+/** The payment reply (either topic): the created order. */
+export function reciveCO3(data: Data): void {
+  if (data === null || data.length <= 30) {
+    if (!alertRto.get()) alertRTO();
+    return;
+  }
+  const r = decode('payment', data);
+  if (!isRecord(r)) return;
+  const preorder = khusus.isPO.get();
+  // A preorder's lines are not in the regular cart; its reply leaves the cart alone.
+  if (!preorder) tetangga.hapusCartSetelahOrder();
+  detailOrderFromCO3.set(r);
+  orderId.set(teks(r.orderNumber));
+  expDate.set(r.timeStatus === undefined || r.timeStatus === null ? '' : teks(r.timeStatus));
+  priceDetail.set(records(r.priceDetail));
+  parseDataCO3(r, preorder);
+}
+
+/** The amount to pay of the created order; nothing to pay marks the order paid. */
+export function parseDataCO3(r: Rekaman, preorder: boolean): void {
+  const total = preorder ? angka(r.totalBill) : jumlahRincian(r.priceDetail);
+  if (total === null) {
+    log('payment: no whole amount to pay in the reply');
+    return;
+  }
+  totalPembayaran.set(total);
+  if (total === 0) selesaikanPembayaran(teks(r.orderNumber));
+}
+
+// ---- failure sheets and error flags
+
+/** The session-expired sheet; its button sends the member back to step 1 with the same lines. */
+export function alertRTO(): void {
+  alertRto.set(true);
+  bukaAlertRTO({
+    kembali: () => {
+      alertRto.set(true);
+      const lines = itemCartCheckout.get();
+      void Nav.offAll('/checkout1');
+      delayed(200, () => itemCartCheckout.set(lines));
+    },
+    back: () => alertRto.set(false),
+  });
+}
+
+/** The retry dialog of a failed promotion calculation (one at a time). */
+export function alertRefreshUlang(): void {
+  if (alertRefu.get()) return;
+  alertRefu.set(true);
+  bukaRefreshUlang(() => alertRefu.set(false));
+}
+
+/** The connection sheet checkout step 1 opens when the coverage check raised its flag. */
+export function errorKoneksi(): void {
+  statShowError.set(false);
+  bukaErrorKoneksi(() => statShowError.set(false));
+}
+
+/** Error reply of the coverage check or the confirmation. */
+export function errorReciveWsCo1(): void {
+  loadingPage.set(false);
+  statCoverAlamatError.set(true);
+}
+
+/** Error reply of the payment request. */
+export function errorReciveCO3(): void {
+  statusErrorReciveCO3.set(true);
+}
