@@ -85,6 +85,12 @@ function search(state: DevState, q: string): Place[] {
   return all.filter((p) => query.includes(p.city.toLowerCase().replace(/^kota /, '')));
 }
 
+/** The position of an address text: its first known place, or undefined. */
+export function locate(state: DevState, text: string): { lat: number; lng: number } | undefined {
+  const p = search(state, text.slice(0, 300))[0];
+  return p === undefined ? undefined : { lat: p.lat, lng: p.lng };
+}
+
 const LAT_LON = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
 
 /** The answer to a GET under "/nominatim/" (path without the prefix). */

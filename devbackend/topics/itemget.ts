@@ -1,5 +1,7 @@
-// Products: category lists, search, one product's detail, and the region of a position.
+// Products: category lists, search, one product's detail, the region of a position, and the
+// checkout's coverage, stock and pickup-outlet checks.
 import { detailRecord, findProduct, listItem, productsOfRegion } from './catalog';
+import { coverage, itemCodes, pickupOutlets } from './checkout';
 import { nearestRegion, num, params, regionCode, text } from './common';
 import { registerTopic } from './registry';
 
@@ -36,4 +38,26 @@ registerTopic('itemget', 'get-region-by-coordinate', (ctx, req) => {
   const lon = num(p.lon);
   if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return ctx.error('lat and lon required');
   ctx.send({ data: { code: nearestRegion(ctx.state, lat, lon)?.kode ?? 'jabodetabek' } });
+});
+
+// ---- the order engine's checks: coverage with the serving outlet's stock, and pickup outlets
+
+registerTopic('itemget', 'check-distance', (ctx, req) => {
+  const p = params(req);
+  ctx.send({ data: coverage(ctx.state, p, p.item) });
+});
+
+registerTopic('itemget', 'check-list-outlet-pickup', (ctx, req) => {
+  const p = params(req);
+  const lat = num(p.lat);
+  const lon = num(p.lon);
+  if (lat === undefined || lon === undefined) return ctx.send({ data: [] });
+  ctx.send({ data: pickupOutlets(ctx.state, lat, lon, itemCodes(p.item)) });
+});
+
+registerTopic('itemget', 'check-list-outlet-pickup-by-region', (ctx, req) => {
+  const p = params(req);
+  const region = text(p.regionCode);
+  // Outlets of the region, nearest to the phone first (in list order without a position).
+  ctx.send({ data: pickupOutlets(ctx.state, num(p.lat) ?? 0, num(p.lon) ?? 0, itemCodes(p.item), region) });
 });

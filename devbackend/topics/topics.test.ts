@@ -142,6 +142,10 @@ const ROWS: Row[] = [
   ['member', 'search', { columns: [{ name: 'email', logic_operator: '=', value: 'budi.santoso@example.co.id', operator: 'AND' }] }, 'ceknohp', 0, 'one', '0.email'],
   ['member', 'edit', { fullname: 'Sari W.', email: 'sari.w@example.co.id' }, 'editProfil', 0, 'one', 'email'],
   ['otp', 'new', { hp: MEMBER }, 'wa', 10, 'one', 'status'],
+  ['itemget', 'check-distance', { bookAddressId: '501', village: 'MENTENG', subDistricts: ' MENTENG', cityDistricts: ' KOTA JAKARTA PUSAT', item: [{ code: 'BRM-KU-003-01', price: 265000, qty: 1 }] }, 'cek jarak', 30, 'one', 'item.0.priceOutlet'],
+  ['itemget', 'check-list-outlet-pickup', { lat: -6.2, lon: 106.82, item: [{ code: 'BRM-KU-003-01', price: 265000, qty: 1 }] }, 'outletTerdekat', 20, 'one', '0.item.0.stock'],
+  ['itemget', 'check-list-outlet-pickup-by-region', { regionCode: 'bandung', lat: -6.2, lon: 106.82, item: [{ code: 'BRM-KU-003-01', price: 265000, qty: 1 }] }, 'Bandung', 30, 'one', '0.pickup.radius'],
+  ['order', 'get-payment-method-grup', '', 'pay-methode', 30, 'one', '0.paymentMethod.0.name'],
 ];
 
 const at = (v: unknown, path: string): unknown => path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], v);
@@ -250,6 +254,74 @@ describe('session rule', () => {
     c.send('bookaddress', 'get', '', 'bukuAlamat');
     const ids = (JSON.parse((await c.next()).data) as { id: number; status: string }[]).map((a) => [a.id, a.status]);
     expect(ids).toEqual([[502, '1'], [504, '1'], [505, '1']]);
+  });
+});
+
+describe('checkout', () => {
+  const MENTENG = { village: 'MENTENG', subDistricts: 'MENTENG', cityDistricts: 'KOTA JAKARTA PUSAT' };
+  const lines = [{ code: 'BRM-CP-001-03', qty: 1 }, { code: 'BRM-KU-003-01', qty: 2 }];
+  const fromMenteng = { outletCode: 'OUT-JAB-01' };
+  const ask = async (c: Client, topic: string, proc: string, data: unknown, tag = '') => {
+    c.send(topic, proc, data, tag);
+    const m = await c.next();
+    return { m, v: m.data.length > 0 && '[{'.includes(m.data[0]) ? (JSON.parse(m.data) as unknown) : m.data };
+  };
+  const total = (rows: unknown) => (rows as { value: number }[]).at(-1)!.value;
+  const confirm = (c: Client, to = MENTENG, items = lines) =>
+    ask(c, 'order', 'get-order-confirm', { currentPoint: 0, member: {}, item: items, shipping: { to, from: fromMenteng, deliveryDate: 1796353474 }, distance: 0.7, maxDistance: 15, distanceDesc: '' }, 'co1');
+
+  it('confirms, applies a promotion and points, and pays from its own bill: one order, listed, its points spent', async () => {
+    const c = await connect('member');
+    const { v: co } = await confirm(c);
+    const { generateOrderCode: code, priceDetail } = co as { generateOrderCode: string; priceDetail: unknown };
+    // 362 500 + 2 × 265 000 + delivery within 3 km
+    expect(total(priceDetail)).toBe(362500 + 530000 + 10000);
+    const list = (await ask(c, 'promo', 'get-promo-list', { getPoint: 0, generateOrderCode: code }, 'listPromoCO2')).v as { code: string; active: string }[];
+    expect(list.map((p) => [p.code, p.active])).toEqual([['CHOCO25', '1'], ['ULTAH15', '0'], ['ONGKIR0', '1']]);
+    expect((await ask(c, 'promo', 'get-promo-calc', { getPoint: 0, promoCode: 'ULTAH15', generateOrderCode: code })).v).toBe('Not Data');
+    const calc = (await ask(c, 'promo', 'get-promo-calc', { getPoint: 0, promoCode: 'CHOCO25', generateOrderCode: code })).v as { priceDetail: unknown }[];
+    expect(total(calc[0].priceDetail)).toBe(902500 - 25000);
+    // more points than the balance: the balance (1 250) is used
+    expect(total((await ask(c, 'order', 'use-point', { usePoint: 999999, generateOrderCode: code, promoCode: 'CHOCO25' }, 'pointAjah')).v)).toBe(877500 - 1250);
+    const { m, v: paid } = await ask(c, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 1, method: 'BCA Virtual Account', promoCode: 'CHOCO25' }] });
+    expect(m.type).toBe(10);
+    const order = paid as { orderNumber: string; totalBill: number; payment: { DataPaymentMethod: { value: string }[] }[]; timeStatus: number };
+    expect(order.totalBill).toBe(876250);
+    expect(order.payment[0].DataPaymentMethod.at(-1)!.value).toBe('390181234567890');
+    expect(order.timeStatus).toBeGreaterThan(Date.now() / 1000);
+    // asked again: the same order, not a second one
+    expect(((await ask(c, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 1, method: 'BCA Virtual Account' }] })).v as { orderNumber: string }).orderNumber).toBe(order.orderNumber);
+    expect((await ask(c, 'order', 'use-point', { usePoint: 1, generateOrderCode: code }, 'pointAjah')).v).toBe('Not Data');
+    c.send('order', 'get-order-status-list-v2', { status: '', limit: 50, offset: 0 }, 't');
+    const waiting = (await c.stream()).slice(0, -1).map((x) => JSON.parse(x.data) as { orderNumber: string; totalPrice: number });
+    expect(waiting.filter((o) => o.orderNumber === order.orderNumber)).toEqual([expect.objectContaining({ totalPrice: 876250 })]);
+    c.send('point', 'get-history', '', 'point');
+    await c.next();
+    expect(JSON.parse((await c.next()).data)).toEqual({ point: 0 });
+    await c.next();
+    // a bill above 0 is paid through the payment provider, never by the app's word
+    expect((await ask(c, 'order', 'edit-order-status', { orderNumber: order.orderNumber, numberStatus: 3 }, 'dari aplikasi')).m.type).toBe(9);
+  });
+
+  it.each([
+    ['a served address', MENTENG, [{ code: 'BRM-KU-003-01', qty: 1 }], { statusConfirm: 1, methodTaking: 'delivery' }],
+    ['a variant sold out at the nearest outlet', MENTENG, [{ code: 'BRM-KU-001-01', qty: 1 }], { statusConfirm: 1, methodTaking: 'pickup', pickup: expect.objectContaining({ outletCode: expect.any(String) }) }],
+    ['an address we cannot place', { village: 'ANTAH', subDistricts: 'BERANTAH', cityDistricts: '' }, [{ code: 'BRM-KU-003-01', qty: 1 }], { statusConfirm: 0 }],
+  ])('coverage of %s', async (_c, to, item, expected) => {
+    const c = await connect('member');
+    expect((await ask(c, 'itemget', 'check-distance', { ...to, item }, 'cek jarak')).v).toMatchObject(expected);
+  });
+
+  it('refuses what cannot be ordered: a guest, an address beyond reach, too little stock, another member\'s order code', async () => {
+    const guest = await connect('guest');
+    expect((await confirm(guest)).m.type).toBe(9);
+    const c = await connect('member');
+    expect((await confirm(c, { village: 'DAGO', subDistricts: 'COBLONG', cityDistricts: 'KOTA BANDUNG' })).v).toBe('distance > paramter max Distance');
+    expect((await confirm(c, MENTENG, [{ code: 'BRM-KU-001-01', qty: 1 }])).m.type).toBe(9);
+    const code = ((await confirm(c)).v as { generateOrderCode: string }).generateOrderCode;
+    const other = await connect('member', OTHER);
+    expect((await ask(other, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 0, method: 'QRIS' }] })).v).toBe('Not Data');
+    expect((await ask(c, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 0, method: 'Tunai' }] })).m.type).toBe(9);
   });
 });
 
