@@ -83,7 +83,7 @@ export function bukaAlertRTO({ kembali, back }: { kembali: () => void; back: () 
       </div>
     ),
     {
-      label: 'sesi waktu berakhir',
+      label: tr('cartconf-sesi waktu berakhir'),
       dismissible: false,
       draggable: false,
       onBack: () => {
@@ -118,7 +118,7 @@ export function bukaRefreshUlang(tutup: () => void): OverlayHandle {
       </div>
     ),
     {
-      label: 'sepertinya ada kendala',
+      label: tr('cartconf-sepertinya ada kendala'),
       dismissible: false,
       onBack: () => {
         handle.close();
@@ -151,7 +151,7 @@ export function bukaErrorKoneksi(cobaLagi: () => void): OverlayHandle<boolean> {
         </IonButton>
       </div>
     ),
-    { label: 'koneksi', dismissible: true, draggable: true },
+    { label: tr('cartconf-sesi waktu berakhir'), dismissible: true, draggable: true },
   );
 }
 
@@ -203,6 +203,6 @@ export function bukaUsulPickup(u: UsulPickup): OverlayHandle {
         </IonButton>
       </div>
     ),
-    { label: 'pakai metode pickup', dismissible: true, draggable: false },
+    { label: tr('cartconf-Pakai Metode Pickup'), dismissible: true, draggable: false },
   );
 }
