@@ -69,6 +69,9 @@ export function wireApp(): void {
   // the shared sheets: HTML addresses and the store link of uri.tsx (which opens their version sheet)
   setSheetBarChannel({ getUrlHtml: (name, opts) => getUrlHtml(name, opts), openPlayStore: () => openPlayStore() });
 
+  // ---- order engine: a payment reply removes the ordered lines from the stored cart
+  cart.setCartTetangga({ hapusCartSetelahOrder: () => cart.hapusCartSetelahOrder() });
+
   // ---- data channel (the order history: logout empties it, a server push asks for "ALL")
   wireDispatch(dispatchTargets());
   setJembatanTetangga({

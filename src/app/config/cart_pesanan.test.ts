@@ -50,6 +50,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(Nav, 'back').mockResolvedValue();
   vi.spyOn(Nav, 'offAll').mockResolvedValue();
+  cart.setCartTetangga({ hapusCartSetelahOrder: cart.hapusCartSetelahOrder });
   sent = [];
   atSend = [];
   vi.spyOn(sink, 'add').mockImplementation((t: string) => {
