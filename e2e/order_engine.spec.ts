@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dev, openAsMember, shot } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { dev, expect, openAsMember, shot, test } from './helpers';
 
 // The regular order engine against the local backend, driven through the test hook (the checkout
 // screens come later): the sample member's cart lines pass coverage, are confirmed, get a
