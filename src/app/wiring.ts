@@ -81,6 +81,7 @@ export function wireApp(): void {
     getListRiwayatOrder: (status, po) => riwayatConf.getListRiwayatOrder(status, po),
     resetHome: () => resetHome(),
     cekGuid: () => cekGuid(),
+    kosongkanCart: () => cart.kosongkanCart(),
   });
 
   // ---- home screen: the banner actions move the home frame's pager and tabs and reach the

@@ -4,7 +4,6 @@ import { Nav } from '../core/navigator';
 import { seam } from '../core/seam';
 import { delayed, periodic, type Timer } from '../core/timers';
 import { settings } from '../../settings';
-import { kosongkanCart } from './cart';
 import { parseWhole } from './formula';
 import {
   BOX,
@@ -273,9 +272,11 @@ export interface JembatanTetangga {
   resetHome(): unknown;
   /** Reloads the tour flags (`homeConfig::cekGuid`). */
   cekGuid(): Promise<unknown>;
+  /** Empties the cart held in memory (`cart::kosongkanCart`). */
+  kosongkanCart(): unknown;
 }
 
-const tetangga = seam<JembatanTetangga>('jembatan', ['posisiAudit', 'setRiwSearch', 'resetRiwayat', 'getListRiwayatOrder', 'resetHome', 'cekGuid']);
+const tetangga = seam<JembatanTetangga>('jembatan', ['posisiAudit', 'setRiwSearch', 'resetRiwayat', 'getListRiwayatOrder', 'resetHome', 'cekGuid', 'kosongkanCart']);
 
 /** Wires the parts of `JembatanTetangga` (the members not given keep theirs). */
 export function setJembatanTetangga(parts: Partial<JembatanTetangga>): void {
@@ -687,7 +688,7 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   }
   aman('logout: sign-in inputs', () => resetBridge());
   // The stored cart went with the boxes; the lines held in memory go too.
-  aman('logout: cart', () => kosongkanCart());
+  aman('logout: cart', () => tetangga.use.kosongkanCart());
 
   dataProfil.set({});
   dataRegister.set({});
