@@ -20,7 +20,7 @@ import {
 } from './rekaman';
 import { bacaCache, timeLocal, tulisCache } from './reqCache';
 import { buatMarker } from './gmap';
-import { notifSimpan, olahDataProduk, setItemDetailProduk, setLocalPic } from './jembatan2';
+import { olahDataProduk, setItemDetailProduk, setLocalPic, setNotifSimpan } from './jembatan2';
 import { editProfilBerhasil } from './snackBar';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
 
@@ -93,7 +93,7 @@ const defaultTetangga: Jembatan1Tetangga = {
   setItemDetailProduk: (rec) => setItemDetailProduk(rec),
   olahDataProduk: (rec) => olahDataProduk(rec),
   setLocalPic: (profil) => setLocalPic(profil),
-  setNotifSimpan: (on) => notifSimpan.set(on),
+  setNotifSimpan: (on) => setNotifSimpan(on),
   buatMarker: (outlets) => buatMarker(outlets),
 };
 

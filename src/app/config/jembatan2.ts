@@ -258,8 +258,13 @@ export function getRiwSearch(): void {
 
 // ==== address book: saved notice ===============================================================
 
-/** The address-saved notice shows while true. */
+/** The address-saved notice shows (on the address book and on the home page) while true. */
 export const notifSimpan = atom(false);
+
+/** Shows or hides the address-saved notice. */
+export function setNotifSimpan(on: boolean): void {
+  notifSimpan.set(on);
+}
 
 // ==== profile: picture store ===================================================================
 

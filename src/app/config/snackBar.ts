@@ -61,6 +61,12 @@ export function editProfilBerhasil(): void {
   bottomBar(tr('snack-pembaruan data berhasil'), checkIcon(), 2000);
 }
 
+/** A save got no answer in time: nothing was saved, the form stays as it was. */
+export function simpanGagal(): void {
+  const icon = h(IonIcon, { icon: close, className: 'sb-icon', style: { color: toCssColor(warna.merah.value), fontSize: 20 }, 'aria-hidden': true });
+  bottomBar(tr('snack-pembaruan data gagal'), icon, 3000);
+}
+
 /** A text was copied. */
 export function copyOk(): void {
   bottomBar(tr('snack-salin'), checkIcon(), 3000);
