@@ -145,6 +145,11 @@ test('a sold-out line proposes pickup at another outlet; the customer takes it a
   await opened(sheet);
   await expect(sheet.getByRole('button', { name: 'Pakai Metode Pickup' })).toBeInViewport();
   await shot(page, 'order-engine-pickup-proposal');
+  // nothing overflows on a narrow phone
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect.poll(() => sheet.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await expect(sheet.getByRole('button', { name: 'Pakai Metode Pickup' })).toBeInViewport();
+  await shot(page, 'order-engine-pickup-proposal-360');
   await sheet.getByRole('button', { name: 'Pakai Metode Pickup' }).click();
   await expect(sheet).toHaveCount(0);
   expect(await value(page, 'modePesanan')).toBe(1);
