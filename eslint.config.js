@@ -75,4 +75,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screen controllers come from the locator: a binding registers one, a view takes it with
+    // useController. The widget controllers (pager, refresh, scroll) and AbortController are not
+    // screen controllers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/bindings/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(Abort|Page|Refresh|ScrollToIndex)Controller$/])',
+          message: 'a screen controller is made by its binding only; a view takes it with useController(Class)',
+        },
+      ],
+    },
+  },
 );

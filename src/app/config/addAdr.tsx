@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/text';
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
 import { Nav } from '../core/navigator';
@@ -16,17 +17,16 @@ import './addAdr.css';
 /** The address chosen in this chooser during the run. */
 export const selectAlamat = atom<Alamat>({});
 
-const text = (v: unknown): string => String(v ?? null);
 
 /** Same address by "fullname" and "id", each as text. */
-export const samaAlamat = (a: Alamat, b: Alamat): boolean => text(a.fullname) === text(b.fullname) && text(a.id) === text(b.id);
+export const samaAlamat = (a: Alamat, b: Alamat): boolean => textOrNull(a.fullname) === textOrNull(b.fullname) && textOrNull(a.id) === textOrNull(b.id);
 
 /** A card is marked when this chooser has a choice and the card is that address. */
 export const terpilih = (a: Alamat, sel: Alamat): boolean => Object.keys(sel).length > 0 && samaAlamat(a, sel);
 
 /** The address line: street, then district, sub-district and village with capitalised words, then postal code. */
 export function barisAlamat(a: Alamat): string {
-  return [text(a.address), besarPerkata(text(a.cityDistricts)), besarPerkata(text(a.subDistricts)), besarPerkata(text(a.village)), text(a.postalCode)].join(', ');
+  return [textOrNull(a.address), besarPerkata(textOrNull(a.cityDistricts)), besarPerkata(textOrNull(a.subDistricts)), besarPerkata(textOrNull(a.village)), textOrNull(a.postalCode)].join(', ');
 }
 
 /** A tap on a card: a new choice becomes the delivery address; the sheet closes in every case. */
@@ -35,7 +35,7 @@ export function pilihKartu(a: Alamat, sheet: Pick<OverlayHandle, 'close'>): void
     selectAlamat.set(a);
     setAlamatKirim(a);
   }
-  sendLogActivity('home', 'alamat pengiriman', `pilih {id = ${text(a.id)}}`);
+  sendLogActivity('home', 'alamat pengiriman', `pilih {id = ${textOrNull(a.id)}}`);
   sheet.close();
 }
 
@@ -86,19 +86,19 @@ function GambarAlamatKosong() {
 function KartuAlamat({ a, sheet }: { a: Alamat; sheet: OverlayHandle }) {
   const sel = useStore(selectAlamat);
   const on = terpilih(a, sel);
-  const kantor = text(a.label).toLowerCase() === 'kantor';
+  const kantor = textOrNull(a.label).toLowerCase() === 'kantor';
   return (
-    <button type="button" className={`addadr-kartu${on ? ' addadr-kartu-on' : ''}`} data-id={text(a.id)} aria-pressed={on} onClick={() => pilihKartu(a, sheet)}>
+    <button type="button" className={`addadr-kartu${on ? ' addadr-kartu-on' : ''}`} data-id={textOrNull(a.id)} aria-pressed={on} onClick={() => pilihKartu(a, sheet)}>
       <span className="addadr-kartu-icon" data-icon={kantor ? 'buildings' : 'home-1'}>
         {kantor ? <IconGedung /> : <IconRumah />}
       </span>
       <span className="addadr-kartu-teks">
         <span className="addadr-kartu-atas">
-          <span className="addadr-label">{besarPerkata(text(a.label))}</span>
+          <span className="addadr-label">{besarPerkata(textOrNull(a.label))}</span>
           <span className="addadr-cek">{on && <IconCentang />}</span>
         </span>
         <span className="addadr-nama">
-          {text(a.fullname)} - {new FormatNomor().noHp62to08(text(a.hp))}
+          {textOrNull(a.fullname)} - {new FormatNomor().noHp62to08(textOrNull(a.hp))}
         </span>
         <span className="addadr-baris">{barisAlamat(a)}</span>
       </span>
@@ -121,7 +121,7 @@ function DaftarAlamat({ sheet, tinggi }: { sheet: OverlayHandle; tinggi: number 
   return (
     <div className="addadr-list" data-testid="alamat-list">
       {list.map((a, i) => (
-        <KartuAlamat key={`${i}-${text(a.id)}`} a={a} sheet={sheet} />
+        <KartuAlamat key={`${i}-${textOrNull(a.id)}`} a={a} sheet={sheet} />
       ))}
     </div>
   );

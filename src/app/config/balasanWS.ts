@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/text';
 import { log, logError } from '../core/log';
 
 // The reply dispatcher of the data socket. Every incoming message passes through
@@ -87,9 +88,7 @@ export function redactedReply(m: BalasanWS): Record<string, unknown> {
   return out;
 }
 
-/** Text form of a member, as the tag tests compare it (absent gives "null"). */
-const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
-const caseBlind = (v: unknown, literal: string): boolean => asText(v).toLowerCase() === literal.toLowerCase();
+const caseBlind = (v: unknown, literal: string): boolean => textOrNull(v).toLowerCase() === literal.toLowerCase();
 
 /** A handler's second text argument: the tag as it came, texts unchanged. */
 const argText = (v: unknown): ReplyTag => (v === undefined || v === null ? null : typeof v === 'string' ? v : JSON.stringify(v));
@@ -174,10 +173,10 @@ function loginAnswer(b: BalasanWS, t: DispatchTargets): void {
   }
   const a = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
   log('balasan login ==> ', { status: a.status, timeVersion: a.timeVersion, upgraded: a.upgraded });
-  if (asText(a.status) !== 'OK') return;
+  if (textOrNull(a.status) !== 'OK') return;
   t.link.setLinkUp();
   t.link.setVersi(a.timeVersion === undefined || a.timeVersion === null ? '' : String(a.timeVersion), a);
-  const pilih = asText(a.statusPilihBahasa);
+  const pilih = textOrNull(a.statusPilihBahasa);
   if (pilih === 'true' || pilih === '1') t.link.setStatusPilihBahasa();
   guarded('jembatan::pilihBahasa', () => t.link.pilihBahasa());
   guarded('webSoc::reCallPayload', () => t.link.reCallPayload());
@@ -279,7 +278,7 @@ function routeResult(b: BalasanWS, t: DispatchTargets): void {
       t.flags.setIsPO(false);
       switch (proc) {
         case 'get-order-confirm':
-          if (asText(tag) === 'co1-khusus') return settle('reciveWsCoKhusus1', k.reciveWsCoKhusus1(data));
+          if (textOrNull(tag) === 'co1-khusus') return settle('reciveWsCoKhusus1', k.reciveWsCoKhusus1(data));
           return settle('reciveWsCo1', c.reciveWsCo1(data));
         case 'get-payment-method-grup':
           if (caseBlind(tag, 'pay-methode-khusus')) return settle('recivePayMethodeKhusus', k.recivePayMethodeKhusus(data));
@@ -382,7 +381,7 @@ function routeError(b: BalasanWS, t: DispatchTargets): void {
         case 'get-order-status-detail':
           return settle('setErrorInvDetail', r.setErrorInvDetail());
         case 'get-order-confirm':
-          if (asText(tag) === 'co1-khusus') return settle('errorReciveWsCoKhusus11', k.errorReciveWsCoKhusus11());
+          if (textOrNull(tag) === 'co1-khusus') return settle('errorReciveWsCoKhusus11', k.errorReciveWsCoKhusus11());
           return settle('errorReciveWsCo1', c.errorReciveWsCo1());
         case 'order-payment':
           guarded('cart.errorReciveCO3', () => c.errorReciveCO3());

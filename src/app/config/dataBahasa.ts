@@ -1,3 +1,4 @@
+import { textOrEmpty } from '../core/text';
 import { BOX, hiveGetItem, hiveSaveItem, OTHER_KEYS } from './hive/hiveConf';
 
 // The language record and what the language routines need of the data channel. The record lives
@@ -22,13 +23,12 @@ export function dataBahasaFor(code: string): DataBahasa | null {
   return rec ? { ...rec } : null;
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The stored record, or null when none is stored. Members that are absent read as "". */
 export async function getDataBahasa(): Promise<DataBahasa | null> {
   const item = await hiveGetItem(BOX.other, OTHER_KEYS.bahasa);
   if (!item) return null;
-  return { id: asText(item.id), country: asText(item.country), bahasa: asText(item.bahasa) };
+  return { id: textOrEmpty(item.id), country: textOrEmpty(item.country), bahasa: textOrEmpty(item.bahasa) };
 }
 
 /** Stores the record under "otherBox" "bahasa". */

@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/text';
 import { atom } from 'nanostores';
 import { logError } from '../core/log';
 import { tr } from './bahasa';
@@ -267,8 +268,6 @@ export function resetBannerHomeForTest(): void {
   bannerHomeSeam.reset();
 }
 
-/** A banner field as text; a missing one reads "null". */
-const bannerText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 const lastWhere = <T,>(list: readonly T[], ok: (x: T) => boolean): T | undefined => {
   for (let i = list.length - 1; i >= 0; i--) if (ok(list[i])) return list[i];
@@ -278,12 +277,12 @@ const lastWhere = <T,>(list: readonly T[], ok: (x: T) => boolean): T | undefined
 /** Runs the action of banner record `r` by its "category" ("1" to "20"); an empty record does nothing. */
 export async function bannerOnTap(r: Partial<Banner>): Promise<void> {
   if (Object.keys(r).length === 0) return;
-  const category = bannerText(r.category);
+  const category = textOrNull(r.category);
   const title = r.title === undefined || r.title === null ? '' : String(r.title);
-  const linkBrowser = bannerText(r.linkBrowser);
-  const linkView = bannerText(r.linkView);
-  const code = bannerText(r.code);
-  const subCode = bannerText(r.subCode);
+  const linkBrowser = textOrNull(r.linkBrowser);
+  const linkView = textOrNull(r.linkView);
+  const code = textOrNull(r.code);
+  const subCode = textOrNull(r.subCode);
   switch (category) {
     case '1':
       // Only web and store addresses leave the app; one that cannot be opened is logged.
@@ -300,11 +299,11 @@ export async function bannerOnTap(r: Partial<Banner>): Promise<void> {
     case '4':
       return Nav.to('/detail-produk1', { kode: code, subCode });
     case '5': {
-      const cat = lastWhere(dataKategoriItem.get(), (k) => bannerText(k.kode) === code);
+      const cat = lastWhere(dataKategoriItem.get(), (k) => textOrNull(k.kode) === code);
       if (!cat) return;
-      const name = bannerText(cat.name);
+      const name = textOrNull(cat.name);
       const region = lokRegion.get();
-      void getProdukList(bannerText(cat.kode), name, region).catch((e: unknown) => logError('homeConfig: product list not asked', e));
+      void getProdukList(textOrNull(cat.kode), name, region).catch((e: unknown) => logError('homeConfig: product list not asked', e));
       return Nav.to('/shop1', { data: cat, ket: name, tag: `${name}-${region}` });
     }
     case '6':
@@ -314,7 +313,7 @@ export async function bannerOnTap(r: Partial<Banner>): Promise<void> {
     case '8':
       return Nav.to('/detail-point');
     case '9': {
-      const region = lastWhere(dataRegionOutlet.get(), (g) => bannerText(g.kode) === code);
+      const region = lastWhere(dataRegionOutlet.get(), (g) => textOrNull(g.kode) === code);
       bannerHome.pindahHalaman(1, 1);
       bannerHome.hideInfoWindow();
       if (region) await bannerHome.pilihRegion(region);

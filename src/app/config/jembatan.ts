@@ -1,5 +1,6 @@
+import { textOrEmpty } from '../core/text';
 import { atom, type WritableAtom } from 'nanostores';
-import { log, logError } from '../core/log';
+import { log, logError, runSafely } from '../core/log';
 import { Nav } from '../core/navigator';
 import { seam } from '../core/seam';
 import { delayed, periodic, type Timer } from '../core/timers';
@@ -204,7 +205,6 @@ function posisi(): PosisiAudit {
 
 const label = (v: unknown): string => (typeof v === 'string' ? v : String(v));
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** Reports a user action to the backend; returns at once. */
 export function sendLogActivity(form: string, grup: string, event: string): void {
@@ -216,10 +216,10 @@ export function sendLogActivity(form: string, grup: string, event: string): void
     endTime: end,
     lat: num(p.lat),
     lon: num(p.lon),
-    province: text(p.province),
-    city: text(p.city),
-    subDistricts: text(p.subDistricts),
-    village: text(p.village),
+    province: textOrEmpty(p.province),
+    city: textOrEmpty(p.city),
+    subDistricts: textOrEmpty(p.subDistricts),
+    village: textOrEmpty(p.village),
     ip: ip.get(),
     form: label(form),
     grup: label(grup),
@@ -281,16 +281,6 @@ const tetangga = seam<JembatanTetangga>('jembatan', ['posisiAudit', 'setRiwSearc
 /** Wires the parts of `JembatanTetangga` (the members not given keep theirs). */
 export function setJembatanTetangga(parts: Partial<JembatanTetangga>): void {
   tetangga.wire(parts);
-}
-
-/** Runs a neighbour's routine; its failure (thrown or rejected) is logged, never passed on. */
-function aman(what: string, fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch((e: unknown) => logError(`${what} failed`, e));
-  } catch (e) {
-    logError(`${what} failed`, e);
-  }
 }
 
 function kirim(map: DataWS, logged: boolean): void {
@@ -605,7 +595,7 @@ export function hapusAkun(): void {
 /** Searches the products of the current region; the send time in ms tags this search's replies. */
 export function searchProduk(search: string): void {
   itemSearch.set([]);
-  aman('recent search', () => tetangga.use.setRiwSearch(search));
+  runSafely('recent search', () => tetangga.use.setRiwSearch(search));
   kirim(req('itemget', 'get-search', { codeRegion: lokRegion.get(), search }, String(Date.now())), false);
 }
 
@@ -686,9 +676,9 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   } catch (e) {
     logError('logout: storage wipe failed', e);
   }
-  aman('logout: sign-in inputs', () => resetBridge());
+  runSafely('logout: sign-in inputs', () => resetBridge());
   // The stored cart went with the boxes; the lines held in memory go too.
-  aman('logout: cart', () => tetangga.use.kosongkanCart());
+  runSafely('logout: cart', () => tetangga.use.kosongkanCart());
 
   dataProfil.set({});
   dataRegister.set({});
@@ -701,8 +691,8 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   alamatTerpilih.set({});
   statusLogin.set(false);
 
-  aman('logout: home reset', () => tetangga.use.resetHome());
-  aman('logout: order history', () => tetangga.use.resetRiwayat());
+  runSafely('logout: home reset', () => tetangga.use.resetHome());
+  runSafely('logout: order history', () => tetangga.use.resetRiwayat());
 
   // Anything logged while the boxes were wiped was still the member's.
   clearRequestLog();
@@ -723,5 +713,5 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
 /** After a push: the point and voucher summary, and (unless from the cart) the list of all orders. */
 export function updateRealTime({ dari = '', po = false }: { dari?: string; po?: boolean } = {}): void {
   void getVoucherPoint();
-  if (dari !== 'cart') aman('order list', () => tetangga.use.getListRiwayatOrder('ALL', po));
+  if (dari !== 'cart') runSafely('order list', () => tetangga.use.getListRiwayatOrder('ALL', po));
 }

@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/text';
 import { atom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { delayed } from '../core/timers';
@@ -139,12 +140,10 @@ function asList<T extends Rekaman = Rekaman>(v: unknown, what = 'the data'): T[]
 const decodeObject = (data: Data): Rekaman => asObject(decode(data));
 const decodeList = <T extends Rekaman = Rekaman>(data: Data): T[] => asList<T>(decode(data));
 
-/** The member's value as text ("null" when absent). */
-const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 /** The member's value as a whole number (its text read as a decimal integer). */
 function asWhole(v: unknown, what: string): number {
-  const t = asText(v).trim();
+  const t = textOrNull(v).trim();
   const n = Number.parseInt(t, 10);
   if (!Number.isFinite(n)) throw new Tolak(`${what} is not a whole number`);
   return n;
@@ -238,7 +237,7 @@ export function setHapusAkun(): void {
 
 // ---- address book
 
-const keptAddresses = (list: Alamat[]): Alamat[] => list.filter((a) => asText(a.status) !== '0');
+const keptAddresses = (list: Alamat[]): Alamat[] => list.filter((a) => textOrNull(a.status) !== '0');
 
 export function setBukuAlamat(data: Data): void {
   run('setBukuAlamat', () => {
@@ -266,10 +265,10 @@ export function setEditAlamat(data: Data): void {
     setEditAddAlamatStatus.set(true);
     if (!longer(data, 35)) return;
     const rec = decodeObject(data) as Alamat;
-    const id = asText(rec.id);
+    const id = textOrNull(rec.id);
     const list = dataBukuAlamat.get();
     list.forEach((a, i) => {
-      if (asText(a.id) !== id) return;
+      if (textOrNull(a.id) !== id) return;
       const next = [...dataBukuAlamat.get()];
       next[i] = rec;
       dataBukuAlamat.set(next);
@@ -378,7 +377,7 @@ const isEnd = (data: Data): boolean => data === 'Finish' || data === 'Not Data';
 /** A category product list, one product per message, then "Finish" or "Not Data". */
 export function setListProduk(data: Data, tag: Tag): void {
   run('setListProduk', () => {
-    const key = asText(tag);
+    const key = textOrNull(tag);
     loadingGetProdukList.set(0);
     if (isEnd(data)) {
       const collected = dataListPro.get(key) ?? [];
@@ -477,7 +476,7 @@ export function setOutletPerRegion(data: Data, tag: Tag): Promise<void> {
 }
 
 async function outletStep(data: Data, tag: Tag): Promise<void> {
-  const key = asText(tag);
+  const key = textOrNull(tag);
   const cached = await bacaCache(listOutletKey(key));
   if (key === 'getOutletDetail') {
     if (!longer(data, 20)) return;
@@ -551,9 +550,9 @@ export function setQrPromo(data: Data): void {
   run('setQrPromo', () => {
     if (!longer(data, 20)) return;
     const qr = decodeObject(data);
-    codeQr.set(asText(qr.codeQr));
-    fotoQr.set(asText(qr.urlImageFile));
-    messageInfo.set(asText(qr.messageInfo));
+    codeQr.set(textOrNull(qr.codeQr));
+    fotoQr.set(textOrNull(qr.urlImageFile));
+    messageInfo.set(textOrNull(qr.messageInfo));
   });
 }
 
@@ -599,7 +598,7 @@ export function setVoucherPoint(data: Data, tag: Tag): void {
   run('setVoucherPoint', () => {
     let result = '0';
     if (data !== 'Not Data') {
-      result = asText(decodeObject(data).result);
+      result = textOrNull(decodeObject(data).result);
       if (result === '') result = '0';
     }
     const n = asWhole(result, 'result');
@@ -624,7 +623,7 @@ export function setHtml(data: Data, tag: Tag): void {
   run('setHtml', () => {
     const list = decodeList(data);
     const pages: Record<string, string> = {};
-    for (const el of list) pages[asText(el.name)] = asText(el.fileName);
+    for (const el of list) pages[textOrNull(el.name)] = textOrNull(el.fileName);
     dataPageHtml.set(pages);
     const terms = pages.ketentuanlayanan;
     if (terms !== undefined && terms !== 'null' && terms !== '') snk.set(terms);
@@ -646,7 +645,7 @@ export function setData2Penting(data: Data, proc: Tag): void {
     if (!longer(data, 20)) return;
     if ((proc ?? '').toLowerCase() === 'get-image-login') {
       const img = decodeObject(data).imageFile;
-      imgLogin.set(img === undefined || img === null ? '' : asText(img));
+      imgLogin.set(img === undefined || img === null ? '' : textOrNull(img));
       return;
     }
     for (const el of records(decode(data), dekodeIzin, 'permission page')) {

@@ -3,7 +3,7 @@ import { useStore } from '@nanostores/react';
 import { arrowDown } from 'ionicons/icons';
 import { atom } from 'nanostores';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { logError } from '../core/log';
+import { runSafely } from '../core/log';
 import { delayed, type Timer } from '../core/timers';
 import { tr } from './bahasa';
 import { toCssColor, warnaFont2 } from './tema';
@@ -53,12 +53,7 @@ export const HEADER_HEIGHT = 60;
 /** Runs a refresh: `onRefresh` without waiting for it, and the completion 3 s later. */
 export function startRefresh(controller: RefreshController, onRefresh: () => unknown): Timer {
   controller.requestRefresh();
-  try {
-    const r = onRefresh();
-    if (r instanceof Promise) r.catch((err) => logError('refresh action failed', err));
-  } catch (err) {
-    logError('refresh action failed', err);
-  }
+  runSafely('refresh action', onRefresh);
   return delayed(COMPLETE_AFTER_MS, () => controller.refreshCompleted());
 }
 

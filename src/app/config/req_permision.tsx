@@ -1,8 +1,9 @@
+import { textOrEmpty } from '../core/text';
 import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
 import fileImg from '../../assets/icons/icon-izin2/file.svg?no-inline';
 import smsImg from '../../assets/icons/icon-izin2/sms.svg?no-inline';
-import { log, logError as printError } from '../core/log';
+import { log, logError as printError, runSafely } from '../core/log';
 import { Nav } from '../core/navigator';
 import { showSheet, showSnack, type OverlayHandle, type OverlayOptions } from '../core/overlays';
 import { seam } from '../core/seam';
@@ -104,15 +105,6 @@ export function resetReqPermisionChannelForTest(): void {
   channelSeam.reset();
 }
 
-function safely(what: string, fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch((e: unknown) => printError(`req_permision: ${what} failed`, e));
-  } catch (e) {
-    printError(`req_permision: ${what} failed`, e);
-  }
-}
-
 /**
  * The region request of a coordinate (itemget / get-region-by-coordinate), logged for resending.
  * The coordinates go as JSON numbers in their shortest form, whole values with ".0".
@@ -128,8 +120,8 @@ export function regionFromCord(latitude: number, longitude: number, tag = 'regio
 function takeDefaultPosition(): void {
   lat.set(DEFAULT_LAT);
   lng.set(DEFAULT_LNG);
-  safely('setLokRegion', () => channel.setLokRegion(DEFAULT_REGION));
-  safely('produkMastering', () => channel.produkMastering());
+  runSafely('req_permision: setLokRegion', () => channel.setLokRegion(DEFAULT_REGION));
+  runSafely('req_permision: produkMastering', () => channel.produkMastering());
 }
 
 /** Checks the location permission (without asking) and finds the position or takes the default. */
@@ -181,24 +173,23 @@ export async function lokasiGPS(): Promise<void> {
       printError('req_permision: position failed', e);
     }
   }
-  safely('regionFromCord', () => channel.regionFromCord(lat.get(), lng.get()));
-  safely('produkMastering', () => channel.produkMastering());
+  runSafely('req_permision: regionFromCord', () => channel.regionFromCord(lat.get(), lng.get()));
+  runSafely('req_permision: produkMastering', () => channel.produkMastering());
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** Waits (1 s ticks, at most 31) for the first saved address and takes its place as the position. */
 export function cariAlamatDef(): Timer {
   return periodic(1000, (t) => {
     if (t.tick > 30) {
       t.cancel();
-      safely('setLokRegion', () => channel.setLokRegion(DEFAULT_REGION));
-      safely('produkMastering', () => channel.produkMastering());
+      runSafely('req_permision: setLokRegion', () => channel.setLokRegion(DEFAULT_REGION));
+      runSafely('req_permision: produkMastering', () => channel.produkMastering());
     }
     const first = channel.dataBukuAlamat()[0];
     if (first) {
-      const sub = text(first.subDistricts);
-      const kota = text(first.cityDistricts);
+      const sub = textOrEmpty(first.subDistricts);
+      const kota = textOrEmpty(first.cityDistricts);
       locality.set(sub);
       city.set(kota);
       // A geocoder failure ends it without a region request; it is only printed.
@@ -215,7 +206,7 @@ export async function adrToCord(subDistrict: string, kota: string): Promise<void
   if (!first) return;
   lat.set(first.latitude);
   lng.set(first.longitude);
-  safely('regionFromCord', () => channel.regionFromCord(first.latitude, first.longitude));
+  runSafely('req_permision: regionFromCord', () => channel.regionFromCord(first.latitude, first.longitude));
 }
 
 /** Place names of a coordinate from the platform geocoder; on failure the first web fallback. */
@@ -327,7 +318,7 @@ function once(followUp: () => void): () => void {
   return () => {
     if (ran) return;
     ran = true;
-    safely('follow-up', followUp);
+    runSafely('req_permision: follow-up', followUp);
   };
 }
 
@@ -351,7 +342,7 @@ export function izinPenyimpanan(followUp: () => void): OverlayHandle {
         } else if (s === 'permanentlyDenied') return openAppSettings();
         else h.close();
       };
-      safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin penyimpanan', 'terima'));
+      runSafely('req_permision: sendLogActivity', () => channel.sendLogActivity('izin', 'izin penyimpanan', 'terima'));
       const storage = await checkPermission('storage');
       const photos = await checkPermission('photos');
       if (storage === 'denied' && photos === 'denied') {
@@ -370,7 +361,7 @@ export function izinPenyimpanan(followUp: () => void): OverlayHandle {
 /** The contacts sheet, before opening a telephone link. */
 export function izinBacaKontak(followUp: () => void): OverlayHandle {
   const run = once(followUp);
-  safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin', 'baca kontak'));
+  runSafely('req_permision: sendLogActivity', () => channel.sendLogActivity('izin', 'izin', 'baca kontak'));
   const look: SheetLook = {
     picture: smsImg,
     title: tr('reqPerm-minta izin kontak'),
@@ -381,7 +372,7 @@ export function izinBacaKontak(followUp: () => void): OverlayHandle {
   return showAskSheet(
     look,
     async (h) => {
-      safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin kontak', 'terima'));
+      runSafely('req_permision: sendLogActivity', () => channel.sendLogActivity('izin', 'izin kontak', 'terima'));
       const state = await checkPermission('contacts');
       if (state === 'denied') {
         const a = await requestPermission('contacts');
@@ -413,10 +404,10 @@ export function izinBacaSMS1(followUp: () => void): OverlayHandle {
     (h) => {
       const choose = (event: 'terima' | 'tolak') => {
         if (!h.isOpen) return;
-        safely('sendLogActivity', () => channel.sendLogActivity('izin', 'izin baca SMS', event));
+        runSafely('req_permision: sendLogActivity', () => channel.sendLogActivity('izin', 'izin baca SMS', event));
         h.close();
-        safely('follow-up', followUp);
-        if (event === 'terima') safely('hiveIzinSms', () => hiveIzinSms());
+        runSafely('req_permision: follow-up', followUp);
+        if (event === 'terima') runSafely('req_permision: hiveIzinSms', () => hiveIzinSms());
       };
       return (
         <SheetBody look={look}>
@@ -450,15 +441,15 @@ export function cekPermision(): Timer {
     if (!statWsCon.get()) return;
     t.cancel();
     if (cekTimer === t) cekTimer = null;
-    safely('dataProfilGet', () => channel.dataProfilGet());
-    safely('clearNohpOtp', () => channel.clearNohpOtp());
+    runSafely('req_permision: dataProfilGet', () => channel.dataProfilGet());
+    runSafely('req_permision: clearNohpOtp', () => channel.clearNohpOtp());
     void checkPermission('location')
       .then((state) => {
         log(`cekPermision: location ${state}`);
         return Nav.offAll(state === 'denied' ? '/izin2' : '/home');
       })
       .catch((e: unknown) => printError('req_permision: navigation failed', e))
-      .finally(() => safely('setLoading2', () => channel.setLoading2(false)));
+      .finally(() => runSafely('req_permision: setLoading2', () => channel.setLoading2(false)));
   });
   cekTimer = timer;
   return timer;

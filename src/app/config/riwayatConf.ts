@@ -1,3 +1,4 @@
+import { textOrEmpty } from '../core/text';
 import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { isPO } from './cart_khusus';
@@ -110,11 +111,10 @@ let invDiminta: string | null = null;
 
 // ---- small readers
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 /** The decimal text of a value read as a whole number, or NaN. */
 export function wholeOf(v: unknown): number {
-  const t = asText(v).trim();
+  const t = textOrEmpty(v).trim();
   return /^[+-]?\d+$/.test(t) ? Number(t) : NaN;
 }
 
@@ -236,7 +236,7 @@ function terimaListOrder(name: string, data: Data, tag: Tag): void {
   if (meta.desc === 'new') published = collected;
   else if (meta.desc === 'add') published = [...published, ...collected];
   // The group's cache entry: the list as published, under the name as the tag carried it, no time.
-  const cacheKey = asText(meta.name);
+  const cacheKey = textOrEmpty(meta.name);
   hiveSaveItem(BOX.req, cacheKey, { data: JSON.stringify(published) }).catch((e: unknown) => logError(`order cache ${cacheKey} not written`, e));
   if (id === 'ALL') published = [...published].sort(byDateNewestFirst);
   slot.list.set(published);
@@ -311,7 +311,7 @@ export function setLogStat(data: Data): void {
 export function updateData(data: string): void {
   if (data.length <= 20) return;
   const rec = decodeObject(data);
-  const inv = rec === null ? '' : asText(rec.orderNumber);
+  const inv = rec === null ? '' : textOrEmpty(rec.orderNumber);
   if (inv !== '') getInvDetail(inv);
 }
 

@@ -2,7 +2,7 @@ import { IonButton } from './ion';
 import { useStore } from '@nanostores/react';
 import type { ReadableAtom } from 'nanostores';
 import { useEffect, useState, type ReactNode } from 'react';
-import { log, logError } from '../core/log';
+import { log, logError, runSafely } from '../core/log';
 import { Nav } from '../core/navigator';
 import { showSheet, type OverlayHandle } from '../core/overlays';
 import { seam } from '../core/seam';
@@ -44,14 +44,6 @@ const channel = channelSeam.use;
 /** Wires the routines the sheets call (the members not given keep their current ones). */
 export function setSheetBarChannel(parts: Partial<SheetBarChannel>): void {
   channelSeam.wire(parts);
-}
-
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    logError(`sheetBar: ${what} failed`, err);
-  }
 }
 
 // ---- pictures and animations (our own drawings)
@@ -224,8 +216,8 @@ export function adaVersiTerbaru(forced: boolean): OverlayHandle {
           expand="block"
           className="sb-btn-brown"
           onClick={() => {
-            safely('openPlayStore', () => channel.openPlayStore());
-            safely('sendLogActivity', () => channel.sendLogActivity('home cek versi', 'cek versi', 'open play/app store'));
+            runSafely('sheetBar: openPlayStore', () => channel.openPlayStore());
+            runSafely('sheetBar: sendLogActivity', () => channel.sendLogActivity('home cek versi', 'cek versi', 'open play/app store'));
           }}
         >
           {tr('sheetbar-Perbarui Sekarang')}
@@ -240,7 +232,7 @@ export function adaVersiTerbaru(forced: boolean): OverlayHandle {
               return;
             }
             h.close();
-            safely('sendLogActivity', () => channel.sendLogActivity('home cek versi', 'cek versi', 'close'));
+            runSafely('sheetBar: sendLogActivity', () => channel.sendLogActivity('home cek versi', 'cek versi', 'close'));
           }}
         >
           {tr('sheetbar-Nanti aja deh')}
@@ -268,7 +260,7 @@ export function mariLogin(): OverlayHandle {
           onClick={() => {
             h.close();
             void Nav.offAll('/login');
-            safely('sendLogActivity', () => channel.sendLogActivity('belum login', 'login', 'back to login page'));
+            runSafely('sheetBar: sendLogActivity', () => channel.sendLogActivity('belum login', 'login', 'back to login page'));
           }}
         >
           <IconLogin />
@@ -366,7 +358,7 @@ function TermsSheet({ close, width, height }: { close: () => void; width: number
 
 /** The terms-and-conditions sheet; completes when it has closed. */
 export function saratKetentuan(): Promise<void> {
-  safely('getHtml', () => channel.getHtml());
+  runSafely('sheetBar: getHtml', () => channel.getHtml());
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const height = typeof window === 'undefined' ? 844 : window.innerHeight;
   const h = showSheet((s) => <TermsSheet close={() => s.close()} width={width} height={height} />, {

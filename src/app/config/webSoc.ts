@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/text';
 import { atom } from 'nanostores';
 import { log, logError as printError } from '../core/log';
 import { notifyDataArrived } from '../core/refresh';
@@ -360,16 +361,15 @@ export async function readAndroidBuildData(): Promise<Record<string, unknown>> {
   }
 }
 
-const txt = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 /** Device record to `DataDevice`, with the API key. */
 export function apiGetToken(record: Record<string, unknown>): DataDevice {
   return {
-    phoneType: txt(record.name),
-    phoneBrand: txt(record.model),
-    phoneOs: txt(record.systemName),
-    phoneOsVersion: txt(record.systemVersion),
-    deviceId: txt(record.deviceId),
+    phoneType: textOrNull(record.name),
+    phoneBrand: textOrNull(record.model),
+    phoneOs: textOrNull(record.systemName),
+    phoneOsVersion: textOrNull(record.systemVersion),
+    deviceId: textOrNull(record.deviceId),
     apiKey: settings.apiKey,
   };
 }

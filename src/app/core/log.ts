@@ -16,3 +16,16 @@ export function logError(label: string, error?: unknown): void {
   if (verbose && error !== undefined) console.warn(label, error);
   else console.warn(label, error instanceof Error ? error.name : '');
 }
+
+/**
+ * Runs `fn`; its failure, thrown or as a rejected promise, is logged as "`what` failed" and never
+ * passed on (for calls into other parts that must not stop the caller).
+ */
+export function runSafely(what: string, fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch((e: unknown) => logError(`${what} failed`, e));
+  } catch (e) {
+    logError(`${what} failed`, e);
+  }
+}

@@ -1,3 +1,4 @@
+import { textOrEmpty } from '../core/text';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { isNative } from './app';
 
@@ -118,17 +119,15 @@ interface NativeGeocoderPlugin {
 
 const NativeGeocoder = registerPlugin<NativeGeocoderPlugin>('NativeGeocoder');
 
-/** The platform gives absent names as null; they read as "". */
-const nameOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 const nativeGeocoder: Geocoder = {
   async placemarksFromCoordinates(latitude, longitude) {
     const r = await NativeGeocoder.reverseGeocode({ latitude, longitude });
     return (r.addresses ?? []).map((a) => ({
-      administrativeArea: nameOf(a.administrativeArea),
-      subAdministrativeArea: nameOf(a.subAdministrativeArea),
-      locality: nameOf(a.locality),
-      subLocality: nameOf(a.subLocality),
+      administrativeArea: textOrEmpty(a.administrativeArea),
+      subAdministrativeArea: textOrEmpty(a.subAdministrativeArea),
+      locality: textOrEmpty(a.locality),
+      subLocality: textOrEmpty(a.subLocality),
     }));
   },
   async locationsFromAddress(address, locale) {

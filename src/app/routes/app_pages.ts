@@ -7,8 +7,25 @@ import type { RouteDef, RoutePage } from '../core/navigator';
 export const efekTransisi = 'native';
 export const durasi = 50;
 
-const placeholder = (e: Entry) => (): Promise<RoutePage> =>
-  import('../modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(e.view, e.binding, e.lazy === true));
+type Loader = (e: Entry) => Promise<RoutePage>;
+type Exports = Record<string, unknown>;
+
+/**
+ * A built screen: the route loads its view module and its binding module (each its own chunk) and
+ * takes the exports the entry names.
+ */
+const screen =
+  (view: () => Promise<Exports>, binding: () => Promise<Exports>): Loader =>
+  async (e) => {
+    const [v, b] = await Promise.all([view(), binding()]);
+    const View = v[e.view];
+    const bind = b[e.binding];
+    if (typeof View !== 'function' || typeof bind !== 'function') throw new Error(`route ${e.name}: ${e.view} or ${e.binding} is not exported`);
+    return { View: View as RoutePage['View'], binding: bind as () => void };
+  };
+
+/** A screen not built yet: the placeholder page names the route and shows its argument. */
+const placeholder: Loader = (e) => import('../modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(e.view, e.lazy === true));
 
 interface Entry {
   name: string;
@@ -16,13 +33,13 @@ interface Entry {
   binding: string;
   /** The controller is made at its first lookup instead of when the route opens. */
   lazy?: boolean;
-  load?: () => Promise<RoutePage>;
+  load?: Loader;
 }
 
 // prettier-ignore
 const table: Entry[] = [
-  { name: '/home', view: 'HomeView', binding: 'HomeBinding', load: () => Promise.all([import('../modules/home/views/home_view'), import('../modules/home/bindings/home_binding')]).then(([v, b]) => ({ View: v.HomeView, binding: b.HomeBinding })) }, // 0
-  { name: '/splash', view: 'SplashView', binding: 'SplashBinding', load: () => Promise.all([import('../modules/splash/views/splash_view'), import('../modules/splash/bindings/splash_binding')]).then(([v, b]) => ({ View: v.SplashView, binding: b.SplashBinding })) }, // 1
+  { name: '/home', view: 'HomeView', binding: 'HomeBinding', load: screen(() => import('../modules/home/views/home_view'), () => import('../modules/home/bindings/home_binding')) }, // 0
+  { name: '/splash', view: 'SplashView', binding: 'SplashBinding', load: screen(() => import('../modules/splash/views/splash_view'), () => import('../modules/splash/bindings/splash_binding')) }, // 1
   { name: '/login', view: 'LoginView', binding: 'LoginBinding' }, // 2
   { name: '/otp', view: 'OtpView', binding: 'OtpBinding' }, // 3
   { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding' }, // 4
@@ -31,11 +48,11 @@ const table: Entry[] = [
   { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding' }, // 7
   { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding' }, // 8
   { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
-  { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: () => Promise.all([import('../modules/onboarding/views/onboarding_view'), import('../modules/onboarding/bindings/onboarding_binding')]).then(([v, b]) => ({ View: v.OnboardingView, binding: b.OnboardingBinding })) }, // 10
-  { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: () => Promise.all([import('../modules/mainan/views/mainan_view'), import('../modules/mainan/bindings/mainan_binding')]).then(([v, b]) => ({ View: v.MainanView, binding: b.MainanBinding })) }, // 11
+  { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: screen(() => import('../modules/onboarding/views/onboarding_view'), () => import('../modules/onboarding/bindings/onboarding_binding')) }, // 10
+  { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: screen(() => import('../modules/mainan/views/mainan_view'), () => import('../modules/mainan/bindings/mainan_binding')) }, // 11
   { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding' }, // 12
   { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding' }, // 13
-  { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: () => Promise.all([import('../modules/halaman_kosong0/views/halaman_kosong0_view'), import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')]).then(([v, b]) => ({ View: v.HalamanKosong0View, binding: b.HalamanKosong0Binding })) }, // 14
+  { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: screen(() => import('../modules/halaman_kosong0/views/halaman_kosong0_view'), () => import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')) }, // 14
   { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
   { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding' }, // 16
   { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding' }, // 17
@@ -51,7 +68,7 @@ const table: Entry[] = [
   { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding' }, // 27
   { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
   { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
-  { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: () => Promise.all([import('../modules/izin2/views/izin2_view'), import('../modules/izin2/bindings/izin2_binding')]).then(([v, b]) => ({ View: v.Izin2View, binding: b.Izin2Binding })) }, // 30
+  { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: screen(() => import('../modules/izin2/views/izin2_view'), () => import('../modules/izin2/bindings/izin2_binding')) }, // 30
   { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
   { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding' }, // 33
@@ -80,8 +97,8 @@ const table: Entry[] = [
   { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding' }, // 56
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding' }, // 58
-  { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: () => Promise.all([import('../modules/transit_tohome/views/transit_tohome_view'), import('../modules/transit_tohome/bindings/transit_tohome_binding')]).then(([v, b]) => ({ View: v.TransitTohomeView, binding: b.TransitTohomeBinding })) }, // 59
-  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: () => Promise.all([import('../modules/bahasa/views/bahasa_view'), import('../modules/bahasa/bindings/bahasa_binding')]).then(([v, b]) => ({ View: v.BahasaView, binding: b.BahasaBinding })) }, // 60
+  { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: screen(() => import('../modules/transit_tohome/views/transit_tohome_view'), () => import('../modules/transit_tohome/bindings/transit_tohome_binding')) }, // 59
+  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding')) }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding' }, // 62
   { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding' }, // 63
@@ -93,7 +110,7 @@ let built: RouteDef[] | null = null;
 export function AppPages(): RouteDef[] {
   built ??= table.map((e, i) => ({
     name: e.name,
-    load: e.load ?? placeholder(e),
+    load: () => (e.load ?? placeholder)(e),
     transitionMs: i <= 52 ? durasi : undefined,
   }));
   return built;

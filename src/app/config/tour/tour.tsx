@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
-import { logError } from '../../core/log';
+import { logError, runSafely } from '../../core/log';
 import {
   controPage,
   guideShowStatus0,
@@ -67,14 +67,6 @@ export function setTourHooks(h: Partial<TourHooks>): void {
   hooks = { ...defaultHooks, ...h };
 }
 
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    logError(`tour: ${what} failed`, e);
-  }
-}
-
 // ---- shared state
 
 /** While true the home frame draws its dim layer under the step overlays. */
@@ -122,7 +114,7 @@ const HOME_SCROLL: Readonly<Record<number, number>> = { 3: 0, 4: 1 };
 
 function homeScrollLater(i: number): void {
   const item = HOME_SCROLL[i];
-  if (item !== undefined) setTimeout(() => safely('home scroll', () => hooks.scrollHomeTo(item)), 200);
+  if (item !== undefined) setTimeout(() => runSafely('tour: home scroll', () => hooks.scrollHomeTo(item)), 200);
 }
 
 /**
@@ -141,7 +133,7 @@ function addTarget(sec: Section, list: CoachMarkTarget[], texts: readonly TutorS
         c?.next();
         homeScrollLater(i);
       } else if (sec.key === '1') {
-        if (i === 0 || i === 1) setTimeout(() => safely('outlet flip', hooks.flipOutletMode), 200);
+        if (i === 0 || i === 1) setTimeout(() => runSafely('tour: outlet flip', hooks.flipOutletMode), 200);
         c?.next();
       } else c?.next();
     };
@@ -180,7 +172,7 @@ function showSection(sec: Section, list: readonly CoachMarkTarget[]): CoachMarks
         sendLogActivity('tutorial home', 'next', `next = ${t.identify}`);
         homeScrollLater(Number(t.identify));
       } else if (sec.key === '1' && (t.identify === '0' || t.identify === '1')) {
-        safely('outlet flip', hooks.flipOutletMode);
+        runSafely('tour: outlet flip', hooks.flipOutletMode);
       }
     },
   });
@@ -249,7 +241,7 @@ function NavStepContent({ n, host }: { n: number; host: NavStepsHandle }) {
       host.dismiss();
       backgroundBarrier.set(false);
     } else if (b.action === '1') {
-      safely('step move', () => hooks.moveNavStep(n));
+      runSafely('tour: step move', () => hooks.moveNavStep(n));
       host.completeCurrentStep();
     } else return;
     if (n === 5) {

@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { Controller } from '../../../core/controller';
-import { logError } from '../../../core/log';
+import { logError, runSafely } from '../../../core/log';
 import { notBuilt } from '../../../core/seam';
 import { Nav } from '../../../core/navigator';
 import { delayed, periodic, type Timer } from '../../../core/timers';
@@ -142,15 +142,6 @@ export const MEMBER_TICKS = 11;
 /** The region wait of the latest burst; a newer burst cancels the older wait. */
 let regionWait: Timer | null = null;
 
-function safely(what: string, fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch((e: unknown) => logError(`home: ${what} failed`, e));
-  } catch (e) {
-    logError(`home: ${what} failed`, e);
-  }
-}
-
 /** Runs `cb` once the screen's first frame has been drawn. */
 function afterFirstFrame(cb: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(cb, 0));
@@ -162,12 +153,12 @@ export function mulaiTickMember(): Timer {
   return periodic(1000, (t) => {
     if (t.tick >= MEMBER_TICKS) t.cancel();
     if (statusLogin.get() !== true) return;
-    safely('getSumaryVoucher', getSumaryVoucher);
-    safely('getPointHis', getPointHis);
-    safely('getWilayahInd', () => getWilayahInd('prov', 'provinces'));
-    safely('getBukuAlamat', getBukuAlamat);
-    safely('getTanggalMerah', getTanggalMerah);
-    safely('getListRiwayatOrder', () => getListRiwayatOrder('ALL'));
+    runSafely('home: getSumaryVoucher', getSumaryVoucher);
+    runSafely('home: getPointHis', getPointHis);
+    runSafely('home: getWilayahInd', () => getWilayahInd('prov', 'provinces'));
+    runSafely('home: getBukuAlamat', getBukuAlamat);
+    runSafely('home: getTanggalMerah', getTanggalMerah);
+    runSafely('home: getListRiwayatOrder', () => getListRiwayatOrder('ALL'));
     t.cancel();
   });
 }
@@ -179,7 +170,7 @@ export function mulaiTungguRegion(): Timer {
     const kode = lokRegion.get();
     if (kode === '') return;
     self.cancel();
-    safely('cariOutlet', () => cariOutlet({ kode }));
+    runSafely('home: cariOutlet', () => cariOutlet({ kode }));
     regionVal.set(kode);
   });
   regionWait = t;
@@ -194,7 +185,7 @@ export class HomeController extends Controller {
     refreshController.dispose();
     refreshController = new RefreshController();
     afterFirstFrame(() => {
-      if (!this.isClosed) safely('kirim1', () => this.kirim1());
+      if (!this.isClosed) runSafely('home: kirim1', () => this.kirim1());
     });
   }
 
@@ -220,10 +211,10 @@ export class HomeController extends Controller {
 
   /** The request burst; no step waits for a reply. Resolves once the member tick has started. */
   async kirim1(): Promise<Timer> {
-    safely('bsInit', bsInit);
-    safely('getHtml', getHtml);
-    safely('getTutorial', getTutorial);
-    safely('dataProfilGet', dataProfilGet);
+    runSafely('home: bsInit', bsInit);
+    runSafely('home: getHtml', getHtml);
+    runSafely('home: getTutorial', getTutorial);
+    runSafely('home: dataProfilGet', dataProfilGet);
     this.cariLokasi();
     try {
       await getDataLogin();
@@ -242,22 +233,22 @@ export class HomeController extends Controller {
       for (const f of [guideShowStatus0, guideShowStatus1, guideShowStatus2, guideShowStatus3, guideShowStatus4]) f.set(false);
     }
     startTimeLog.set(Math.floor(Date.now() / 1000));
-    safely('getBanner', getBanner);
-    safely('getKategoriItem', getKategoriItem);
-    safely('getRegionOutlet', getRegionOutlet);
-    safely('hubungiKami', hubungiKami);
-    safely('promoBannerList', promoBannerList);
-    safely('bestSellerProdbaruDb', bestSellerProdbaruDb);
-    safely('getRiwSearch', () => getRiwSearch());
-    safely('hitungCartAwal', () => hitungCartAwal());
-    safely('bantuan1', bantuan1);
-    safely('getNotifikasi', () => getNotifikasi());
+    runSafely('home: getBanner', getBanner);
+    runSafely('home: getKategoriItem', getKategoriItem);
+    runSafely('home: getRegionOutlet', getRegionOutlet);
+    runSafely('home: hubungiKami', hubungiKami);
+    runSafely('home: promoBannerList', promoBannerList);
+    runSafely('home: bestSellerProdbaruDb', bestSellerProdbaruDb);
+    runSafely('home: getRiwSearch', () => getRiwSearch());
+    runSafely('home: hitungCartAwal', () => hitungCartAwal());
+    runSafely('home: bantuan1', bantuan1);
+    runSafely('home: getNotifikasi', () => getNotifikasi());
     return mulaiTickMember();
   }
 
   /** Checks location, then waits for the region and asks for its outlets. */
   cariLokasi(): void {
-    safely('cekGPS', cekGPS);
+    runSafely('home: cekGPS', cekGPS);
     mulaiTungguRegion();
   }
 
@@ -273,15 +264,15 @@ export class HomeController extends Controller {
     } catch (e) {
       logError('home: local notifications not initialised', e);
     }
-    delayed(1000, () => safely('cekVersi', () => cekVersi({ halReq: 'home' })));
+    delayed(1000, () => runSafely('home: cekVersi', () => cekVersi({ halReq: 'home' })));
   }
 
   /** Pull-to-refresh of the home page ("home") and the shop page ("shop"). */
   onRefreshHome(page: string): Timer {
     regionVal.set('');
-    safely('reConnectWs', () => sink.reConnectWs());
+    runSafely('home: reConnectWs', () => sink.reConnectWs());
     return delayed(500, () => {
-      safely('kirim1', () => this.kirim1());
+      runSafely('home: kirim1', () => this.kirim1());
       sendLogActivity(page, 'refresh', 'refresh');
     });
   }
@@ -301,7 +292,7 @@ export class HomeController extends Controller {
     const kode = text(rec.kode);
     const name = text(rec.name);
     const region = lokRegion.get();
-    safely('getProdukList', () => getProdukList(kode, name, region));
+    runSafely('home: getProdukList', () => getProdukList(kode, name, region));
     void Nav.to('/shop1', { data: rec, ket: name, tag: `${name}-${region}` });
   }
 }

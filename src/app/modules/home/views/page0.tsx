@@ -4,6 +4,7 @@ import { atom } from 'nanostores';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
+import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import { useTr } from '../../../config/bahasa';
 import { CurrencyFormat } from '../../../config/currencyFormat';
@@ -47,10 +48,6 @@ import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
 export const sliderIndiIndex = atom(0);
 /** Index of the promotion shown. */
 export const indexHL = atom(0);
-
-/** This file's own controller instance, used to run the refresh and to open a category. */
-let conya: HomeController | null = null;
-const coHome = (): HomeController => (conya ??= new HomeController());
 
 // ---- app bar
 
@@ -226,6 +223,7 @@ function HeaderBlock({ w }: { w: number }) {
 // ---- menu grid
 
 function SelMenu({ cell }: { cell: MenuCellView }) {
+  const co = useController(HomeController);
   if (cell.kind === 'skeleton') {
     return (
       <div className="home0-menu-cell" data-kind="skeleton">
@@ -236,7 +234,7 @@ function SelMenu({ cell }: { cell: MenuCellView }) {
   }
   const rec = cell.rec;
   return (
-    <button type="button" className="home0-menu-cell" data-kind={cell.kind} data-kode={text(rec.kode)} onClick={() => tapMenu(rec, (r) => coHome().listProdukFromCategory(r))}>
+    <button type="button" className="home0-menu-cell" data-kind={cell.kind} data-kode={text(rec.kode)} onClick={() => tapMenu(rec, (r) => co.listProdukFromCategory(r))}>
       {cell.kind === 'lainya' ? (
         <span className="home0-menu-img home0-menu-lainya">
           <LainnyaIcon />
@@ -268,7 +266,6 @@ function MenuGrid() {
 }
 
 // ---- promotions
-
 
 export function promoBanner(w: number) {
   return <PromoBanner w={w} />;
@@ -426,13 +423,14 @@ function useDaftarScroll(list: RefObject<HTMLDivElement | null>): void {
 export function Page0({ w, h }: { h: number; w: number; top: number }) {
   const style = { '--home0-w': `${w}px` } as CSSProperties;
   const list = useRef<HTMLDivElement>(null);
+  const co = useController(HomeController);
   useDaftarScroll(list);
   return (
     <div className="home0" style={style} data-testid="page0">
       {customAppBar()}
       <GuestBanner />
       <div className="home0-list" ref={list}>
-        <RefreshCustomPull controller={refreshController} onRefresh={() => coHome().onRefreshHome('home')} onLoading={onLoading}>
+        <RefreshCustomPull controller={refreshController} onRefresh={() => co.onRefreshHome('home')} onLoading={onLoading}>
           <HeaderBlock w={w} />
           <div ref={scrolControllerHome0.tag(0)}>
             <div className="home0-menu-wrap">{menuGridCategory()}</div>

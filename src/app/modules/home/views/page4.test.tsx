@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
+import { HomeController } from '../controllers/home_controller';
 import { setLocale } from '../../../config/bahasa';
 import { controPage, pageKe } from '../../../config/homeConfig';
 import { dekodeDaftar } from '../../../config/dekode';
@@ -21,7 +23,15 @@ const to = vi.spyOn(Nav, 'to').mockResolvedValue();
 const audit = () => vi.mocked(jembatan.sendLogActivity).mock.calls;
 const kategori = dekodeDaftar(Array.from({ length: 10 }, (_, i) => ({ kode: `K${i}`, name: `Kategori ${i}`, imageFile: `k${i}.png` })), dekodeKategori, 'test');
 
+/** The home screen's controller as its binding registers it, without its start-up requests. */
+class QuietHome extends HomeController {
+  override onInit(): void {}
+  override onReady(): void {}
+}
+
 beforeEach(() => {
+  Get._reset();
+  Get.put(new QuietHome(), HomeController);
   setLocale('id', 'ID');
   jembatan.dataKategoriItem.set([]);
   jembatan.dataBestSeller.set([]);

@@ -3,6 +3,7 @@ import { useStore } from '@nanostores/react';
 import type { CSSProperties } from 'react';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
+import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/bahasa';
 import { hargaDiskon } from '../../../config/formula';
 import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type ProdukUnggulan } from '../../../config/jembatan';
@@ -23,10 +24,6 @@ import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
 
 /** The refresh controller of the page's list. */
 export const refreshController4 = new RefreshController();
-
-/** This file's own controller instance, used only to run the refresh. */
-let conya: HomeController | null = null;
-const coHome = (): HomeController => (conya ??= new HomeController());
 
 // ---- catalogue views of the shop page
 
@@ -200,13 +197,14 @@ function CartFloatingButton({ page, w }: { page: string; w: number }) {
 /** The shop page; the frame gives the screen width and the top inset (not used). */
 export function Page4({ w }: { w: number; top: number }) {
   const tr = useTr();
+  const co = useController(HomeController);
   const style = { '--shop-w': `${w}px` } as CSSProperties;
   return (
     <div className="shop" style={style} data-testid="page4">
       {customAppBar()}
       <div className="shop-body">
         <div className="shop-list">
-          <RefreshCustomPull controller={refreshController4} onRefresh={() => coHome().onRefreshHome('shop')} onLoading={onLoading}>
+          <RefreshCustomPull controller={refreshController4} onRefresh={() => co.onRefreshHome('shop')} onLoading={onLoading}>
             <div className="shop-judul">{tr('shop-produk BQ')}</div>
             <div ref={tutor11.ref} data-tutor="tutor11">
               <GridMenuCategory page="shop" w={w} />

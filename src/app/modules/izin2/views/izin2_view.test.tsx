@@ -7,7 +7,9 @@ import { closeAllSnacks, currentSnack } from '../../../core/overlays';
 import { Nav } from '../../../core/navigator';
 import { FakeGeolocation, setGeolocationSourceForTest } from '../../../platform/geolocation';
 import { FakePermissions, setPermissionSourceForTest } from '../../../platform/permissions';
-import { conya, Izin2View, onBack, resetBackForTest, tombolDone } from './izin2_view';
+import { Get } from '../../../core/locator';
+import { Izin2Controller } from '../controllers/izin2_controller';
+import { Izin2View, onBack, resetBackForTest, tombolDone } from './izin2_view';
 
 const audit = vi.hoisted(() => vi.fn());
 vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: audit }));
@@ -15,9 +17,12 @@ vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof imp
 let perms: FakePermissions;
 let geo: FakeGeolocation;
 let off: ReturnType<typeof vi.spyOn>;
-const page = () => conya.pageController.page.get();
+const page = () => Get.find(Izin2Controller).pageController.page.get();
 
 beforeEach(() => {
+  // What the route's binding registers.
+  Get._reset();
+  Get.put(new Izin2Controller());
   setLocale('en', 'ID');
   perms = new FakePermissions({ notification: 'denied', location: 'denied' });
   geo = new FakeGeolocation();

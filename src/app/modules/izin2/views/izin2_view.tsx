@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useStore } from '@nanostores/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { tr, useTr } from '../../../config/bahasa';
 import { hexOrRGBToColor } from '../../../config/convertColor';
 import { izinDone, izinLokasi, izinNotif, sendLogActivity, type IzinContent } from '../../../config/jembatan';
@@ -9,14 +9,11 @@ import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { toCssColor } from '../../../config/tema';
 import { gambarInternet, getUrlImg } from '../../../config/uri';
 import { logError } from '../../../core/log';
-import { useWillPop } from '../../../core/screen';
-import { Pager, PageController } from './izin2_pager';
+import { useController, useWillPop } from '../../../core/screen';
+import { Pager } from './izin2_pager';
 import { goToHome, Izin2Controller } from '../controllers/izin2_controller';
 import './izin2_view.css';
 import { text } from '../../../config/dekode';
-
-/** The controller the pager and both permission steps use. */
-export const conya = new Izin2Controller();
 
 /** The double-back rule of this screen. */
 const backPress = new DoubleBack(() => doubleBackToClose());
@@ -64,6 +61,7 @@ function Gambar({ content, className }: { content: Partial<IzinContent>; classNa
 /** The notification page. */
 export function IzinNotif() {
   const tr = useTr();
+  const co = useController(Izin2Controller);
   const c = useStore(izinNotif);
   if (kosong(c)) return loadingNew();
   return (
@@ -73,7 +71,7 @@ export function IzinNotif() {
       <Gambar content={c} className="izin2-notif-gambar" />
       <div className="izin2-notif-title">{text(c.title)}</div>
       <div className="izin2-notif-isi">{text(c.isi)}</div>
-      <Tombol onClick={() => void conya.perNotif()} />
+      <Tombol onClick={() => void co.perNotif()} />
     </div>
   );
 }
@@ -91,13 +89,14 @@ function Blok({ c }: { c: Partial<IzinContent> }) {
 /** The location page. */
 export function IzinLokasi() {
   useTr();
+  const co = useController(Izin2Controller);
   const c = useStore(izinLokasi);
   if (kosong(c)) return loadingNew();
   return (
     <div className="izin2-page" data-testid="izin2-lokasi">
       <div style={{ height: 50 }} />
       <Blok c={c} />
-      <Tombol onClick={() => void conya.perLok()} />
+      <Tombol onClick={() => void co.perLok()} />
     </div>
   );
 }
@@ -155,8 +154,7 @@ export function SuksesLogin() {
 
 /** The permission introduction ("/izin2"). */
 export function Izin2View() {
-  const [pc] = useState(() => new PageController());
-  conya.pageController = pc;
+  const pc = useController(Izin2Controller).pageController;
   useEffect(() => {
     pc.jumpToPage(0);
   }, [pc]);

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imgBoard, type ImgBoard } from '../../../config/jembatan';
+import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
+import { OnboardingController } from '../controllers/onboarding_controller';
 import { ModalButtonIndi, OnboardingView, pageController, pageIndex, tungguSlide } from './onboarding_view';
 
 const { audit, save } = vi.hoisted(() => ({ audit: vi.fn(), save: vi.fn() }));
@@ -14,6 +16,9 @@ let offAll: ReturnType<typeof vi.spyOn>;
 const order: string[] = [];
 
 beforeEach(() => {
+  // What the route's binding registers.
+  Get._reset();
+  Get.put(new OnboardingController());
   order.length = 0;
   save.mockReset().mockImplementation(async (box: string, key: string, value: unknown) => void order.push(`save ${box} ${key} ${JSON.stringify(value)}`));
   offAll = vi.spyOn(Nav, 'offAll').mockImplementation(async (name: string) => void order.push(`route ${name}`));
@@ -35,7 +40,7 @@ describe('the wait without slides', () => {
     ['slides at 2.5 s: stops at its next tick', 2500, false],
     ['slides between the 10th and 11th tick: still finishes', 10_500, true],
   ])('%s', async (_n, slidesAt, finishes) => {
-    const t = tungguSlide();
+    const t = tungguSlide(Get.find(OnboardingController));
     const at = slidesAt ?? 20_000;
     for (let ms = 500; ms <= 10_500; ms += 500) {
       await vi.advanceTimersByTimeAsync(500);

@@ -9,6 +9,7 @@ import { AnimFork } from '../../../config/sheetBar';
 import { toCssColor } from '../../../config/tema';
 import { getUrlImg } from '../../../config/uri';
 import { logError } from '../../../core/log';
+import { useController } from '../../../core/screen';
 import { periodic, type Timer } from '../../../core/timers';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { PageController, Pager } from './pager';
@@ -23,8 +24,6 @@ import { text } from '../../../config/dekode';
 export const pageIndex = atom(0);
 /** The pager's controller, made anew at each build of the screen. */
 export let pageController = new PageController();
-/** The controller the buttons and the timer use. */
-export const conya = new OnboardingController();
 
 
 /** The slide's background; a colour text that cannot be read leaves the slide without one. */
@@ -41,11 +40,11 @@ function latar(v: unknown): string | undefined {
  * The wait without slides: a 1 s timer that finishes onboarding at its 11th tick, or stops at the
  * first tick that finds slides.
  */
-export function tungguSlide(): Timer {
+export function tungguSlide(co: OnboardingController): Timer {
   return periodic(1000, (t) => {
     if (t.tick > 10) {
       t.cancel();
-      conya.next().catch((err: unknown) => logError('onboarding: finishing failed', err));
+      co.next().catch((err: unknown) => logError('onboarding: finishing failed', err));
       return;
     }
     if (imgBoard.get().length > 0) t.cancel();
@@ -88,7 +87,8 @@ export function ModalButtonIndi() {
   const slides = useStore(imgBoard);
   const i = useStore(pageIndex);
   const n = slides.length;
-  const selesai = () => conya.next().catch((err: unknown) => logError('onboarding: finishing failed', err));
+  const co = useController(OnboardingController);
+  const selesai = () => co.next().catch((err: unknown) => logError('onboarding: finishing failed', err));
   return (
     <div className="onb-row">
       <div className="onb-side">
@@ -147,14 +147,15 @@ export function ModalButtonIndi() {
 function SlideArea() {
   const slides = useStore(imgBoard);
   const kosong = slides.length === 0;
+  const co = useController(OnboardingController);
   useEffect(() => {
     if (!kosong) return;
-    const t = tungguSlide();
+    const t = tungguSlide(co);
     // The timer ends by itself once slides are there; it only goes with the screen.
     return () => {
       if (imgBoard.get().length === 0) t.cancel();
     };
-  }, [kosong]);
+  }, [kosong, co]);
   if (kosong) {
     return (
       <div className="onb-anim">

@@ -1,7 +1,6 @@
-import { Get } from '../../../core/locator';
 import type { RoutePage } from '../../../core/navigator';
 import { useRoute } from '../../../core/screen';
-import { PlaceholderController } from '../controllers/placeholder_controller';
+import { placeholderBinding } from '../bindings/placeholder_binding';
 
 function PlaceholderView({ view }: { view: string }) {
   const route = useRoute();
@@ -15,15 +14,8 @@ function PlaceholderView({ view }: { view: string }) {
 }
 
 /** The page of a route whose screen is built later: its view names the route and shows the argument. */
-export function placeholderPage(view: string, binding: string, lazy: boolean): RoutePage {
+export function placeholderPage(view: string, lazy: boolean): RoutePage {
   const View = () => <PlaceholderView view={view} />;
   View.displayName = view;
-  return {
-    View,
-    binding: () => {
-      if (lazy) Get.lazyPut(PlaceholderController, () => new PlaceholderController());
-      else Get.put(new PlaceholderController());
-      void binding;
-    },
-  };
+  return { View, binding: placeholderBinding(lazy) };
 }

@@ -1,20 +1,16 @@
-import { IonButton, IonRadio, IonRadioGroup } from '../../../config/ion';
-import { useStore } from '@nanostores/react';
-import { atom, type WritableAtom } from 'nanostores';
-import { createElement as h, type CSSProperties, type ReactNode } from 'react';
-import { setLocale, useTr } from '../../../config/bahasa';
+import { atom } from 'nanostores';
+import { createElement as h } from 'react';
+import { setLocale } from '../../../config/bahasa';
 import {
   bahasa,
   bahasaIndonesia,
   dataBahasaFor,
-  DATA_BAHASA,
   getDataBahasa,
   idBahasa,
   localCountry,
   saveDataBahasa,
   type DataBahasa,
 } from '../../../config/dataBahasa';
-import { toCssColor, warna } from '../../../config/tema';
 import { cekGuid } from '../../../config/homeConfig';
 import { cekVersi, statusPilihBahasa } from '../../../config/uri';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
@@ -23,12 +19,13 @@ import { dataProfilGet, getDataOnBoarding, getHtml, getTutorial, logoutAkun, onb
 import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Controller } from '../../../core/controller';
-import { logError } from '../../../core/log';
+import { logError, runSafely } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
 import type { Timer } from '../../../core/timers';
 import { exitApp } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/orientation';
+import { BahasaSheet } from '../views/bahasa_sheet';
 import { DialogLoginUlang, SheetKonekUlang } from '../views/splash_overlays';
 
 // The splash screen's start-up sequence. Its language step: the check that applies the stored
@@ -117,67 +114,6 @@ export async function cekBahasa(langkah: LangkahBahasa): Promise<void> {
 
 // ---- language sheet
 
-const brand = toCssColor(warna.brown.value);
-const abu = toCssColor(warna.grey.shade(300) as number);
-const abuTeks = toCssColor(warna.grey.shade(500) as number);
-
-// The sheet's backdrop is darker than the other sheets'.
-const sheetCss = '.ov-layer:has(> .bahasa-sheet-panel) > .ov-barrier { background: rgba(0, 0, 0, 0.7); }';
-
-const rowLabel: Record<string, string> = { id: 'bahasa-Bahasa Indonesia', en: 'bahasa-English' };
-
-function BahasaSheet({ pilihan, onSimpan }: { pilihan: WritableAtom<string>; onSimpan: () => void }) {
-  const tr = useTr();
-  const kode = useStore(pilihan);
-  const pilih = (code: string) => {
-    pilihan.set(code);
-    updateBahasa(code);
-  };
-  const rows: ReactNode[] = DATA_BAHASA.map((rec) =>
-    h(
-      'div',
-      {
-        key: rec.id,
-        className: 'bahasa-sheet-row',
-        'data-kode': rec.id,
-        'data-chosen': kode === rec.id ? 'true' : 'false',
-        onClick: () => pilih(rec.id),
-        style: {
-          border: `1px solid ${kode === rec.id ? brand : abu}`,
-          borderRadius: 8,
-          padding: '4px 16px',
-          marginBottom: 12,
-          cursor: 'pointer',
-        },
-      },
-      h(IonRadio, { value: rec.id, mode: 'md', labelPlacement: 'start', justify: 'space-between', style: { width: '100%', '--color-checked': brand } as CSSProperties }, tr(rowLabel[rec.id])),
-    ),
-  );
-  const siap = kode !== '';
-  return h(
-    'div',
-    { className: 'bahasa-sheet', 'data-siap': siap ? 'true' : 'false', style: { padding: '24px 16px 16px' } },
-    h('style', null, sheetCss),
-    h('h2', { style: { margin: '0 0 8px', fontSize: 20, fontWeight: 700, textAlign: 'center' } }, tr('bahasa-Kamu lebih suka pakai bahasa yang mana?')),
-    h('p', { style: { margin: '0 0 20px', color: abuTeks, textAlign: 'center', fontSize: 14 } }, tr('bahasa-Kamu bisa mengganti nya lagi nanti di menu profile')),
-    h(IonRadioGroup, { value: kode === '' ? undefined : kode }, ...rows),
-    h(
-      IonButton,
-      {
-        expand: 'block',
-        mode: 'md',
-        'aria-disabled': siap ? 'false' : 'true',
-        className: 'bahasa-simpan',
-        style: { marginTop: 12, textTransform: 'none', fontFamily: 'inherit', '--background': siap ? brand : abu, '--background-activated': siap ? brand : abu, '--box-shadow': 'none' } as CSSProperties,
-        onClick: () => {
-          if (siap) onSimpan();
-        },
-      },
-      tr('bahasa-Simpan'),
-    ),
-  );
-}
-
 /**
  * Opens the language sheet over the splash screen. A row stores its language and switches every
  * text at once; the save button does nothing until a row was chosen, then closes the sheet and runs
@@ -190,6 +126,7 @@ export function showBahasa(ulang: () => void): OverlayHandle {
     (handle) =>
       h(BahasaSheet, {
         pilihan,
+        onPilih: updateBahasa,
         onSimpan: () => {
           handle.close();
           ulang();
@@ -233,15 +170,6 @@ let channel: SplashChannel = {
 /** Tests: replace the data-channel routines the start-up calls (the members not given keep theirs). */
 export function setSplashChannel(parts: Partial<SplashChannel>): void {
   channel = { ...channel, ...parts };
-}
-
-function safely(what: string, fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch((err: unknown) => logError(`splash: ${what} failed`, err));
-  } catch (err) {
-    logError(`splash: ${what} failed`, err);
-  }
 }
 
 const isMember = (login: StatusLogin | null): boolean => login !== null && login.data === true;
@@ -303,7 +231,7 @@ export class SplashController extends Controller {
 
   /** The tick phase: the connectivity check, then a 1 s timer that waits for the channel. */
   async setOK(): Promise<void> {
-    safely('connectivity check', () => cekStreamKoneksi());
+    runSafely('splash: connectivity check', () => cekStreamKoneksi());
     const login = await getLogin();
     const onboarded = await this.next();
     if (this.isClosed) return;
@@ -324,15 +252,15 @@ export class SplashController extends Controller {
           t.cancel(); // forced update: the splash stays under the update sheet
           return;
         }
-        safely('prefetch', () => this.getData2());
+        runSafely('splash: prefetch', () => this.getData2());
         if (isMember(login)) {
-          safely('dataProfilGet', () => channel.dataProfilGet());
+          runSafely('splash: dataProfilGet', () => channel.dataProfilGet());
           this.leave(t, '/home');
         } else this.leave(t, onboarded ? '/login' : '/onboarding');
         return;
       }
       if (isMember(login)) {
-        safely('dataProfilGet', () => channel.dataProfilGet());
+        runSafely('splash: dataProfilGet', () => channel.dataProfilGet());
         this.leave(t, '/home');
       }
       return;
@@ -350,7 +278,7 @@ export class SplashController extends Controller {
     // Once retried, go on without the channel.
     if (login === null) void Nav.offAll('/login');
     else if (isMember(login)) {
-      safely('dataProfilGet', () => channel.dataProfilGet());
+      runSafely('splash: dataProfilGet', () => channel.dataProfilGet());
       void Nav.offAll('/home');
     } else void Nav.offAll(onboarded ? '/login' : '/onboarding');
   }
@@ -394,7 +322,7 @@ export class SplashController extends Controller {
         h(DialogLoginUlang, {
           margin: tinggiLayar * 0.05,
           onLogin: () => {
-            safely('logout', () => channel.logoutAkun('splash'));
+            runSafely('splash: logout', () => channel.logoutAkun('splash'));
             handle.close();
             this.delayed(500, () => void this.setOK());
           },
@@ -405,9 +333,9 @@ export class SplashController extends Controller {
 
   /** What the next screens show, asked for while the channel is up; the route does not wait for it. */
   async getData2(): Promise<void> {
-    safely('onbOardingImg', () => channel.onbOardingImg());
-    safely('getHtml', () => channel.getHtml());
-    safely('getDataOnBoarding', () => channel.getDataOnBoarding());
-    if (await channel.cekGuid()) safely('getTutorial', () => channel.getTutorial());
+    runSafely('splash: onbOardingImg', () => channel.onbOardingImg());
+    runSafely('splash: getHtml', () => channel.getHtml());
+    runSafely('splash: getDataOnBoarding', () => channel.getDataOnBoarding());
+    if (await channel.cekGuid()) runSafely('splash: getTutorial', () => channel.getTutorial());
   }
 }

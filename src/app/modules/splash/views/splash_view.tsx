@@ -1,29 +1,22 @@
 import { IonButton, IonSpinner } from '../../../config/ion';
 import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/bahasa';
-import { Get } from '../../../core/locator';
+import { useController } from '../../../core/screen';
 import { konekInternet, SplashController, tombolOke } from '../controllers/splash_controller';
 import halal from './halal.svg?no-inline';
 import logo from './logo.svg?no-inline';
 import welcome from './welcome.svg?no-inline';
 import './splash_view.css';
 
-/** The view's handle on the splash controller (the one the binding registered). */
-export let conya: SplashController | null = null;
-
-function controller(): SplashController {
-  conya = Get.put(new SplashController());
-  return conya;
-}
-
 /** The internet-permission page: shown over the splash until the start-up leaves it. */
 export function IzinKoneksi() {
   const tr = useTr();
   const oke = useStore(tombolOke);
+  const co = useController(SplashController);
   const izinkan = () => {
     if (!tombolOke.get()) return;
     tombolOke.set(false);
-    controller().izinInternet();
+    co.izinInternet();
   };
   return (
     <div className="splash-izin" data-testid="izin-koneksi">
@@ -41,7 +34,6 @@ export function IzinKoneksi() {
 
 /** The splash screen ("/splash"). */
 export function SplashView() {
-  controller();
   const konek = useStore(konekInternet);
   return (
     <div className="splash-screen">
