@@ -111,8 +111,11 @@ export interface PickerWilayah {
   controller: WritableAtom<string>;
   pa: WritableAtom<boolean>;
   paNext: WritableAtom<boolean>;
-  /** What a choice does after the picker's own texts and ids are set (default: `pilihanAlamat`). */
+  /** What a choice does after the picker's own texts and ids are set (the address form's is `pilihanAlamat`). */
   onPilih?: (rec: Wilayah, nextTag: string) => void;
+  /** The sheet's heading and the line under it, already translated (default: the address book's texts). */
+  judul?: string;
+  subJudul?: string;
 }
 
 /** What a choice does on the address form: clears the levels below, then fills the postal code or asks for the next level. */
@@ -188,8 +191,8 @@ function SheetWilayah({ p, rows, sheet }: { p: PickerWilayah; rows: Wilayah[]; s
     <div className="wil-sheet-body">
       <div className="wil-handle" />
       <div className="wil-head">
-        <div className="wil-title">{`${t('buku-Silahkan pilih')} ${p.label} ${t('buku-anda')}`}</div>
-        <div className="wil-sub">{`${t('buku-Pastikan untuk memilih')} ${p.label} ${t('buku-dengan benar')}`}</div>
+        <div className="wil-title">{p.judul ?? `${t('buku-Silahkan pilih')} ${p.label} ${t('buku-anda')}`}</div>
+        <div className="wil-sub">{p.subJudul ?? `${t('buku-Pastikan untuk memilih')} ${p.label} ${t('buku-dengan benar')}`}</div>
       </div>
       <div className="wil-list">
         {rows.length === 0 ? loadingWidget() : rows.map((rec, i) => <Baris key={`${i}-${text(rec.id)}`} p={p} rec={rec} sheet={sheet} />)}

@@ -6,6 +6,7 @@ vi.mock('../../../config/hive/hiveConf', async (importOriginal) => ({
   hiveGetItem: async () => null,
 }));
 
+import { dataBukuAlamat } from '../../../config/jembatan';
 import { sink } from '../../../config/webSoc';
 import { alamatAktif, BukuAlamatController, ikonAlamat } from './buku_alamat_controller';
 
@@ -16,6 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   sent = [];
+  dataBukuAlamat.set([]);
   vi.spyOn(sink, 'add').mockImplementation((t: string) => void sent.push(JSON.parse(t)));
 });
 afterEach(() => {
@@ -52,4 +54,27 @@ it('the book is asked for on opening and half a second after a pull', async () =
   await vi.advanceTimersByTimeAsync(1);
   await pull;
   await vi.waitFor(() => expect(bookRequests()).toHaveLength(2));
+});
+
+describe('an empty book waits for its first answer', () => {
+  const opened = () => {
+    const c = new BukuAlamatController();
+    c._init();
+    return c;
+  };
+
+  it('spins until an answer arrives, even an empty one', () => {
+    const c = opened();
+    expect(c.memuat.get()).toBe(true);
+    dataBukuAlamat.set([]);
+    expect(c.memuat.get()).toBe(false);
+  });
+
+  it('spins at most 10 s; a book already known never spins', () => {
+    const c = opened();
+    vi.advanceTimersByTime(10_000);
+    expect(c.memuat.get()).toBe(false);
+    dataBukuAlamat.set([{ id: 1, status: '1' }]);
+    expect(opened().memuat.get()).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
-import { getBukuAlamat, hapusAlamat, sendLogActivity, type Alamat } from '../../../config/jembatan';
+import { atom } from 'nanostores';
+import { dataBukuAlamat, getBukuAlamat, hapusAlamat, sendLogActivity, type Alamat } from '../../../config/jembatan';
 import { RefreshController } from '../../../config/refreshCustomPull';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
@@ -20,12 +21,23 @@ export const ikonAlamat = (label: unknown): 'buildings' | 'home-1' => (String(la
 /** A tap on the saved banner asks for the book again. */
 export const tapBanner = mintaBuku;
 
+/** How long an empty book waits for its first answer before it shows the empty state. */
+export const TUNGGU_BUKU_MS = 10_000;
+
 export class BukuAlamatController extends Controller {
   /** The pull-to-refresh state of this opening. */
   refreshController = new RefreshController();
+  /** The book was empty when this opening asked for it, and no answer has come yet: a spinner, not the empty state. */
+  readonly memuat = atom(false);
+  private stopListen: (() => void) | null = null;
 
   override onInit(): void {
     this.refreshController = new RefreshController();
+    if (dataBukuAlamat.get().length === 0) {
+      this.memuat.set(true);
+      this.stopListen = dataBukuAlamat.listen(() => this.memuat.set(false));
+      this.delayed(TUNGGU_BUKU_MS, () => this.memuat.set(false));
+    }
     mintaBuku();
   }
 
@@ -54,6 +66,7 @@ export class BukuAlamatController extends Controller {
   }
 
   override onClose(): void {
+    this.stopListen?.();
     this.refreshController.dispose();
     sendLogActivity('buku alamat', 'back', 'back');
   }

@@ -9,6 +9,7 @@ import { dataBukuAlamat, sendLogActivity, type Alamat } from '../../../config/je
 import { notifSimpan } from '../../../config/jembatan2';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshCustomPull } from '../../../config/refreshCustomPull';
+import { loadingWidget } from '../../../config/sheetBar';
 import { Nav } from '../../../core/navigator';
 import { showSheet, type OverlayHandle } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
@@ -140,6 +141,8 @@ function Kartu({ co, rec }: { co: BukuAlamatController; rec: Alamat }) {
 function Daftar({ co }: { co: BukuAlamatController }) {
   const t = useTr();
   const list = useStore(dataBukuAlamat);
+  const memuat = useStore(co.memuat);
+  if (list.length === 0 && memuat) return <div className="ba-memuat">{loadingWidget()}</div>;
   if (list.length === 0) {
     return (
       <div className="ba-kosong" data-testid="buku-kosong">
