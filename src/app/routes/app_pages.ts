@@ -73,8 +73,8 @@ const table: Entry[] = [
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
   { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding' }, // 33
   { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding' }, // 34
-  { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: () => Promise.all([import('../modules/buku_alamat/views/buku_alamat_view'), import('../modules/buku_alamat/bindings/buku_alamat_binding')]).then(([v, b]) => ({ View: v.BukuAlamatView, binding: b.BukuAlamatBinding })) }, // 35
-  { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding', load: () => Promise.all([import('../modules/buku_alamat1/views/buku_alamat1_view'), import('../modules/buku_alamat1/bindings/buku_alamat1_binding')]).then(([v, b]) => ({ View: v.BukuAlamat1View, binding: b.BukuAlamat1Binding })) }, // 36
+  { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: screen(() => import('../modules/buku_alamat/views/buku_alamat_view'), () => import('../modules/buku_alamat/bindings/buku_alamat_binding')) }, // 35
+  { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding', load: screen(() => import('../modules/buku_alamat1/views/buku_alamat1_view'), () => import('../modules/buku_alamat1/bindings/buku_alamat1_binding')) }, // 36
   { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding' }, // 37
   { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding' }, // 38
   { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
