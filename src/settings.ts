@@ -73,6 +73,8 @@ export const settings = {
   mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects). */
   uploadToken: fromDefaults('VITE_UPLOAD_TOKEN'),
+  /** The payee the payment status screen names: the company's legal name. */
+  payeeName: pick('VITE_PAYEE_NAME', 'PT Brindlemoor Indonesia'),
   /** Store listing id of the app. */
   applicationId: 'com.brindlemoor.brindlemoornew',
   /** Cloud platform client options (only initialised at start). */

@@ -12,6 +12,7 @@ import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
 import { sink, statWsCon } from './app/config/webSoc';
 import * as jembatan from './app/config/jembatan';
 import * as homeConfig from './app/config/homeConfig';
+import * as riwayatConf from './app/config/riwayatConf';
 import * as cart from './app/config/cart';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
@@ -34,6 +35,8 @@ export function installTestHook(): void {
     jembatan,
     // Home-screen values and the banner actions, by name.
     homeConfig,
+    // The order history's requests and values, by name.
+    riwayatConf,
     // The cart and the order engine: values, senders and sheets, by name.
     cart,
     // The shared message bars and sheets, opened by name.

@@ -25,3 +25,11 @@ describe('backend HTML is sanitised before it is shown', () => {
     expect(await ambilHtmlAman('https://api.example/x.html', failing)).toBeNull();
   });
 });
+
+describe('short backend HTML inside a screen', () => {
+  it('keeps the steps, drops scripts, handlers, styles and forms, and opens links outside', async () => {
+    const { sanitiseFragment } = await import('./htmlAman');
+    const out = await sanitiseFragment('<ol><li style="color:red">Buka <a href="https://bank.test/">m-BCA</a></li></ol><img src="x" onerror="alert(1)"><script>alert(2)</script><form><input></form>');
+    expect(out).toBe('<ol><li>Buka <a href="https://bank.test/" target="_blank" rel="noopener noreferrer">m-BCA</a></li></ol><img src="x">');
+  });
+});

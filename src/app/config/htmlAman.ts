@@ -23,3 +23,22 @@ export async function ambilHtmlAman(url: string, fetcher: typeof fetch = fetch):
     return null;
   }
 }
+
+/**
+ * A short backend HTML text shown inside a screen (a payment method's how-to-pay steps): cleaned
+ * the same way, as a fragment without forms, frames or styles of its own; links open outside.
+ */
+export async function sanitiseFragment(html: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify');
+  const clean = DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['base', 'meta', 'link', 'style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style'],
+  });
+  const box = document.createElement('template');
+  box.innerHTML = clean;
+  for (const a of box.content.querySelectorAll('a')) {
+    a.setAttribute('target', '_blank');
+    a.setAttribute('rel', 'noopener noreferrer');
+  }
+  return box.innerHTML;
+}

@@ -2,6 +2,8 @@ import { textOrEmpty } from '../core/text';
 import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { isPO } from './cart_khusus';
+import { CurrencyFormat } from './currencyFormat';
+import { besarPerkata } from './formula';
 import { BOX, getLogin, hiveSaveItem } from './hive/hiveConf';
 import { RefreshController } from './refreshCustomPull';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
@@ -362,4 +364,45 @@ export function selesaikanPembayaran(orderNumber: string): void {
       tag: 'dari aplikasi',
     }),
   );
+}
+
+// ---- price lines of an order detail (order detail and payment status screens)
+
+export interface BarisHarga {
+  /** The total row ("TOTAL TAGIHAN"), drawn bold under a line. */
+  total: boolean;
+  label: string;
+  /** The amount as "Rp " money, or null where no amount shows (a value of 0). */
+  amount: string | null;
+  tone: 'normal' | 'green' | 'amber';
+}
+
+const HIDDEN_AT_ZERO = new Set(['point', 'total belanja', 'ongkos kirim']);
+
+/**
+ * The rows of a detail's "priceDetail", in the order received: "point", "total belanja" and
+ * "ongkos kirim" of value 0 are left out; a negative value is green, a value of 0 amber without an
+ * amount; with `totalRow`, "TOTAL TAGIHAN" (any letter case) is the bold total row.
+ */
+export function barisHarga(lines: unknown, { totalRow }: { totalRow: boolean }): BarisHarga[] {
+  if (!Array.isArray(lines)) return [];
+  const out: BarisHarga[] = [];
+  for (const line of lines) {
+    if (!isObject(line)) continue;
+    const name = asText(line.name);
+    const value = asText(line.value);
+    const lower = name.toLowerCase();
+    const money = (): string => CurrencyFormat.formatRupiah(Number(value) || 0, 'Rp ');
+    if (totalRow && lower === 'total tagihan') {
+      out.push({ total: true, label: besarPerkata(name).trim(), amount: money(), tone: 'normal' });
+      continue;
+    }
+    if (HIDDEN_AT_ZERO.has(lower) && value === '0') continue;
+    const desc = asText(line.desc);
+    const label = besarPerkata(desc === '' ? name : `${name} (${desc})`).trim();
+    const n = Number(value);
+    const tone = value === '0' ? 'amber' : n < 0 ? 'green' : 'normal';
+    out.push({ total: false, label, amount: value === '0' ? null : money(), tone });
+  }
+  return out;
 }

@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dev, openAsMember, shot, topScreen } from './helpers';
+
+// The one-order screens against the local backend, opened the way the order lists open them
+// ("/riwayat2" with the order's method and number): an order awaiting payment with its virtual
+// account, a delivered order whose receipt is confirmed, a pickup order's status steps, and a late
+// detail reply of another order that must not reach the open one.
+
+type RiwayatHook = {
+  __app: {
+    Nav: { to(name: string, arg?: unknown): Promise<void> };
+    channel: { add(text: string): void };
+    riwayatConf: { detailInv: { get(): Record<string, unknown> } };
+    cart: { listPayMethode: { get(): unknown[]; set(v: unknown[]): void } };
+  };
+};
+
+const AWAITING = 'INV/BRM/261220/00005'; // delivery, BCA virtual account, status 1
+const SHIPPED = 'INV/BRM/261215/00003'; // delivery, status 7
+const READY = 'INV/BRM/261221/00014'; // pickup, status 8
+const VA = '3900134567890';
+
+async function openOrder(page: Page, metode: string, inv: string) {
+  await page.evaluate(([m, i]) => (window as unknown as RiwayatHook).__app.Nav.to('/riwayat2', { metode: m, inv: i }), [metode, inv]);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat2');
+  await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(inv);
+}
+
+/** Nothing of the top screen sticks out sideways at the narrow phone widths. */
+async function fitsNarrow(page: Page) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 780 });
+    const over = await topScreen(page).evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > el.clientWidth + 0.5).length);
+    expect(over, `overflow at ${width}px`).toBe(0);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+  await openAsMember(page, true);
+});
+test.afterEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+test('an order awaiting payment: countdown, pay now, then its virtual account on the payment status screen', async ({ page }) => {
+  await openOrder(page, 'delivery', AWAITING);
+  const s = topScreen(page);
+  await expect(s.getByTestId('rw2-countdown')).toContainText(/Menit|Jam/);
+  await expect(s.getByTestId('rw2-jadwal')).not.toHaveText('-');
+  await expect(s.getByText('Lihat Invoice')).toHaveCount(0);
+  await expect(s.getByTestId('rw2-harga')).toContainText('Rp ');
+  await shot(page, 'riwayat2-menunggu');
+  await fitsNarrow(page);
+  await s.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat3');
+  const p = topScreen(page);
+  // The payment methods come with the order engine's reply; where it does not answer yet, the list
+  // is given as that reply would fill it, with markup the screen must not run.
+  await page.evaluate(() => {
+    const list = (window as unknown as RiwayatHook).__app.cart.listPayMethode;
+    if (list.get().length > 0) return;
+    list.set([
+      {
+        grup: 'Transfer Virtual Account',
+        paymentMethod: [
+          { id: 1, name: 'BCA Mobile', remark: '<p>Salah</p>', imageFile: '' },
+          { id: 2, name: 'BCA Virtual Account', remark: '<ol><li>Buka m-BCA</li><li>Pilih m-Transfer</li></ol><img src="x" onerror="window.__ran=1"><script>window.__ran=1</script>', imageFile: '' },
+        ],
+      },
+    ]);
+  });
+  await expect(p.getByTestId('rw3-va')).toHaveText(VA);
+  await expect(p.getByTestId('rw3-countdown')).toContainText(/Menit|Jam/);
+  await expect(p.getByTestId('rw3-inv')).toHaveText(AWAITING);
+  await expect(p.getByRole('button', { name: 'Cek Status Pembayaran' })).toBeVisible();
+  await p.getByRole('button', { name: /Lihat cara bayar/ }).click();
+  await expect(p.getByRole('button', { name: /Lihat cara bayar/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(p.getByTestId('rw3-cara-bayar')).toContainText('Pilih m-Transfer');
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  await p.getByRole('button', { name: /Jumlah Pembayaran/ }).click();
+  await expect(p.getByTestId('rw3-rincian')).toContainText('Total Pembayaran');
+  await expect(p.locator('.rw3-bottom')).toHaveCSS('opacity', '1');
+  await shot(page, 'riwayat3-va');
+  await fitsNarrow(page);
+  await p.getByRole('button', { name: 'Kembali' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat2');
+});
+
+test('a delivered order: the receipt is confirmed and the order moves to finished', async ({ page }) => {
+  await openOrder(page, 'delivery', SHIPPED);
+  const s = topScreen(page);
+  await expect(s.getByTestId('rw2-status')).toHaveAttribute('data-status', '7');
+  await expect(s.getByTestId('rw2-tujuan')).toContainText('Jl. Teuku Umar No. 12, MENTENG, KOTA JAKARTA PUSAT, 10310');
+  await s.getByRole('button', { name: 'Pesanan telah diterima' }).click();
+  const sheet = page.getByRole('dialog', { name: 'konfirmasi selesai' });
+  await expect(sheet).toContainText('Mohon pastikan pesanannya');
+  await shot(page, 'riwayat2-konfirmasi');
+  await sheet.getByRole('button', { name: 'Oke, diterima' }).click();
+  await expect(s.getByTestId('rw2-status')).toHaveAttribute('data-status', '20', { timeout: 15_000 });
+  await expect(s.getByTestId('rw2-status')).toContainText('Pesanan diterima');
+  await expect(s.locator('[data-icon="box-tick"]')).toBeVisible();
+  await expect(s.getByRole('button', { name: 'Pesanan telah diterima' })).toHaveCount(0);
+  await expect(s.getByText('Lihat Invoice')).toBeVisible();
+  await expect(s.getByTestId('rw2-overlay')).toHaveCount(0);
+  await shot(page, 'riwayat2-selesai');
+});
+
+test('a pickup order: its schedule, then the tracking screen with its status steps and the copied number', async ({ page }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openOrder(page, 'pickup', READY);
+  const s = topScreen(page);
+  await expect(s.getByText('Jadwal pengambilan')).toBeVisible();
+  await expect(s.getByTestId('rw2-tujuan')).toHaveCount(0);
+  await expect(s.locator('[data-icon="clock-kuning"]')).toBeVisible();
+  await s.getByRole('button', { name: 'Lihat Detail' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-order');
+  const t = topScreen(page);
+  await expect(t.getByText('Outlet pengambilan')).toBeVisible();
+  await expect(t.getByText('Penerima')).toHaveCount(0);
+  const steps = t.getByTestId('dto-stepper').locator('li');
+  await expect(steps).toHaveCount(4);
+  // Status 8: the fourth entry is not drawn, the three before it are active.
+  await expect(t.locator('.dto-step.dto-active')).toHaveCount(3);
+  await expect(t.getByTestId('dto-stepper')).toContainText('Pesanan dibuat');
+  await shot(page, 'detail-order-pickup');
+  await fitsNarrow(page);
+  await t.getByRole('button', { name: new RegExp(READY) }).click();
+  await expect(page.getByText('Salin', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(READY);
+});
+
+test('a late detail reply for another order changes nothing on the open one', async ({ page }) => {
+  const replies: string[] = [];
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => replies.push(String(f.payload))));
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as RiwayatHook).__app !== undefined);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await openOrder(page, 'delivery', SHIPPED);
+  await page.evaluate((inv) => {
+    const req = { topic: 'order', proc: 'get-order-status-detail', data: JSON.stringify({ orderNumber: inv }), from: '', exp: 0, tag: inv };
+    (window as unknown as RiwayatHook).__app.channel.add(JSON.stringify(req));
+  }, AWAITING);
+  await expect
+    .poll(() => replies.some((r) => r.includes('get-order-status-detail') && r.includes(`"tag":"${AWAITING}"`)))
+    .toBe(true);
+  const s = topScreen(page);
+  await expect(s.getByTestId('rw2-inv')).toHaveText(SHIPPED);
+  await expect(s.getByTestId('rw2-status')).toHaveAttribute('data-status', '7');
+  await expect(s.getByRole('button', { name: 'Bayar Sekarang' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as RiwayatHook).__app.riwayatConf.detailInv.get().orderNumber)).toBe(SHIPPED);
+});
