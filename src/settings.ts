@@ -27,6 +27,7 @@ const env: Record<string, string | undefined> = {
   VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
   VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
   VITE_VERBOSE_LOG: import.meta.env.VITE_VERBOSE_LOG,
+  VITE_PAYEE_NAME: import.meta.env.VITE_PAYEE_NAME,
 };
 
 function pick(name: string, fallback: string): string {
