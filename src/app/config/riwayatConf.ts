@@ -101,6 +101,8 @@ export const loadinRiw2 = atom(false);
 export const statusErrorInvDetail = atom(false);
 /** The status log of the open order. */
 export const logOrder = atom<LogOrder[]>([]);
+/** The status-log request is outstanding (its error reply goes nowhere: the tracking screen ends the wait itself). */
+export const loadingLogOrder = atom(false);
 /** A receipt confirmation waits for its reply. */
 export const loadingSelesaikanOrder = atom(false);
 /** Orders still open (1 to 19, not 12) in the "ALL" list: the history button's badge. */
@@ -168,6 +170,7 @@ export function getInvDetail(orderNumber: string): void {
 
 /** Asks for one order's status log. */
 export function getLogStat(orderNumber: string): void {
+  loadingLogOrder.set(true);
   kirim('order', 'get-order-status-list-detail', '', { orderNumber }, true);
 }
 
@@ -298,6 +301,7 @@ export function setErrorInvDetail(): void {
 
 export function setLogStat(data: Data): void {
   run('setLogStat', () => {
+    loadingLogOrder.set(false);
     const text = data ?? '';
     if (text.length <= 30) return;
     const v: unknown = JSON.parse(text);
@@ -332,6 +336,7 @@ export function resetRiwayat(): void {
   hitungOrderProses.set(0);
   detailInv.set({});
   logOrder.set([]);
+  loadingLogOrder.set(false);
   kumpulan.clear();
   invDiminta = null;
 }

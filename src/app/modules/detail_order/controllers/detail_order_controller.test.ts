@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as jembatan from '../../../config/jembatan';
-import { detailInv, resetRiwayatForTest } from '../../../config/riwayatConf';
+import { detailInv, loadingLogOrder, resetRiwayatForTest } from '../../../config/riwayatConf';
 import { sink } from '../../../config/webSoc';
-import { alamatSingkat, DetailOrderController, langkahStepper, namaPenerima, outletData, stat0, totalBelanja } from './detail_order_controller';
+import { alamatSingkat, DetailOrderController, LOG_WAIT_MS, langkahStepper, namaPenerima, outletData, stat0, totalBelanja } from './detail_order_controller';
 
 describe('status steps', () => {
   const draw = (count: number, current: number) =>
@@ -37,6 +37,16 @@ describe('tiles read once from the detail', () => {
     expect([outletData.get(), namaPenerima.get(), alamatSingkat.get()]).toEqual([outlet, recipient, address]);
     expect([stat0.get(), totalBelanja.get()]).toEqual([8, 395000]);
     expect(sent.map((t) => JSON.parse(t).proc)).toEqual(['get-order-status-list-detail']);
+  });
+
+  it('the log shows as loading until its reply, or at most 10 s', () => {
+    vi.useFakeTimers();
+    detailInv.set({ orderNumber: 'INV/1', status: '3' });
+    new DetailOrderController()._init();
+    expect(loadingLogOrder.get()).toBe(true);
+    vi.advanceTimersByTime(LOG_WAIT_MS);
+    expect(loadingLogOrder.get()).toBe(false);
+    vi.useRealTimers();
   });
 
   it('an order without number asks for no log', () => {

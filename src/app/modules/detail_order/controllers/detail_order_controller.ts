@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { salinTeks } from '../../../platform/clipboard';
 import { besarPerkata } from '../../../config/formula';
 import { sendLogActivity } from '../../../config/jembatan';
-import { detailInv, getLogStat, logOrder, wholeOf } from '../../../config/riwayatConf';
+import { detailInv, getLogStat, loadingLogOrder, logOrder, wholeOf } from '../../../config/riwayatConf';
 import { copyOk } from '../../../config/snackBar';
 
 // The order tracking "/detail-order": opened without arguments from the order detail, it reads the
@@ -24,6 +24,9 @@ export const alamatSingkat = atom('');
 export const stat0 = atom(0);
 export const totalBelanja = atom(0);
 
+/** How long the status log is shown as loading at most. */
+export const LOG_WAIT_MS = 10_000;
+
 export class DetailOrderController extends Controller {
   override onInit(): void {
     this.olahDataInv();
@@ -32,6 +35,7 @@ export class DetailOrderController extends Controller {
   override onClose(): void {
     sendLogActivity('detail status', 'back', 'back');
     logOrder.set([]);
+    loadingLogOrder.set(false);
   }
 
   /** The tile values, read once from the loaded detail; then the status log is asked for. */
@@ -60,7 +64,10 @@ export class DetailOrderController extends Controller {
     stat0.set(Number.isNaN(s) ? 0 : s);
     const total = lines.length > 0 ? wholeOf(lines[lines.length - 1].value) : NaN;
     totalBelanja.set(Number.isNaN(total) ? 0 : total);
-    if (noINV.get() !== '') getLogStat(noINV.get());
+    if (noINV.get() === '') return;
+    getLogStat(noINV.get());
+    // A failed log request is never answered: the skeleton gives way to the tiles alone.
+    this.delayed(LOG_WAIT_MS, () => loadingLogOrder.set(false));
   }
 
   /** A tap on the order number: copied, with the copy bar. */

@@ -6,7 +6,7 @@ import { useTr } from '../../../config/bahasa';
 import { CurrencyFormat } from '../../../config/currencyFormat';
 import { timeEpochToDate } from '../../../config/formula';
 import { IkonRiwayat } from '../../../config/ikonRiwayat';
-import { logOrder, wholeOf } from '../../../config/riwayatConf';
+import { loadingLogOrder, logOrder, wholeOf } from '../../../config/riwayatConf';
 import {
   alamatSingkat, DetailOrderController, langkahStepper, metodeData, namaPenerima, noINV, outletData, stat0, statusOrder, totalBelanja,
 } from '../controllers/detail_order_controller';
@@ -94,6 +94,7 @@ export function DetailOrderView() {
   const total = useStore(totalBelanja);
   const current = useStore(stat0);
   const log = useStore(logOrder);
+  const logLoading = useStore(loadingLogOrder);
   return (
     <div className="dto-screen">
       <header className="dto-appbar">
@@ -124,6 +125,13 @@ export function DetailOrderView() {
         />
         <div className="dto-divider" />
         {log.length > 0 && <JCustomStepper current={current} log={log} />}
+        {log.length === 0 && logLoading && (
+          <div className="dto-skeleton" data-testid="dto-loading" aria-label="loading">
+            {[0, 1, 2].map((i) => (
+              <span key={i} />
+            ))}
+          </div>
+        )}
       </div>
     </div>
   );
