@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dev, openAsMember, shot, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
 
 // The one-order screens against the local backend, opened the way the order lists open them
 // ("/riwayat2" with the order's method and number): an order awaiting payment with its virtual
