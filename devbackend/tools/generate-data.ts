@@ -399,6 +399,14 @@ const tour = (lang: 'id' | 'en') => {
 };
 writeJson('tooltips', { id: tour('id'), en: tour('en') });
 
+// ---- payment-method logos (the names the checkout's payment-method list gives them)
+const logo = (w: number, bg: string, label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="48" viewBox="0 0 ${w} 48"><rect width="${w}" height="48" rx="8" fill="${bg}"/>` +
+  `<text x="${w / 2}" y="31" font-family="sans-serif" font-size="18" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>\n`;
+write(join(imgDir, 'payment-method', 'bca.svg'), logo(48, '#005EAA', 'BCA'));
+write(join(imgDir, 'payment-method', 'qris.svg'), logo(48, '#C8102E', 'QR'));
+write(join(imgDir, 'payment-method', 'kartu-kredit.svg'), logo(192, '#1F2A44', 'KARTU KREDIT'));
+
 // ---- members: profiles, address books, points, vouchers and orders
 
 const DAY = 86400;
@@ -415,7 +423,7 @@ let orderSeq = 1;
 /** How an order was paid: the method's name (as the payment-method list names it) and its data. */
 const PAYMENTS: Record<string, (hp: string) => { method: string; DataPaymentMethod: { value: string }[] }> = {
   va: (hp) => ({ method: 'BCA Virtual Account', DataPaymentMethod: [{ value: 'BCA' }, { value: `39001${hp.slice(-8)}` }] }),
-  gopay: () => ({ method: 'GoPay', DataPaymentMethod: [{ value: 'GoPay' }] }),
+  qris: () => ({ method: 'QRIS', DataPaymentMethod: [{ value: 'QRIS' }] }),
   ovo: () => ({ method: 'OVO', DataPaymentMethod: [{ value: 'OVO' }] }),
   card: () => ({ method: 'Kartu Kredit', DataPaymentMethod: [{ value: '**** **** **** 4242' }] }),
   cash: () => ({ method: 'Tunai', DataPaymentMethod: [{ value: 'Tunai' }] }),
@@ -522,21 +530,21 @@ const sariOffice = { title: 'KANTOR', recipient: 'Sari Wulandari', hp: '+6281234
 const more = (day: number, status: string, method: 'delivery' | 'pickup' | 'walkin', pay: string, outletIdx: number, lines: Line[], diskon = 0) =>
   order(SARI, day, status, method, outletIdx, lines, method === 'delivery' ? (day % 2 ? sariOffice : sariHome) : undefined, { pay, rincian: true, diskon });
 sariOrders.push(
-  more(22, '1', 'pickup', 'gopay', 1, [orderLine('BRM-CC-001', 0, 1)]),
+  more(22, '1', 'pickup', 'qris', 1, [orderLine('BRM-CC-001', 0, 1)]),
   more(21, '1', 'delivery', 'card', 0, [orderLine('BRM-KU-001', 0, 1), orderLine('BRM-CP-001', 1, 1)], 25000),
   more(23, '3', 'pickup', 'va', 2, [orderLine('BRM-PS-001', 0, 3)]),
   more(24, '3', 'delivery', 'ovo', 0, [orderLine('BRM-BR-001', 1, 2)], 10000),
   more(20, '8', 'pickup', 'va', 1, [orderLine('BRM-HP-004', 0, 1)]),
   more(18, '8', 'pickup', 'card', 3, [orderLine('BRM-MN-001', 1, 2)]),
   more(16, '12', 'delivery', 'va', 0, [orderLine('BRM-KK-001', 0, 2)]),
-  more(13, '0', 'pickup', 'gopay', 2, [orderLine('BRM-BG-001', 0, 1)]),
+  more(13, '0', 'pickup', 'qris', 2, [orderLine('BRM-BG-001', 0, 1)]),
   more(11, '9', 'walkin', 'cash', 1, [orderLine('BRM-CB-001', 0, 2)]),
   more(7, '20', 'delivery', 'va', 0, [orderLine('BRM-KU-006', 1, 1)], 15000),
   more(4, '15', 'pickup', 'va', 2, [orderLine('BRM-CC-004', 0, 1)]),
   more(1, '2', 'delivery', 'va', 0, [orderLine('BRM-PS-003', 1, 2)]),
   more(-3, '9', 'walkin', 'ovo', 2, [orderLine('BRM-CP-001', 0, 3)]),
   more(-6, '9', 'delivery', 'va', 0, [orderLine('BRM-KU-001', 1, 1)]),
-  more(-9, '21', 'delivery', 'gopay', 0, [orderLine('BRM-HP-004', 0, 1)]),
+  more(-9, '21', 'delivery', 'qris', 0, [orderLine('BRM-HP-004', 0, 1)]),
   more(-12, '9', 'pickup', 'card', 1, [orderLine('BRM-BR-001', 0, 1)], 20000),
   more(-15, '20', 'delivery', 'va', 0, [orderLine('BRM-MN-001', 0, 4)]),
   more(-19, '0', 'delivery', 'va', 0, [orderLine('BRM-KK-001', 1, 1)]),
@@ -545,7 +553,7 @@ sariOrders.push(
   more(-31, '12', 'pickup', 'va', 1, [orderLine('BRM-PS-001', 1, 1)]),
   more(-35, '9', 'delivery', 'card', 0, [orderLine('BRM-CC-001', 1, 1)], 30000),
   more(-40, '20', 'pickup', 'va', 2, [orderLine('BRM-KU-006', 0, 1)]),
-  more(-44, '9', 'delivery', 'gopay', 0, [orderLine('BRM-CP-001', 1, 2)]),
+  more(-44, '9', 'delivery', 'qris', 0, [orderLine('BRM-CP-001', 1, 2)]),
   more(-49, '21', 'pickup', 'va', 1, [orderLine('BRM-HP-004', 0, 1)]),
   more(-53, '9', 'walkin', 'card', 3, [orderLine('BRM-MN-001', 1, 1)]),
   more(-58, '9', 'delivery', 'va', 0, [orderLine('BRM-BR-001', 0, 2)]),
