@@ -394,8 +394,8 @@ export function barisHarga(lines: unknown, { totalRow }: { totalRow: boolean }):
   const out: BarisHarga[] = [];
   for (const line of lines) {
     if (!isObject(line)) continue;
-    const name = asText(line.name);
-    const value = asText(line.value);
+    const name = textOrEmpty(line.name);
+    const value = textOrEmpty(line.value);
     const lower = name.toLowerCase();
     const money = (): string => CurrencyFormat.formatRupiah(Number(value) || 0, 'Rp ');
     if (totalRow && lower === 'total tagihan') {
@@ -403,7 +403,7 @@ export function barisHarga(lines: unknown, { totalRow }: { totalRow: boolean }):
       continue;
     }
     if (HIDDEN_AT_ZERO.has(lower) && value === '0') continue;
-    const desc = asText(line.desc);
+    const desc = textOrEmpty(line.desc);
     const label = besarPerkata(desc === '' ? name : `${name} (${desc})`).trim();
     const n = Number(value);
     const tone = value === '0' ? 'amber' : n < 0 ? 'green' : 'normal';

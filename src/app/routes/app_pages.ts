@@ -80,11 +80,11 @@ const table: Entry[] = [
   { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
   { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding' }, // 40
   { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding' }, // 41
-  { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: () => Promise.all([import('../modules/riwayat2/views/riwayat2_view'), import('../modules/riwayat2/bindings/riwayat2_binding')]).then(([v, b]) => ({ View: v.Riwayat2View, binding: b.Riwayat2Binding })) }, // 42
+  { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: screen(() => import('../modules/riwayat2/views/riwayat2_view'), () => import('../modules/riwayat2/bindings/riwayat2_binding')) }, // 42
   { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding' }, // 43
-  { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding', load: () => Promise.all([import('../modules/detail_order/views/detail_order_view'), import('../modules/detail_order/bindings/detail_order_binding')]).then(([v, b]) => ({ View: v.DetailOrderView, binding: b.DetailOrderBinding })) }, // 44
+  { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding', load: screen(() => import('../modules/detail_order/views/detail_order_view'), () => import('../modules/detail_order/bindings/detail_order_binding')) }, // 44
   { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding' }, // 45
-  { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding', load: () => Promise.all([import('../modules/riwayat3/views/riwayat3_view'), import('../modules/riwayat3/bindings/riwayat3_binding')]).then(([v, b]) => ({ View: v.Riwayat3View, binding: b.Riwayat3Binding })) }, // 46
+  { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding', load: screen(() => import('../modules/riwayat3/views/riwayat3_view'), () => import('../modules/riwayat3/bindings/riwayat3_binding')) }, // 46
   { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding' }, // 47
   { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48
   { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding' }, // 49

@@ -1,4 +1,5 @@
 import { atom } from 'nanostores';
+import { textOrEmpty as text } from '../../../core/text';
 import { Controller } from '../../../core/controller';
 import { salinTeks } from '../../../platform/clipboard';
 import { besarPerkata } from '../../../config/formula';
@@ -10,7 +11,6 @@ import { copyOk } from '../../../config/snackBar';
 // loaded detail once at its opening and asks for the order's status log itself.
 
 const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const shipingData = atom<Record<string, unknown>>({});
 export const pickupData = atom<Record<string, unknown>>({});

@@ -1,4 +1,5 @@
 import { useStore } from '@nanostores/react';
+import { textOrEmpty as text } from '../../../core/text';
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
@@ -12,7 +13,6 @@ import {
 } from '../controllers/detail_order_controller';
 import './detail_order_view.css';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** An order number that may break after each "/" when its column is narrow. */
 function bagiNomor(inv: string): ReactNode {

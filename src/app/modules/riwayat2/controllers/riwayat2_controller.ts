@@ -1,4 +1,5 @@
 import { atom } from 'nanostores';
+import { textOrEmpty as text } from '../../../core/text';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
@@ -33,7 +34,6 @@ export const WATCHDOG_MS = 30_000;
 /** Ticks (1 s) a refresh or a receipt confirmation waits for its reply at most. */
 export const MAX_TICKS = 20;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 export const isEmpty = (d: Order): boolean => Object.keys(d).length === 0;
 
 /** The payment deadline lies ahead of the reference time. */

@@ -1,4 +1,5 @@
 import { useStore } from '@nanostores/react';
+import { textOrEmpty as text } from '../../../core/text';
 import { useEffect, type ReactNode } from 'react';
 import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
@@ -16,7 +17,6 @@ import { aksiDetail, adaInvoice, isEmpty, metodeOrder, myTime, refreshController
 import { bukaKonfirmasiSelesai } from './riwayat2_dialogs';
 import './riwayat2_view.css';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /** A missing value: a skeleton line while the detail is awaited, otherwise "-". */

@@ -1,4 +1,5 @@
 import { atom } from 'nanostores';
+import { textOrEmpty as text } from '../../../core/text';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';
@@ -23,7 +24,6 @@ export const kembangApi = atom(false);
 /** The progress overlay of a payment-status check. */
 export const cekStatusLoading = atom(false);
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /** What the payment block shows of a detail and the payment-method list. */

@@ -1,4 +1,5 @@
 import { useStore } from '@nanostores/react';
+import { textOrEmpty as text } from '../../../core/text';
 import { useEffect, useState } from 'react';
 import { Nav } from '../../../core/navigator';
 import { showSnack } from '../../../core/overlays';
@@ -22,7 +23,6 @@ import {
 } from '../controllers/riwayat3_controller';
 import './riwayat3_view.css';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The payment countdown to "timeStatus" (nothing when it is not a time). */
 function MyCountDown({ d }: { d: Order }) {
