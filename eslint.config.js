@@ -8,7 +8,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const noUpward = (groups, message) => ['error', { patterns: [{ group: groups, message }] }];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', '.build-check/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -88,6 +88,16 @@ export default tseslint.config(
           selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(Abort|Page|Refresh|ScrollToIndex)Controller$/])',
           message: 'a screen controller is made by its binding only; a view takes it with useController(Class)',
         },
+      ],
+    },
+  },
+  {
+    // A built screen's route entry loads through the table's `screen` helper.
+    files: ['src/app/routes/app_pages.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "VariableDeclarator[id.name='table'] Property[key.name='load'] > ArrowFunctionExpression", message: "load a built screen with screen(() => import('…/views/x_view'), () => import('…/bindings/x_binding'))" },
       ],
     },
   },

@@ -17,7 +17,8 @@ function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('chromium not found: run `sudo apt-get install -y chromium` (or set CHROMIUM_PATH); `npm test` installs it itself when run as root');
 }
 
 export default defineConfig({

@@ -107,12 +107,14 @@ describe('CSP meta element in index.html', () => {
   });
 });
 
-// The last build in dist/ (production or the local-backend mode) carries the policy of its settings.
-describe.runIf(existsSync(`${projectRoot}dist/index.html`))('built dist/index.html', () => {
+// The browser tests' build (dist-e2e/, made by `npm test` before the unit tests) or else the last
+// build in dist/ (production or the local-backend mode) carries the policy of its settings.
+const builtPage = [`${projectRoot}dist-e2e/index.html`, `${projectRoot}dist/index.html`].find((f) => existsSync(f));
+describe.runIf(builtPage !== undefined)('built index.html', () => {
   let html = '';
   let metas: RegExpExecArray[] = [];
   beforeAll(() => {
-    html = readFileSync(`${projectRoot}dist/index.html`, 'utf8');
+    html = readFileSync(builtPage!, 'utf8');
     metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
   });
 

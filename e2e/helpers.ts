@@ -5,9 +5,9 @@ import { settingDefaults } from '../src/settings_defaults';
 
 /**
  * The browser tests' `test`: every Playwright worker starts its own local backend (port 0, the
- * test controls on) serving the test build, and each test's `baseURL` points at it, so tests
- * that reset or drop the backend never reach another worker's tests. Import `test` and `expect`
- * from here, not from @playwright/test.
+ * test controls on) serving the test build (dist-e2e/, or the folder `DIST_DIR` names), and each
+ * test's `baseURL` points at it, so tests that reset or drop the backend never reach another
+ * worker's tests. Import `test` and `expect` from here, not from @playwright/test.
  */
 export const test = base.extend<object, { backendUrl: string }>({
   backendUrl: [
@@ -15,7 +15,7 @@ export const test = base.extend<object, { backendUrl: string }>({
     async ({}, provide) => {
       process.env.DEV_QUIET ??= '1';
       const { startServer } = await import('../devbackend/server');
-      const server = await startServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
+      const server = await startServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist-e2e', control: true });
       await provide(server.url);
       await server.close();
     },

@@ -13,7 +13,7 @@ export const settingDefaults = {
   /** Backend API key sent with every token request (the local backend expects the same default). */
   VITE_API_KEY: 'BRM-4f1c9a7e2d6b43c8a05e',
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects; the local backend checks the same default). */
-  VITE_UPLOAD_TOKEN: 'brm',
+  VITE_UPLOAD_TOKEN: 'qjz',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

@@ -12,9 +12,18 @@ export interface DeviceBuildInfo {
 
 type Source = () => Promise<DeviceBuildInfo>;
 
+/**
+ * The OS release as a phone reports it ("14", "13.1"): a browser's device layer may report the
+ * system's name with it ("Android 14"); a text without a number stays as it is.
+ */
+export function releaseNumber(osVersion: string): string {
+  const m = /\d+(?:\.\d+)*/.exec(osVersion);
+  return m ? m[0] : osVersion;
+}
+
 const capacitorSource: Source = async () => {
   const i = await Device.getInfo();
-  return { manufacturer: i.manufacturer, model: i.model, osVersion: i.osVersion, androidSDKVersion: i.androidSDKVersion };
+  return { manufacturer: i.manufacturer, model: i.model, osVersion: releaseNumber(i.osVersion), androidSDKVersion: i.androidSDKVersion };
 };
 
 let source: Source = capacitorSource;
