@@ -153,9 +153,13 @@ describe('terms sheet', () => {
     });
     vi.useRealTimers(); // the page is fetched and cleaned asynchronously
     act(() => channel.snk.set('snk.html'));
+    // The progress overlay is read the moment the frame appears: the frame's own load (which
+    // jsdom may fire soon after) removes it.
+    let overlaysWithFrame = -1;
     const frame = await waitFor(() => {
       const f = document.querySelector('iframe');
       if (!f) throw new Error('no frame yet');
+      overlaysWithFrame = screen.queryAllByTestId('terms-loading').length;
       return f;
     });
     expect(fetched).toEqual(['https://backend.test/html/snk.html']);
@@ -164,7 +168,7 @@ describe('terms sheet', () => {
     expect(frame.getAttribute('srcdoc')).not.toContain('<script');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-popups');
-    expect(screen.getAllByTestId('terms-loading')).toHaveLength(1);
+    expect(overlaysWithFrame).toBe(1);
     fireEvent.load(frame);
     expect(screen.queryAllByTestId('terms-loading')).toHaveLength(0);
 
