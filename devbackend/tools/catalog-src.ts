@@ -46,6 +46,8 @@ export interface ProductSrc {
   regions?: string[];
   /** Struck price as a share above the price (0.15 = 15 % more), none when absent. */
   struck?: number;
+  /** Markup appended to the description as a careless backend would send it (the app must clean it). */
+  descHtml?: string;
 }
 
 const SIZES: VariantSrc = { name: 'Ukuran', value: ['16 cm', '20 cm', '24 cm'], factor: [1, 1.45, 1.95] };
@@ -114,7 +116,10 @@ export const PRODUCTS: Record<string, ProductSrc[]> = {
   ],
   BROWNIES: [
     { name: 'Fudgy Brownies', price: 85000, colour: '#3C2415', desc: 'Brownies panggang yang padat dan lengket dengan kulit mengilap.' },
-    { name: 'Brownies Kukus Pandan', price: 79000, colour: '#5B8C51', desc: 'Brownies kukus dua lapis cokelat dan pandan.' },
+    {
+      name: 'Brownies Kukus Pandan', price: 79000, colour: '#5B8C51', desc: 'Brownies kukus dua lapis cokelat dan pandan.',
+      descHtml: '<script>window.__deskripsiJalan = "script"</script><p onclick="window.__deskripsiJalan = \'onclick\'">Tanpa pengawet.</p>',
+    },
     { name: 'Brownies Cheese Swirl', price: 92000, colour: '#8B5E3C', desc: 'Brownies dengan pusaran krim keju.', struck: 0.12 },
     { name: 'Blondies Macadamia', price: 96000, colour: '#D4A373', desc: 'Brownies cokelat putih dengan kacang makadamia.' },
     { name: 'Brownies Lava', price: 89000, colour: '#2C1810', desc: 'Brownies dengan isian cokelat lumer.' },

@@ -68,7 +68,7 @@ for (const cat of CATEGORIES) {
       name: p.name,
       category: cat.kode,
       regions: p.regions ?? ALL_REGIONS,
-      description: `<p>${p.desc}</p><ul><li>Dibuat segar setiap hari di dapur Brindlemoor.</li><li>Simpan di suhu ruang sejuk atau lemari pendingin.</li></ul>`,
+      description: `<p>${p.desc}</p><ul><li>Dibuat segar setiap hari di dapur Brindlemoor.</li><li>Simpan di suhu ruang sejuk atau lemari pendingin.</li></ul>${p.descHtml ?? ''}`,
       imageFile: [img],
       variant: variants.map((v) => ({ name: v.name, value: v.value })),
       itemCode: skus,

@@ -33,3 +33,12 @@ describe('short backend HTML inside a screen', () => {
     expect(out).toBe('<ol><li>Buka <a href="https://bank.test/" target="_blank" rel="noopener noreferrer">m-BCA</a></li></ol><img src="x">');
   });
 });
+
+describe('a product description inside the detail screen', () => {
+  it('loses frames and javascript: links and keeps its text', async () => {
+    const { sanitiseFragment } = await import('./htmlAman');
+    const out = await sanitiseFragment('<p onclick="x()">Lembut <b>sekali</b></p><iframe src="https://evil.example/"></iframe><a href="javascript:alert(1)">j</a>');
+    for (const gone of ['onclick', '<iframe', 'javascript:']) expect(out).not.toContain(gone);
+    expect(out).toContain('<p>Lembut <b>sekali</b></p>');
+  });
+});

@@ -25,8 +25,9 @@ export async function ambilHtmlAman(url: string, fetcher: typeof fetch = fetch):
 }
 
 /**
- * A short backend HTML text shown inside a screen (a payment method's how-to-pay steps): cleaned
- * the same way, as a fragment without forms, frames or styles of its own; links open outside.
+ * A short backend HTML text shown inside a screen (a payment method's how-to-pay steps, a product
+ * description): cleaned the same way, as a fragment without forms, frames or styles of its own;
+ * links open outside.
  */
 export async function sanitiseFragment(html: string): Promise<string> {
   const { default: DOMPurify } = await import('dompurify');

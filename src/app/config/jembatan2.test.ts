@@ -3,6 +3,9 @@ import * as cart from './cart';
 import * as j2 from './jembatan2';
 import { sink } from './webSoc';
 import { statusLoadProdDet } from './jembatan';
+import { wireApp } from '../wiring';
+
+wireApp();
 
 // The product-detail model: the SKU choice, the quantity, the totals and the cart line.
 

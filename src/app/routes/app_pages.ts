@@ -51,11 +51,11 @@ const table: Entry[] = [
   { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: screen(() => import('../modules/onboarding/views/onboarding_view'), () => import('../modules/onboarding/bindings/onboarding_binding')) }, // 10
   { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: screen(() => import('../modules/mainan/views/mainan_view'), () => import('../modules/mainan/bindings/mainan_binding')) }, // 11
   { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding' }, // 12
-  { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding' }, // 13
+  { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding', load: screen(() => import('../modules/detail_produk1/views/detail_produk1_view'), () => import('../modules/detail_produk1/bindings/detail_produk1_binding')) }, // 13
   { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: screen(() => import('../modules/halaman_kosong0/views/halaman_kosong0_view'), () => import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')) }, // 14
   { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
   { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding' }, // 16
-  { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding' }, // 17
+  { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding', load: screen(() => import('../modules/cart1/views/cart1_view'), () => import('../modules/cart1/bindings/cart1_binding')) }, // 17
   { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding' }, // 18
   { name: '/search1', view: 'Search1View', binding: 'Search1Binding' }, // 19
   { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding' }, // 20
