@@ -32,6 +32,13 @@ export function controlPush(targets: Iterable<PushTarget>, body: Record<string, 
   return { status: 200, body: { sent } };
 }
 
+/** Every code sent so far expires: a check of it is answered "no data". */
+export function controlOtpExpire(state: DevState): Answer {
+  const expired = state.otpSent.size;
+  state.otpSent.clear();
+  return { status: 200, body: { expired } };
+}
+
 /** Sets the switches given; answers the whole configuration. */
 export function controlConfig(state: DevState, body: Record<string, unknown>): Answer {
   const next: DevConfig = { ...state.config };

@@ -12,7 +12,7 @@ import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 import { readEnv } from './config';
 import { ASSET_PREFIX, serveAsset } from './assets';
-import { controlAudit, controlConfig, controlDrop, controlPush, controlReset } from './control';
+import { controlAudit, controlConfig, controlDrop, controlOtpExpire, controlPush, controlReset } from './control';
 import { DataConnection, MAX_MESSAGE } from './dataSocket';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
 import { log } from './log';
@@ -118,6 +118,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (!post) return sendJson(res, 405, { error: 'method not allowed' });
       if (path === '/__dev/reset') return void withJsonBody(req, res, () => controlReset(state));
       if (path === '/__dev/push') return void withJsonBody(req, res, (body) => controlPush(dataConns, body));
+      if (path === '/__dev/otp-expire') return void withJsonBody(req, res, () => controlOtpExpire(state));
       if (path === '/__dev/drop') return void withJsonBody(req, res, () => controlDrop(allSockets()));
       if (path === '/__dev/audit') return void withJsonBody(req, res, (body) => controlAudit(state, body));
       if (path === '/__dev/config')

@@ -347,6 +347,19 @@ describe('sign-in topics', () => {
     expect((await post('/login-member', { hp: NEW, apiKey: API_KEY })).status).toBe(200);
   });
 
+  it('a code expired by the control is answered "no data"; a fresh one is accepted', async () => {
+    const c = await connect('guest');
+    c.send('otp', 'new', { hp: NEW }, 'wa');
+    await c.next();
+    expect((await post('/__dev/otp-expire', {})).json).toEqual({ expired: 1 });
+    c.send('otp', 'check-otp', { hp: NEW, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'no data' });
+    c.send('otp', 'new-sms', { hp: NEW }, 'sms');
+    await c.next();
+    c.send('otp', 'check-otp', { hp: NEW, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'true' });
+  });
+
   it('the number check answers "Not Data" for a free number and never the member data', async () => {
     const c = await connect('guest');
     c.send('member-get', 'getmember', { hp: '+6281234567890' }, 'ceknohp');

@@ -46,7 +46,7 @@ export interface DispatchTargets {
     setGetNewestListPromo(v: boolean): void;
   };
   jembatan1: {
-    dataProfilSet: H2; setVoucherPoint: H2; setCekemail: H1; setGantiHoHp: H1; setWilayahInd: H2;
+    dataProfilSet: (data: ReplyData, tag: ReplyTag, gagal?: boolean) => unknown; setVoucherPoint: H2; setCekemail: H1; setGantiHoHp: H1; setWilayahInd: H2;
     setData2Penting: H2; setonbOardingImg: H2; setHtml: H2; setFloatingData: H2; setBanner: H2;
     setKategoriItem: H2; setRegionOutlet: H2; setHubungiKami: H2; setProdukBaru: H2; setBestSeller: H2;
     setOutletPerRegion: H2; setProdukDetail: H1; setListProduk: H2; setRegionFromCord: H2;
@@ -54,6 +54,7 @@ export interface DispatchTargets {
     setEditAlamat: H1; setTopicQNA: H1; setTopQNA: H1; setTopAnswer: H1; setQuestion: H1;
     olahDataTglLibur: H1; setPromoBanner: H1; setSumaryPromo: H2; setQrPromo: H1; setPointHis: H1;
     setPointVal: H1; setPointExp: H1; errorListProduk: H0; errorProdukDetail: H0; setHapusAkun: H0;
+    errorGantiNoHp: H0;
   };
   cart: {
     maxPointBisaDigunakan: H0; setOutletFromCord: H1; setOutletRegPK: H2; setCoverAlamat: H1;
@@ -401,11 +402,12 @@ function routeError(b: BalasanWS, t: DispatchTargets): void {
       }
       return;
     case 'member-get':
-      if (proc === 'getmember') return settle('dataProfilSet', j.dataProfilSet(data, tg));
+      if (proc === 'getmember') return settle('dataProfilSet', j.dataProfilSet(data, tg, true));
       return;
     case 'member':
       if (proc === 'new') return settle('dataProfilSet', j.dataProfilSet(data, 'error'));
       if (proc === 'edit') return settle('dataProfilSet', j.dataProfilSet(data, tg));
+      if (proc === 'edit-hp') return settle('errorGantiNoHp', j.errorGantiNoHp());
       return;
     case 'pre-order':
       if (proc === 'get') return settle('setPreOrder', k.setPreOrder(data, true));

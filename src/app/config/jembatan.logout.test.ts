@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, navStack } from '../core/navigator';
 import { setDeviceSourceForTest } from '../platform/device';
 import { getLogin, hiveGetItem, hiveSaveItem, hiviDB, resetHiveForTest, setLogin } from './hive/hiveConf';
@@ -65,6 +65,12 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDeviceSourceForTest(null);
+});
+
+// Opening "/home" makes the wiring load the home frame's navigation module; under load that import
+// can outlast the file's last test, so it is awaited before the environment goes.
+afterAll(async () => {
+  await import('../modules/home/views/home_nav');
 });
 
 const routes = () => navStack.get().map((r) => r.name);

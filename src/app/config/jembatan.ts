@@ -84,8 +84,29 @@ export type { Banner, ImgBoard, IzinContent, KategoriItem, Outlet, Produk, Produ
 
 // member and sign-in
 export const dataProfil = atom<DataProfil>({});
+/**
+ * The reply slot of the number, e-mail and registration checks: {cek} for a number check (with
+ * `gagal` true when the backend answered with an error), {new} for a registration, or the first
+ * row of an e-mail check.
+ */
 export const dataRegister = atom<Rekaman>({});
 export const statusGantiNoHP = atom(false);
+/** The answer to the last change of telephone number: "" none yet, "berhasil" or "gagal". */
+export const jawabanGantiNoHp = atom<'' | 'berhasil' | 'gagal'>('');
+
+/**
+ * What a number check's slot says: nothing yet; failed (decides nothing, ask again); a member's
+ * number; free ("Not Data"); or filled by another kind of check (no "cek"), which each screen
+ * reads its own way.
+ */
+export type HasilCekNoHp = 'kosong' | 'gagal' | 'terdaftar' | 'belum' | 'lain';
+
+export function bacaCekNoHp(slot: Rekaman): HasilCekNoHp {
+  if (Object.keys(slot).length === 0) return 'kosong';
+  if (slot.gagal === true) return 'gagal';
+  if (!('cek' in slot)) return 'lain';
+  return slot.cek === 'Not Data' ? 'belum' : 'terdaftar';
+}
 /** Language code "id" or "en" ("" before the language check). */
 export const idBahasa = atom('');
 /** Country code of the locale. */
@@ -580,6 +601,12 @@ export function editAlamat(form: Record<string, unknown>): void {
 /** Adds an address (the form map). */
 export function addAlamat(form: Record<string, unknown>): void {
   kirim(req('bookaddress', 'new', form, 'addNewAlamat'), false);
+}
+
+/** Asks whether a member has this number (the answer lands in `dataRegister` as {cek}); not logged. */
+export function kirimCekNoHp(hp: string): void {
+  dataRegister.set({});
+  kirim(reqFe('member-get', 'getmember', { hp }, 'ceknohp'), false);
 }
 
 /** Changes the member's telephone number. */

@@ -182,6 +182,24 @@ describe('profile replies by tag', () => {
     expect([calls.loginMemberWsDb, j.statusGantiNoHP.get(), h.snack]).toEqual([[['0899']], false, 1]);
   });
 
+  it('an error reply to a number check is marked failed and never read as a member', () => {
+    j1.dataProfilSet('Error: lookup failed', 'ceknohp', true);
+    expect(j.dataRegister.get()).toEqual({ cek: 'Error: lookup failed', gagal: true });
+    expect(j.bacaCekNoHp(j.dataRegister.get())).toBe('gagal');
+    j1.dataProfilSet('{"id":9,"fullname":"X"}', 'getMember', true);
+    expect(j.dataProfil.get()).toEqual({ id: 1, fullname: 'Sari' });
+  });
+
+  it.each([
+    ['{"newHp":"0899"}', 'berhasil'],
+    ['data member not is exists', 'gagal'],
+    ['{"other":1}', 'gagal'],
+  ])('a number change answered %s tells the code screen %s', (data, expected) => {
+    j.jawabanGantiNoHp.set('');
+    j1.setGantiHoHp(data);
+    expect(j.jawabanGantiNoHp.get()).toBe(expected);
+  });
+
   it('the account-deleted push ends the wait and logs out', () => {
     j1.setHapusAkun();
     expect([j1.loadingProfil1.get(), calls.logoutAkun]).toEqual([false, [[]]]);

@@ -11,7 +11,7 @@ import {
   dataRegister, dataTabBantuan1, expPoint, expPointDate, fotoQr, imgBoard, imgLogin, itemSearch, izinDone,
   izinLokasi, izinNotif, jmlPointUser, jmlVoucherUser, kecList, kelList, kotaList, loadingDetailOutlet,
   loadingGetProdukList, lokRegion, lokRegionSearchMap, messageInfo, provList, question1, riwPoint, searchPayload,
-  snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
+  jawabanGantiNoHp, snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
   type Alamat, type DataProfil, type Outlet, type Rekaman, type Wilayah,
 } from './jembatan';
 import { dekodeDaftar, dekodeSatu, TakTerbaca, type Dekoder } from './dekode';
@@ -188,17 +188,20 @@ function cache(key: Tag, value: unknown): void {
 
 // ---- profile and member
 
-/** Profile replies; the tag selects the case. */
-export function dataProfilSet(data: Data, tag: Tag): void {
+/**
+ * Profile replies; the tag selects the case. `gagal` marks an error reply: a number check answered
+ * so is marked failed in the slot, so that no check takes it for a member's number.
+ */
+export function dataProfilSet(data: Data, tag: Tag, gagal = false): void {
   run('dataProfilSet', () => {
-    if (tag === 'ceknohp') dataRegister.set({ cek: data });
+    if (tag === 'ceknohp') dataRegister.set(gagal ? { cek: data, gagal: true } : { cek: data });
     else if (tag === 'new') dataRegister.set({ new: data });
     else if (tag === 'editFoto') tetangga.dataProfilGet();
     else if (tag === 'error') registError.set(true);
     else {
       loadingProfil1.set(false);
       if (tag === 'editProfil') loadingBerhasilEdit.set(true);
-      const failed = data !== null && (data.toLowerCase().startsWith('error') || data === 'data member not is exists');
+      const failed = gagal || (data !== null && (data.toLowerCase().startsWith('error') || data === 'data member not is exists'));
       if (!failed && data !== 'Not Data' && data !== 'empty') dataProfil.set(decodeObject(data));
     }
     tetangga.setLocalPic(dataProfil.get());
@@ -213,11 +216,21 @@ export function setCekemail(data: Data): void {
   });
 }
 
-/** A change of telephone number was answered. */
+/** A change of telephone number was answered; `jawabanGantiNoHp` tells the code screen how. */
 export function setGantiHoHp(data: Data): void {
   run('setGantiHoHp', () => {
-    if (data === 'data member not is exists') return;
-    const newHp = mustText(decodeObject(data).newHp, 'newHp');
+    if (data === 'data member not is exists') {
+      jawabanGantiNoHp.set('gagal');
+      return;
+    }
+    let newHp: string;
+    try {
+      newHp = mustText(decodeObject(data).newHp, 'newHp');
+    } catch (e) {
+      jawabanGantiNoHp.set('gagal');
+      throw e;
+    }
+    jawabanGantiNoHp.set('berhasil');
     const req = buatDataWS('member-get', 'getmember', 'getmember', JSON.stringify({ hp: newHp }));
     sink.add(JSON.stringify(req));
     addRequestLog(req);
@@ -225,6 +238,11 @@ export function setGantiHoHp(data: Data): void {
     statusGantiNoHP.set(false);
     editProfilBerhasil();
   });
+}
+
+/** An error reply to a change of telephone number: the number stays. */
+export function errorGantiNoHp(): void {
+  jawabanGantiNoHp.set('gagal');
 }
 
 /** Push: the member's account was deleted. */

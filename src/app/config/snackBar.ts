@@ -1,5 +1,5 @@
 import { IonIcon } from './ion';
-import { checkmarkCircle, close, exitOutline, flashOff } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, close, exitOutline, flashOff } from 'ionicons/icons';
 import { createElement as h, Fragment, type PointerEvent, type ReactNode } from 'react';
 import { logError } from '../core/log';
 import { showSnack, type OverlayHandle } from '../core/overlays';
@@ -80,6 +80,12 @@ export function otpSukses(): void {
 /** A one-time code was accepted for a change of number. */
 export function otpSuksesGanti(): void {
   bottomBar(tr('snack-OTP sukses'), checkIcon(), 3000);
+}
+
+/** A request failed: the message in a bottom bar with a warning icon, 3 s. */
+export function pesanGagal(message: string): void {
+  const icon = h(IonIcon, { icon: alertCircle, className: 'sb-icon', style: { color: toCssColor(warna.merah.value), fontSize: 20 }, 'aria-hidden': true });
+  bottomBar(message, icon, 3000, 'sb-bottom sb-gagal');
 }
 
 /** The first back press on a root screen. */

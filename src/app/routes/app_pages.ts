@@ -40,13 +40,13 @@ interface Entry {
 const table: Entry[] = [
   { name: '/home', view: 'HomeView', binding: 'HomeBinding', load: screen(() => import('../modules/home/views/home_view'), () => import('../modules/home/bindings/home_binding')) }, // 0
   { name: '/splash', view: 'SplashView', binding: 'SplashBinding', load: screen(() => import('../modules/splash/views/splash_view'), () => import('../modules/splash/bindings/splash_binding')) }, // 1
-  { name: '/login', view: 'LoginView', binding: 'LoginBinding' }, // 2
-  { name: '/otp', view: 'OtpView', binding: 'OtpBinding' }, // 3
+  { name: '/login', view: 'LoginView', binding: 'LoginBinding', load: screen(() => import('../modules/login/views/login_view'), () => import('../modules/login/bindings/login_binding')) }, // 2
+  { name: '/otp', view: 'OtpView', binding: 'OtpBinding', load: screen(() => import('../modules/otp/views/otp_view'), () => import('../modules/otp/bindings/otp_binding')) }, // 3
   { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding' }, // 4
   { name: '/regist2', view: 'Regist2View', binding: 'Regist2Binding' }, // 5
   { name: '/regist3', view: 'Regist3View', binding: 'Regist3Binding' }, // 6
-  { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding' }, // 7
-  { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding' }, // 8
+  { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding', load: screen(() => import('../modules/regist4/views/regist4_view'), () => import('../modules/regist4/bindings/regist4_binding')) }, // 7
+  { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding', load: screen(() => import('../modules/regist5/views/regist5_view'), () => import('../modules/regist5/bindings/regist5_binding')) }, // 8
   { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
   { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: screen(() => import('../modules/onboarding/views/onboarding_view'), () => import('../modules/onboarding/bindings/onboarding_binding')) }, // 10
   { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: screen(() => import('../modules/mainan/views/mainan_view'), () => import('../modules/mainan/bindings/mainan_binding')) }, // 11
@@ -72,7 +72,7 @@ const table: Entry[] = [
   { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
   { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding' }, // 33
-  { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding' }, // 34
+  { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding', load: screen(() => import('../modules/otp2/views/otp2_view'), () => import('../modules/otp2/bindings/otp2_binding')) }, // 34
   { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: screen(() => import('../modules/buku_alamat/views/buku_alamat_view'), () => import('../modules/buku_alamat/bindings/buku_alamat_binding')) }, // 35
   { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding', load: screen(() => import('../modules/buku_alamat1/views/buku_alamat1_view'), () => import('../modules/buku_alamat1/bindings/buku_alamat1_binding')) }, // 36
   { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding' }, // 37
@@ -89,8 +89,8 @@ const table: Entry[] = [
   { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48
   { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding' }, // 49
   { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding' }, // 50
-  { name: '/otp-khusus1', lazy: true, view: 'OtpKhusus1View', binding: 'OtpKhusus1Binding' }, // 51
-  { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding' }, // 52
+  { name: '/otp-khusus1', lazy: true, view: 'OtpKhusus1View', binding: 'OtpKhusus1Binding', load: screen(() => import('../modules/otp_khusus1/views/otp_khusus1_view'), () => import('../modules/otp_khusus1/bindings/otp_khusus1_binding')) }, // 51
+  { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding', load: screen(() => import('../modules/otp_khusus2/views/otp_khusus2_view'), () => import('../modules/otp_khusus2/bindings/otp_khusus2_binding')) }, // 52
   { name: '/outlet-pickup1', view: 'OutletPickup1View', binding: 'OutletPickup1Binding' }, // 53
   { name: '/outlet-pickup2', view: 'OutletPickup2View', binding: 'OutletPickup2Binding' }, // 54
   { name: '/html1', view: 'Html1View', binding: 'Html1Binding' }, // 55

@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Plugins of this app; they must be registered before the bridge is made in super.onCreate.
         registerPlugin(SecureStorePlugin.class);
+        registerPlugin(SmsCodePlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         // capacitor.config.ts keeps WebView debugging off; only a debuggable (debug) build turns it on.

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { dev, expect, shot, test, toLogin, topScreen } from './helpers';
+
+// A guest signs in on the local backend: the number entry, the number check (a member's number,
+// an unknown one, an error answer), the code channel, the code entry with its wrong and expired
+// answers, the resend countdown and the limit of four codes per channel.
+
+type Item = Record<string, unknown> | null;
+type W = { __app: { hive: { getItem(box: string, key: string): Promise<Item> } } };
+
+const MEMBER = '081234567890';
+const MEMBER_62 = '+6281234567890';
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+test.afterEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+const route = (page: Page) => topScreen(page);
+const nomor = (page: Page) => route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' });
+const masuk = (page: Page) => route(page).getByRole('button', { name: 'Masuk Akun' });
+
+async function ketikNomor(page: Page, n: string) {
+  await nomor(page).fill(n);
+}
+
+/** From "/login" with the member's number to the code entry on WhatsApp. */
+async function sampaiKode(page: Page) {
+  await ketikNomor(page, MEMBER);
+  await masuk(page).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp');
+  await expect(route(page).getByText(MEMBER_62).first()).toBeVisible();
+  await route(page).getByRole('button', { name: /Kirim via WhatsApp/ }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+  await expect(route(page).getByTestId('otp-countdown')).toBeVisible();
+}
+
+/** Expires the code once the backend has sent it (the request may still be on its way). */
+async function expireSentCode(page: Page) {
+  await expect
+    .poll(async () => ((await (await dev(page, 'otp-expire')).json()) as { expired: number }).expired, { timeout: 5000 })
+    .toBeGreaterThan(0);
+}
+
+const kode = (page: Page) => route(page).getByRole('textbox', { name: 'Masukan Kode OTP' });
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+test.describe('sign-in', () => {
+  test('a member signs in with a WhatsApp code after a wrong one', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await toLogin(page, true);
+    await expect(masuk(page)).toBeDisabled();
+    await ketikNomor(page, '0812345');
+    // the leading zero is dropped: +62 and six digits enable the button with the red hint
+    await expect(nomor(page)).toHaveValue('812345');
+    await expect(route(page).getByTestId('hint')).toHaveText('Nomor Telepon harus terdiri dari 9 Nomor atau lebih');
+    await expect(masuk(page)).toBeEnabled();
+    await ketikNomor(page, '08123456');
+    await expect(route(page).getByTestId('hint')).toHaveText(/Terdiri dari 9 Nomor atau lebih/);
+    await shot(page, 'login');
+
+    await ketikNomor(page, MEMBER);
+    await masuk(page).click();
+    await expect(route(page)).toHaveAttribute('data-route', '/otp');
+    await shot(page, 'otp-channel');
+    await route(page).getByRole('button', { name: /Kirim via WhatsApp/ }).click();
+    await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+    await expect(route(page).getByTestId('otp-nomor')).toHaveText(MEMBER_62);
+    await expect(route(page).getByTestId('otp-countdown')).toHaveText(/0[12]:\d\d/);
+    await shot(page, 'otp2');
+
+    await kode(page).fill('000000');
+    await expect(dialog(page, 'Kode OTP mu salah')).toBeVisible({ timeout: 5000 });
+    await shot(page, 'otp2-wrong');
+    await dialog(page, 'Kode OTP mu salah').getByRole('button', { name: 'Coba lagi' }).click();
+    await kode(page).fill('123456');
+    await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+    await expect(page.getByRole('status')).toContainText('Berhasil Login');
+    const login = await page.evaluate(() => (window as unknown as W).__app.hive.getItem('otherBox', 'statusLogin'));
+    expect(login).toEqual({ data: true, hp: MEMBER_62 });
+  });
+
+  test('an expired code is refused with the wrong-code dialog of the sign-in', async ({ page }) => {
+    await toLogin(page, true);
+    await sampaiKode(page);
+    await expireSentCode(page);
+    await kode(page).fill('123456');
+    await expect(dialog(page, 'Kode OTP mu salah')).toBeVisible({ timeout: 6000 });
+    await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+  });
+
+  test('an unknown number gets the not-registered sheet and leads to registration with the number', async ({ page }) => {
+    await toLogin(page, true);
+    await ketikNomor(page, '081299988877');
+    await masuk(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Nomor Telephone mu belum terdaftar' });
+    await expect(sheet).toBeVisible({ timeout: 5000 });
+    await shot(page, 'login-not-registered');
+    await sheet.getByRole('button', { name: 'Mari buat akun' }).click();
+    await expect(route(page)).toHaveAttribute('data-route', '/regist1');
+  });
+
+  test('an error answer to the number check decides nothing; asking again works', async ({ page }) => {
+    await toLogin(page, true);
+    await ketikNomor(page, MEMBER);
+    await dev(page, 'config', { delayMs: 2500 });
+    await masuk(page).click();
+    await dev(page, 'push', {
+      socket: 'all',
+      message: { type: 9, topic: 'member-get', proc: 'getmember', tag: 'ceknohp', data: 'Error: lookup failed' },
+    });
+    await expect(page.getByRole('status')).toContainText('Pemeriksaan nomor gagal');
+    await expect(route(page).getByTestId('otp-muat')).toHaveCount(0);
+    // the real answer arrives later and is not read: no sheet, no code screen
+    await page.waitForTimeout(3000);
+    await expect(route(page)).toHaveAttribute('data-route', '/login');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await dev(page, 'config', { delayMs: 0 });
+    await masuk(page).click();
+    await expect(route(page)).toHaveAttribute('data-route', '/otp');
+  });
+
+  test('a resend only after the countdown; the fifth code on a channel is refused', async ({ page }) => {
+    await page.clock.install();
+    await toLogin(page, true);
+    await sampaiKode(page);
+    const row = route(page).getByTestId('kirim-ulang');
+    const sekarang = row.getByRole('button', { name: 'Sekarang' });
+    await expect(sekarang).toHaveCount(0);
+    for (let i = 2; i <= 4; i++) {
+      await page.clock.fastForward(121_000);
+      await expect(sekarang).toBeVisible();
+      await sekarang.click();
+      await expect(row.getByTestId('otp-countdown')).toHaveText(/02:00|01:5\d/);
+    }
+    await page.clock.fastForward(121_000);
+    await sekarang.click();
+    const banyak = dialog(page, 'Kamu salah masukin OTP 3x');
+    await expect(banyak).toBeVisible();
+    await shot(page, 'otp2-too-many');
+    await banyak.getByRole('button', { name: 'Ya, Pilih ulang' }).click();
+    await page.clock.fastForward(600);
+    await expect(route(page)).toHaveAttribute('data-route', '/otp');
+  });
+});

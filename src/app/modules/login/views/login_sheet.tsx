@@ -1,0 +1,38 @@
+import { tr } from '../../../config/bahasa';
+import { sendLogActivity } from '../../../config/jembatan';
+import { GambarSeru } from '../../../config/otp_gambar';
+import { showSheet } from '../../../core/overlays';
+
+/** The not-registered sheet; "Mari buat akun" closes it and runs `buatAkun`. */
+export function belumTerdaftar(buatAkun: () => void): void {
+  showSheet(
+    (h) => (
+      <div className="otp-sheet" data-testid="belum-terdaftar">
+        <GambarSeru className="otp-sheet-gambar" />
+        <div className="otp-sheet-judul">{tr('login-nomor telephone')}</div>
+        <div className="otp-sheet-isi">{tr('login-mohon maaf')}</div>
+        <button
+          type="button"
+          className="otp-btn otp-btn-brown"
+          onClick={() => {
+            h.close();
+            buatAkun();
+          }}
+        >
+          {tr('login-mari buat akun')}
+        </button>
+        <button
+          type="button"
+          className="otp-btn otp-btn-teks"
+          onClick={() => {
+            sendLogActivity('login', 'belum terdaftar', 'close');
+            h.close();
+          }}
+        >
+          {tr('login-ubah nomor')}
+        </button>
+      </div>
+    ),
+    { label: tr('login-nomor telephone'), className: 'otp-sheet-panel otp-sheet-gelap' },
+  );
+}

@@ -1,0 +1,22 @@
+import { tr } from '../../../config/bahasa';
+import { modalGantiNo as buka } from '../../../config/gantiNomor';
+import { noHpBaru, phoneController } from '../controllers/otp_controller';
+
+/** The change-number sheet of "/otp" (login kind). */
+export function modalGantiNo(): void {
+  buka({
+    jenis: 'login',
+    judul: tr('otplogin-kode OTP'),
+    teks: [tr('otplogin-untuk nomor')],
+    labelNomor: tr('regis4-nomor handphone'),
+    hintKey: 'regis4-nomor telepon',
+    tombolKey: 'regis4-ayo lanjutkan',
+    noHpBaru,
+    input: phoneController,
+    simpanNegara: true,
+    draggable: true,
+    eventLanjut: () => ['Otp login', 'ganti no', 'ayo lanjutkan'],
+    eventSnk: ['Otp login', 'snk', 'snk'],
+    eventBack: ['Otp login', 'ganti no', 'back'],
+  });
+}

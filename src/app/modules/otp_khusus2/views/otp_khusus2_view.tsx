@@ -1,0 +1,46 @@
+import { useStore } from '@nanostores/react';
+import { useState } from 'react';
+import { useTr } from '../../../config/bahasa';
+import { loading2 } from '../../../config/kirimOTP';
+import { KodeOtp } from '../../../config/kodeOtp';
+import { BarisKirimUlang, JudulOtp, Muat } from '../../../config/otp_layar';
+import { nohpOtp } from '../../../config/regist_login';
+import { useController } from '../../../core/screen';
+import { otp, OtpKhusus2Controller } from '../controllers/otp_khusus2_controller';
+import '../../../config/otp.css';
+
+/** The number change's code entry ("/otp-khusus2"); it reads a code SMS without asking. */
+export function OtpKhusus2View() {
+  const tr = useTr();
+  const c = useController(OtpKhusus2Controller);
+  const nomor = useStore(nohpOtp);
+  const sibuk = useStore(loading2);
+  const [kode, setKode] = useState('');
+  return (
+    <div className="otp-screen">
+      <JudulOtp judul={tr('otp-Kode OTP')} onBack={() => c.panahBack()} />
+      <div className="otp-body">
+        <h2 className="otp-heading">{tr('regis5-masukan kode OTP')}</h2>
+        <p className="otp-sub">{tr('regis5-sudah kami')}</p>
+        <p className="otp-nomor" data-testid="otp-nomor">
+          {nomor}
+        </p>
+        <KodeOtp
+          value={kode}
+          label={tr('regis5-masukan kode OTP')}
+          dengarSms
+          onChange={setKode}
+          onComplete={(code) => {
+            otp.set(code);
+            c.konfirmasi();
+          }}
+        />
+        <button type="button" className="otp-btn otp-btn-brown otp-btn-46" onClick={() => c.konfirmasi()}>
+          {tr('otp-Masuk')}
+        </button>
+        <BarisKirimUlang teks={tr('otp-Kode Terkirim. Kirim Ulang Kode')} link={tr('otp-Sekarang')} onKirim={() => c.kirimUlang()} />
+      </div>
+      {sibuk && <Muat />}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { tr } from '../../../config/bahasa';
+import { modalGantiNo as buka } from '../../../config/gantiNomor';
+import { Nav } from '../../../core/navigator';
+import { inputNoHpBaru, noHpBaru } from '../controllers/regist5_controller';
+
+/**
+ * The change-number sheet of "/regist5" (registration kind). An accepted number resets the
+ * engine, so the screen goes back to the channel choice, where the code for the new number is asked.
+ */
+export function modalGantiNo(): void {
+  buka({
+    jenis: 'daftar',
+    judul: tr('regis5-buat akun'),
+    teks: [tr('regis5-mari kita'), tr('regis5-untuk nomor')],
+    labelNomor: tr('regis5-nomor handphone'),
+    hintKey: 'regis5-nomor telepon',
+    tombolKey: 'regis5-ayo lanjutkan',
+    noHpBaru,
+    input: inputNoHpBaru,
+    simpanNegara: false,
+    draggable: false,
+    eventLanjut: () => ['register OTP', 'gani no', 'pilih = lanjutkan'],
+    eventSnk: ['register OTP', 'gani no', 'snk'],
+    eventBack: ['register OTP', 'gani no', 'back'],
+    peringatan: { judul: 'regis1-nomor telephone', isi: 'regis1-nomor tredaftar', masuk: 'regis1-mari masuk', ubah: 'regis1-ubah nomor' },
+    onTerima: () => void Nav.back(),
+  });
+}
