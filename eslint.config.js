@@ -7,6 +7,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // controllers or views (screens meet through routes, arguments and shared values in config).
 const noUpward = (groups, message) => ['error', { patterns: [{ group: groups, message }] }];
 
+// The app's own syntax rules. A screen controller is made by its binding only (the widget
+// controllers of pagers, refresh lists and scrolls, and AbortController, are not screen
+// controllers); a setter or wiring call never runs at a file's top level: src/app/wiring.ts wires.
+const appSyntax = [
+  {
+    selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(Abort|Page|Refresh|ScrollToIndex)Controller$/])',
+    message: 'a screen controller is made by its binding only; a view takes it with useController(Class)',
+  },
+  {
+    selector: 'Program > ExpressionStatement > CallExpression[callee.name=/^(set[A-Z]|wire)/]',
+    message: 'no wiring when a file is imported: wire it in wireApp() (src/app/wiring.ts)',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', '.build-check/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
@@ -76,19 +90,11 @@ export default tseslint.config(
     },
   },
   {
-    // Screen controllers come from the locator: a binding registers one, a view takes it with
-    // useController. The widget controllers (pager, refresh, scroll) and AbortController are not
-    // screen controllers.
+    // Screen controllers come from the locator, and no file wires another when it is imported.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/bindings/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(Abort|Page|Refresh|ScrollToIndex)Controller$/])',
-          message: 'a screen controller is made by its binding only; a view takes it with useController(Class)',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...appSyntax],
     },
   },
   {
@@ -97,6 +103,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...appSyntax,
         { selector: "VariableDeclarator[id.name='table'] Property[key.name='load'] > ArrowFunctionExpression", message: "load a built screen with screen(() => import('…/views/x_view'), () => import('…/bindings/x_binding'))" },
       ],
     },

@@ -1,6 +1,6 @@
 import { Get } from './core/locator';
 import { navStack } from './core/navigator';
-import { logError } from './core/log';
+import { logError, runSafely } from './core/log';
 import type { DispatchTargets } from './config/balasanWS';
 import * as cart from './config/cart';
 import * as cart_khusus from './config/cart_khusus';
@@ -15,6 +15,7 @@ import * as notif from './config/notif';
 import { posisiAudit, setReqPermisionChannel } from './config/req_permision';
 import * as riwayatConf from './config/riwayatConf';
 import { setSheetBarChannel } from './config/sheetBar';
+import { setTourHooks } from './config/tour/tour';
 import { setOnNoInternetClosed } from './config/snackBar';
 import { datacekVersi, getUrlHtml, openPlayStore, statusPilihBahasa, versiOnline } from './config/uri';
 import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from './config/webSoc';
@@ -84,26 +85,49 @@ export function wireApp(): void {
     kosongkanCart: () => cart.kosongkanCart(),
   });
 
-  // ---- home screen: the banner actions move the home frame's pager and tabs and reach the
-  // outlets page. The home module loads with its route; it is taken up as soon as "/home" opens,
-  // so that a banner's page move happens in the same turn as its tap.
-  let homeNav: typeof import('./modules/home/views/home_nav') | null = null;
-  const loadHomeNav = () => import('./modules/home/views/home_nav').then((m) => (homeNav = m));
+  // ---- home screen: the banner actions and the guided tour move the home frame's pager and tabs,
+  // scroll its list and reach the outlets page. The home module loads with its route; it is taken
+  // up as soon as "/home" opens, so that these moves happen in the same turn as their tap.
   const stop = navStack.subscribe((stack) => {
     if (!stack.some((e) => e.name === '/home')) return;
     queueMicrotask(() => stop());
-    void loadHomeNav();
+    void loadHome();
   });
-  const home = async () => {
-    const { HomeController } = await import('./modules/home/controllers/home_controller');
-    return Get.isRegistered(HomeController) ? Get.find(HomeController) : null;
-  };
   setBannerHome({
-    pindahHalaman: (page, tab) => {
-      if (homeNav) homeNav.pindahHalaman(page, tab);
-      else void loadHomeNav().then((m) => m.pindahHalaman(page, tab), (e: unknown) => logError('banner: page move failed', e));
-    },
-    hideInfoWindow: () => void home().then((co) => co?.hideInfoWindow(), (e: unknown) => logError('banner: info window failed', e)),
-    pilihRegion: async (region) => (await home())?.pilihRegion(region),
+    pindahHalaman: (page, tab) => withHome('banner: page move', (h) => h.nav.pindahHalaman(page, tab)),
+    hideInfoWindow: () => withHome('banner: info window', (h) => homeController(h)?.hideInfoWindow()),
+    pilihRegion: async (region) => homeController(homeParts ?? (await loadHome()))?.pilihRegion(region),
   });
+  setTourHooks({
+    moveNavStep: (step) => withHome('tour: step move', (h) => h.nav.lanjutLangkahNavBar(step)),
+    scrollHomeTo: (index) => withHome('tour: home scroll', (h) => h.controller.scrolControllerHome0.scrollToIndex(index)),
+    flipOutletMode: () => withHome('tour: outlet flip', (h) => homeController(h)?.flipOutletMode()),
+  });
+}
+
+// ---- the home module, once loaded
+
+interface HomeParts {
+  nav: typeof import('./modules/home/views/home_nav');
+  controller: typeof import('./modules/home/controllers/home_controller');
+}
+
+let homeParts: HomeParts | null = null;
+
+function loadHome(): Promise<HomeParts> {
+  return Promise.all([import('./modules/home/views/home_nav'), import('./modules/home/controllers/home_controller')]).then(
+    ([nav, controller]) => (homeParts = { nav, controller }),
+  );
+}
+
+/** Runs `fn` with the home module: at once once it is loaded, else as soon as it is. */
+function withHome(what: string, fn: (h: HomeParts) => unknown): void {
+  if (homeParts) return runSafely(what, () => fn(homeParts!));
+  loadHome().then((h) => runSafely(what, () => fn(h)), (e: unknown) => logError(`${what} failed`, e));
+}
+
+/** The home screen's controller while "/home" is open. */
+function homeController(h: HomeParts) {
+  const { HomeController } = h.controller;
+  return Get.isRegistered(HomeController) ? Get.find(HomeController) : null;
 }

@@ -287,6 +287,11 @@ export class HomeController extends Controller {
     notBuilt('HomeController::hideInfoWindow');
   }
 
+  /** Flips the outlets page between map and list (the outlets page builds it). */
+  flipOutletMode(): void {
+    notBuilt('HomeController::flipOutletMode');
+  }
+
   /** Asks for the category's products and opens their list. */
   listProdukFromCategory(rec: Partial<KategoriItem>): void {
     const kode = text(rec.kode);

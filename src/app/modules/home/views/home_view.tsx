@@ -6,10 +6,9 @@ import { MyWillPopScope } from '../../../config/myWillPopScope';
 import { loadingWidget } from '../../../config/sheetBar';
 import { keyboardOpen, watchKeyboard } from '../../../platform/keyboard';
 import { TourLayer } from '../../../config/tour/welcome_panel';
-import { setTourHooks } from '../../../config/tour/tour';
-import { backgroundBarrier, fLoad, scrolControllerHome0, targetContext } from '../controllers/home_controller';
+import { backgroundBarrier, fLoad, targetContext } from '../controllers/home_controller';
 import { FAST_OUT_SLOW_IN } from './carousel';
-import { anTom, FAB_ICON_PX, lanjutLangkahNavBar, onWillPop, tapTab, tekanFAB } from './home_nav';
+import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
@@ -17,9 +16,6 @@ import { Page4 } from './page4';
 import './home_view.css';
 
 export { anTom, bottomNavIndex, onWillPop } from './home_nav';
-
-// The tour's page moves go through the frame's own moves.
-setTourHooks({ moveNavStep: lanjutLangkahNavBar, scrollHomeTo: (i) => void scrolControllerHome0.scrollToIndex(i) });
 
 // The home screen's frame: five pages in a pager the user cannot swipe, the bottom bar with four
 // tabs and the shop button docked in its middle, the loading overlay and the tour's barrier.
