@@ -145,3 +145,25 @@ test.describe('sign-in', () => {
     await expect(route(page)).toHaveAttribute('data-route', '/otp');
   });
 });
+
+test.describe('narrow and wide phones', () => {
+  for (const width of [360, 412]) {
+    test(`the sign-in screens fit ${width} px without sideways overflow`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await toLogin(page, true);
+      const fits = async () => {
+        // the screen's slide-in moves it sideways for a moment
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        return page.evaluate(() => {
+          const s = document.querySelector('section.screen.screen-top') as HTMLElement;
+          const over = [...s.querySelectorAll('*')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5);
+          return { scroll: s.scrollWidth <= s.clientWidth, over: over.map((el) => el.className).slice(0, 3) };
+        });
+      };
+      expect(await fits()).toEqual({ scroll: true, over: [] });
+      await sampaiKode(page);
+      expect(await fits()).toEqual({ scroll: true, over: [] });
+      await shot(page, `otp2-${width}`);
+    });
+  }
+});

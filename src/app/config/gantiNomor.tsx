@@ -27,8 +27,8 @@ type Event = readonly [form: string, grup: string, event: string];
 
 export interface HostGantiNomor {
   jenis: 'login' | 'daftar';
+  /** Translation keys of the title, the texts under it and the field label. */
   judul: string;
-  /** Texts under the title. */
   teks: readonly string[];
   labelNomor: string;
   hintKey: string;
@@ -111,7 +111,7 @@ export function modalGantiNo(host: HostGantiNomor): OverlayHandle {
       />
     ),
     {
-      label: host.judul,
+      label: tr(host.judul),
       className: 'otp-sheet-panel otp-sheet-gelap otp-ganti-panel',
       draggable: host.draggable,
       dismissible: host.draggable,
@@ -139,14 +139,14 @@ function IsiGantiNomor({ host, loading, onBack, onLanjut }: { host: HostGantiNom
         <button type="button" className="otp-back" aria-label={tr('otp-kembali')} onClick={onBack}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h2 className="otp-appbar-judul">{host.judul}</h2>
+        <h2 className="otp-appbar-judul">{tr(host.judul)}</h2>
       </div>
       {host.teks.map((t) => (
         <p key={t} className="otp-ganti-teks">
-          {t}
+          {tr(t)}
         </p>
       ))}
-      <div className="otp-ganti-label">{host.labelNomor}</div>
+      <div className="otp-ganti-label">{tr(host.labelNomor)}</div>
       <NomorTelepon
         text={input}
         iso={iso}

@@ -1,4 +1,3 @@
-import { tr } from '../../../config/bahasa';
 import { modalGantiNo as buka } from '../../../config/gantiNomor';
 import { noHpBaru, phoneController } from '../controllers/otp_controller';
 
@@ -6,9 +5,9 @@ import { noHpBaru, phoneController } from '../controllers/otp_controller';
 export function modalGantiNo(): void {
   buka({
     jenis: 'login',
-    judul: tr('otplogin-kode OTP'),
-    teks: [tr('otplogin-untuk nomor')],
-    labelNomor: tr('regis4-nomor handphone'),
+    judul: 'otplogin-kode OTP',
+    teks: ['otplogin-untuk nomor'],
+    labelNomor: 'regis4-nomor handphone',
     hintKey: 'regis4-nomor telepon',
     tombolKey: 'regis4-ayo lanjutkan',
     noHpBaru,

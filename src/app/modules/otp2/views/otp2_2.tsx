@@ -1,4 +1,3 @@
-import { tr } from '../../../config/bahasa';
 import { modalGantiNo as buka } from '../../../config/gantiNomor';
 import { reset } from '../../../config/kirimOTP';
 import { Nav } from '../../../core/navigator';
@@ -11,9 +10,9 @@ import { noHpBaru, phoneController } from '../controllers/otp2_controller';
 export function modalGantiNo(onClose: () => void): void {
   buka({
     jenis: 'login',
-    judul: tr('otplogin-kode OTP'),
-    teks: [tr('otplogin-untuk nomor')],
-    labelNomor: tr('regis1-nomor handphone'),
+    judul: 'otplogin-kode OTP',
+    teks: ['otplogin-untuk nomor'],
+    labelNomor: 'regis1-nomor handphone',
     hintKey: 'regis4-nomor telepon',
     tombolKey: 'regis4-ayo lanjutkan',
     noHpBaru,

@@ -1,4 +1,3 @@
-import { tr } from '../../../config/bahasa';
 import { modalGantiNo as buka } from '../../../config/gantiNomor';
 import { inputNoHpBaru, noHpBaru } from '../controllers/regist4_controller';
 
@@ -6,9 +5,9 @@ import { inputNoHpBaru, noHpBaru } from '../controllers/regist4_controller';
 export function modalGantiNo(): void {
   buka({
     jenis: 'daftar',
-    judul: tr('regis4-buat akun'),
-    teks: [tr('regis4-mari kita siapkan'), tr('regis4-untuk nomor telepon')],
-    labelNomor: tr('regis4-nomor handphone'),
+    judul: 'regis4-buat akun',
+    teks: ['regis4-mari kita siapkan', 'regis4-untuk nomor telepon'],
+    labelNomor: 'regis4-nomor handphone',
     hintKey: 'regis4-nomor telepon',
     tombolKey: 'regis4-ayo lanjutkan',
     noHpBaru,

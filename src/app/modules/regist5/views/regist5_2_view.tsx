@@ -1,4 +1,3 @@
-import { tr } from '../../../config/bahasa';
 import { modalGantiNo as buka } from '../../../config/gantiNomor';
 import { Nav } from '../../../core/navigator';
 import { inputNoHpBaru, noHpBaru } from '../controllers/regist5_controller';
@@ -10,9 +9,9 @@ import { inputNoHpBaru, noHpBaru } from '../controllers/regist5_controller';
 export function modalGantiNo(): void {
   buka({
     jenis: 'daftar',
-    judul: tr('regis5-buat akun'),
-    teks: [tr('regis5-mari kita'), tr('regis5-untuk nomor')],
-    labelNomor: tr('regis5-nomor handphone'),
+    judul: 'regis5-buat akun',
+    teks: ['regis5-mari kita', 'regis5-untuk nomor'],
+    labelNomor: 'regis5-nomor handphone',
     hintKey: 'regis5-nomor telepon',
     tombolKey: 'regis5-ayo lanjutkan',
     noHpBaru,
