@@ -55,3 +55,23 @@ test('a restart after a bad list shows a working home: only what decoded was cac
   await expect(page.getByTestId('screen-failed')).toHaveCount(0);
   await expect(topScreen(page).getByTestId('best-seller')).toBeVisible();
 });
+
+test('a home screen whose build fails shows its error state and recovers with the next reply', async ({ page }) => {
+  await openAsGuest(page);
+  await expect(banners(page).first()).toBeVisible({ timeout: 15_000 });
+  // A value that no decoder would let through, set straight into the shared list.
+  await page.evaluate(() => (window as unknown as { __app: { jembatan: Record<string, { set(v: unknown): void }> } }).__app.jembatan.dataBanner0.set([null]));
+  const failed = page.getByTestId('screen-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('Ada sedikit kesalahan pada halaman ini');
+  const retry = failed.getByRole('button', { name: 'Coba lagi' });
+  const box = await retry.boundingBox();
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  await shot(page, 'hostile-screen-failed');
+  // Trying again with the same value fails again; the next banner reply brings the screen back.
+  await retry.click();
+  await expect(failed).toBeVisible();
+  await dev(page, 'push', { socket: 'all', message: bannerReply(GOOD) });
+  await expect(failed).toHaveCount(0);
+  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.svg$/);
+});

@@ -14,7 +14,7 @@ import {
   jawabanGantiNoHp, snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
   type Alamat, type DataProfil, type Outlet, type Rekaman, type Wilayah,
 } from './jembatan';
-import { dekodeDaftar, dekodeSatu, TakTerbaca, type Dekoder } from './dekode';
+import { dekodeDaftar, dekodeSatu, TakTerbaca, text, type Dekoder } from './dekode';
 import {
   dekodeBanner, dekodeImgBoard, dekodeIzin, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukUnggulan,
   dekodePromo, dekodeRegionOutlet, dekodeWilayah, type Produk,
@@ -108,7 +108,7 @@ export function setJembatan1Tetangga(parts: Partial<Jembatan1Tetangga>): void {
 // ---- decoding
 
 /** A reply that cannot be used; the handler's work for that reply ends. */
-class Tolak extends Error {}
+class Tolak extends TakTerbaca {}
 
 function decode(data: Data): unknown {
   if (data === null) throw new Tolak('no data');
@@ -176,7 +176,7 @@ async function runAsync(name: string, body: () => Promise<void>): Promise<void> 
 }
 
 function drop(name: string, e: unknown): void {
-  if (e instanceof Tolak || e instanceof TakTerbaca) log(`balasan ${name} dropped: ${e.message}`);
+  if (e instanceof TakTerbaca) log(`balasan ${name} dropped: ${e.message}`);
   else logError(`reply handler ${name} failed`, e);
 }
 
@@ -663,7 +663,7 @@ export function setData2Penting(data: Data, proc: Tag): void {
     if (!longer(data, 20)) return;
     if ((proc ?? '').toLowerCase() === 'get-image-login') {
       const img = decodeObject(data).imageFile;
-      imgLogin.set(img === undefined || img === null ? '' : textOrNull(img));
+      imgLogin.set(text(img));
       return;
     }
     for (const el of records(decode(data), dekodeIzin, 'permission page')) {
