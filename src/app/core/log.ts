@@ -1,7 +1,16 @@
 // The one logger. Release builds print the label only: never payloads, tokens, codes, phone
 // numbers or addresses. Development builds (and VITE_VERBOSE_LOG=1) print the detail too.
 
-let verbose = Boolean(import.meta.env.DEV) || import.meta.env.VITE_VERBOSE_LOG === '1';
+/** The build's own flags, read by name; outside a Vite build (Node scripts) there are none. */
+function buildVerbose(): boolean {
+  try {
+    return Boolean(import.meta.env.DEV) || import.meta.env.VITE_VERBOSE_LOG === '1';
+  } catch {
+    return false;
+  }
+}
+
+let verbose = buildVerbose();
 
 export function setVerboseLog(on: boolean): void {
   verbose = on;
