@@ -8,6 +8,8 @@ import { MAX_LOGIN_MESSAGE } from './dataSocket';
 import { setQuiet } from './log';
 import { startServer } from './server';
 import type { RunningServer } from './server';
+import { keepMemberBudget, MAX_CHECKOUTS, MAX_ORDERS } from './topics/checkout';
+import type { Member } from './topics/common';
 import { MAX_AUDIT_BYTES, MAX_EVENT_BYTES } from './topics/new-audit-trail-app';
 
 const API_KEY = 'test-key';
@@ -177,6 +179,16 @@ describe('budgets', () => {
     expect(kept.every((e) => e.event.event !== 'x'.repeat(MAX_EVENT_BYTES))).toBe(true);
     expect(kept.at(-1)?.event.i).toBe(n - 1);
     expect(kept.reduce((sum, e) => sum + JSON.stringify(e.event).length, 0)).toBeLessThanOrEqual(MAX_AUDIT_BYTES);
+  });
+});
+
+describe('member budget', () => {
+  it('keeps the newest confirmations and orders of a member within their budgets', () => {
+    const checkouts = Object.fromEntries(Array.from({ length: MAX_CHECKOUTS + 5 }, (_, i) => [`CO${i}`, { code: `CO${i}` }]));
+    const m = { hp: NEW, orders: Array.from({ length: MAX_ORDERS + 3 }, (_, i) => ({ orderNumber: String(i) })), checkouts } as unknown as Member;
+    keepMemberBudget(m);
+    const kept = (m as unknown as { checkouts: Record<string, unknown> }).checkouts;
+    expect([Object.keys(kept).length, Object.keys(kept)[0], m.orders.length, m.orders[0].orderNumber]).toEqual([MAX_CHECKOUTS, 'CO5', MAX_ORDERS, '3']);
   });
 });
 

@@ -147,6 +147,18 @@ export interface Checkout {
 
 type WithCheckouts = Member & { checkouts?: Record<string, Checkout> };
 
+/** Budget of one member's state: confirmations waiting for a payment, and orders (an order's lines are cut at 50 when it is confirmed). */
+export const MAX_CHECKOUTS = 50;
+export const MAX_ORDERS = 500;
+
+/** Drops a member's oldest confirmations and orders beyond their budgets. */
+export function keepMemberBudget(m: Member): void {
+  const checkouts = checkoutsOf(m);
+  const codes = Object.keys(checkouts);
+  for (const code of codes.slice(0, Math.max(0, codes.length - MAX_CHECKOUTS))) delete checkouts[code];
+  if (m.orders.length > MAX_ORDERS) m.orders.splice(0, m.orders.length - MAX_ORDERS);
+}
+
 export function checkoutsOf(m: Member): Record<string, Checkout> {
   const w = m as WithCheckouts;
   w.checkouts ??= {};
@@ -261,6 +273,7 @@ export function createOrder(state: DevState, m: Member, c: Checkout, method: str
     detail, log: [{ infoStatus: 'Pesanan dibuat', registered: now, remark: 'Pesanan diterima sistem' }],
   };
   m.orders.push(order);
+  keepMemberBudget(m);
   c.orderNumber = orderNumber;
   return order;
 }

@@ -1,7 +1,7 @@
 // The member's orders: the list of one status group (streamed), an order's detail and status
 // log, the two status changes the app may make, and the checkout: confirmation, points, payment
 // methods and the payment that creates the order.
-import { MAX_KM, PAYMENT_GROUPS, bill, checkoutsOf, createOrder, deliveryFee, findSku, newOrderCode, stockRow } from './checkout';
+import { MAX_KM, PAYMENT_GROUPS, bill, checkoutsOf, createOrder, deliveryFee, findSku, keepMemberBudget, newOrderCode, stockRow } from './checkout';
 import type { Checkout, CheckoutLine } from './checkout';
 import { locate } from '../nominatim';
 import { distanceKm, num, nowSeconds, ownMember, params, pickTexts, sample, text } from './common';
@@ -147,6 +147,7 @@ registerTopic('order', 'get-order-confirm', (ctx, req) => {
     code: newOrderCode(), mode, outletCode, outletName: outlet.outlet, lines, subtotal, fee: mode === 'delivery' ? deliveryFee(km) : 0, km, date, to, promo: null, points: 0,
   };
   checkoutsOf(m)[c.code] = c;
+  keepMemberBudget(m);
   const b = bill(c, m.points.balance);
   ctx.send({ data: { generateOrderCode: c.code, priceDetail: b.rows, totalBill: b.total } });
 });
