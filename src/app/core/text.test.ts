@@ -18,6 +18,19 @@ describe('the text of a value', () => {
   ])('%j', (v, empty, nul) => {
     expect([textOrEmpty(v), textOrNull(v)]).toEqual([empty, nul]);
   });
+
+  const cycle: Record<string, unknown> = {};
+  cycle.self = cycle;
+  let deep: unknown = 'x';
+  for (let i = 0; i < 100_000; i++) deep = [deep];
+  it.each<[string, unknown, string, string]>([
+    ['a map with its own toString', { toString: 1 }, '{"toString":1}', '{"toString":1}'],
+    ['a map that refers to itself', cycle, '', ''],
+    ['a list nested 100,000 deep', deep, '', ''],
+    ['a map whose toJSON throws', { toJSON: () => { throw new Error('x'); } }, '', ''],
+  ])('never throws: %s', (_n, v, empty, nul) => {
+    expect([textOrEmpty(v), textOrNull(v)]).toEqual([empty, nul]);
+  });
 });
 
 describe('runSafely', () => {

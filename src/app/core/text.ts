@@ -2,16 +2,16 @@
 // as it is, a list or map becomes its JSON text, anything else its own text; the pair differs only
 // in what an absent value (undefined or null) gives.
 
+// Neither throws: a map whose JSON text cannot be made (a cycle, a list nested too deep) and a
+// value whose own text cannot be made (an object with a toString that is no function) give "".
 function shown(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v) ?? String(v);
-    } catch {
-      return String(v);
-    }
+  try {
+    if (typeof v === 'object') return JSON.stringify(v) ?? '';
+    return String(v);
+  } catch {
+    return '';
   }
-  return String(v);
 }
 
 /** The value's text; absent gives "". */
