@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, expect, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
 
 // The buying road against the local backend: a product opened from the home page, its variants
 // and quantity, the added sheet, the cart screen (note, quantity, delete, checkout), the cart
@@ -143,7 +143,7 @@ test.describe('product detail and cart', () => {
     await shot(page, 'cart1-kosong');
   });
 
-  test('an unknown product ends on the go-back dialog; a guest at the checkout gets the sign-in sheet', async ({ page }) => {
+  test('an unknown product ends on the go-back dialog; an error answer offers a retry; a guest at the checkout gets the sign-in sheet', async ({ page }) => {
     await openAsGuest(page);
     await page.evaluate(() => (window as unknown as W).__app.Nav.to('/detail-produk1', { kode: 'TIDAK-ADA' }));
     const dialog = page.getByRole('alertdialog', { name: 'kembali' });
@@ -154,6 +154,14 @@ test.describe('product detail and cart', () => {
     await expect(screenOf(page)).toHaveAttribute('data-route', '/home');
 
     await openFromHome(page, 'Putri Salju');
+    // An error answer to the product request offers a retry, which shows the product again.
+    await dev(page, 'push', { socket: 'all', message: { type: 9, topic: 'itemget', proc: 'get', tag: '', data: 'error' } });
+    const retry = page.getByRole('alertdialog', { name: 'refresh' });
+    await expect(retry).toContainText('Mohon Refresh ulang halaman ini');
+    await retry.getByRole('button', { name: 'Refresh halaman' }).click();
+    await expect(retry).toHaveCount(0);
+    await expect(addButton(page)).toBeVisible();
+    await expect(harga(page)).toContainText('Rp 125.000');
     await addButton(page).click();
     await addedSheet(page).getByRole('button', { name: 'Ke Keranjang' }).click();
     await expect(cartRows(page)).toHaveCount(1);
