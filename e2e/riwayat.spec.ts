@@ -18,6 +18,7 @@ const AWAITING = 'INV/BRM/261220/00005'; // delivery, BCA virtual account, statu
 const SHIPPED = 'INV/BRM/261215/00003'; // delivery, status 7
 const READY = 'INV/BRM/261221/00014'; // pickup, status 8
 const VA = '3900134567890';
+const QRIS = 'INV/BRM/261223/00010'; // pickup, e-wallet, status 1
 
 async function openOrder(page: Page, metode: string, inv: string) {
   await page.evaluate(([m, i]) => (window as unknown as RiwayatHook).__app.Nav.to('/riwayat2', { metode: m, inv: i }), [metode, inv]);
@@ -69,6 +70,14 @@ test('an order awaiting payment: countdown, pay now, then its virtual account on
   await fitsNarrow(page);
   await p.getByRole('button', { name: 'Kembali' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat2');
+});
+
+test('an e-wallet order: pay now opens the payment page in place of the detail', async ({ page }) => {
+  await openOrder(page, 'pickup', QRIS);
+  await topScreen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout-cc');
+  await expect(topScreen(page)).toContainText(`{"inv":"${QRIS}","dari":"riwayat2"}`);
+  await expect(page.locator('section.screen[data-route="/riwayat2"]')).toHaveCount(0);
 });
 
 test('a delivered order: the receipt is confirmed and the order moves to finished', async ({ page }) => {
