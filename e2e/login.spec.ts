@@ -146,6 +146,28 @@ test.describe('sign-in', () => {
   });
 });
 
+test('SMS asks the reading consent until it is accepted; declining still sends by SMS', async ({ page }) => {
+  await toLogin(page, true);
+  await ketikNomor(page, MEMBER);
+  await masuk(page).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp');
+  const consent = page.getByRole('dialog', { name: 'izin baca SMS' });
+  await route(page).getByRole('button', { name: /Kirim via SMS/ }).click();
+  await consent.getByRole('button', { name: 'Nanti aja deh' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+  await expect(route(page).getByTestId('otp-countdown')).toBeVisible();
+  await route(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp');
+  await route(page).getByRole('button', { name: /Kirim via SMS/ }).click();
+  await expect(consent).toBeVisible();
+  await shot(page, 'otp-sms-consent');
+  await consent.getByRole('button', { name: 'Berikutnya' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.hive.getItem('otherBox', 'izinSMS'))).toEqual({ status: true });
+  // the SMS code that went out with the first choice still counts down: no second code
+  await expect(route(page).getByTestId('otp-countdown')).toBeVisible();
+});
+
 test.describe('narrow and wide phones', () => {
   for (const width of [360, 412]) {
     test(`the sign-in screens fit ${width} px without sideways overflow`, async ({ page }) => {
