@@ -42,8 +42,8 @@ const table: Entry[] = [
   { name: '/splash', view: 'SplashView', binding: 'SplashBinding', load: screen(() => import('../modules/splash/views/splash_view'), () => import('../modules/splash/bindings/splash_binding')) }, // 1
   { name: '/login', view: 'LoginView', binding: 'LoginBinding', load: screen(() => import('../modules/login/views/login_view'), () => import('../modules/login/bindings/login_binding')) }, // 2
   { name: '/otp', view: 'OtpView', binding: 'OtpBinding', load: screen(() => import('../modules/otp/views/otp_view'), () => import('../modules/otp/bindings/otp_binding')) }, // 3
-  { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding' }, // 4
-  { name: '/regist2', view: 'Regist2View', binding: 'Regist2Binding' }, // 5
+  { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding', load: screen(() => import('../modules/regist1/views/regist1_view'), () => import('../modules/regist1/bindings/regist1_binding')) }, // 4
+  { name: '/regist2', view: 'Regist2View', binding: 'Regist2Binding', load: screen(() => import('../modules/regist2/views/regist2_view'), () => import('../modules/regist2/bindings/regist2_binding')) }, // 5
   { name: '/regist3', view: 'Regist3View', binding: 'Regist3Binding' }, // 6
   { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding', load: screen(() => import('../modules/regist4/views/regist4_view'), () => import('../modules/regist4/bindings/regist4_binding')) }, // 7
   { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding', load: screen(() => import('../modules/regist5/views/regist5_view'), () => import('../modules/regist5/bindings/regist5_binding')) }, // 8

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { dev, expect, shot, test, toLogin, topScreen } from './helpers';
+
+// The registration road against the local backend: number, personal data, code channel and code,
+// and the member created and signed in; the taken e-mail, the sign-in of the new member, and one
+// member for a code confirmed twice.
+
+const route = (page: Page) => topScreen(page);
+const BARU = '081299887766';
+const KODE = '123456';
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+test.afterEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+type Hook = { registLogin: { dataRegister: Record<string, unknown> }; jembatan: { logoutAkun(): Promise<void> } };
+type W = { __app: Hook };
+
+/** Counts the registration requests the page sends. */
+function hitungDaftar(page: Page): { n: number } {
+  const c = { n: 0 };
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      const t = typeof f.payload === 'string' ? f.payload : f.payload.toString();
+      if (t.includes('"topic":"member"') && t.includes('"proc":"new"')) c.n++;
+    }),
+  );
+  return c;
+}
+
+/** From "/login" to "/regist2" with the number. */
+async function langkah1(page: Page, nomor: string) {
+  await route(page).getByRole('button', { name: 'Baru ? Mari buat akun' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/regist1');
+  const field = route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' });
+  const lanjut = route(page).getByRole('button', { name: 'Ayo Lanjutkan' });
+  await field.fill('08123');
+  await expect(lanjut).toBeDisabled();
+  await expect(route(page).getByTestId('hint')).toHaveClass(/otp-hint-kurang/);
+  await field.fill(nomor);
+  await expect(lanjut).toBeEnabled();
+  await shot(page, 'regist1');
+  await lanjut.click();
+  await expect(route(page)).toHaveAttribute('data-route', '/regist2', { timeout: 5000 });
+}
+
+async function isiData(page: Page, email: string) {
+  const r = route(page);
+  await r.getByRole('textbox', { name: 'Nama Lengkap' }).pressSequentially('  ani-  wijaya3');
+  await r.getByRole('textbox', { name: 'Email' }).fill(email);
+  await r.getByRole('textbox', { name: 'Tanggal Lahir' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Silahkan pilih tanggal lahir anda' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('listbox', { name: 'tahun' }).getByRole('option', { name: '1990' }).click();
+  await sheet.getByRole('listbox', { name: 'bulan' }).getByRole('option', { name: 'Mei' }).click();
+  await sheet.getByRole('listbox', { name: 'hari' }).getByRole('option', { name: '17' }).click();
+  await shot(page, 'regist2-tanggal');
+  await sheet.getByRole('button', { name: 'Simpan' }).click();
+  await expect(r.getByRole('textbox', { name: 'Tanggal Lahir' })).toHaveValue('17 Mei 1990');
+  await r.getByRole('button', { name: 'Perempuan' }).click();
+  await expect(r.getByRole('button', { name: 'Perempuan' })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** "/regist4" by WhatsApp to "/regist5". */
+async function keKode(page: Page) {
+  await expect(route(page)).toHaveAttribute('data-route', '/regist4', { timeout: 5000 });
+  await route(page).getByRole('button', { name: /Kirim via WhatsApp/ }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/regist5');
+}
+
+test('a new number registers through the four steps, lands home signed in, and signs in again by login', async ({ page }) => {
+  const daftar = hitungDaftar(page);
+  await page.context().grantPermissions(['geolocation']);
+  await toLogin(page, true);
+  await langkah1(page, BARU);
+  const r = route(page);
+  // An empty form shows both errors and sends nothing.
+  await r.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+  await expect(r.getByText('Harap isi Nama Lengkap kamu terlebih dahulu')).toBeVisible();
+  await expect(r.getByText('Harap isi Email kamu terlebih dahulu')).toBeVisible();
+  await r.getByRole('textbox', { name: 'Email' }).fill('ani@');
+  await expect(r.getByText('Harap masukan Email yang benar')).toBeVisible();
+  await isiData(page, 'ani.wijaya@example.co.id');
+  await shot(page, 'regist2');
+  await r.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+  await keKode(page);
+  const form = await page.evaluate(() => ({ ...(window as unknown as W).__app.registLogin.dataRegister }));
+  expect(form).toMatchObject({ hp: '+6281299887766', Nama_Lengkap: ' Ani Wijaya', Email: 'ani.wijaya@example.co.id', Tanggal_Lahir: '17 Mei 1990', Jenis_Kelamin: 'female' });
+  // The completed field and the button confirm the code twice: one member is asked for.
+  await route(page).getByRole('textbox', { name: 'Masukan Kode OTP' }).fill(KODE);
+  await route(page).getByRole('button', { name: 'Konfirmasi Kode OTP' }).click();
+  await expect(page.getByRole('status')).toContainText('Berhasil Login', { timeout: 10_000 });
+  await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await shot(page, 'regist-home');
+  expect(daftar.n).toBe(1);
+
+  // Logged out, the new member signs in through the login screen.
+  await page.evaluate(() => (window as unknown as W).__app.jembatan.logoutAkun());
+  await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' }).fill(BARU);
+  await route(page).getByRole('button', { name: 'Masuk Akun' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp', { timeout: 15_000 });
+  await route(page).getByRole('button', { name: /Kirim via WhatsApp/ }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+  await route(page).getByRole('textbox', { name: 'Masukan Kode OTP' }).fill(KODE);
+  await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+});
+
+test('a taken e-mail gets its sheet and keeps the form; a taken number is offered the login', async ({ page }) => {
+  await toLogin(page, true);
+  await langkah1(page, BARU);
+  await isiData(page, 'budi.santoso@example.co.id');
+  await route(page).getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Alamat email mu sudah terdaftar' });
+  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await shot(page, 'regist2-email-terdaftar');
+  await sheet.getByRole('button', { name: 'Ganti Email' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(route(page)).toHaveAttribute('data-route', '/regist2');
+  await expect(route(page).getByRole('textbox', { name: 'Nama Lengkap' })).toHaveValue(' Ani Wijaya');
+
+  await route(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/regist1');
+  await route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' }).fill('085711223344');
+  await route(page).getByRole('button', { name: 'Ayo Lanjutkan' }).click();
+  const warning = page.getByRole('dialog', { name: 'Nomor Telephone mu sudah terdaftar' });
+  await expect(warning).toBeVisible({ timeout: 5000 });
+  await shot(page, 'regist1-terdaftar');
+  await warning.getByRole('button', { name: 'Mari Masuk' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/otp');
+  await expect(page.locator('section.screen')).toHaveCount(1);
+});
