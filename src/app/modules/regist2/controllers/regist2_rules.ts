@@ -21,7 +21,7 @@ export const isValidEmail = (text: string): boolean => POLA_EMAIL.test(text);
 const dua = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of a local date. */
-export const formatTanggal = (d: Date): string => `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+export const formatTanggal = (d: Date): string => `${String(d.getFullYear()).padStart(4, '0')}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 
 /** "dd MMMM yyyy" of a "yyyy-MM-dd" text, with the month named in the language ("id" or other). */
 export function formatTanggalPanjang(ymd: string, bahasa: string): string {
