@@ -66,6 +66,19 @@ async function openAsMember(page: Page) {
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
 }
 
+/** A finger pulling the home list down by 200 px. */
+async function pullDown(page: Page) {
+  const box = (await home(page).locator('.home0-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i * 20);
+  await touch('touchEnd', 200);
+}
+
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
@@ -194,16 +207,7 @@ test.describe('home screen', () => {
     await expect.poll(() => exits.length).toBe(1);
 
     // Pull-to-refresh: the header shows, the burst runs again 500 ms later with its audit event.
-    const list = s.locator('.home0-list');
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', i * 20);
-    await touch('touchEnd', 200);
+    await pullDown(page);
     await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
     await shot(page, 'home-member-refresh');
     await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
@@ -214,5 +218,44 @@ test.describe('home screen', () => {
     const events = await audit(page);
     expect(events).toEqual(expect.arrayContaining(['home/navbar/outlet', 'home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/home', 'home/navbar/shop', 'home/back/shop', 'home/back/home', 'home/back/exit']));
     expect(socket.unanswered()).toEqual([]);
+  });
+});
+
+test.describe('home screen mends', () => {
+  test('after a switch to English the last menu cell reads "Others" and still opens every category', async ({ page }) => {
+    await openAsGuest(page);
+    const last = () => home(page).getByTestId('menu-grid').locator('.home0-menu-cell').last();
+    await expect(last()).toHaveAttribute('data-kind', 'lainya', { timeout: 15_000 });
+    await expect(last()).toHaveText('Lainya');
+    await page.evaluate(() => window.__app.Nav.to('/bahasa'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/bahasa');
+    await topScreen(page).locator('.bahasa-row[data-kode="en"]').click();
+    await topScreen(page).locator('.bahasa-back').click();
+    await expect(home(page)).toHaveAttribute('data-route', '/home');
+    await expect(last()).toHaveText('Others');
+    await shot(page, 'home-menu-english');
+    await last().click();
+    await expect(home(page)).toHaveAttribute('data-route', '/shop0');
+  });
+
+  test('a pull-to-refresh while the backend is down ends with the lost-connection message, not "Selesai"', async ({ page }) => {
+    await openAsGuest(page);
+    await expect(home(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
+    await dev(page, 'config', { down: true });
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp())).toBe(false);
+    await pullDown(page);
+    const rcp = home(page).locator('.home0-list .rcp');
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'refreshing');
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'failed', { timeout: 5000 });
+    await expect(rcp.locator('.rcp-header')).toHaveText('Koneksi Terputus');
+    await shot(page, 'home-refresh-down');
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'idle', { timeout: 5000 });
+
+    // With the backend back the same pull completes.
+    await dev(page, 'config', { down: false });
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp()), { timeout: 15_000 }).toBe(true);
+    await pullDown(page);
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
+    await expect(rcp.locator('.rcp-header')).toHaveText('Selesai');
   });
 });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from './bahasa';
 import { RefreshController, RefreshCustomPull, startRefresh } from './refreshCustomPull';
+import { statWsCon } from './webSoc';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,7 +24,7 @@ describe('RefreshCustomPull', () => {
   it('marks the refresh complete 3 s after the pull although the refresh never finishes', () => {
     const c = new RefreshController();
     const onRefresh = vi.fn(() => new Promise<void>(() => {}));
-    startRefresh(c, onRefresh);
+    startRefresh(c, onRefresh, () => true);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(c.status.get()).toBe('refreshing');
     vi.advanceTimersByTime(2999);
@@ -35,14 +36,42 @@ describe('RefreshCustomPull', () => {
   it('a throwing refresh action still completes', () => {
     const c = new RefreshController();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    startRefresh(c, () => {
-      throw new Error('boom');
-    });
+    startRefresh(
+      c,
+      () => {
+        throw new Error('boom');
+      },
+      () => true,
+    );
     vi.advanceTimersByTime(3000);
     expect(c.status.get()).toBe('completed');
   });
 
+  it('a link that is down at the end (even if it was up at the pull) ends with the lost-connection state, not completion', () => {
+    const c = new RefreshController();
+    let up = true;
+    startRefresh(c, () => void (up = false), () => up);
+    vi.advanceTimersByTime(3000);
+    expect(c.status.get()).toBe('failed');
+  });
+
+  it('a pull with the link down shows "Connection Lost" instead of "Completed", then goes idle', () => {
+    const c = new RefreshController();
+    const { container, queryByText } = render(
+      <RefreshCustomPull controller={c} onRefresh={() => {}} onLoading={() => {}}>
+        <p>list</p>
+      </RefreshCustomPull>,
+    );
+    pull(container.querySelector('.rcp')!, 200);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(queryByText('Completed')).toBeNull();
+    expect(queryByText('Connection Lost')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(c.status.get()).toBe('idle');
+  });
+
   it('a pull far enough refreshes, shows the completion, then goes idle; a short pull does nothing', () => {
+    statWsCon.set(true);
     const c = new RefreshController();
     const onRefresh = vi.fn();
     const { container, getByText } = render(
@@ -60,6 +89,7 @@ describe('RefreshCustomPull', () => {
     expect(getByText('Completed')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(600));
     expect(c.status.get()).toBe('idle');
+    statWsCon.set(false);
   });
 
   it('the screen going before the 3 s end is harmless', () => {

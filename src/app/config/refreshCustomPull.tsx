@@ -7,13 +7,14 @@ import { runSafely } from '../core/log';
 import { delayed, type Timer } from '../core/timers';
 import { tr } from './bahasa';
 import { toCssColor, warnaFont2 } from './tema';
+import { statWsCon } from './webSoc';
 import './small_views.css';
 
 // Pull-to-refresh wrapper: pull down only (loading by pulling up is off). A pull far enough calls
-// the user's refresh action without waiting for it and marks the refresh complete 3 s later,
-// whether or not its data has arrived.
+// the user's refresh action without waiting for it and ends the refresh 3 s later: complete when
+// the data link is up by then, otherwise with the lost-connection message.
 
-export type RefreshStatus = 'idle' | 'refreshing' | 'completed';
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 /** Refresh state of one list, created and owned by the list's user. */
 export class RefreshController {
@@ -33,6 +34,11 @@ export class RefreshController {
     if (!this.disposed && this.status.get() === 'refreshing') this.status.set('completed');
   }
 
+  /** Ends the refresh as failed (the link did not come back). */
+  refreshFailed(): void {
+    if (!this.disposed && this.status.get() === 'refreshing') this.status.set('failed');
+  }
+
   /** Back to idle after the completion has shown. */
   reset(): void {
     if (!this.disposed) this.status.set('idle');
@@ -50,11 +56,17 @@ export const COMPLETION_SHOW_MS = 600;
 /** Header height; a pull of this much or more starts a refresh. */
 export const HEADER_HEIGHT = 60;
 
-/** Runs a refresh: `onRefresh` without waiting for it, and the completion 3 s later. */
-export function startRefresh(controller: RefreshController, onRefresh: () => unknown): Timer {
+/** How long the lost-connection message shows. */
+export const FAILURE_SHOW_MS = 2000;
+
+/**
+ * Runs a refresh: `onRefresh` without waiting for it, and its end 3 s later, complete when
+ * `linkUp()` says the data link is up then and failed when it is not.
+ */
+export function startRefresh(controller: RefreshController, onRefresh: () => unknown, linkUp: () => boolean = () => statWsCon.get()): Timer {
   controller.requestRefresh();
   runSafely('refresh action', onRefresh);
-  return delayed(COMPLETE_AFTER_MS, () => controller.refreshCompleted());
+  return delayed(COMPLETE_AFTER_MS, () => (linkUp() ? controller.refreshCompleted() : controller.refreshFailed()));
 }
 
 export interface RefreshCustomPullProps {
@@ -84,6 +96,15 @@ function Ceklis() {
   );
 }
 
+function Putus() {
+  return (
+    <svg viewBox="0 0 20 20" height={20} width={20} aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill="#D92D20" />
+      <path d="M10 5.5v5.5M10 13.6v.4" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCustomPullProps) {
   const status = useStore(controller.status);
   const [pull, setPull] = useState(0);
@@ -108,8 +129,8 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
   }, []);
 
   useEffect(() => {
-    if (status !== 'completed') return;
-    const t = delayed(COMPLETION_SHOW_MS, () => controller.reset());
+    if (status !== 'completed' && status !== 'failed') return;
+    const t = delayed(status === 'completed' ? COMPLETION_SHOW_MS : FAILURE_SHOW_MS, () => controller.reset());
     timers.current.push(t);
     return () => t.cancel();
   }, [status, controller]);
@@ -154,6 +175,13 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
             <Ceklis />
             <span style={{ width: 4 }} />
             <span style={{ fontSize: 12, color: toCssColor(warnaFont2) }}>{tr('koneksi-selesai')}</span>
+          </span>
+        )}
+        {status === 'failed' && (
+          <span className="rcp-done rcp-failed" role="alert">
+            <Putus />
+            <span style={{ width: 4 }} />
+            <span style={{ fontSize: 12, color: toCssColor(warnaFont2) }}>{tr('snack-koneksi terputus')}</span>
           </span>
         )}
       </div>

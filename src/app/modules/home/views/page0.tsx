@@ -37,7 +37,7 @@ import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
-import { fraksiPromo, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
+import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
 
 // The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
@@ -223,7 +223,6 @@ function HeaderBlock({ w }: { w: number }) {
 // ---- menu grid
 
 function SelMenu({ cell }: { cell: MenuCellView }) {
-  const co = useController(HomeController);
   if (cell.kind === 'skeleton') {
     return (
       <div className="home0-menu-cell" data-kind="skeleton">
@@ -232,9 +231,15 @@ function SelMenu({ cell }: { cell: MenuCellView }) {
       </div>
     );
   }
+  return <SelMenuIsi cell={cell} />;
+}
+
+function SelMenuIsi({ cell }: { cell: Exclude<MenuCellView, { kind: 'skeleton' }> }) {
+  useTr();
+  const co = useController(HomeController);
   const rec = cell.rec;
   return (
-    <button type="button" className="home0-menu-cell" data-kind={cell.kind} data-kode={text(rec.kode)} onClick={() => tapMenu(rec, (r) => co.listProdukFromCategory(r))}>
+    <button type="button" className="home0-menu-cell" data-kind={cell.kind} data-kode={text(rec.kode)} onClick={() => tapMenu(cell, (r) => co.listProdukFromCategory(r))}>
       {cell.kind === 'lainya' ? (
         <span className="home0-menu-img home0-menu-lainya">
           <LainnyaIcon />
@@ -244,7 +249,7 @@ function SelMenu({ cell }: { cell: MenuCellView }) {
           <GambarInternet src={getUrlImg(text(rec.imageFile), '')} fit="contain" />
         </span>
       )}
-      <span className="home0-menu-name">{text(rec.name)}</span>
+      <span className="home0-menu-name">{namaSel(cell)}</span>
     </button>
   );
 }

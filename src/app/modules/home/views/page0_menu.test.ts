@@ -4,9 +4,11 @@ vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof imp
 vi.mock('../../../core/navigator', () => ({ Nav: { to: vi.fn(async () => undefined) } }));
 
 import { Nav } from '../../../core/navigator';
-import { tr } from '../../../config/bahasa';
+import { setLocale, tr } from '../../../config/bahasa';
 import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
-import { fraksiPromo, selMenu, tapMenu, tinggiBanner } from './page0_menu';
+import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
+
+type MenuCell = Exclude<MenuCellView, { kind: 'skeleton' }>;
 
 const kat = (i: number): KategoriItem => ({ kode: `K${i}`, name: `Kategori ${i}`, imageFile: `k${i}.svg`, link: '' });
 const list = (n: number) => Array.from({ length: n }, (_, i) => kat(i + 1));
@@ -28,33 +30,42 @@ describe('menu grid cells', () => {
     expect(cells).toEqual(expected);
   });
 
-  it('the more cell carries the translated "more" name', () => {
+  it('the more cell shows the "more" name of the language in use, also after a switch', () => {
     const last = selMenu(list(2)).at(-1)!;
-    expect(last.kind === 'lainya' && last.rec.name).toBe(tr('tempProduk-lainya'));
+    expect(last.kind).toBe('lainya');
+    if (last.kind === 'skeleton') return;
+    setLocale('id', 'ID');
+    expect(namaSel(last)).toBe('Lainya');
+    setLocale('en', 'ID');
+    expect(namaSel(last)).toBe('Others');
   });
 });
 
 describe('menu tap', () => {
-  // [record, route opened (null: the category's product list), argument]
-  const cases: [string, Partial<KategoriItem>, string | null, unknown][] = [
-    ['the more cell opens all categories', { name: tr('tempProduk-lainya') }, '/shop0', undefined],
-    ['the anniversary campaign gets its code and name', { kode: '23RDANNIVBRINDLEMOOR', name: 'Anniversary 23' }, '/preorder-promo', { code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary 23' }],
-    ['the web-shop campaign with its link', { kode: 'FVQDCWJFLNOX5593', name: 'Web PO', link: 'https://shop.example/po' }, '/promo-webview', { link: 'https://shop.example/po', title: 'PROMO PREORDER' }],
-    ['the web-shop campaign without a link', { kode: 'FVQDCWJFLNOX5593', name: 'Web PO' }, '/promo-webview', { link: '', title: 'PROMO PREORDER' }],
-    ['the preorder code opens the campaign list', { kode: 'PREORDER', name: 'Pre Order' }, '/promo-stack', { code: 'PREORDER' }],
-    ['any other code opens its product list', kat(4), null, undefined],
+  // [cell, route opened (null: the category's product list), argument]
+  const more = (name: string): MenuCell => ({ kind: 'lainya', rec: { name } });
+  const cat = (rec: Partial<KategoriItem>): MenuCell => ({ kind: 'kategori', rec: rec as KategoriItem });
+  const cases: [string, MenuCell, string | null, unknown][] = [
+    ['the more cell opens all categories', more(tr('tempProduk-lainya')), '/shop0', undefined],
+    ['the more cell built in another language still opens all categories', more('Others'), '/shop0', undefined],
+    ['a category named like the more cell is a category', cat({ kode: 'K9', name: tr('tempProduk-lainya') }), null, undefined],
+    ['the anniversary campaign gets its code and name', cat({ kode: '23RDANNIVBRINDLEMOOR', name: 'Anniversary 23' }), '/preorder-promo', { code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary 23' }],
+    ['the web-shop campaign with its link', cat({ kode: 'FVQDCWJFLNOX5593', name: 'Web PO', link: 'https://shop.example/po' }), '/promo-webview', { link: 'https://shop.example/po', title: 'PROMO PREORDER' }],
+    ['the web-shop campaign without a link', cat({ kode: 'FVQDCWJFLNOX5593', name: 'Web PO' }), '/promo-webview', { link: '', title: 'PROMO PREORDER' }],
+    ['the preorder code opens the campaign list', cat({ kode: 'PREORDER', name: 'Pre Order' }), '/promo-stack', { code: 'PREORDER' }],
+    ['any other code opens its product list', cat(kat(4)), null, undefined],
   ];
-  it.each(cases)('%s', (_name, rec, route, arg) => {
+  it.each(cases)('%s', (_name, cell, route, arg) => {
     const buka = vi.fn();
-    tapMenu(rec, buka);
+    tapMenu(cell, buka);
     if (route === null) {
-      expect(buka).toHaveBeenCalledWith(rec);
+      expect(buka).toHaveBeenCalledWith(cell.rec);
       expect(Nav.to).not.toHaveBeenCalled();
     } else {
       expect(buka).not.toHaveBeenCalled();
       expect(vi.mocked(Nav.to).mock.calls).toEqual([arg === undefined ? [route] : [route, arg]]);
     }
-    expect(vi.mocked(sendLogActivity).mock.calls).toEqual([['home', 'menu', String(rec.name)]]);
+    expect(vi.mocked(sendLogActivity).mock.calls).toEqual([['home', 'menu', cell.kind === 'lainya' ? tr('tempProduk-lainya') : String(cell.rec.name)]]);
   });
 });
 

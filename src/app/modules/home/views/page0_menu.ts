@@ -41,11 +41,18 @@ export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
 export const KODE_PREORDER = 'PREORDER';
 
 
-/** A tap on a menu cell; `bukaKategori` opens a plain category's product list. */
-export function tapMenu(rec: Partial<KategoriItem>, bukaKategori: (rec: Partial<KategoriItem>) => void): void {
-  const name = text(rec.name);
+/** The name a cell shows: the "more" cell's follows the language now, whatever its record says. */
+export const namaSel = (cell: Exclude<MenuCellView, { kind: 'skeleton' }>): string => (cell.kind === 'lainya' ? tr('tempProduk-lainya') : text(cell.rec.name));
+
+/**
+ * A tap on a menu cell; `bukaKategori` opens a plain category's product list. The "more" cell is
+ * known by its kind, so a category that happens to carry its name (in any language) stays a category.
+ */
+export function tapMenu(cell: Exclude<MenuCellView, { kind: 'skeleton' }>, bukaKategori: (rec: Partial<KategoriItem>) => void): void {
+  const rec = cell.rec;
+  const name = namaSel(cell);
   const kode = text(rec.kode);
-  if (name === tr('tempProduk-lainya')) void Nav.to('/shop0');
+  if (cell.kind === 'lainya') void Nav.to('/shop0');
   // The campaign screen reads the campaign's code and name from its argument.
   else if (kode === KODE_ANNIV) void Nav.to('/preorder-promo', { code: kode, name });
   else if (kode === KODE_WEB_PREORDER) void Nav.to('/promo-webview', { link: text(rec.link), title: 'PROMO PREORDER' });
