@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { setQuiet } from './log';
-import { startServer } from './server';
+import { publicIp, startServer } from './server';
 import type { RunningServer } from './server';
 import { registerTopic } from './topics/index';
 
@@ -295,6 +295,23 @@ describe('app files', () => {
       expect(r.body).not.toContain('root:');
     },
   );
+});
+
+describe('public-IP stand-in', () => {
+  it('answers the caller its own IPv4 address', async () => {
+    const r = await rawGet('/public-ip');
+    expect(r.status).toBe(200);
+    expect(JSON.parse(r.body)).toEqual({ ip: '127.0.0.1' });
+  });
+
+  it.each([
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['192.168.0.9', '192.168.0.9'],
+    ['::1', '127.0.0.1'],
+    [undefined, '127.0.0.1'],
+  ])('peer %s reads %s', (remote, ip) => {
+    expect(publicIp(remote)).toBe(ip);
+  });
 });
 
 describe('without the control switch', () => {

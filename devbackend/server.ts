@@ -1,6 +1,7 @@
 // The local backend: serves the built app and speaks the chain backend's protocol with sample
 // data, all on one port: the app, the token requests, the data and chat sockets, the backend's
-// pictures and pages (/appassets/), the picture upload and a map-service stand-in (/nominatim/).
+// pictures and pages (/appassets/), the picture upload, a map-service stand-in (/nominatim/) and
+// a public-IP stand-in (/public-ip).
 // `startServer` is used by tests; run directly it reads its settings from the environment (PORT,
 // HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL, DEV_TIME_VERSION,
 // DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_STATE_DIR, DEV_QUIET).
@@ -22,6 +23,15 @@ import { handleUpload } from './upload';
 import { DevState } from './state';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The stand-in for the public-IP service: the caller's own address, as {ip}. */
+export const PUBLIC_IP_PATH = '/public-ip';
+
+/** The IPv4 form of a peer address ("::ffff:127.0.0.1" is 127.0.0.1; IPv6 peers count as loopback). */
+export function publicIp(remote: string | undefined): string {
+  const v4 = /^(?:::ffff:)?(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(remote ?? '');
+  return v4 ? v4[1] : '127.0.0.1';
+}
 
 export interface ServerOptions {
   port: number;
@@ -141,6 +151,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       return;
     }
     if (path.startsWith(ASSET_PREFIX)) return serveAsset(req, res, publicDir, state, path);
+    if (path === PUBLIC_IP_PATH) {
+      if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
+      return sendJson(res, 200, { ip: publicIp(req.socket.remoteAddress) });
+    }
     if (path.startsWith(NOMINATIM_PREFIX + '/')) {
       if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
       const { status, body } = nominatim(state, path.slice(NOMINATIM_PREFIX.length), url.searchParams);

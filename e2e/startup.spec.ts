@@ -98,6 +98,27 @@ test.describe('start-up roads', () => {
     await shot(page, 'startup-returning-guest');
   });
 
+  test('the start-up asks the local backend for the public IP and nothing outside', async ({ page }) => {
+    const outside: string[] = [];
+    const ipAsked: string[] = [];
+    const failures: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.protocol.startsWith('http') && u.hostname !== '127.0.0.1') outside.push(r.url());
+      if (u.pathname === '/public-ip') ipAsked.push(r.url());
+    });
+    page.on('console', (m) => {
+      if (m.text().includes('IP lookup failed')) failures.push(m.text());
+    });
+    await openApp(page);
+    await seedReturning(page, true);
+    await page.reload();
+    await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+    await expect.poll(() => ipAsked.length).toBeGreaterThan(0);
+    expect(outside).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+
   test('a stored member goes straight to "/home" and its channel logs in as the member', async ({ page }) => {
     await openApp(page);
     await seedReturning(page, true);

@@ -60,8 +60,13 @@ export const settings = {
   chatPath: pick('VITE_CHAT_PATH', '/chat/'),
   /** Backend API key sent with every token request. */
   apiKey: fromDefaults('VITE_API_KEY'),
-  /** Public-IP lookup used by the audit trail. */
-  publicIpUrl: fromDefaults('VITE_PUBLIC_IP_URL'),
+  /** Public-IP lookup used by the audit trail. The local backend build asks its own backend
+   *  ("/public-ip") unless VITE_PUBLIC_IP_URL names another service. */
+  get publicIpUrl(): string {
+    if (configuredHost || env.VITE_PUBLIC_IP_URL !== undefined) return fromDefaults('VITE_PUBLIC_IP_URL');
+    const o = pageOrigin();
+    return `${o.secure ? 'https' : 'http'}://${o.host}/public-ip`;
+  },
   /** Public map services. The local backend build (empty backend host) asks the stand-in that its
    *  backend serves under "/nominatim" unless VITE_NOMINATIM_URL names another service. */
   get nominatimUrl(): string {
