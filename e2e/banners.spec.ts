@@ -243,6 +243,54 @@ test.describe('banners', () => {
   });
 });
 
+test.describe('banner mends', () => {
+  test('the floating banner\'s close button and dots sit on a wide picture', async ({ page }) => {
+    await openAsMember(page);
+    const banner = page.getByTestId('floating-banner');
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    const pic = banner.locator('.karousel-page[data-current="true"] [data-testid="floating-banner-item"] img[data-attempt]');
+    await expect(pic).toHaveJSProperty('complete', true);
+    // The picture as drawn: its natural shape fitted into its box.
+    const drawn = async () =>
+      pic.evaluate((el: HTMLImageElement) => {
+        const r = el.getBoundingClientRect();
+        const k = Math.min(r.width / el.naturalWidth, r.height / el.naturalHeight);
+        const w = el.naturalWidth * k;
+        const h = el.naturalHeight * k;
+        return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, right: r.left + (r.width + w) / 2, bottom: r.top + (r.height + h) / 2, wide: el.naturalWidth > el.naturalHeight };
+      });
+    await expect.poll(async () => (await drawn()).wide).toBe(true);
+    await page.waitForTimeout(900);
+    const p = await drawn();
+    const close = (await banner.getByRole('button', { name: 'close' }).first().boundingBox())!;
+    const dots = (await banner.locator('.fb-titik .titik').boundingBox())!;
+    await shot(page, 'banners-floating-wide');
+    // The close button's centre on the picture's top-right corner; the dots just under the picture.
+    expect(Math.abs(close.x + close.width / 2 - p.right)).toBeLessThan(8);
+    expect(Math.abs(close.y + close.height / 2 - p.top)).toBeLessThan(8);
+    expect(dots.y - p.bottom).toBeGreaterThanOrEqual(0);
+    expect(dots.y - p.bottom).toBeLessThan(20);
+  });
+
+  test('a main banner picture that failed while offline shows once the link is back', async ({ page }) => {
+    let blocked = true;
+    await page.route('**/appassets/images/banner-*', (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+    await openAsGuest(page);
+    const first = home(page).locator('.home0-slider .karousel-page[data-current="true"]');
+    await expect(first.getByTestId('gambar-rusak')).toBeVisible({ timeout: 15_000 });
+    await dev(page, 'config', { down: true });
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp())).toBe(false);
+    blocked = false;
+    await shot(page, 'banners-offline-broken');
+    await dev(page, 'config', { down: false });
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp()), { timeout: 15_000 }).toBe(true);
+    await expect(first.getByTestId('gambar-rusak')).toHaveCount(0);
+    await expect(first.locator('img[data-attempt]')).toHaveJSProperty('complete', true);
+    await expect.poll(() => first.locator('img[data-attempt]').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'banners-back-online');
+  });
+});
+
 test.describe('delivery-address chooser', () => {
   test('member: choosing an address marks it and stores it', async ({ page }) => {
     await openAsMember(page);

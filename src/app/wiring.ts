@@ -17,7 +17,7 @@ import * as riwayatConf from './config/riwayatConf';
 import { setSheetBarChannel } from './config/sheetBar';
 import { setTourHooks } from './config/tour/tour';
 import { setOnNoInternetClosed } from './config/snackBar';
-import { datacekVersi, getUrlHtml, openPlayStore, statusPilihBahasa, versiOnline } from './config/uri';
+import { datacekVersi, getUrlHtml, openPlayStore, setGambarLink, statusPilihBahasa, versiOnline } from './config/uri';
 import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from './config/webSoc';
 import { setScreenFailedView } from './core/screen';
 import { LayarGagal } from './config/layarGagal';
@@ -103,6 +103,9 @@ export function wireApp(): void {
     scrollHomeTo: (index) => withHome('tour: home scroll', (h) => h.controller.scrolControllerHome0.scrollToIndex(index)),
     flipOutletMode: () => withHome('tour: outlet flip', (h) => homeController(h)?.flipOutletMode()),
   });
+
+  // ---- network pictures: one that failed is tried again when the data link comes back
+  setGambarLink(statWsCon);
 }
 
 // ---- the home module, once loaded

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ sheets: [] as boolean[], notices: [] as unknown[] }));
@@ -8,12 +8,15 @@ vi.mock('./notif', () => ({ addNotifUpdate: async (a: unknown) => void h.notices
 vi.mock('./hive/hiveConf', () => ({ getLogin: async () => null, hiveSaveItem: async () => undefined, hiveGetItem: async () => null }));
 
 import { overlayStack } from '../core/overlays';
+import { atom } from 'nanostores';
 import {
   baseUrlHtml,
   baseUrlImg,
   cekVersi,
   datacekVersi,
+  GambarInternet,
   getUrlHtml,
+  setGambarLink,
   getUrlImg,
   prosesUploadAPI,
   setUploadFetchForTest,
@@ -106,6 +109,32 @@ describe('urlImageChat', () => {
     render(<>{urlImageChat('gone.jpg')}</>);
     fireEvent.error(screen.getByTestId('chat-picture').querySelectorAll('img')[1]);
     expect(screen.getByTestId('gambar-rusak')).toBeTruthy();
+  });
+});
+
+describe('GambarInternet', () => {
+  it('a picture that failed is tried again when the link comes back, and when the browser is back online', () => {
+    const statWsCon = atom(false);
+    setGambarLink(statWsCon);
+    const { container } = render(<GambarInternet src="http://x.test/a.png" />);
+    const main = () => container.querySelector<HTMLImageElement>('img[data-attempt]');
+    fireEvent.error(main()!);
+    expect(main()).toBeNull();
+    expect(screen.getByTestId('gambar-rusak')).toBeTruthy();
+    act(() => statWsCon.set(true));
+    expect(main()?.dataset.attempt).toBe('1');
+    // Failed again while the link stays up: only a new return tries once more.
+    fireEvent.error(main()!);
+    act(() => statWsCon.set(true));
+    expect(main()).toBeNull();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(main()?.dataset.attempt).toBe('2');
+    fireEvent.load(main()!);
+    act(() => {
+      statWsCon.set(false);
+      statWsCon.set(true);
+    });
+    expect(main()?.dataset.attempt).toBe('2');
   });
 });
 

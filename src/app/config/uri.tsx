@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { atom } from 'nanostores';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { atom, type ReadableAtom } from 'nanostores';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { showDialog } from '../core/overlays';
 import { isNative } from '../platform/app';
@@ -61,9 +61,42 @@ export type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-/** A network image: placeholder while it loads, the broken-image picture when it cannot. */
-export function GambarInternet({ src, fit = 'cover', placeholderSize }: { src: string; fit?: Fit; placeholderSize?: number }) {
+/** The data link's state, wired to the link layer at start (webSoc imports this file). */
+let linkState: ReadableAtom<boolean> = atom(false);
+
+/** Wires the link state whose return makes failed pictures try again. */
+export function setGambarLink(state: ReadableAtom<boolean>): void {
+  linkState = state;
+}
+
+/** Calls `fn` each time the data link comes back up or the browser reports the network back. */
+function onLinkBack(fn: () => void): () => void {
+  let was = linkState.get();
+  const stop = linkState.listen((up) => {
+    if (up && !was) fn();
+    was = up;
+  });
+  window.addEventListener('online', fn);
+  return () => {
+    stop();
+    window.removeEventListener('online', fn);
+  };
+}
+
+/**
+ * A network image: placeholder while it loads, the broken-image picture when it cannot. A picture
+ * that failed is tried again once the link comes back (it may have failed only for being offline).
+ */
+export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = false }: { src: string; fit?: Fit; placeholderSize?: number; eager?: boolean }) {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (state !== 'error') return;
+    return onLinkBack(() => {
+      setState('loading');
+      setAttempt((n) => n + 1);
+    });
+  }, [state]);
   const ph: CSSProperties = placeholderSize
     ? { width: placeholderSize, height: placeholderSize, margin: 'auto', position: 'absolute', inset: 0 }
     : { ...fill, boxSizing: 'border-box', padding: '8px 0' };
@@ -81,9 +114,11 @@ export function GambarInternet({ src, fit = 'cover', placeholderSize }: { src: s
         <img src={rusakImg} alt="" data-testid="gambar-rusak" style={{ ...fill, width: 'auto', margin: '0 auto', objectFit: 'contain' }} />
       ) : (
         <img
+          key={attempt}
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          data-attempt={attempt}
           onLoad={() => setState('ok')}
           onError={() => setState('error')}
           style={{ ...fill, objectFit: fit, opacity: state === 'ok' ? 1 : 0, transition: 'opacity 500ms ease-in-out' }}

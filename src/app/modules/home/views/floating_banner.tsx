@@ -65,18 +65,29 @@ function tutupBanner(): void {
 
 /** The picture's width : height once it has loaded (1 until then). */
 function useRasio(src: string): number {
-  const [r, setR] = useState(1);
+  return useRasioTerkecil([src]);
+}
+
+/** The smallest width : height of the pictures loaded so far (1 until one has loaded). */
+function useRasioTerkecil(srcs: readonly string[]): number {
+  const [r, setR] = useState<number | null>(null);
+  const key = srcs.join('\n');
   useEffect(() => {
-    const img = new Image();
-    img.onload = () => {
-      if (img.naturalWidth > 0 && img.naturalHeight > 0) setR(img.naturalWidth / img.naturalHeight);
-    };
-    img.src = src;
-    return () => {
-      img.onload = null;
-    };
-  }, [src]);
-  return r;
+    setR(null);
+    const imgs = key.split('\n').map((src) => {
+      const img = new Image();
+      img.onload = () => {
+        if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+          const v = img.naturalWidth / img.naturalHeight;
+          setR((old) => (old === null ? v : Math.min(old, v)));
+        }
+      };
+      img.src = src;
+      return img;
+    });
+    return () => imgs.forEach((img) => (img.onload = null));
+  }, [key]);
+  return r ?? 1;
 }
 
 function SatuBanner({ item, w, h }: { item: Banner; w: number; h: number }) {
@@ -105,13 +116,18 @@ function KarouselBanner({ items, w, h }: { items: readonly Banner[]; w: number; 
   // Starts at the first item each time the overlay is built.
   const [index, setIndex] = useState(0);
   const sisi = Math.max(0, Math.min(w * 0.8, h * 0.8 - 40));
+  // The box takes the pictures' shape (the tallest of them), so that the close button and the dots
+  // sit on the picture rather than beside empty space.
+  const rasio = useRasioTerkecil(items.map((b) => getUrlImg(text(b.imageFile), '')));
+  const lebar = Math.min(sisi, sisi * rasio);
+  const tinggi = lebar / rasio;
   return (
-    <div className="fb-karousel" style={{ width: sisi }}>
-      <div className="fb-karousel-kotak" style={{ width: sisi, height: sisi }}>
+    <div className="fb-karousel" style={{ width: lebar }}>
+      <div className="fb-karousel-kotak" style={{ width: lebar, height: tinggi }}>
         <Karousel
           items={items}
-          width={sisi}
-          height={sisi}
+          width={lebar}
+          height={tinggi}
           intervalMs={4000}
           animMs={800}
           enlargeCenter
