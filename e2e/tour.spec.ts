@@ -167,3 +167,46 @@ test.describe('guided tour', () => {
     expect((await guideStatus(page))?.data).toEqual({ '0': false, '1': true, '2': true, '3': true, '4': true });
   });
 });
+
+test.describe('guided tour on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('each home mark brings its element above the bottom bar and points at it', async ({ page }) => {
+    await openAsNewMember(page);
+    await expect(welcome(page)).toBeVisible({ timeout: 15_000 });
+    await welcome(page).getByRole('button', { name: 'Mulai Tour Guide' }).click();
+    for (let i = 0; i < 5; i++) {
+      await expect(navStep(page)).toBeVisible();
+      await page.waitForTimeout(250);
+      await stepButton(page, '1');
+    }
+    for (let i = 0; i < 7; i++) {
+      await expect(coach(page)).toHaveAttribute('data-key', `tutor${i + 1}`);
+      await expect
+        .poll(
+          async () => {
+            const hole = await page.getByTestId('tour-coach-hole').boundingBox();
+            const el = await page.locator(`[data-tutor="tutor${i + 1}"]`).first().boundingBox();
+            const bar = await page.getByTestId('home-navbar').boundingBox();
+            const bubble = await page.getByTestId('tour-box').boundingBox();
+            if (!hole || !el || !bar || !bubble) return 'missing';
+            const on = Math.abs(hole.y + hole.height / 2 - (el.y + el.height / 2)) < 1.5 && Math.abs(hole.x + hole.width / 2 - (el.x + el.width / 2)) < 1.5;
+            // The element's top shows, under the app bar and over the bottom bar; the bubble is on the
+            // screen and does not cover the element's top.
+            const listTop = i >= 3 ? (await home(page).locator('.home0-list').boundingBox())!.y : 0;
+            const shown = el.y >= listTop && el.y + Math.min(el.height, 60) <= bar.y && (bubble.y + bubble.height <= el.y + 20 || bubble.y >= el.y + 60);
+            const bubbleShown = bubble.y >= 0 && bubble.y + bubble.height <= 640;
+            return on && shown && bubbleShown ? 'on' : `hole ${hole.y}, element ${el.y}+${el.height}, bar ${bar.y}, bubble ${bubble.y}`;
+          },
+          { timeout: 4000 },
+        )
+        .toBe('on');
+      if (i >= 5) {
+        await page.waitForTimeout(600);
+        await shot(page, `tour-small-mark-${i + 1}`);
+      }
+      await coach(page).locator('.tour-btn[data-action="next"]').click();
+    }
+    await expect(coach(page)).toHaveCount(0);
+  });
+});

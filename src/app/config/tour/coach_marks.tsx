@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { atom, type WritableAtom } from 'nanostores';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logError } from '../../core/log';
-import { findTutorTarget, rectOf, useFollowedRect, type Rect } from './follow';
+import { bringIntoView, findTutorTarget, rectOf, useFollowedRect, type Rect } from './follow';
 import { openLayer, type TourLayer } from './layer';
 import { BUBBLE_AREA_H, BUBBLE_AREA_PAD } from './offsets';
 import './tour.css';
@@ -133,6 +133,11 @@ function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarg
   const [moving, setMoving] = useState<CoachMarkTarget | null>(null);
   useEffect(() => {
     if (!t) return;
+    // The mark's element comes into view above the bottom bar, with its bubble's room beside it
+    // (a "custom" bubble takes the top of the screen).
+    const el = markElement(t);
+    const room = BUBBLE_AREA_H + 2 * BUBBLE_AREA_PAD;
+    if (el) bringIntoView(el, t.align === 'bottom' ? 0 : room, t.align === 'bottom' ? room : 0);
     setMoving(t);
     const timer = setTimeout(() => setMoving(null), MOVE_MS);
     return () => clearTimeout(timer);
@@ -172,7 +177,9 @@ function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarg
     hole = { left: rect.left, top: rect.top, width: rect.width, height: rect.height, borderRadius: t.radius ?? 6 };
   }
   const areaH = BUBBLE_AREA_H + 2 * BUBBLE_AREA_PAD;
-  const top = t.align === 'custom' ? 0 : t.align === 'top' ? rect.top - areaH : rect.top + rect.height;
+  // A bubble beside an element too tall for the screen stays on the screen, over the element.
+  const want = t.align === 'custom' ? 0 : t.align === 'top' ? rect.top - areaH : rect.top + rect.height;
+  const top = Math.max(0, Math.min(want, screen.h - areaH));
   const bubble: CSSProperties = { top, width: screen.w, height: areaH, padding: BUBBLE_AREA_PAD };
 
   return (

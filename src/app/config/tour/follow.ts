@@ -119,3 +119,50 @@ export function useFollowedRect<T>(item: T | undefined, find: (item: T) => Eleme
   }, [item, find]);
   return { rect, screen };
 }
+
+// ---- bringing a mark's element into view
+
+/** The nearest ancestor of `el` that scrolls vertically. */
+export function scrollParent(el: Element): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+/**
+ * The lowest line of the screen that is not covered by a bar along its bottom: the top of the
+ * highest shown element marked `data-tour-cover` (the bottom bar and its docked button).
+ */
+export function uncoveredBottom(): number {
+  let bottom = screenSize().h;
+  if (typeof document === 'undefined') return bottom;
+  for (const c of Array.from(document.querySelectorAll('[data-tour-cover]'))) {
+    const r = c.getBoundingClientRect();
+    if (r.height > 0 && r.width > 0 && r.top < bottom) bottom = r.top;
+  }
+  return bottom;
+}
+
+/**
+ * How far to scroll (positive: down) so that an element at `rect` sits between `top` (its list's
+ * top edge) and `bottom`, with `above` px of the screen free over it and `below` px free under it
+ * (the bubble's room), where the element's own top is what must stay in view when not all of it fits.
+ */
+export function scrollDelta(rect: Rect, top: number, bottom: number, above: number, below: number): number {
+  // After a scroll by d the element's top is rect.top - d: d at most mostUp keeps its top and the
+  // room above on screen, d at least needed brings the element and the room below over the bar.
+  const mostUp = Math.min(rect.top - top, rect.top - above);
+  const needed = rect.top + rect.height + below - bottom;
+  if (needed > mostUp) return mostUp;
+  return Math.min(Math.max(0, needed), mostUp);
+}
+
+/** Scrolls the element's list so that it shows above the bottom bar, with the room asked for. */
+export function bringIntoView(el: Element, above: number, below: number, smooth = true): void {
+  const list = scrollParent(el);
+  if (!list) return;
+  const d = scrollDelta(rectOf(el), Math.max(0, list.getBoundingClientRect().top), uncoveredBottom(), above, below);
+  if (Math.abs(d) >= 1) list.scrollBy({ top: d, behavior: smooth ? 'smooth' : 'auto' });
+}

@@ -1,3 +1,4 @@
+import { scrollDelta } from './follow';
 import { describe, expect, it } from 'vitest';
 import { bubbleOffsets, buttonCaption, buttonColors, pointerOffset } from './offsets';
 
@@ -37,5 +38,20 @@ describe('tour buttons', () => {
   it.each(cases)('%s', (_n, b, caption, background, color) => {
     expect(buttonCaption(b)).toBe(caption);
     expect(buttonColors(b)).toEqual({ background, color });
+  });
+});
+
+describe('bringing a mark into view', () => {
+  // [case, element top and height, list top, visible bottom, room above, room below, scroll]
+  const cases: [string, number, number, number, number, number, number, number][] = [
+    ['already in view with its room', 100, 80, 60, 580, 0, 230, 0],
+    ['under the bar: up just enough for it and the bubble below', 500, 120, 60, 580, 0, 230, 270],
+    ['under the bar, too tall for its room: its top to the list top', 400, 400, 60, 580, 0, 230, 340],
+    ['under the app bar: down until its top shows', -150, 100, 60, 580, 0, 230, -210],
+    ['bubble above: the room above stays on screen', 150, 80, 60, 580, 230, 0, -80],
+    ['bubble above, element too tall: its top under the room', 600, 1000, 60, 580, 230, 0, 370],
+  ];
+  it.each(cases)('%s', (_n, top, height, listTop, bottom, above, below, d) => {
+    expect(scrollDelta({ left: 0, top, width: 300, height }, listTop, bottom, above, below)).toBe(d);
   });
 });

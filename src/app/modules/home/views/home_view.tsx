@@ -64,7 +64,7 @@ function TabButton({ tab, page, icon, label }: (typeof TABS)[number]) {
 /** The bottom bar: four tabs with a gap in the middle for the shop button. */
 export function navBar() {
   return (
-    <nav className="home-navbar" data-testid="home-navbar">
+    <nav className="home-navbar" data-testid="home-navbar" data-tour-cover="">
       <TabButton {...TABS[0]} />
       <TabButton {...TABS[1]} />
       <span className="home-navbar-gap" />
@@ -82,7 +82,7 @@ export function FAB() {
   fabBuilds++;
   const size = FAB_ICON_PX[step] ?? FAB_ICON_PX[0];
   return (
-    <button type="button" className="home-fab" data-tutor-nav="feature3" aria-label="shop" data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
+    <button type="button" className="home-fab" data-tutor-nav="feature3" data-tour-cover="" aria-label="shop" data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
       <ShopGlyph size={size} />
     </button>
   );
