@@ -244,6 +244,30 @@ test.describe('start-up roads', () => {
       .toBe('jabodetabek');
   });
 
+  test('permission introduction whose texts never came: asked again once the link is up, with the retry sheet meanwhile', async ({ page }) => {
+    await openApp(page);
+    await dev(page, 'config', { down: true });
+    await reloadWithClock(page);
+    await page.evaluate(() => window.__app.Nav.offAll('/izin2'));
+    await expect(route(page)).toHaveAttribute('data-route', '/izin2');
+    await expect(route(page).getByTestId('izin2-loading').first()).toBeVisible();
+    await seconds(page, 25);
+    const sheet = retrySheet(page);
+    await expect(sheet).toBeVisible();
+    await shot(page, 'startup-izin2-retry');
+    await dev(page, 'config', { down: false });
+    await sheet.locator('.splash-coba').click();
+    await expect(sheet).toHaveCount(0);
+    const notif = route(page).getByTestId('izin2-notif');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return notif.isVisible();
+      }, { timeout: 15_000 })
+      .toBe(true);
+    await expect(notif).toContainText('Hai, Brindlers');
+  });
+
   test('the re-login logout keeps consent, onboarding, tour and language and nothing else', async ({ page }) => {
     await openApp(page);
     await seedReturning(page, true);

@@ -13,6 +13,7 @@ import { ambilHtmlAman } from './htmlAman';
 import { getHtml, sendLogActivity, snk } from './jembatan';
 import { DoubleBack, doubleBackToClose } from './snackBar';
 import { tebalFont1 } from './tema';
+import server from './server.svg?no-inline';
 import './small_views.css';
 
 // The shared bottom sheets and the two loading views. Each sheet routine opens its sheet over the
@@ -368,4 +369,42 @@ export function saratKetentuan(): Promise<void> {
     draggable: false,
   });
   return h.closed.then(() => undefined);
+}
+
+// ---- the retry sheet of the start-up waits
+
+/** The retry sheet's content. */
+export function SheetKonekUlang({ onCoba, onKeluar }: { onCoba: () => void; onKeluar: () => void }) {
+  return (
+    <div className="splash-ulang">
+      <div className="sb-handle">
+        <span style={{ background: '#D0D5DD' }} />
+      </div>
+      <img className="splash-ulang-gambar" src={server} width={140} height={140} alt="" />
+      <h2 className="splash-ulang-judul">{tr('splash-terjadi')}</h2>
+      <p className="splash-ulang-teks">{tr('splash-tunggu')}</p>
+      <IonButton expand="block" mode="md" className="sb-btn-brown splash-coba" onClick={onCoba}>
+        {tr('splash-coba lagi')}
+      </IonButton>
+      <IonButton expand="block" mode="md" fill="clear" className="splash-keluar" onClick={onKeluar}>
+        {tr('splash-keluar aplikasi')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** Opens the retry sheet: "Try again" closes it and runs `onCoba`; "Exit" leaves the app. It cannot be swiped or backed away. */
+export function konekUlangSheet(onCoba: () => void): OverlayHandle {
+  return showSheet(
+    (handle) => (
+      <SheetKonekUlang
+        onCoba={() => {
+          handle.close();
+          onCoba();
+        }}
+        onKeluar={() => exitApp()}
+      />
+    ),
+    { dismissible: false, draggable: false, onBack: () => {}, className: 'splash-ulang-sheet', label: 'coba lagi' },
+  );
 }

@@ -11,7 +11,7 @@ import { gambarInternet, getUrlImg } from '../../../config/uri';
 import { logError } from '../../../core/log';
 import { useController, useWillPop } from '../../../core/screen';
 import { Pager } from './izin2_pager';
-import { goToHome, Izin2Controller } from '../controllers/izin2_controller';
+import { goToHome, Izin2Controller, tungguIsi } from '../controllers/izin2_controller';
 import './izin2_view.css';
 import { text } from '../../../config/dekode';
 
@@ -158,6 +158,8 @@ export function Izin2View() {
   useEffect(() => {
     pc.jumpToPage(0);
   }, [pc]);
+  // Texts that never arrived are asked for again (and a retry offered) rather than spinning on.
+  useEffect(() => tungguIsi(), []);
   useWillPop(() => onBack());
   return (
     <div className="izin2-screen">

@@ -16,6 +16,7 @@ import { cekVersi, statusPilihBahasa } from '../../../config/uri';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
 import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
 import { dataProfilGet, getDataOnBoarding, getHtml, getTutorial, logoutAkun, onbOardingImg, sendLogActivity } from '../../../config/jembatan';
+import { konekUlangSheet } from '../../../config/sheetBar';
 import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Controller } from '../../../core/controller';
@@ -26,7 +27,7 @@ import type { Timer } from '../../../core/timers';
 import { exitApp } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/orientation';
 import { BahasaSheet } from '../views/bahasa_sheet';
-import { DialogLoginUlang, SheetKonekUlang } from '../views/splash_overlays';
+import { DialogLoginUlang } from '../views/splash_overlays';
 
 // The splash screen's start-up sequence. Its language step: the check that applies the stored
 // language at every start, the start-up save-and-switch, and the language sheet shown when no
@@ -294,17 +295,7 @@ export class SplashController extends Controller {
 
   /** The retry sheet: "Try again" restarts the tick phase 500 ms after it closed; "Exit" leaves. */
   konekUlang(): OverlayHandle {
-    return showSheet(
-      (handle) =>
-        h(SheetKonekUlang, {
-          onCoba: () => {
-            handle.close();
-            this.delayed(500, () => void this.setOK());
-          },
-          onKeluar: () => exitApp(),
-        }),
-      { dismissible: false, draggable: false, onBack: () => {}, className: 'splash-ulang-sheet', label: 'coba lagi' },
-    );
+    return konekUlangSheet(() => this.delayed(500, () => void this.setOK()));
   }
 
   /** The re-login dialog: logs out to a guest and restarts the tick phase; back needs two presses to leave. */
