@@ -342,7 +342,8 @@ test.describe('shop page', () => {
     const n = await listLength(page, 'dataKategoriItem');
     await expect(shop.locator('.shop-grid-sel')).toHaveCount(n);
     await expect(shop.getByText('Produk Brindlemoor')).toBeVisible();
-    await expect(shop.locator('.shop-best-row:not([data-kind])')).toHaveCount(await listLength(page, 'dataBestSeller'));
+    await expect(shop.locator('.best-row:not([data-kind])')).toHaveCount(await listLength(page, 'dataBestSeller'));
+    await page.waitForTimeout(800);
     await shot(page, 'banners-shop');
     await shop.locator('.rcp').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, 'banners-shop-bawah');

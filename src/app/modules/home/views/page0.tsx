@@ -1,4 +1,3 @@
-import { IonSkeletonText } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
@@ -7,11 +6,11 @@ import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import { useTr } from '../../../config/bahasa';
+import { IonSkeletonText } from '../../../config/ion';
 import { CurrencyFormat } from '../../../config/currencyFormat';
 import {
   dataBanner0,
   dataBannerPromo0,
-  dataBestSeller,
   dataKategoriItem,
   dataProdukBaru,
   dataProfil,
@@ -34,6 +33,7 @@ import { getUrlImg, GambarInternet } from '../../../config/uri';
 import { statusLogin } from '../../../config/webSoc';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
+import { BestSellerProduk } from './best_seller';
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
@@ -358,40 +358,7 @@ function ProdukBaru({ w }: { w: number }) {
 }
 
 function BestSeller() {
-  const tr = useTr();
-  const list = useStore(dataBestSeller);
-  return (
-    <div className="home0-best" ref={tutor7.ref} data-tutor="tutor7" data-testid="best-seller">
-      <div className="home0-judul home0-pad">{tr('tempProduk-best seller')}</div>
-      {list.length === 0 ? (
-        <div className="home0-best-row" data-kind="placeholder">
-          <IonSkeletonText animated className="home0-best-img" />
-          <IonSkeletonText animated className="home0-skel-line" />
-        </div>
-      ) : (
-        list.map((p, i) => (
-          <button
-            type="button"
-            key={`${i}-${text(p.code)}`}
-            className="home0-best-row"
-            onClick={() => {
-              void Nav.to('/detail-produk1', { kode: text(p.code) });
-              sendLogActivity('home', 'best seller', JSON.stringify({ kode: text(p.code), itemCode: p.itemCode ?? null, name: text(p.itemName) }));
-            }}
-          >
-            <span className="home0-best-img">
-              <GambarInternet src={getUrlImg(text(p.imageFile), 'product/200')} fit="cover" />
-            </span>
-            <span className="home0-best-teks">
-              <span className="home0-kartu-nama">{text(p.itemName)}</span>
-              {p.variant.length > 0 && <span className="home0-best-varian">{p.variant.join(", ")}</span>}
-              <span className="home0-kartu-harga">{harga(p)}</span>
-            </span>
-          </button>
-        ))
-      )}
-    </div>
-  );
+  return <BestSellerProduk page="home" testId="best-seller" tutor={{ ref: tutor7.ref, key: 'tutor7' }} />;
 }
 
 // ---- over the list

@@ -51,7 +51,7 @@ describe('shop page', () => {
     render(<Page4 w={390} top={0} />);
     expect(screen.getByText('Produk Brindlemoor')).toBeTruthy();
     expect(document.querySelectorAll('.shop-grid-sel')).toHaveLength(0);
-    expect(document.querySelectorAll('.shop-best-row[data-kind="placeholder"]')).toHaveLength(1);
+    expect(document.querySelectorAll('.best-row[data-kind="placeholder"]')).toHaveLength(1);
     act(() => {
       jembatan.dataKategoriItem.set(kategori);
       jembatan.dataBestSeller.set(
@@ -67,11 +67,11 @@ describe('shop page', () => {
     });
     expect(document.querySelectorAll('.shop-grid-sel')).toHaveLength(10);
     expect(document.querySelector('[data-tutor="tutor11"] .shop-grid')).not.toBeNull();
-    const rows = document.querySelectorAll('.shop-best-row');
+    const rows = document.querySelectorAll('.best-row');
     expect(rows).toHaveLength(2);
     expect(rows[0].textContent).toContain('18 cm, Cokelat');
     expect(rows[0].textContent).toContain('Rp 250.000');
-    expect(rows[1].querySelector('.shop-best-varian')).toBeNull();
+    expect(rows[1].querySelector('.best-varian')).toBeNull();
     fireEvent.click(rows[0]);
     expect(to).toHaveBeenCalledWith('/detail-produk1', { kode: 'P1' });
     expect(audit()).toEqual([['shop', 'best seller', JSON.stringify({ kode: 'P1', itemCode: 'P1-1', name: 'Black Forest' })]]);

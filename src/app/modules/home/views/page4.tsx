@@ -1,12 +1,10 @@
-import { IonSkeletonText } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import type { CSSProperties } from 'react';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/bahasa';
-import { hargaDiskon } from '../../../config/formula';
-import { dataBestSeller, dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem, type ProdukUnggulan } from '../../../config/jembatan';
+import { dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { jmlItemCart } from '../../../config/cart';
@@ -16,6 +14,7 @@ import { HomeController, tutor11 } from '../controllers/home_controller';
 import { pindahHalaman } from './home_nav';
 import { CartIcon } from './icons';
 import './page4.css';
+import { BestSellerProduk } from './best_seller';
 import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
 
 // The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
@@ -75,45 +74,6 @@ export function GridMenuCategory({ page, w }: { page: string; w: number }) {
           <span className="shop-grid-nama">{text(rec.name)}</span>
         </button>
       ))}
-    </div>
-  );
-}
-
-/** A tap on a best-seller row. */
-export function tapBestSeller(p: ProdukUnggulan, page: string): void {
-  void Nav.to('/detail-produk1', { kode: text(p.code) });
-  sendLogActivity(page, 'best seller', JSON.stringify({ kode: p.code ?? null, itemCode: p.itemCode ?? null, name: p.itemName ?? null }));
-}
-
-/** The best sellers: a heading and one row per product (one placeholder row while there is none). */
-export function BestSellerProduk({ page }: { page: string; w: number }) {
-  const tr = useTr();
-  const list = useStore(dataBestSeller);
-  return (
-    <div className="shop-best" data-testid="shop-best-seller">
-      <div className="shop-best-judul">{tr('tempProduk-best seller')}</div>
-      {list.length === 0 ? (
-        <div className="shop-best-row" data-kind="placeholder">
-          <IonSkeletonText animated className="shop-best-img" />
-          <span className="shop-best-teks">
-            <IonSkeletonText animated className="shop-skel-line" />
-            <IonSkeletonText animated className="shop-skel-line shop-skel-pendek" />
-          </span>
-        </div>
-      ) : (
-        list.map((p, i) => (
-          <button type="button" key={`${i}-${text(p.code)}`} className="shop-best-row" data-code={text(p.code)} onClick={() => tapBestSeller(p, page)}>
-            <span className="shop-best-img">
-              <GambarInternet src={getUrlImg(text(p.imageFile), 'product/200')} fit="cover" />
-            </span>
-            <span className="shop-best-teks">
-              <span className="shop-best-nama">{text(p.itemName)}</span>
-              {p.variant.length > 0 && <span className="shop-best-varian">{p.variant.join(", ")}</span>}
-              {hargaDiskon(text(p.price), text(p.priceCoret), 14, 12)}
-            </span>
-          </button>
-        ))
-      )}
     </div>
   );
 }
@@ -209,7 +169,7 @@ export function Page4({ w }: { w: number; top: number }) {
             <div ref={tutor11.ref} data-tutor="tutor11">
               <GridMenuCategory page="shop" w={w} />
             </div>
-            <BestSellerProduk page="shop" w={w} />
+            <BestSellerProduk page="shop" testId="shop-best-seller" />
             <div style={{ height: 40 }} />
           </RefreshCustomPull>
         </div>
