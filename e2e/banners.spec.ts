@@ -237,7 +237,7 @@ test.describe('banners', () => {
     await shot(page, 'banners-floating-icon-lottie');
 
     // The close button hides the icon.
-    await icon.getByLabel('close').click();
+    await icon.getByLabel('Tutup').click();
     await expect(icon).toHaveCount(0);
     await expect.poll(() => audit(page)).toContain('home/floating-icon/close');
   });
@@ -262,7 +262,7 @@ test.describe('banner mends', () => {
     await expect.poll(async () => (await drawn()).wide).toBe(true);
     await page.waitForTimeout(900);
     const p = await drawn();
-    const close = (await banner.getByRole('button', { name: 'close' }).first().boundingBox())!;
+    const close = (await banner.getByRole('button', { name: 'Tutup' }).first().boundingBox())!;
     const dots = (await banner.locator('.fb-titik .titik').boundingBox())!;
     await shot(page, 'banners-floating-wide');
     // The close button's centre on the picture's top-right corner; the dots just under the picture.

@@ -101,7 +101,7 @@ test.describe('message bars and sheets', () => {
     await shot(page, 'small-bar-bottom');
     await expect(bar).toContainText(/Koneksi Terputus|Connection Lost/, { timeout: 4000 });
     await shot(page, 'small-bar-top');
-    await bar.getByRole('button', { name: 'close' }).click();
+    await bar.getByRole('button', { name: 'Tutup' }).click();
     await expect(bar).toHaveCount(0);
   });
 
@@ -167,7 +167,7 @@ test.describe('message bars and sheets', () => {
     const terms = page.getByRole('dialog', { name: 'syarat ketentuan' });
     await expect(terms.getByTestId('terms-loading').first()).toBeVisible();
     await shot(page, 'small-sheet-terms');
-    await terms.getByLabel('close').click();
+    await terms.getByLabel('Tutup').click();
     await expect(terms).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { __app: Hook }).__app.sheetBar.loadingBar());

@@ -108,7 +108,7 @@ test.describe('guided tour', () => {
     const banner = page.getByTestId('floating-banner');
     await expect(banner).toBeVisible();
     await shot(page, 'tour-end-floating-banner');
-    await banner.getByRole('button', { name: 'close' }).first().click();
+    await banner.getByRole('button', { name: 'Tutup' }).first().click();
     await expect(banner).toHaveCount(0);
 
     // The other pages' sections open on their first visit and are stored as done.
@@ -137,7 +137,7 @@ test.describe('guided tour', () => {
     await shot(page, 'tour-after-reload');
     // With the home section done the floating banner shows at once.
     await expect(banner).toBeVisible();
-    await banner.getByRole('button', { name: 'close' }).first().click();
+    await banner.getByRole('button', { name: 'Tutup' }).first().click();
     await home(page).locator('.home-tab[data-tab="1"]').click();
     await page.waitForTimeout(500);
     await expect(navStep(page)).toHaveCount(0);

@@ -17,6 +17,7 @@ import * as riwayatConf from './config/riwayatConf';
 import { setSheetBarChannel } from './config/sheetBar';
 import { setTourHooks } from './config/tour/tour';
 import { setOnNoInternetClosed } from './config/snackBar';
+import { setRefreshLinkCheck } from './config/refreshCustomPull';
 import { datacekVersi, getUrlHtml, openPlayStore, setGambarLink, statusPilihBahasa, versiOnline } from './config/uri';
 import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from './config/webSoc';
 import { setScreenFailedView } from './core/screen';
@@ -106,6 +107,10 @@ export function wireApp(): void {
 
   // ---- network pictures: one that failed is tried again when the data link comes back
   setGambarLink(statWsCon);
+
+  // ---- pull-to-refresh: a refresh ends as done only when the data link is up by its end, else
+  // with the lost-connection message
+  setRefreshLinkCheck(() => statWsCon.get());
 }
 
 // ---- the home module, once loaded

@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from './bahasa';
-import { RefreshController, RefreshCustomPull, startRefresh } from './refreshCustomPull';
-import { statWsCon } from './webSoc';
+import { RefreshController, RefreshCustomPull, setRefreshLinkCheck, startRefresh } from './refreshCustomPull';
+
+let linkUp = false;
+setRefreshLinkCheck(() => linkUp);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -71,7 +73,7 @@ describe('RefreshCustomPull', () => {
   });
 
   it('a pull far enough refreshes, shows the completion, then goes idle; a short pull does nothing', () => {
-    statWsCon.set(true);
+    linkUp = true;
     const c = new RefreshController();
     const onRefresh = vi.fn();
     const { container, getByText } = render(
@@ -89,7 +91,7 @@ describe('RefreshCustomPull', () => {
     expect(getByText('Completed')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(600));
     expect(c.status.get()).toBe('idle');
-    statWsCon.set(false);
+    linkUp = false;
   });
 
   it('the screen going before the 3 s end is harmless', () => {

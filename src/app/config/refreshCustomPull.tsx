@@ -7,7 +7,6 @@ import { runSafely } from '../core/log';
 import { delayed, type Timer } from '../core/timers';
 import { tr } from './bahasa';
 import { toCssColor, warnaFont2 } from './tema';
-import { statWsCon } from './webSoc';
 import './small_views.css';
 
 // Pull-to-refresh wrapper: pull down only (loading by pulling up is off). A pull far enough calls
@@ -59,11 +58,19 @@ export const HEADER_HEIGHT = 60;
 /** How long the lost-connection message shows. */
 export const FAILURE_SHOW_MS = 2000;
 
+/** Whether the data link is up; wired to the link layer at start (until then a refresh counts as done). */
+let linkUpNow: () => boolean = () => true;
+
+/** Wires the link check that decides how a refresh ends. */
+export function setRefreshLinkCheck(fn: () => boolean): void {
+  linkUpNow = fn;
+}
+
 /**
  * Runs a refresh: `onRefresh` without waiting for it, and its end 3 s later, complete when
  * `linkUp()` says the data link is up then and failed when it is not.
  */
-export function startRefresh(controller: RefreshController, onRefresh: () => unknown, linkUp: () => boolean = () => statWsCon.get()): Timer {
+export function startRefresh(controller: RefreshController, onRefresh: () => unknown, linkUp: () => boolean = () => linkUpNow()): Timer {
   controller.requestRefresh();
   runSafely('refresh action', onRefresh);
   return delayed(COMPLETE_AFTER_MS, () => (linkUp() ? controller.refreshCompleted() : controller.refreshFailed()));

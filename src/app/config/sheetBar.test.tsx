@@ -172,7 +172,7 @@ describe('terms sheet', () => {
     fireEvent.load(frame);
     expect(screen.queryAllByTestId('terms-loading')).toHaveLength(0);
 
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(/^(Tutup|Close)$/));
     await p;
     expect(done).toBe(true);
     expect(open()).toBe(0);

@@ -349,7 +349,7 @@ function TermsSheet({ close, width, height }: { close: () => void; width: number
             <TermsLoading width={width} height={height} />
           </div>
         )}
-        <button type="button" className="sb-terms-close" aria-label="close" onClick={close}>
+        <button type="button" className="sb-terms-close" aria-label={tr('profile-Tutup')} onClick={close}>
           <IconXCircle />
         </button>
       </div>

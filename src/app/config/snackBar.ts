@@ -128,7 +128,7 @@ function noInternetBar(durationMs: number, onClose?: () => void): OverlayHandle 
     {
       type: 'button',
       className: 'sb-close',
-      'aria-label': 'close',
+      'aria-label': tr('profile-Tutup'),
       onClick: (e: { stopPropagation(): void }) => {
         e.stopPropagation();
         ref.handle?.close();

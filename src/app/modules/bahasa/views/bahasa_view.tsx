@@ -30,8 +30,8 @@ export function BahasaView() {
     <div className="bahasa-screen" style={colours}>
       <IonToolbar className="bahasa-appbar" mode="md">
         <IonButtons slot="start">
-          <IonButton mode="md" fill="clear" aria-label="back" className="bahasa-back" onClick={backBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonButton mode="md" fill="clear" aria-label={tr('shop-Kembali')} className="bahasa-back" onClick={backBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="bahasa-title">{tr('profile-Pilih Bahasa')}</IonTitle>

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../config/ion';
 import { Nav } from '../../../core/navigator';
 import { tr } from '../../../config/bahasa';
 import halamanKosong from './halaman_kosong.svg?no-inline';

@@ -3,12 +3,18 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 // An endless carousel that turns by itself: pages of a fraction of its width, the current one in
 // the middle (optionally enlarged). Three copies of the list run side by side; after a move out of
 // the middle copy the track snaps back to the same page in it, so the turn never runs backwards.
+// Only the pages near the current one are built (the others keep their place empty), and pages
+// off the carousel's edges are hidden from screen readers and the tab order.
+
+/** Pages built on each side of the current one. */
+export const KAROUSEL_WINDOW = 2;
 
 export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export interface KarouselProps<T> {
   items: readonly T[];
-  render: (item: T, index: number) => ReactNode;
+  /** A page's content; `current` is true for the page in the middle. */
+  render: (item: T, index: number, current: boolean) => ReactNode;
   /** Width of the carousel in px. */
   width: number;
   height: number;
@@ -103,12 +109,17 @@ export function Karousel<T>({ items, render, width, height, fraction = 1, interv
         {all.map((item, i) => {
           const index = i % n;
           const current = n > 1 ? i === pos : true;
+          const near = n <= 1 || Math.abs(i - pos) <= KAROUSEL_WINDOW || (drag !== 0 && Math.abs(i - pos) <= KAROUSEL_WINDOW + 1);
+          const left = (n > 1 ? offset : (width - pw) / 2) + i * pw;
+          const onScreen = left < width && left + pw > 0;
           return (
             <div
               key={i + baseIndex}
               className="karousel-page"
               data-current={current ? 'true' : 'false'}
               data-index={index}
+              aria-hidden={onScreen ? undefined : true}
+              inert={!onScreen}
               style={{
                 flex: `0 0 ${pw}px`,
                 width: pw,
@@ -117,7 +128,7 @@ export function Karousel<T>({ items, render, width, height, fraction = 1, interv
                 transition: `transform ${animMs}ms ${FAST_OUT_SLOW_IN}`,
               }}
             >
-              {render(item, index)}
+              {near ? render(item, index, current) : null}
             </div>
           );
         })}
@@ -130,7 +141,7 @@ export function Karousel<T>({ items, render, width, height, fraction = 1, interv
 export function Titik({ count, index, className }: { count: number; index: number; className?: string }) {
   const dots = Math.max(count, 1);
   return (
-    <div className={`titik ${className ?? ''}`} role="tablist" data-count={dots}>
+    <div className={`titik ${className ?? ''}`} aria-hidden="true" data-count={dots}>
       {Array.from({ length: dots }, (_, i) => (
         <span key={i} className={`titik-dot${i === index ? ' titik-aktif' : ''}`} />
       ))}

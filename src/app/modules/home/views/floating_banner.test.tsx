@@ -78,7 +78,7 @@ describe('floating banner', () => {
     fireEvent.click(screen.getByTestId('floating-banner'));
     expect(homeConfig.statusFloatingBanner.get()).toBe(false);
     act(() => homeConfig.statusFloatingBanner.set(true));
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(/^(Tutup|Close)$/));
     expect(homeConfig.statusFloatingBanner.get()).toBe(false);
     expect(homeConfig.bannerOnTap).not.toHaveBeenCalled();
     expect(audit()).toEqual([
@@ -117,7 +117,7 @@ describe('floating icon', () => {
     fireEvent.pointerUp(el, { pointerId: 1, clientX: 51, clientY: 501 });
     await vi.waitFor(() => expect(audit()).toEqual([['home', 'floating-icon', `pilih = ${JSON.stringify(icon)}`]]));
     expect(homeConfig.bannerOnTap).toHaveBeenCalledWith(icon);
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(/^(Tutup|Close)$/));
     expect(homeConfig.statusFloatingIcon.get()).toBe(false);
     expect(homeConfig.bannerOnTap).toHaveBeenCalledTimes(1);
     expect(audit().at(-1)).toEqual(['home', 'floating-icon', 'close']);

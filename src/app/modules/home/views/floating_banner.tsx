@@ -10,6 +10,7 @@ import {
   statusFloatingIconLogin,
 } from '../../../config/homeConfig';
 import { dataFloatingBanner, dataFloatingIcon, sendLogActivity, type Banner } from '../../../config/jembatan';
+import { useTr, tr } from '../../../config/bahasa';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { Karousel, Titik } from './carousel';
 import './page4.css';
@@ -31,12 +32,14 @@ function jalankan(r: Partial<Banner>, after?: () => void): void {
     .finally(() => after?.());
 }
 
+/** A round close button drawn `size` px wide; its hit area is at least 44 px. */
 function TombolTutup({ onClick, size, className }: { onClick: () => void; size: number; className: string }) {
+  const tr = useTr();
   return (
     <button
       type="button"
-      className={className}
-      aria-label="close"
+      className={`${className} fb-tutup-hit`}
+      aria-label={tr('profile-Tutup')}
       style={{ width: size, height: size }}
       onClick={(e) => {
         e.stopPropagation();
@@ -103,6 +106,7 @@ function SatuBanner({ item, w, h }: { item: Banner; w: number; h: number }) {
         type="button"
         className="fb-gambar"
         data-testid="floating-banner-item"
+        aria-label={text(item.title) || undefined}
         onClick={() => jalankan(item, () => sendLogActivity('home', 'floating-banner', `pilih = ${rekamanTeks(item)}`))}
       >
         <GambarInternet src={src} fit="contain" />
@@ -133,7 +137,7 @@ function KarouselBanner({ items, w, h }: { items: readonly Banner[]; w: number; 
           enlargeCenter
           onIndex={setIndex}
           render={(b) => (
-            <button type="button" className="fb-gambar" data-testid="floating-banner-item" onClick={() => jalankan(b)}>
+            <button type="button" className="fb-gambar" data-testid="floating-banner-item" aria-label={text(b.title) || undefined} onClick={() => jalankan(b)}>
               <GambarInternet src={getUrlImg(text(b.imageFile), '')} fit="contain" />
             </button>
           )}
@@ -277,8 +281,6 @@ function IconGeser({ rec, file, w, h, top }: { rec: Partial<Banner>; file: strin
       className="fi-icon"
       data-testid="floating-icon"
       data-side={pos.x + ICON_SIZE / 2 < w / 2 ? 'left' : 'right'}
-      role="button"
-      aria-label="floating icon"
       style={{
         width: ICON_SIZE,
         height: ICON_SIZE,
@@ -290,7 +292,7 @@ function IconGeser({ rec, file, w, h, top }: { rec: Partial<Banner>; file: strin
       onPointerUp={up}
       onPointerCancel={up}
     >
-      <div className="fi-isi">
+      <div className="fi-isi" role="button" aria-label={text(rec.title) || tr('notif-promo')}>
         <IsiIcon file={file} />
       </div>
       <TombolTutup

@@ -78,11 +78,12 @@ let fabBuilds = 0;
 
 /** The shop button: a round brown button that pulses when pressed. */
 export function FAB() {
+  const tr = useTr();
   const step = useStore(anTom);
   fabBuilds++;
   const size = FAB_ICON_PX[step] ?? FAB_ICON_PX[0];
   return (
-    <button type="button" className="home-fab" data-tutor-nav="feature3" data-tour-cover="" aria-label="shop" data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
+    <button type="button" className="home-fab" data-tutor-nav="feature3" data-tour-cover="" aria-label={tr('cart-Jelajah Produk')} data-hero={`hero-${fabBuilds}`} onClick={() => void tekanFAB()}>
       <ShopGlyph size={size} />
     </button>
   );

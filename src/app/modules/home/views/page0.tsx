@@ -5,7 +5,7 @@ import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
-import { useTr } from '../../../config/bahasa';
+import { tr, useTr } from '../../../config/bahasa';
 import { IonSkeletonText } from '../../../config/ion';
 import { CurrencyFormat } from '../../../config/currencyFormat';
 import {
@@ -53,11 +53,12 @@ export const indexHL = atom(0);
 
 /** The notification bell (the notification service's own bell replaces it once it exists). */
 function TombolNotif() {
+  const tr = useTr();
   const n = useStore(jmlNotifAv);
   return (
     <TombolBadge
       className="home0-icon-btn"
-      label="notif"
+      label={tr('notif-Notifikasi')}
       count={n}
       onTap={() => {
         void Nav.to('/notif1');
@@ -122,17 +123,18 @@ export function SlideShowImg({ list, width, height }: { list: readonly Banner[];
       height={height}
       intervalMs={10_000}
       onIndex={(i) => sliderIndiIndex.set(i)}
-      render={(b) => (
+      render={(b, _i, current) => (
         <button
           type="button"
           className="home0-banner"
+          aria-label={text(b.title) || tr('home0-promo menarik')}
           style={{ width, height }}
           onClick={() => {
             void bannerOnTap(b).catch((e: unknown) => logError('home: banner action failed', e));
             sendLogActivity('home', 'banner utama', text(b.imageFile));
           }}
         >
-          <GambarInternet src={getUrlImg(text(b.imageFile), '')} fit="cover" />
+          <GambarInternet src={getUrlImg(text(b.imageFile), '')} fit="cover" eager={current} />
         </button>
       )}
     />
@@ -306,6 +308,7 @@ function PromoBanner({ w }: { w: number }) {
           <button
             type="button"
             className="home0-promo-page"
+            aria-label={text(p.title) || text(p.name) || tr('home0-promo menarik')}
             onClick={() => {
               const kode = text(p.kode);
               void Nav.to('/promo2', { kode });

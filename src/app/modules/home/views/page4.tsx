@@ -91,11 +91,12 @@ function ClockIcon() {
 
 /** The order-history button: the orders page of the pager, without a sign-in check. */
 function TombolRiwayat() {
+  const tr = useTr();
   const n = useStore(hitungOrderProses);
   return (
     <TombolBadge
       className="shop-icon-btn"
-      label="riwayat"
+      label={tr('riwayat-Riwayat Transaksi')}
       count={n}
       onTap={() => {
         pindahHalaman(3, 2);

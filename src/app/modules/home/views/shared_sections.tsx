@@ -25,11 +25,12 @@ export function TombolBadge({ className, label, count, onTap, children }: { clas
 
 /** The cart button of a search row (the cart service's own button replaces it once it exists). */
 export function TombolCart({ className, page }: { className: string; page: string }) {
+  const tr = useTr();
   const n = useStore(jmlItemCart);
   return (
     <TombolBadge
       className={className}
-      label="cart"
+      label={tr('cart-Keranjang')}
       count={n}
       onTap={() => {
         void Nav.to('/cart1');

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../config/ion';
 import { useStore } from '@nanostores/react';
 import { useEffect, type ReactNode } from 'react';
 import { tr, useTr } from '../../../config/bahasa';

@@ -111,12 +111,12 @@ export function MainanView() {
           <IonTitle>{tr('hello')}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="clear" onClick={() => clear()}>
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
             <span style={{ width: 16 }} />
             <span ref={cartKey} className="mainan-cart" data-testid="mainan-cart">
               <IconBadgeModal count={count}>
-                <IonIcon icon={cartOutline} style={{ fontSize: 26 }} />
+                <IonIcon icon={cartOutline} style={{ fontSize: 26 }} aria-hidden="true" />
               </IconBadgeModal>
             </span>
             <span style={{ width: 16 }} />

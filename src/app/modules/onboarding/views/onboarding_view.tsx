@@ -1,8 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../../../config/ion';
 import { useStore } from '@nanostores/react';
 import { arrowForward } from 'ionicons/icons';
 import { atom } from 'nanostores';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { tr } from '../../../config/bahasa';
 import { hexOrRGBToColor } from '../../../config/convertColor';
 import { imgBoard, sendLogActivity, type ImgBoard } from '../../../config/jembatan';
 import { AnimFork } from '../../../config/sheetBar';
@@ -118,13 +119,13 @@ export function ModalButtonIndi() {
               fill="clear"
               mode="md"
               className="onb-next"
-              aria-label="next"
+              aria-label={tr('regis2-lanjutkan')}
               onClick={() => {
                 sendLogActivity('onboarding', 'next', 'next');
                 pageController.animateToPage(pageController.page.get() + 1, 500, 'ease');
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowForward} style={{ fontSize: 30 }} />
+              <IonIcon slot="icon-only" icon={arrowForward} style={{ fontSize: 30 }} aria-hidden="true" />
             </IonButton>
           ) : (
             <IonButton

@@ -11,6 +11,8 @@ import { toCssColor, warna } from '../../../config/tema';
 const brand = toCssColor(warna.brown.value);
 const abu = toCssColor(warna.grey.shade(300) as number);
 const abuTeks = toCssColor(warna.grey.shade(500) as number);
+const abuMuda = toCssColor(warna.grey.shade(100) as number);
+const abuGelap = toCssColor(warna.grey.shade(600) as number);
 
 // The sheet's backdrop is darker than the other sheets'.
 const sheetCss = '.ov-layer:has(> .bahasa-sheet-panel) > .ov-barrier { background: rgba(0, 0, 0, 0.7); }';
@@ -40,12 +42,12 @@ export function BahasaSheet({ pilihan, onPilih, onSimpan }: { pilihan: WritableA
         style: {
           border: `1px solid ${kode === rec.id ? brand : abu}`,
           borderRadius: 8,
-          padding: '4px 16px',
+          padding: '0 16px',
           marginBottom: 12,
           cursor: 'pointer',
         },
       },
-      h(IonRadio, { value: rec.id, mode: 'md', labelPlacement: 'start', justify: 'space-between', style: { width: '100%', '--color-checked': brand } as CSSProperties }, tr(rowLabel[rec.id])),
+      h(IonRadio, { value: rec.id, mode: 'md', labelPlacement: 'start', justify: 'space-between', style: { width: '100%', minHeight: 48, '--color-checked': brand } as CSSProperties }, tr(rowLabel[rec.id])),
     ),
   );
   const siap = kode !== '';
@@ -63,7 +65,20 @@ export function BahasaSheet({ pilihan, onPilih, onSimpan }: { pilihan: WritableA
         mode: 'md',
         'aria-disabled': siap ? 'false' : 'true',
         className: 'bahasa-simpan',
-        style: { marginTop: 12, textTransform: 'none', fontFamily: 'inherit', '--background': siap ? brand : abu, '--background-activated': siap ? brand : abu, '--box-shadow': 'none' } as CSSProperties,
+        style: {
+          marginTop: 12,
+          height: 48,
+          textTransform: 'none',
+          letterSpacing: 'normal',
+          fontSize: 16,
+          fontWeight: 600,
+          fontFamily: 'inherit',
+          // The save button before a choice: pale, with its caption still readable.
+          '--background': siap ? brand : abuMuda,
+          '--background-activated': siap ? brand : abuMuda,
+          '--color': siap ? '#fff' : abuGelap,
+          '--box-shadow': 'none',
+        } as CSSProperties,
         onClick: () => {
           if (siap) onSimpan();
         },

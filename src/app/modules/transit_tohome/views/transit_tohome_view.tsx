@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../config/ion';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useWillPop } from '../../../core/screen';

@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { dev, openApp, openAsGuest, openAsMember, shot, signInMember, toLogin, topScreen } from './helpers';
+
+// Every screen that stands, as a customer meets it: no serious or critical accessibility fault
+// (axe-core), every control at least 44 px to the touch, every control named, one font (Inter)
+// even inside Ionic's controls, and nothing wider than the screen at 360, 390 and 412 px.
+
+type Hook = {
+  cekBahasa(offered: boolean): Promise<unknown>;
+  hive: { getItem(box: string, key: string): Promise<unknown> };
+  hiveDeleteBox(box: string): Promise<void>;
+};
+type W = { __app: Hook };
+
+/** What is wrong with the page as it stands: axe faults, small or unnamed controls, other fonts, overflow. */
+async function faults(page: Page): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const out = axe.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `axe ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`);
+  out.push(
+    ...(await page.evaluate(() => {
+      const found: string[] = [];
+      const name = (el: Element) => `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+      const shown = (el: Element) => {
+        if (el.closest('[aria-hidden="true"], [inert], .screen-below')) return false;
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.pointerEvents !== 'none' && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      };
+      // Under an open sheet or dialog only its own controls count.
+      const layers = Array.from(document.querySelectorAll('.ov-layer, .tour-layer')).filter((l) => l.children.length > 0);
+      const scope: ParentNode = layers.at(-1) ?? document;
+      const controls = Array.from(scope.querySelectorAll('button, a[href], [role="button"], [role="radio"], ion-button, ion-radio, input, [tabindex="0"]')).filter(shown);
+      for (const el of controls) {
+        if (el.parentElement?.closest('button, ion-button, [role="button"], ion-radio')) continue; // the part of a control
+        const r = el.getBoundingClientRect();
+        // The touch area: the control itself, or what a touch 22 px round its centre reaches.
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        if (r.width >= 44 && r.height >= 44) continue;
+        // A control whose centre is off the screen or under other content is not judged by its size.
+        const atCentre = cx >= 0 && cy >= 0 && cx < innerWidth && cy < innerHeight ? document.elementFromPoint(cx, cy) : null;
+        if (atCentre === null || !(atCentre === el || el.contains(atCentre) || (el.shadowRoot?.contains(atCentre) ?? false))) continue;
+        // Each short side is widened to 44 px by the control's own hit area (padding or a pseudo-element).
+        const points = [[cx, cy]];
+        if (r.width < 44) points.push([cx - 21, cy], [cx + 21, cy]);
+        if (r.height < 44) points.push([cx, cy - 21], [cx, cy + 21]);
+        const reached = points
+          .filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight)
+          .every(([x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && (hit === el || el.contains(hit) || (el.shadowRoot?.contains(hit) ?? false));
+          });
+        if (!reached) found.push(`small target ${name(el)} ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+      // One font: Inter first, in the page and inside the controls' shadow roots.
+      const texts: Element[] = [];
+      const walk = (root: Document | ShadowRoot) => {
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          if (el.shadowRoot) walk(el.shadowRoot);
+          if (Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) texts.push(el);
+          if (el.tagName === 'SLOT' && (el as HTMLSlotElement).assignedNodes().some((n) => n.textContent!.trim() !== '')) texts.push(el);
+        }
+      };
+      walk(document);
+      const fonts = new Set<string>();
+      for (const el of texts) {
+        if (['STYLE', 'SCRIPT', 'TITLE'].includes(el.tagName)) continue;
+        if (!shown(el) && el.tagName !== 'SLOT') continue;
+        const f = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+        if (f !== 'Inter') fonts.add(`${f} (${name(el)})`);
+      }
+      found.push(...[...fonts].map((f) => `font ${f}`));
+      if (document.documentElement.scrollWidth > innerWidth) found.push(`overflow: ${document.documentElement.scrollWidth} > ${innerWidth}`);
+      return found;
+    })),
+  );
+  return out;
+}
+
+async function check(page: Page, label: string) {
+  await page.waitForTimeout(600);
+  await shot(page, `a11y-${label}`);
+  expect(await faults(page), label).toEqual([]);
+}
+
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+test.afterEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+for (const width of [360, 390, 412]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 640 : 844 } });
+
+    test('start-up: the consent page, the language sheet, the onboarding, the permission introduction', async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('izin-koneksi')).toBeVisible({ timeout: 15_000 });
+      await check(page, `${width}-consent`);
+
+      await page.getByTestId('izin-koneksi').locator('ion-button').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
+      await expect(topScreen(page).locator('.onb-slide').first()).toBeVisible();
+      await check(page, `${width}-onboarding`);
+
+      // The start-up language sheet, with no language stored and the choice offered.
+      await page.evaluate(() => (window as unknown as W).__app.hiveDeleteBox('otherBox'));
+      await page.evaluate(() => void (window as unknown as W).__app.cekBahasa(true));
+      const sheet = page.getByRole('dialog', { name: 'bahasa' });
+      await expect(sheet).toBeVisible();
+      await check(page, `${width}-language-sheet`);
+      await sheet.locator('.bahasa-sheet-row[data-kode="id"]').click();
+      await check(page, `${width}-language-sheet-chosen`);
+      await sheet.locator('.bahasa-simpan').click();
+      await expect(sheet).toHaveCount(0);
+
+      await toLogin(page);
+      await page.evaluate(() => window.__app.Nav.offAll('/izin2'));
+      await expect(topScreen(page).getByTestId('izin2-notif')).toBeVisible();
+      await check(page, `${width}-izin2-notif`);
+      await topScreen(page).getByTestId('izin2-notif').locator('.izin2-btn').click();
+      await expect(topScreen(page).getByTestId('izin2-lokasi')).toBeVisible();
+      await settle(page);
+      await check(page, `${width}-izin2-lokasi`);
+      await topScreen(page).getByTestId('izin2-lokasi').locator('.izin2-btn').click();
+      await expect(topScreen(page).getByTestId('izin2-done').locator('.izin2-done-btn').first()).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      await check(page, `${width}-izin2-done`);
+    });
+
+    test('home and shop pages of a guest and of a member, with the floating banner', async ({ page }) => {
+      await openAsGuest(page);
+      await expect(topScreen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(topScreen(page).getByTestId('promo')).toBeVisible();
+      await check(page, `${width}-home-guest`);
+      await topScreen(page).locator('.home0-list .rcp').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await check(page, `${width}-home-guest-bottom`);
+      await topScreen(page).locator('.home-fab').click();
+      await expect(topScreen(page).locator('.home-pager')).toHaveAttribute('data-page', '2');
+      await expect(topScreen(page).getByTestId('shop-best-seller').locator('.best-row:not([data-kind])').first()).toBeVisible();
+      await check(page, `${width}-shop-guest`);
+
+      await openAsMember(page, true);
+      const banner = page.getByTestId('floating-banner');
+      await expect(banner).toBeVisible({ timeout: 15_000 });
+      await check(page, `${width}-home-floating-banner`);
+      await banner.getByRole('button', { name: 'Tutup' }).first().click();
+      await expect(page.getByTestId('floating-icon')).toBeVisible();
+      await check(page, `${width}-home-member`);
+    });
+
+    test('the guided tour: the welcome panel, a bottom-bar step and a coach mark', async ({ page }) => {
+      await toLogin(page);
+      await signInMember(page);
+      await page.evaluate(() => window.__app.Nav.offAll('/home'));
+      const welcome = page.getByTestId('tour-welcome');
+      await expect(welcome).toBeVisible({ timeout: 15_000 });
+      await check(page, `${width}-tour-welcome`);
+      await welcome.getByRole('button', { name: 'Mulai Tour Guide' }).click();
+      const step = page.getByTestId('tour-nav');
+      for (let i = 0; i < 5; i++) {
+        await expect(step).toBeVisible();
+        await page.waitForTimeout(250);
+        if (i === 0) await check(page, `${width}-tour-step`);
+        await step.locator('.tour-nav-btn[data-action="1"]').click();
+      }
+      await expect(page.getByTestId('tour-coach')).toHaveAttribute('data-mark', '0');
+      await check(page, `${width}-tour-mark`);
+    });
+
+    test('the language screen and the small screens', async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/bahasa');
+      await check(page, `${width}-bahasa`);
+      for (const route of ['/transit-tohome', '/halaman-kosong0', '/mainan']) {
+        await page.evaluate((r) => window.__app.Nav.offAll(r), route);
+        await expect(topScreen(page)).toHaveAttribute('data-route', route);
+        await check(page, `${width}-${route.slice(1)}`);
+      }
+    });
+  });
+}
