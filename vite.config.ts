@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspPlugin } from './build/csp.js';
+import { precompressPlugin } from './build/precompress.js';
 
 // Ionic and Stencil packages do not declare `sideEffects`; without this every component module
 // of @ionic/core would be bundled. Only CSS and our own modules keep their side effects.
 const libWithoutSideEffects = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), precompressPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

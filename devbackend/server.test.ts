@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressDir } from '../build/precompress';
 import { setQuiet } from './log';
 import { publicIp, startServer } from './server';
 import type { RunningServer } from './server';
 import { registerTopic } from './topics/index';
 
 const API_KEY = 'test-key';
+const BIG = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const MEMBER = '081234567890';
 const OTHER = '085711223344';
 const DEVICE = { phoneType: 'maker', phoneBrand: 'model', phoneOs: 'Android', phoneOsVersion: '12', deviceId: '', apiKey: API_KEY };
@@ -33,6 +36,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'main-abc123.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'style.css'), 'body{}');
+  writeFileSync(join(dist, 'assets', 'big-abc123.js'), BIG);
+  precompressDir(dist);
   writeFileSync(join(root, 'secret.txt'), 'outside');
   srv = await startServer({ port: 0, distDir: dist, apiKey: API_KEY, preVerified: [MEMBER], control: true, tokenFail: false });
 });
@@ -58,10 +63,10 @@ async function post(path: string, body: unknown): Promise<{ status: number; json
 }
 
 /** GET with the path sent exactly as written (fetch would normalise it). */
-function rawGet(path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   const { hostname, port } = new URL(srv.url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
+    const req = httpRequest({ hostname, port, path, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
@@ -284,6 +289,36 @@ describe('app files', () => {
   ])('GET %s', async (path, status, type, cache) => {
     const r = await rawGet(path);
     expect([r.status, r.headers['content-type'], r.headers['cache-control']]).toEqual([status, type, cache]);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets the %s copy, which decodes to the file', async (accept, encoding) => {
+    const { hostname, port } = new URL(srv.url);
+    const r = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest({ hostname, port, path: '/assets/big-abc123.js', headers: accept ? { 'accept-encoding': accept } : {} }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['vary']).toBe('Accept-Encoding');
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const plain = encoding === 'br' ? brotliDecompressSync(r.body) : encoding === 'gzip' ? gunzipSync(r.body) : r.body;
+    expect(plain.toString()).toBe(BIG);
+    if (encoding) expect(r.body.length).toBeLessThan(BIG.length / 4);
+  });
+
+  it('small files get no copies and go out as they are', async () => {
+    const r = await rawGet('/assets/style.css', { 'accept-encoding': 'br, gzip' });
+    expect([r.headers['content-encoding'], r.body]).toEqual([undefined, 'body{}']);
   });
 
   it.each(['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%2e%2e%2f%2e%2e%2fetc%2fpasswd', '/x%00.js', '/%E0%A4%A'])(

@@ -60,20 +60,45 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return full;
 }
 
+/** The encodings a request accepts, from its Accept-Encoding header (a zero q-value refuses one). */
+export function accepted(header: string | string[] | undefined): Set<string> {
+  const out = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    out.add(name);
+  }
+  return out;
+}
+
+/** The copy to send: the build's brotli or gzip copy when the browser takes it, else the file. */
+function pickCopy(req: IncomingMessage, path: string): { file: string; encoding: string | null } {
+  const ok = accepted(req.headers['accept-encoding']);
+  if ((ok.has('br') || ok.has('*')) && isFile(`${path}.br`)) return { file: `${path}.br`, encoding: 'br' };
+  if ((ok.has('gzip') || ok.has('*')) && isFile(`${path}.gz`)) return { file: `${path}.gz`, encoding: 'gzip' };
+  return { file: path, encoding: null };
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, path: string, urlPath: string): void {
-  const size = statSync(path).size;
+  const { file, encoding } = pickCopy(req, path);
+  const size = statSync(file).size;
+  // Files under /assets/ carry their content's hash in their name: they never change.
   const immutable = urlPath.startsWith('/assets/') && !path.endsWith('.html');
   res.writeHead(200, {
     'Content-Type': contentType(path),
     'Content-Length': size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(path);
+  const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

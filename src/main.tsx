@@ -23,9 +23,10 @@ export async function main(): Promise<void> {
   // What setupIonicReact does, without pulling the whole component index into the first screen.
   document.documentElement.classList.add('ion-ce');
   initializeIonic({ mode: 'md', hardwareBackButton: false });
-  await initFirebase();
-  void applyTextScale();
   Nav.setRoutes(AppPages());
+  // The first route's code loads while the cloud client starts, not after it.
+  await Promise.all([initFirebase(), Nav.preload(rootConfig.initialRoute)]);
+  void applyTextScale();
   Nav.setOverlayBackHandler(handleOverlayBack);
   Nav.setExitHandler(exitApp);
   onSystemBack(() => void Nav.handleBack());

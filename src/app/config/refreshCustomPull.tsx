@@ -130,7 +130,8 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
     const f = () => {
       el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
     };
-    f();
+    // A list starts at its top: reading its scroll position now would force a layout at mount.
+    el.style.touchAction = 'pan-x pan-down';
     el.addEventListener('scroll', f, { passive: true });
     return () => el.removeEventListener('scroll', f);
   }, []);

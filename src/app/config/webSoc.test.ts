@@ -333,6 +333,37 @@ describe('send queue and request log', () => {
   });
 });
 
+describe('replies arriving together', () => {
+  // The backend's front-end banner marks the link as up: an observable reply without decoding.
+  const banner = 'Request served by edge-1';
+
+  it('are handled together in the next turn, in their order', async () => {
+    sink.reConnectWs();
+    const s = await connect();
+    await loginAccepted(s);
+    statWsCon.set(false);
+    cobaLoginWs.set(3);
+    s.receive('not a reply');
+    s.receive(banner);
+    expect([statWsCon.get(), cobaLoginWs.get()]).toEqual([false, 3]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([statWsCon.get(), cobaLoginWs.get()]).toEqual([true, 0]);
+  });
+
+  it('are handled before the end of a socket that closes right after them', async () => {
+    sink.reConnectWs();
+    const s = await connect();
+    await loginAccepted(s);
+    statWsCon.set(false);
+    const order: boolean[] = [];
+    const stop = statWsCon.listen((up) => order.push(up));
+    s.receive(banner);
+    s.onclose?.({});
+    expect(order).toEqual([true, false]);
+    stop();
+  });
+});
+
 describe('builders', () => {
   it('buatDataWS members in order', () => {
     expect(Object.entries(buatDataWS('member', 'new', 'daftarBaru', '{}'))).toEqual([

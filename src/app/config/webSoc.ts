@@ -244,12 +244,30 @@ export class sink {
     });
   }
 
-  /** Takes the socket as the current channel and routes its messages to the dispatcher. */
+  /**
+   * Takes the socket as the current channel and routes its messages to the dispatcher. Messages
+   * that arrive together (the burst of replies after a screen's requests) are dispatched together
+   * in the next turn, so the screens render once for them rather than once per reply; whatever
+   * arrived before the socket ends is dispatched before its end is handled. The socket-login
+   * answer is dispatched at once (after what came before it): what waits for the login must be
+   * written before the server may close the socket.
+   */
   static streamWS(socket: SocketLike): void {
     const ch = new WsChannel(socket);
     sink.channel = ch;
+    const inbox: unknown[] = [];
+    const drain = () => {
+      for (const m of inbox.splice(0)) {
+        try {
+          dispatch(m);
+        } catch (e) {
+          addLogError('reply not handled', e);
+        }
+      }
+    };
     const end = (label: string, ev: unknown) => {
       if (ch.ended) return;
+      drain();
       ch.ended = true;
       log(label, ev instanceof Error ? ev.message : undefined);
       statWsCon.set(false);
@@ -257,7 +275,10 @@ export class sink {
     };
     socket.onopen = () => ch.flush();
     socket.onmessage = (ev) => {
-      if (!ch.ended) dispatch(ev.data);
+      if (ch.ended) return;
+      inbox.push(ev.data);
+      if (isLoginAnswer(ev.data)) drain();
+      else if (inbox.length === 1) setTimeout(drain, 0);
     };
     socket.onerror = (ev) => end('socket error', ev);
     socket.onclose = (ev) => end('socket closed', ev);
@@ -320,6 +341,9 @@ async function connectStep(guard: { done: boolean }): Promise<void> {
   sink.streamWS(socket);
   void sink.loginWS();
 }
+
+/** A socket-login answer ({"type": 4, ...}), told by its start without decoding it. */
+export const isLoginAnswer = (m: unknown): boolean => typeof m === 'string' && /^\s*\{\s*"type"\s*:\s*4\s*[,}]/.test(m);
 
 /** The reply handlers the dispatcher routes to; the composition root hands them over (`wireDispatch`). */
 let targets: DispatchTargets | null = null;

@@ -101,6 +101,14 @@ export const Nav = {
     routes = new Map(defs.map((d) => [d.name, d]));
   },
 
+  /** Fetches a route's code ahead of its opening (a failure is logged; the opening tries again). */
+  preload(name: string): Promise<void> {
+    return page(name).then(
+      () => undefined,
+      (err: unknown) => logError(`nav: preload of ${name} failed`, err),
+    );
+  },
+
   routeNames(): string[] {
     return [...routes.keys()];
   },

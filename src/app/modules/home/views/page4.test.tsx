@@ -110,9 +110,9 @@ describe('shop page', () => {
   it('the search row: search, order history (the orders page, no sign-in check) and cart', () => {
     render(<Page4 w={390} top={0} />);
     fireEvent.click(screen.getByText('Cari kue vanilla'));
-    fireEvent.click(screen.getByLabelText('riwayat'));
+    fireEvent.click(screen.getByLabelText('Riwayat Transaksi'));
     expect([pageKe.get(), bottomNavIndex.get(), controPage.page.get()]).toEqual([3, 2, 3]);
-    fireEvent.click(screen.getByLabelText('cart'));
+    fireEvent.click(screen.getByLabelText('Keranjang'));
     expect(to.mock.calls).toEqual([['/search1'], ['/cart1']]);
     expect(audit()).toEqual([
       ['shop', 'searchbar', 'search'],

@@ -66,7 +66,7 @@ describe('bottom row', () => {
     // slides, index, buttons, dots
     ['no slides: nothing', 0, 0, [], 0],
     ['one slide: only Login', 1, 0, ['Login'], 1],
-    ['first of three: Skip and the arrow', 3, 0, ['Skip', 'next'], 3],
+    ['first of three: Skip and the arrow', 3, 0, ['Skip', 'Continue'], 3],
     ['last of three: only Login', 3, 2, ['Login'], 3],
   ])('%s', (_n, n, i, buttons, dots) => {
     imgBoard.set(Array.from({ length: n }, (_, k) => slide(k)));

@@ -234,6 +234,8 @@ export class SplashController extends Controller {
   async setOK(): Promise<void> {
     runSafely('splash: connectivity check', () => cekStreamKoneksi());
     const login = await getLogin();
+    // A stored member goes home: the home screen's code is fetched during the 1 s tick.
+    if (isMember(login)) void Nav.preload('/home');
     const onboarded = await this.next();
     if (this.isClosed) return;
     this.ticker?.cancel();

@@ -37,8 +37,8 @@ export function SplashView() {
   const konek = useStore(konekInternet);
   return (
     <div className="splash-screen">
-      <img className="splash-logo" src={logo} alt="Brindlemoor" />
-      <img className="splash-halal" src={halal} alt="halal" />
+      <img className="splash-logo" src={logo} width={200} height={135} alt="Brindlemoor" />
+      <img className="splash-halal" src={halal} width={100} height={120} alt="halal" />
       {!konek && <IzinKoneksi />}
     </div>
   );
