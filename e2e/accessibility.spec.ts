@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { dev, openApp, openAsGuest, openAsMember, shot, signInMember, toLogin, topScreen } from './helpers';
+import type { Page } from '@playwright/test';
+import { dev, expect, test, openApp, openAsGuest, openAsMember, shot, signInMember, toLogin, topScreen } from './helpers';
 
 // Every screen that stands, as a customer meets it: no serious or critical accessibility fault
 // (axe-core), every control at least 44 px to the touch, every control named, one font (Inter)

@@ -19,7 +19,7 @@ const RTT_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 const UP_BYTES_PER_S = (750 * 1024) / 8;
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SPLASH_TICK_MS = 1000;
 const MEMBER = '081234567890';
 const OUT = '.bench/local';
@@ -36,6 +36,7 @@ function findChromium(): string {
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function throttle(page: Page): Promise<void> {
+  if (process.env.BENCH_NO_THROTTLE === '1') return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: RTT_MS, downloadThroughput: DOWN_BYTES_PER_S, uploadThroughput: UP_BYTES_PER_S });
@@ -47,7 +48,12 @@ const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 /** Milliseconds from the navigation's start until `ready()` holds in the page. */
 async function timeTo(page: Page, url: string, ready: () => number | false): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 50 });
+  const t = await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 50 }).catch(async (e: unknown) => {
+    const route = await page
+      .evaluate(() => `${document.querySelector('section.screen-top')?.getAttribute('data-route') ?? 'none'} ${document.querySelector('.home0-slider .karousel-page[data-current="true"]')?.innerHTML.slice(0, 700) ?? 'no slider'}`)
+      .catch(() => '?');
+    throw new Error(`${url}: not ready on ${route} (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+  });
   const ms = (await t.jsonValue()) as unknown;
   return typeof ms === 'number' ? ms : NaN;
 }
@@ -91,14 +97,21 @@ async function returningMember(browser: Browser, base: string): Promise<BrowserC
   const page = await ctx.newPage();
   await page.goto(base);
   await page.waitForFunction(() => (window as unknown as Hook).__app !== undefined);
-  await page.evaluate(async (hp) => {
+  await page.evaluate(async () => {
     const app = (window as unknown as Hook).__app!;
     await app.hive.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
     await app.hive.saveItem('otherBox', 'onBoarding', { status: 'true' });
     await app.hive.saveItem('otherBox', 'guide-status', { data: { '0': false, '1': false, '2': false, '3': false, '4': false } });
-    const add = (proc: string, data: Record<string, unknown>) => app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
-    add('new', { hp });
-    add('check-otp', { hp, otp: '123456' });
+  });
+  // A returning guest: the start-up brings the data channel up; then the code is sent on it.
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Hook).__app?.channel.isUp() === true, undefined, { timeout: 30_000 });
+  await page.evaluate(async (hp) => {
+    const app = (window as unknown as Hook).__app!;
+    // (no inner functions here: the page would not know the helpers the bundler wraps them in)
+    for (const [proc, data] of [['new', { hp }], ['check-otp', { hp, otp: '123456' }]] as const) {
+      app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
+    }
     await new Promise((r) => setTimeout(r, 1000));
     await app.setLogin(hp);
   }, MEMBER);
@@ -127,7 +140,7 @@ function lighthouse(url: string, chrome: string): string {
   const out = join('.bench', 'lighthouse.json');
   const r = spawnSync(
     'npx',
-    ['lighthouse', url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    ['lighthouse', url, '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
     { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', timeout: 240_000 },
   );
   if (r.status !== 0 || !existsSync(out)) return `lighthouse: not measured (${(r.stderr ?? '').trim().split('\n').at(-1) ?? r.status})`;
@@ -141,7 +154,11 @@ function lighthouse(url: string, chrome: string): string {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit' });
+  // The local build with the test hook, through which the returning member is stored.
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HOOK: '1' },
+  });
   if (build.status !== 0) {
     console.log('startup: build failed, not measured');
     return;
