@@ -15,7 +15,7 @@ const BAD = [`{"category":"3","imageFile":{"toString":1}}`, `{"category":"3","im
 const GOOD = `{"category":3,"code":"BRM-CP-001","title":"Praline","imageFile":"banner-praline.svg"}`;
 
 const banners = (page: Page) => topScreen(page).locator('.home0-banner img');
-const shown = (page: Page) => topScreen(page).locator('.home0-slider .karousel-page[data-current="true"] .home0-banner img[loading="lazy"]');
+const shown = (page: Page) => topScreen(page).locator('.home0-slider .karousel-page[data-current="true"] .home0-banner img[data-attempt]');
 const bannerCount = (page: Page) => page.evaluate(() => (window as unknown as { __app: { jembatan: Record<string, { get(): unknown[] }> } }).__app.jembatan.dataBanner0.get().length);
 
 test.beforeEach(async ({ page }) => {

@@ -97,7 +97,7 @@ test.describe('product detail and cart', () => {
     await page.goBack();
     await expect(screenOf(page)).toHaveAttribute('data-route', '/home');
     await expect(homeCartBadge(page)).toHaveText('7');
-    await screenOf(page).locator('.home0-searchbar').getByRole('button', { name: 'cart' }).click();
+    await screenOf(page).locator('.home0-searchbar').getByRole('button', { name: 'Keranjang' }).click();
     await expect(cartRows(page)).toHaveCount(2);
     // Newest first.
     await expect(cartRows(page).first()).toContainText('Putri Salju');
