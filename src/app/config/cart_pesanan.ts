@@ -2,7 +2,7 @@ import { atom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { Nav } from '../core/navigator';
 import { delayed, type Timer } from '../core/timers';
-import { seam } from '../core/seam';
+import { notBuilt, seam } from '../core/seam';
 import { bukaAlertRTO, bukaErrorKoneksi, bukaRefreshUlang, bukaUsulPickup } from './cart_sheets';
 import * as khusus from './cart_khusus';
 import { InvalidFormatError, parseWhole } from './formula';
@@ -180,8 +180,12 @@ export interface CartTetangga {
 }
 
 const tetanggaSeam = seam<CartTetangga>('cart_pesanan', ['hapusCartSetelahOrder', 'setPaymentCreated', 'tanggalPreorder'], {
-  setPaymentCreated: () => undefined,
-  tanggalPreorder: () => ({ tgl: '', jam: '' }),
+  // Stand-ins until the payment step and the preorder step are built.
+  setPaymentCreated: () => notBuilt('checkout3_controller::isPaymentCreated'),
+  tanggalPreorder: () => {
+    notBuilt('the preorder step (date and time)');
+    return { tgl: '', jam: '' };
+  },
 });
 const tetangga = tetanggaSeam.use;
 
