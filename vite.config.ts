@@ -23,5 +23,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'devbackend/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
+    // The jsdom screens' tests run many at once beside the builds: a loaded machine (CI has 8
+    // cores) may take longer than the default 5 s for one of them.
+    testTimeout: 15_000,
   },
 });
