@@ -61,7 +61,8 @@ const signInSheet = (page: Page) => page.getByRole('dialog', { name: 'mari login
 
 /** A member on "/home": a code accepted on the socket, the login stored, and the start-up leads home. */
 async function openAsMember(page: Page) {
-  await openAsStoredMember(page);
+  // Past the tour (stored as seen), so that no tour panel can come over the home screen first.
+  await openAsStoredMember(page, true);
   // A member past the tour's home section gets the floating banner over the home screen: close it.
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
 }
