@@ -22,5 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_VERBOSE_LOG?: string;
   readonly VITE_VERSI_APP?: string;
+  readonly VITE_VERSION_NAME?: string;
+  readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_TEST_HOOK?: string;
 }

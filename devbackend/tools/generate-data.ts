@@ -563,7 +563,7 @@ sariOrders.push(
 writeJson('members', [
   {
     hp: SARI,
-    profile: { id: '1001', fullname: 'Sari Wulandari', email: 'sari.wulandari@example.co.id', hp: SARI, gender: 'P', dateBirth: '1994-03-12', imageFile: '' },
+    profile: { id: '1001', fullname: 'Sari Wulandari', email: 'sari.wulandari@example.co.id', hp: SARI, gender: 'perempuan', dateBirth: 763473600, imageFile: '' },
     bahasa: 'indonesia',
     addresses: [
       addr(501, SARI, 'RUMAH', 'Sari Wulandari', '+6281234567890', 'Jl. Teuku Umar No. 12', 'Pagar hitam, sebelah apotek', 'DKI JAKARTA', 'KOTA JAKARTA PUSAT', 'MENTENG', 'MENTENG', '10310'),
@@ -589,7 +589,7 @@ writeJson('members', [
   },
   {
     hp: BUDI,
-    profile: { id: '1002', fullname: 'Budi Santoso', email: 'budi.santoso@example.co.id', hp: BUDI, gender: 'L', dateBirth: '1988-11-02', imageFile: '' },
+    profile: { id: '1002', fullname: 'Budi Santoso', email: 'budi.santoso@example.co.id', hp: BUDI, gender: 'Laki-laki', dateBirth: 594475200, imageFile: '' },
     bahasa: 'english',
     addresses: [addr(601, BUDI, 'RUMAH', 'Budi Santoso', '+6285711223344', 'Jl. Boulevard Raya Blok FW No. 8', 'Dekat gerbang utama', 'DKI JAKARTA', 'KOTA JAKARTA UTARA', 'KELAPA GADING', 'KELAPA GADING TIMUR', '14240')],
     points: { balance: 80, expiring: { point: 0, exp: 0 }, history: history([[10, 'Poin dari pembelian', 80, budiOrders[0].orderNumber]]) },
@@ -598,7 +598,7 @@ writeJson('members', [
   },
   {
     hp: RINA,
-    profile: { id: '1003', fullname: 'Rina Kusumawardani', email: 'rina.kusuma@example.co.id', hp: RINA, gender: 'P', dateBirth: '1999-07-25', imageFile: '' },
+    profile: { id: '1003', fullname: 'Rina Kusumawardani', email: 'rina.kusuma@example.co.id', hp: RINA, gender: 'perempuan', dateBirth: 932904000, imageFile: '' },
     bahasa: 'indonesia',
     addresses: [addr(701, RINA, 'RUMAH', 'Rina Kusumawardani', '+6281322334455', 'Jl. Sekeloa Selatan No. 21', '', 'JAWA BARAT', 'KOTA BANDUNG', 'COBLONG', 'SEKELOA', '40134')],
     points: { balance: 0, expiring: { point: 0, exp: 0 }, history: [] },

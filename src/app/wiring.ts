@@ -8,7 +8,7 @@ import * as homeConfig from './config/homeConfig';
 import { cekGuid, resetHome, setBannerHome } from './config/homeConfig';
 import { pilihBahasa, setJembatanTetangga } from './config/jembatan';
 import * as jembatan1 from './config/jembatan1';
-import { setRiwSearch } from './config/jembatan2';
+import { setLocalPic, setRiwSearch } from './config/jembatan2';
 import * as kirimOTP from './config/kirimOTP';
 import { cekStreamKoneksi } from './config/koneksi';
 import * as notif from './config/notif';
@@ -85,6 +85,8 @@ export function wireApp(): void {
     cekGuid: () => cekGuid(),
     kosongkanCart: () => cart.kosongkanCart(),
   });
+  // the profile replies keep the stored earlier uploads in step with the profile's picture
+  jembatan1.setJembatan1Tetangga({ setLocalPic: (profil) => setLocalPic(profil) });
 
   // ---- home screen: the banner actions and the guided tour move the home frame's pager and tabs,
   // scroll its list and reach the outlets page. The home module loads with its route; it is taken

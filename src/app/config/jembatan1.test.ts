@@ -158,11 +158,17 @@ describe('profile replies by tag', () => {
     expect(calls.setLocalPic).toEqual([[{ id: 1, fullname: 'Sari' }]]);
   });
 
-  it.each(['empty', 'Not Data', 'ERROR: not saved', 'error', 'data member not is exists'])(
-    'an edit answered "%s" ends the wait and keeps the profile',
-    (data) => {
+  it.each([
+    ['empty', true],
+    ['Not Data', true],
+    ['ERROR: not saved', false],
+    ['error', false],
+    ['data member not is exists', false],
+  ])(
+    'an edit answered "%s" ends the wait and keeps the profile (success banner: %s)',
+    (data, banner) => {
       j1.dataProfilSet(data, 'editProfil');
-      expect([j1.loadingProfil1.get(), j1.loadingBerhasilEdit.get(), j.dataProfil.get()]).toEqual([false, true, { id: 1, fullname: 'Sari' }]);
+      expect([j1.loadingProfil1.get(), j1.loadingBerhasilEdit.get(), j.dataProfil.get()]).toEqual([false, banner, { id: 1, fullname: 'Sari' }]);
       expect(calls.setLocalPic).toHaveLength(1);
     },
   );

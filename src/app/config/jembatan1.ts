@@ -200,8 +200,9 @@ export function dataProfilSet(data: Data, tag: Tag, gagal = false): void {
     else if (tag === 'error') registError.set(true);
     else {
       loadingProfil1.set(false);
-      if (tag === 'editProfil') loadingBerhasilEdit.set(true);
       const failed = gagal || (data !== null && (data.toLowerCase().startsWith('error') || data === 'data member not is exists'));
+      // Only a saved profile (or the markers) is a successful edit: a refused save shows no banner.
+      if (tag === 'editProfil' && !failed) loadingBerhasilEdit.set(true);
       if (!failed && data !== 'Not Data' && data !== 'empty') dataProfil.set(decodeObject(data));
     }
     tetangga.setLocalPic(dataProfil.get());

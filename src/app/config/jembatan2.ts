@@ -1,5 +1,8 @@
 import { atom } from 'nanostores';
 import { log } from '../core/log';
+import { defFoto } from './dataDummy';
+import { hiveGetItem, hiveSaveItem } from './hive/hiveConf';
+import { gambarAvatar } from './avatar';
 import { notBuilt } from '../core/seam';
 import { addCart, bulat, teks } from './cart';
 import { sendLogActivity, statusLoadProdDet, type DataProfil, type Rekaman } from './jembatan';
@@ -268,7 +271,114 @@ export function setNotifSimpan(on: boolean): void {
 
 // ==== profile: picture store ===================================================================
 
+/** The chosen picture: {link, type} ("default" built-in avatar, "local" gallery photo, "riwayat" earlier upload). */
+export interface PilihanFoto {
+  link: string;
+  type: string;
+}
+
+/** An earlier upload: a web link the backend held as the member's picture, and when it was last seen (epoch ms). */
+export interface UploadLama {
+  link: string;
+  date: number;
+}
+
+/** Link of the chosen picture; "" until the first `getProPic` of the run. */
+export const proPic = atom('');
+/** Kind of the chosen picture. */
+export const jenisPic = atom('');
+/** The earlier uploads as the picture screen shows them: newest first, five slots (null = empty). */
+export const listLocalUpload = atom<(UploadLama | null)[]>([]);
+
+/** How long an earlier upload is kept after it was last seen. */
+export const SIMPAN_UPLOAD_MS = 2_592_000_000;
+/** The upload slots the picture screen shows. */
+export const SLOT_UPLOAD = 5;
+
+const WEB_LINK = /^(http:|https:|www.)/;
+
+/** The chosen picture, storing the default avatar when none is stored yet. */
+export async function getProPic(): Promise<PilihanFoto> {
+  const rec = await hiveGetItem('otherBox', 'profilPic');
+  const data = rec && isRecord(rec.data) ? rec.data : null;
+  let hasil: PilihanFoto;
+  if (data === null) {
+    hasil = { link: defFoto[0], type: 'default' };
+    await setProPic(hasil.link, hasil.type);
+  } else {
+    hasil = { link: typeof data.link === 'string' ? data.link : defFoto[0], type: typeof data.type === 'string' ? data.type : 'default' };
+  }
+  proPic.set(hasil.link);
+  jenisPic.set(hasil.type);
+  return hasil;
+}
+
+/** Makes `link` (of kind `kind`) the chosen picture. */
+export async function setProPic(link: string, kind: string): Promise<void> {
+  proPic.set(link);
+  jenisPic.set(kind);
+  await hiveSaveItem('otherBox', 'profilPic', { data: { link, type: kind } });
+}
+
+const bacaUpload = (rec: Rekaman | null): UploadLama[] =>
+  rec && Array.isArray(rec.data)
+    ? rec.data.filter(isRecord).map((e) => ({ link: typeof e.link === 'string' ? e.link : String(e.link ?? ''), date: Number.parseInt(String(e.date ?? ''), 10) }))
+    : [];
+
+/**
+ * The stored uploads after a profile reply whose picture is `link`, at `now`: a link seen again
+ * keeps its place with a new date, an entry last seen more than 30 days ago is dropped.
+ */
+export function perbaruiUpload(list: readonly UploadLama[], link: string, now: number): UploadLama[] {
+  let cocok = false;
+  const hasil: UploadLama[] = [];
+  for (const e of list) {
+    if (e.link === link) {
+      hasil.push({ link, date: now });
+      cocok = true;
+    } else if (Number.isFinite(e.date) && e.date >= now - SIMPAN_UPLOAD_MS) hasil.push(e);
+  }
+  if (!cocok) hasil.push({ link, date: now });
+  return hasil;
+}
+
+/** The five slots of the upload grid: newest first, padded with empty slots. */
+export function slotUpload(list: readonly UploadLama[]): (UploadLama | null)[] {
+  const r: (UploadLama | null)[] = [...list].reverse().slice(0, SLOT_UPLOAD);
+  while (r.length < SLOT_UPLOAD) r.push(null);
+  return r;
+}
+
+// Updates of "localPic" run one after the other, so each reads what the previous one stored.
+let antrianLocalPic: Promise<void> = Promise.resolve();
+
 /** Keeps the stored uploaded-photo links in step with the profile. */
-export function setLocalPic(_profil: DataProfil): void {
-  notBuilt('jembatan2::setLocalPic');
+export function setLocalPic(profil: DataProfil): Promise<void> {
+  const jalan = antrianLocalPic.then(async () => {
+    const rec = await hiveGetItem('otherBox', 'localPic');
+    const raw = (profil as Rekaman).imageFile;
+    const link = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : String(raw);
+    let hasil: UploadLama[] = [];
+    if (link !== '' && WEB_LINK.test(link)) {
+      hasil = perbaruiUpload(bacaUpload(rec), link, Date.now());
+      await hiveSaveItem('otherBox', 'localPic', { data: hasil });
+    }
+    listLocalUpload.set(hasil);
+  });
+  antrianLocalPic = jalan.catch((e: unknown) => log('jembatan2: localPic not updated', e));
+  return antrianLocalPic;
+}
+
+/** The stored uploads in stored order; the grid's five slots into `listLocalUpload`. */
+export async function getLocalPic(): Promise<UploadLama[]> {
+  await antrianLocalPic;
+  const s = bacaUpload(await hiveGetItem('otherBox', 'localPic'));
+  listLocalUpload.set(slotUpload(s));
+  return s;
+}
+
+/** The bytes of a built-in avatar as a file that can be uploaded like a photo. */
+export async function getImageFileFromAssets(path: string): Promise<File> {
+  const blob = await gambarAvatar(path);
+  return new File([blob], path.split('/').pop() ?? 'avatar.png', { type: blob.type || 'image/png' });
 }

@@ -60,7 +60,7 @@ const table: Entry[] = [
   { name: '/search1', view: 'Search1View', binding: 'Search1Binding' }, // 19
   { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding' }, // 20
   { name: '/html', view: 'HtmlView', binding: 'HtmlBinding' }, // 21
-  { name: '/profil1', view: 'Profil1View', binding: 'Profil1Binding' }, // 22
+  { name: '/profil1', view: 'Profil1View', binding: 'Profil1Binding', load: screen(() => import('../modules/profil1/views/profil1_view'), () => import('../modules/profil1/bindings/profil1_binding')) }, // 22
   { name: '/hub-kami', view: 'HubKamiView', binding: 'HubKamiBinding' }, // 23
   { name: '/checkout2', view: 'Checkout2View', binding: 'Checkout2Binding' }, // 24
   { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding' }, // 25

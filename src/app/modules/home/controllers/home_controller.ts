@@ -37,6 +37,7 @@ import {
   getTutorial,
   getWilayahInd,
   hubungiKami,
+  logoutAkun as logoutAkunData,
   lokRegion,
   promoBannerList,
   sendLogActivity,
@@ -290,6 +291,13 @@ export class HomeController extends Controller {
   /** Flips the outlets page between map and list (the outlets page builds it). */
   flipOutletMode(): void {
     notBuilt('HomeController::flipOutletMode');
+  }
+
+  /** The logout of the profile page: the dimmed loading layer while it starts, gone after 1 s. */
+  logoutAkun(): void {
+    fLoad.set(2);
+    logoutAkunData().catch((e: unknown) => logError('home: logout failed', e));
+    delayed(1000, () => fLoad.set(0));
   }
 
   /** Asks for the category's products and opens their list. */

@@ -12,6 +12,7 @@ import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
+import { Page3 } from './page3';
 import { Page4 } from './page4';
 import './home_view.css';
 
@@ -134,7 +135,7 @@ export function HomeView() {
     <HalamanNanti key="1" name="outlet" />,
     <Page4 key="2" w={w} top={0} />,
     <HalamanNanti key="3" name="pesanan" />,
-    <HalamanNanti key="4" name="profil" />,
+    <Page3 key="4" w={w} />,
   ];
   return (
     <MyWillPopScope onWillPop={onWillPop}>
