@@ -86,6 +86,11 @@ export function construcJamKirim(buka: string, terakhir: string, tercepat: strin
 
 /** time + duration, or the limit itself when the sum reaches it. */
 export async function penjumlahanJam(jam: string, durasi: string, batas: string): Promise<string> {
+  return tambahJam(jam, durasi, batas);
+}
+
+/** `penjumlahanJam` for callers that must finish within the call (the delivery slots). */
+export function tambahJam(jam: string, durasi: string, batas: string): string {
   const a = bacaJam(jam);
   const b = bacaJam(durasi);
   let h = a.jam + b.jam;
