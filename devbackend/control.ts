@@ -77,6 +77,22 @@ function bad(error: string): Answer {
   return { status: 400, body: { error } };
 }
 
+/**
+ * {days: 0 to 30, remark}: adds a holiday on the day that many days after today in Jakarta
+ * (its local midnight, in seconds), answered by the next holiday request.
+ */
+export function controlHoliday(state: DevState, body: Record<string, unknown>, nowMs = Date.now()): Answer {
+  const { days, remark } = body;
+  if (!Number.isInteger(days) || (days as number) < 0 || (days as number) > 30) return bad('days must be a whole number from 0 to 30');
+  if (typeof remark !== 'string' || remark.length > 200) return bad('remark must be a text of at most 200 characters');
+  if (state.extraHolidays.length >= 50) return bad('at most 50 added holidays');
+  const JKT = 7 * 3600_000;
+  const midnight = Math.floor((nowMs + JKT) / 86_400_000) * 86_400_000 - JKT + (days as number) * 86_400_000;
+  const entry = { holiday: midnight / 1000, remark };
+  state.extraHolidays.push(entry);
+  return { status: 200, body: entry };
+}
+
 export interface Droppable {
   terminate(): void;
 }

@@ -39,6 +39,7 @@ const PLACES: Place[] = [
   { name: 'Braga', district: 'Sumur Bandung', city: 'Kota Bandung', state: 'Jawa Barat', postcode: '40111', lat: -6.9175, lng: 107.6096 },
   { name: 'Lengkong', district: 'Lengkong', city: 'Kota Bandung', state: 'Jawa Barat', postcode: '40262', lat: -6.93, lng: 107.626 },
   { name: 'Sukajadi', district: 'Sukajadi', city: 'Kota Bandung', state: 'Jawa Barat', postcode: '40162', lat: -6.8935, lng: 107.583 },
+  { name: 'Kejaksan', district: 'Kejaksan', city: 'Kota Cirebon', state: 'Jawa Barat', postcode: '45121', lat: -6.7063, lng: 108.557 },
   { name: 'Gubeng', district: 'Gubeng', city: 'Kota Surabaya', state: 'Jawa Timur', postcode: '60281', lat: -7.2753, lng: 112.7492 },
   { name: 'Tegalsari', district: 'Tegalsari', city: 'Kota Surabaya', state: 'Jawa Timur', postcode: '60262', lat: -7.2686, lng: 112.7383 },
   { name: 'Wonokromo', district: 'Wonokromo', city: 'Kota Surabaya', state: 'Jawa Timur', postcode: '60243', lat: -7.2985, lng: 112.7376 },

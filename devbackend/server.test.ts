@@ -209,6 +209,25 @@ describe('socket login', () => {
     expect(JSON.parse((await c.next()).data as string)).toEqual({ status: 'OK', timeVersion: '2099123100', upgraded: 1, statusPilihBahasa: 'false' });
   });
 
+  it('adds a holiday on a Jakarta day from today on, answered by the holiday list until the next reset', async () => {
+    const r = await post('/__dev/holiday', { days: 3, remark: 'Cuti bersama' });
+    expect(r.status).toBe(200);
+    const day = r.json.holiday as number;
+    // local midnight in Jakarta, 3 days after today there
+    expect((day + 7 * 3600) % 86400).toBe(0);
+    const today = Math.floor((Date.now() / 1000 + 7 * 3600) / 86400);
+    expect((day + 7 * 3600) / 86400 - today).toBe(3);
+    const ask = async () => {
+      const c = await loggedIn('member');
+      c.send({ topic: 'holiday', proc: 'get-info-holiday', data: JSON.stringify({ now: Math.floor(Date.now() / 1000) }), tag: 'tanggalDetail' });
+      return JSON.parse((await c.next()).data as string) as { holiday: number; remark: string }[];
+    };
+    expect(await ask()).toContainEqual({ holiday: day, remark: 'Cuti bersama' });
+    for (const bad of [{ days: 31, remark: 'x' }, { days: 1.5, remark: 'x' }, { days: 1 }]) expect((await post('/__dev/holiday', bad)).status).toBe(400);
+    await post('/__dev/reset', {});
+    expect(await ask()).not.toContainEqual({ holiday: day, remark: 'Cuti bersama' });
+  });
+
   it('refuses bad switch values', async () => {
     expect((await post('/__dev/config', { timeVersion: '123' })).status).toBe(400);
     expect((await post('/__dev/config', { upgraded: '1' })).status).toBe(400);

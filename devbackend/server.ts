@@ -13,7 +13,7 @@ import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 import { readEnv } from './config';
 import { ASSET_PREFIX, serveAsset } from './assets';
-import { controlAudit, controlConfig, controlDrop, controlOtpExpire, controlPush, controlReset } from './control';
+import { controlAudit, controlConfig, controlDrop, controlHoliday, controlOtpExpire, controlPush, controlReset } from './control';
 import { DataConnection, MAX_MESSAGE } from './dataSocket';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
 import { log } from './log';
@@ -131,6 +131,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (path === '/__dev/otp-expire') return void withJsonBody(req, res, () => controlOtpExpire(state));
       if (path === '/__dev/drop') return void withJsonBody(req, res, () => controlDrop(allSockets()));
       if (path === '/__dev/audit') return void withJsonBody(req, res, (body) => controlAudit(state, body));
+      if (path === '/__dev/holiday') return void withJsonBody(req, res, (body) => controlHoliday(state, body));
       if (path === '/__dev/config')
         return void withJsonBody(req, res, (body) => {
           const answer = controlConfig(state, body);

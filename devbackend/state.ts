@@ -127,6 +127,8 @@ export class DevState {
   otpAttempts = new Map<string, OtpAttempts>();
   /** Bytes of the kept audit events (their JSON text). */
   auditBytes = 0;
+  /** Holidays a test added to the sample ones (until the next reset). */
+  extraHolidays: { holiday: number; remark: string }[] = [];
   /** Bytes of the kept uploads. */
   uploadBytes = 0;
 
@@ -156,6 +158,7 @@ export class DevState {
       down: false,
     };
     this.audit = [];
+    this.extraHolidays = [];
     this.auditBytes = 0;
     this.uploads.clear();
     this.uploadBytes = 0;

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { audit, dev, expect, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
 
 // The address book and the address form against the local backend's sample member (addresses
-// 501, 502 and 504 active, 503 deleted) and its region tree.
+// 501, 502, 504 and 505 active, 503 deleted) and its region tree.
 
 type Atom<T> = { get(): T };
 type Hook = {
@@ -63,7 +63,7 @@ test.afterEach(async ({ page }) => {
 test('a member adds an address through the four pickers, edits it, deletes another; the book stands after a restart and the home chooser offers it', async ({ page }) => {
   await openAsMember(page);
   await openBook(page);
-  await expect(screen(page).locator('.ba-kartu')).toHaveCount(3);
+  await expect(screen(page).locator('.ba-kartu')).toHaveCount(4);
   await expect(card(page, 'Kantor').locator('[data-icon="buildings"]')).toHaveCount(1);
   await expect(card(page, 'Rumah Orang Tua')).toContainText('Hartini - 081511223344');
   await shot(page, 'buku-alamat-list');
@@ -124,7 +124,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await card(page, 'Hartini').getByRole('button', { name: 'Hapus Alamat' }).click();
   await sheet.getByRole('button', { name: 'Ya, Hapus Alamat' }).click();
   await expect(card(page, 'Hartini')).toHaveCount(0);
-  await expect(screen(page).locator('.ba-kartu')).toHaveCount(3);
+  await expect(screen(page).locator('.ba-kartu')).toHaveCount(4);
   await expect.poll(() => audit(page)).toContain('buku alamat/hapus alamat/tolak');
 
   // After a restart the book is the backend's.
@@ -135,7 +135,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await openBook(page);
   await expect(card(page, 'Budi Santoso')).toContainText('Jl. Cikini Raya No. 7');
   await expect(card(page, 'Hartini')).toHaveCount(0);
-  await expect(screen(page).locator('.ba-kartu')).toHaveCount(3);
+  await expect(screen(page).locator('.ba-kartu')).toHaveCount(4);
 
   // The home address chooser offers the new address; adding from there shows the home page's notice.
   await screen(page).getByRole('button', { name: 'Kembali' }).click();
@@ -198,7 +198,7 @@ test('at 360 and 412 px nothing overflows; the form and its region sheet follow 
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 780 });
     await openBook(page);
-    await expect(screen(page).locator('.ba-kartu')).toHaveCount(3);
+    await expect(screen(page).locator('.ba-kartu')).toHaveCount(4);
     await expect.poll(overflow).toBe(false);
     await screen(page).getByRole('button', { name: 'Bikin Alamat Baru' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');

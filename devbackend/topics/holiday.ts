@@ -5,6 +5,6 @@ import { registerTopic } from './registry';
 registerTopic('holiday', 'get-info-holiday', (ctx, req) => {
   const now = num(params(req).now) ?? nowSeconds();
   // Today's holiday counts too: it began at most a day before now.
-  const list = sample(ctx.state, 'holidays').filter((h) => h.holiday > now - 86400);
+  const list = [...sample(ctx.state, 'holidays'), ...ctx.state.extraHolidays].filter((h) => h.holiday > now - 86400);
   ctx.send({ data: list.map(({ holiday, remark }) => ({ holiday, remark })) });
 });

@@ -248,12 +248,12 @@ describe('session rule', () => {
     c.send('bookaddress', 'edit', { id: 501, status: '0' }, 'x');
     await c.next();
     c.send('bookaddress', 'new', { label: 'RUMAH', address: 'Jl. Teuku Umar No. 12', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
-    expect(JSON.parse((await c.next()).data).id).toBeGreaterThan(504);
+    expect(JSON.parse((await c.next()).data).id).toBeGreaterThan(505);
     c.send('bookaddress', 'new', { label: 'rumah', address: 'jl. teuku umar no. 12 ', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
     expect((await c.next()).data).toBe('data already exists');
     c.send('bookaddress', 'get', '', 'bukuAlamat');
     const ids = (JSON.parse((await c.next()).data) as { id: number; status: string }[]).map((a) => [a.id, a.status]);
-    expect(ids).toEqual([[502, '1'], [504, '1'], [505, '1']]);
+    expect(ids).toEqual([[502, '1'], [504, '1'], [505, '1'], [506, '1']]);
   });
 });
 
@@ -306,6 +306,7 @@ describe('checkout', () => {
   it.each([
     ['a served address', MENTENG, [{ code: 'BRM-KU-003-01', qty: 1 }], { statusConfirm: 1, methodTaking: 'delivery' }],
     ['a variant sold out at the nearest outlet', MENTENG, [{ code: 'BRM-KU-001-01', qty: 1 }], { statusConfirm: 1, methodTaking: 'pickup', pickup: expect.objectContaining({ outletCode: expect.any(String) }) }],
+    ['an address beyond every outlet (served from the nearest, refused at confirmation)', { village: 'KEBONBARU', subDistricts: 'KEJAKSAN', cityDistricts: 'KOTA CIREBON' }, [{ code: 'BRM-KU-003-01', qty: 1 }], { statusConfirm: 1, methodTaking: 'delivery', distance: expect.toSatisfy((km: number) => km > 15) }],
     ['an address we cannot place', { village: 'ANTAH', subDistricts: 'BERANTAH', cityDistricts: '' }, [{ code: 'BRM-KU-003-01', qty: 1 }], { statusConfirm: 0 }],
   ])('coverage of %s', async (_c, to, item, expected) => {
     const c = await connect('member');

@@ -70,20 +70,20 @@ afterEach(() => {
 });
 
 describe('hitungJamKirim: default date, time and slots (last delivery 19:30)', () => {
-  const dari = (h0: number, m0: number) => [`${String(h0).padStart(2, '0')}[00,30]`, ...Array.from({ length: 19 - h0 }, (_, i) => `${String(h0 + 1 + i).padStart(2, '0')}[00,30]`)];
-  const setengah = (h0: number) => [`${String(h0).padStart(2, '0')}[30]`, ...dari(h0 + 1, 0).slice(0)];
+  const dari = (h0: number) => [`${String(h0).padStart(2, '0')}[00,30]`, ...Array.from({ length: 19 - h0 }, (_, i) => `${String(h0 + 1 + i).padStart(2, '0')}[00,30]`)];
+  const setengah = (h0: number) => [`${String(h0).padStart(2, '0')}[30]`, ...dari(h0 + 1)];
   it.each([
     // now, date, time, slots
-    ['06:40', '2026-12-26', '09:00', dari(9, 0)],
-    ['07:15', '2026-12-26', '09:00', dari(9, 0)],
-    ['07:16', '2026-12-26', '09:00', dari(9, 0)],
+    ['06:40', '2026-12-26', '09:00', dari(9)],
+    ['07:15', '2026-12-26', '09:00', dari(9)],
+    ['07:16', '2026-12-26', '09:00', dari(9)],
     ['07:50', '2026-12-26', '09:30', setengah(9)],
     ['08:59', '2026-12-26', '10:30', setengah(10)],
     ['09:00', '2026-12-26', '10:30', setengah(10)],
     ['18:40', '2026-12-26', '19:30', ['19[30]']],
     ['19:29', '2026-12-26', '19:30', ['19[30]']],
-    ['19:30', '2026-12-27', '09:00', dari(9, 0)],
-    ['23:59', '2026-12-27', '09:00', dari(9, 0)],
+    ['19:30', '2026-12-27', '09:00', dari(9)],
+    ['23:59', '2026-12-27', '09:00', dari(9)],
   ])('at %s: %s %s', (now, tgl, jam, list) => {
     const [hh, mm] = now.split(':').map(Number);
     pada(2026, 12, 26, hh, mm);
