@@ -136,6 +136,26 @@ test('an address beyond every outlet: the confirmation says the area is not cove
   await expect(konfirmasi(page)).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('the address sheet: the chosen card marked, a delete asked first, the form for a new address in its place', async ({ page }) => {
+  await openStep(page, [PRALINE]);
+  await chooseAddress(page, 502, 'Kantor');
+  await screen(page).getByTestId('co1-kotak-alamat').click();
+  const sheet = page.getByRole('dialog', { name: 'pilih alamat pengiriman' });
+  await expect(sheet.locator('.co1-kartu-on')).toHaveAttribute('data-id', '502');
+  await expect(sheet.locator('.co1-kartu[data-id="502"] [data-icon="buildings"]')).toHaveCount(1);
+  await shot(page, 'checkout1-address-sheet');
+  await sheet.locator('.co1-kartu[data-id="504"]').getByRole('button', { name: 'Hapus Alamat' }).click();
+  const hapus = page.getByRole('dialog', { name: 'hapus alamat' });
+  await expect(hapus.getByText('Hapus alamat ini?')).toBeVisible();
+  await hapus.getByRole('button', { name: 'Tidak jadi' }).click();
+  await expect(hapus).toHaveCount(0);
+  await expect(sheet.locator('.co1-kartu')).toHaveCount(4);
+  await sheet.getByRole('button', { name: 'Bikin Alamat Baru' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/buku-alamat1');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout1/hapus alamat/tolak', 'checkout1/pilih alamat/buat alamat baru']));
+});
+
 test('short lines: the groups and banners, then both repairs enable the confirmation', async ({ page }) => {
   await openStep(page, [TIRAMISU, OREO, KOPI, TRUFFLE]);
   await chooseAddress(page, 501, 'Rumah');

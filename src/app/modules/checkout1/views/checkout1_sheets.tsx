@@ -214,7 +214,7 @@ function HapusAlamat({ rec, h }: { rec: Alamat; h: OverlayHandle }) {
   );
 }
 
-function KartuAlamat({ a, on, pilih }: { a: Alamat; on: boolean; pilih: () => void }) {
+function KartuAlamat({ a, on, pilih, tutup }: { a: Alamat; on: boolean; pilih: () => void; tutup: () => void }) {
   const t = useTr();
   const kantor = text(a.label).toLowerCase() === 'kantor';
   return (
@@ -245,6 +245,8 @@ function KartuAlamat({ a, on, pilih }: { a: Alamat; on: boolean; pilih: () => vo
           type="button"
           className="co1-link"
           onClick={() => {
+            // The sheets sit above every screen: the form is opened in their place.
+            tutup();
             void Nav.to('/buku-alamat1', { data: a });
             sendLogActivity('checkout1', 'edit alamat', 'edit');
           }}
@@ -286,7 +288,7 @@ function SheetAlamat({ h, co, tinggi }: { h: OverlayHandle; co: Checkout1Control
             <div className="co1-dlg-teks">{t('buku-Yuk, isi alamat pengiriman')}</div>
           </div>
         ) : (
-          buku.map((a, i) => <KartuAlamat key={`${i}-${text(a.id)}`} a={a} on={samaAlamat(a, dipilih)} pilih={() => pilih(a)} />)
+          buku.map((a, i) => <KartuAlamat key={`${i}-${text(a.id)}`} a={a} on={samaAlamat(a, dipilih)} pilih={() => pilih(a)} tutup={() => h.close()} />)
         )}
       </div>
       <button
@@ -295,6 +297,7 @@ function SheetAlamat({ h, co, tinggi }: { h: OverlayHandle; co: Checkout1Control
         onClick={() => {
           sendLogActivity('checkout1', 'pilih alamat', 'buat alamat baru');
           getWilayahInd('prov', 'provinces');
+          h.close();
           void Nav.to('/buku-alamat1', { data: null });
         }}
       >
