@@ -58,7 +58,7 @@ const table: Entry[] = [
   { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding', load: screen(() => import('../modules/cart1/views/cart1_view'), () => import('../modules/cart1/bindings/cart1_binding')) }, // 17
   { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding' }, // 18
   { name: '/search1', view: 'Search1View', binding: 'Search1Binding' }, // 19
-  { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding', load: () => Promise.all([import('../modules/checkout1/views/checkout1_view'), import('../modules/checkout1/bindings/checkout1_binding')]).then(([v, b]) => ({ View: v.Checkout1View, binding: b.Checkout1Binding })) }, // 20
+  { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding', load: screen(() => import('../modules/checkout1/views/checkout1_view'), () => import('../modules/checkout1/bindings/checkout1_binding')) }, // 20
   { name: '/html', view: 'HtmlView', binding: 'HtmlBinding' }, // 21
   { name: '/profil1', view: 'Profil1View', binding: 'Profil1Binding', load: screen(() => import('../modules/profil1/views/profil1_view'), () => import('../modules/profil1/bindings/profil1_binding')) }, // 22
   { name: '/hub-kami', view: 'HubKamiView', binding: 'HubKamiBinding' }, // 23
