@@ -30,13 +30,13 @@ const list: TopicHandler = (ctx, req) => {
   const m = ownMember(ctx);
   const status = text(p.status);
   const codes = status.toUpperCase() === 'ALL' ? undefined : GROUPS[status];
-  // The app always asks with limit 10 and offset 0 and has no way to page, so the whole group is
-  // streamed (a group cut at ten would hide the older orders from the lists and their filters).
+  // A page of the group, newest first: from "offset", at most "limit" orders (no limit: the rest).
   const offset = Math.max(num(p.offset) ?? 0, 0);
-  const orders = (m?.orders ?? [])
+  const limit = num(p.limit);
+  const sorted = (m?.orders ?? [])
     .filter((o) => codes === undefined ? status.toUpperCase() === 'ALL' : codes.includes(o.numberStatus))
-    .sort((a, b) => b.orderDate - a.orderDate)
-    .slice(offset);
+    .sort((a, b) => b.orderDate - a.orderDate);
+  const orders = limit !== undefined && limit > 0 ? sorted.slice(offset, offset + limit) : sorted.slice(offset);
   ctx.sendStream(orders.map(listItem), 'Finish');
 };
 

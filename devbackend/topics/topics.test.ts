@@ -200,6 +200,24 @@ describe('answers of every request', () => {
   });
 
   it.each([
+    [{ limit: 10, offset: 0 }, 10, 0],
+    [{ limit: 10, offset: 10 }, 10, 10],
+    [{}, 34, 0],
+  ])('streams one page of the order list, newest first: %j', async (page, n, skip) => {
+    const c = await connect('member');
+    c.send('order', 'get-order-status-list-v2', { memberHp: MEMBER, status: 'ALL', ...page }, '{"name":"ALL","desc":"new","batch":1}');
+    const all = (await c.stream()).slice(0, -1).map((m) => JSON.parse(m.data) as { orderDate: number });
+    expect(all).toHaveLength(n);
+    const dates = all.map((o) => o.orderDate);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    if (skip > 0) {
+      c.send('order', 'get-order-status-list-v2', { memberHp: MEMBER, status: 'ALL', limit: skip, offset: 0 }, '{"name":"ALL","desc":"new","batch":2}');
+      const first = (await c.stream()).slice(0, -1).map((m) => (JSON.parse(m.data) as { orderDate: number }).orderDate);
+      expect(Math.min(...first)).toBeGreaterThan(Math.max(...dates));
+    }
+  });
+
+  it.each([
     [-6.1756056, 106.8267358, 'jabodetabek'],
     [-6.3017, 106.6527, 'jabodetabek'],
     [-6.91, 107.61, 'bandung'],

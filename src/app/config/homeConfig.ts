@@ -263,6 +263,11 @@ export function setBannerHome(parts: Partial<BannerHome>): void {
   bannerHomeSeam.wire(parts);
 }
 
+/** Shows page `page` of the home pager with bottom-bar tab `tab` active (the order-history button). */
+export function pindahHalamanHome(page: number, tab: number): void {
+  bannerHome.pindahHalaman(page, tab);
+}
+
 /** Tests: back to the defaults. */
 export function resetBannerHomeForTest(): void {
   bannerHomeSeam.reset();

@@ -19,6 +19,8 @@ export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 export class RefreshController {
   readonly status = atom<RefreshStatus>('idle');
   private disposed = false;
+  /** Refresh actions of the lists showing this controller, the latest on top. */
+  private actions: (() => unknown)[] = [];
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -45,6 +47,23 @@ export class RefreshController {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /** A list shows this controller: a refresh started on it runs `action`; the return detaches it. */
+  attach(action: () => unknown): () => void {
+    this.actions.push(action);
+    return () => {
+      const i = this.actions.lastIndexOf(action);
+      if (i >= 0) this.actions.splice(i, 1);
+    };
+  }
+
+  /** Starts a refresh as a pull would (nothing while one runs): the latest attached list's action. */
+  startRefresh(): void {
+    if (this.disposed || this.status.get() === 'refreshing') return;
+    this.requestRefresh();
+    const action = this.actions[this.actions.length - 1];
+    if (action) runSafely('refresh action', action);
   }
 }
 
@@ -82,6 +101,13 @@ export interface RefreshCustomPullProps {
   /** Load-more action; pulling up is switched off, so a gesture never runs it. */
   onLoading: () => unknown;
   controller: RefreshController;
+  /**
+   * false: the refresh stays on until its owner completes it (the order lists end it with their
+   * batch); the default marks it complete 3 s after the pull.
+   */
+  autoComplete?: boolean;
+  /** The key of the text beside the tick when a refresh completes. */
+  doneKey?: string;
 }
 
 function BallBeat() {
@@ -112,7 +138,7 @@ function Putus() {
   );
 }
 
-export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCustomPullProps) {
+export function RefreshCustomPull({ children, onRefresh, controller, autoComplete = true, doneKey = 'koneksi-selesai' }: RefreshCustomPullProps) {
   const status = useStore(controller.status);
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
@@ -121,6 +147,11 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
 
   // The screen may go before the 3 s end: nothing then touches the gone list.
   useEffect(() => () => timers.current.forEach((t) => t.cancel()), []);
+
+  // A refresh started on the controller (not by a pull) runs this list's action.
+  const action = useRef(onRefresh);
+  action.current = onRefresh;
+  useEffect(() => (autoComplete ? undefined : controller.attach(() => action.current())), [controller, autoComplete]);
 
   // At the top of the list a finger pulling down belongs to the refresh, not to the browser's
   // scrolling (which would cancel the pointer); anywhere else the list scrolls both ways.
@@ -143,19 +174,30 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
     return () => t.cancel();
   }, [status, controller]);
 
+  // A pull is no tap: the click that ends a pull does not reach the list's items.
+  const pulled = useRef(false);
+
   const down = (e: PointerEvent) => {
+    pulled.current = false;
     if (status !== 'idle' || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = e.clientY;
   };
   const move = (e: PointerEvent) => {
     if (start.current === null) return;
     const d = e.clientY - start.current;
+    if (d > 10) pulled.current = true;
     setPull(d > 0 ? Math.min(d * 0.5, HEADER_HEIGHT * 1.6) : 0);
   };
   const up = () => {
     if (start.current === null) return;
     start.current = null;
-    if (pull >= HEADER_HEIGHT) timers.current.push(startRefresh(controller, onRefresh));
+    if (pull >= HEADER_HEIGHT) {
+      if (autoComplete) timers.current.push(startRefresh(controller, onRefresh));
+      else {
+        controller.requestRefresh();
+        runSafely('refresh action', onRefresh);
+      }
+    }
     setPull(0);
   };
 
@@ -169,6 +211,12 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       data-refresh-status={status}
     >
       <div className="rcp-header" style={{ height: headerHeight }}>
@@ -182,7 +230,7 @@ export function RefreshCustomPull({ children, onRefresh, controller }: RefreshCu
           <span className="rcp-done">
             <Ceklis />
             <span style={{ width: 4 }} />
-            <span style={{ fontSize: 12, color: toCssColor(warnaFont2) }}>{tr('koneksi-selesai')}</span>
+            <span style={{ fontSize: 12, color: toCssColor(warnaFont2) }}>{tr(doneKey)}</span>
           </span>
         )}
         {status === 'failed' && (

@@ -79,7 +79,7 @@ const table: Entry[] = [
   { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding' }, // 38
   { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
   { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding' }, // 40
-  { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding' }, // 41
+  { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding', load: screen(() => import('../modules/riwayat1/views/riwayat1_view'), () => import('../modules/riwayat1/bindings/riwayat1_binding')) }, // 41
   { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: screen(() => import('../modules/riwayat2/views/riwayat2_view'), () => import('../modules/riwayat2/bindings/riwayat2_binding')) }, // 42
   { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding' }, // 43
   { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding', load: screen(() => import('../modules/detail_order/views/detail_order_view'), () => import('../modules/detail_order/bindings/detail_order_binding')) }, // 44

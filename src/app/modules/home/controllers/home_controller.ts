@@ -48,7 +48,8 @@ import {
 import { getRiwSearch } from '../../../config/jembatan2';
 import { getNotifikasi } from '../../../config/notif';
 import { RefreshController } from '../../../config/refreshCustomPull';
-import { getListRiwayatOrder } from '../../../config/riwayatConf';
+import { getListRiwayatOrder, type Order } from '../../../config/riwayatConf';
+import { buatSetRiwayat, topHome, type TabStatus } from '../../../config/riwayatFilter';
 import { cekGPS } from '../../../config/req_permision';
 import { cekVersi } from '../../../config/uri';
 import { sink, statusLogin } from '../../../config/webSoc';
@@ -67,8 +68,19 @@ export const fLoad = atom(0);
 export const regionVal = atom('');
 /** The guided tour's dimming layer over the whole screen (set by the tour). */
 export { backgroundBarrier } from '../../../config/tour/tour';
-/** The orders page's request-time-out dialog is showing. */
-export const statDialogRTO = atom(false);
+// ---- the orders page (page 3): its status tabs and filters, kept for the whole run
+
+/** The orders page's value set: the status tabs, filters and reload-dialog flag, and their operations. */
+export const riwayatHome = buatSetRiwayat('home', topHome);
+/** The orders page's reload dialog is showing. */
+export const statDialogRTO = riwayatHome.statDialogRTO;
+export const { filterMetode, filterHari, dataHT, tglDari, tglSampai, tabSelected, pageController } = riwayatHome;
+export const tabPage = (): readonly TabStatus[] => riwayatHome.tabPage();
+export const gantiStatus = (id: string, index: number): void => riwayatHome.gantiStatus(id, index);
+export const filteByH = (order: Order, hari: string): boolean => riwayatHome.filteByH(order, hari);
+export const filterByM = (order: Order, metode: string): boolean => riwayatHome.filterByM(order, metode);
+export const pilihInv = (order: Order): void => riwayatHome.pilihInv(order);
+export const gotoJelajah = (): Timer => riwayatHome.gotoJelajah();
 
 /** The element of the home screen's body, kept for the tour's overlays. */
 export const targetContext: { current: HTMLElement | null } = { current: null };

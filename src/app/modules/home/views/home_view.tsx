@@ -12,6 +12,7 @@ import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
+import { Page2 } from './page2';
 import { Page3 } from './page3';
 import { Page4 } from './page4';
 import './home_view.css';
@@ -134,7 +135,7 @@ export function HomeView() {
     <Page0 key="0" h={h} w={w} top={0} />,
     <HalamanNanti key="1" name="outlet" />,
     <Page4 key="2" w={w} top={0} />,
-    <HalamanNanti key="3" name="pesanan" />,
+    <Page2 key="3" h={h} w={w} />,
     <Page3 key="4" w={w} />,
   ];
   return (

@@ -8,14 +8,13 @@ import { dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type Kateg
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { jmlItemCart } from '../../../config/cart';
-import { hitungOrderProses } from '../../../config/riwayatConf';
+import { tombolRiwayat } from '../../../config/riwayatDialog';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { HomeController, tutor11 } from '../controllers/home_controller';
-import { pindahHalaman } from './home_nav';
 import { CartIcon } from './icons';
 import './page4.css';
 import { BestSellerProduk } from './best_seller';
-import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
+import { BarisCari, TombolCart, text } from './shared_sections';
 
 // The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
 // and in one pull-to-refresh list every product category in a grid and the best sellers, with the
@@ -80,39 +79,11 @@ export function GridMenuCategory({ page, w }: { page: string; w: number }) {
 
 // ---- app bar
 
-function ClockIcon() {
-  return (
-    <svg width="31" height="29" viewBox="0 0 31 29" fill="none" aria-hidden="true">
-      <circle cx="15.5" cy="14.5" r="10.5" stroke="#3F1A12" strokeWidth="1.8" />
-      <path d="M15.5 8.5v6l4 2.5" stroke="#3F1A12" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-/** The order-history button: the orders page of the pager, without a sign-in check. */
-function TombolRiwayat() {
-  const tr = useTr();
-  const n = useStore(hitungOrderProses);
-  return (
-    <TombolBadge
-      className="shop-icon-btn"
-      label={tr('riwayat-Riwayat Transaksi')}
-      count={n}
-      onTap={() => {
-        pindahHalaman(3, 2);
-        sendLogActivity('shop', 'searchbar', 'riwayat transaksi');
-      }}
-    >
-      <ClockIcon />
-    </TombolBadge>
-  );
-}
-
 /** The shop tab's search row: the search box, the order-history button and the cart button. */
 export function SearchNCBar() {
   return (
     <BarisCari prefix="shop" page="shop">
-      <TombolRiwayat />
+      {tombolRiwayat()}
       <TombolCart className="shop-icon-btn" page="shop" />
     </BarisCari>
   );
