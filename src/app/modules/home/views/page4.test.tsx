@@ -5,12 +5,12 @@ import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
 import { HomeController } from '../controllers/home_controller';
 import { setLocale } from '../../../config/bahasa';
-import { controPage, pageKe } from '../../../config/homeConfig';
+import { controPage, pageKe, resetBannerHomeForTest, setBannerHome } from '../../../config/homeConfig';
 import { dekodeDaftar } from '../../../config/dekode';
 import * as jembatan from '../../../config/jembatan';
 import { jmlItemCart } from '../../../config/cart';
 import { dekodeKategori, dekodeProdukUnggulan } from '../../../config/rekaman';
-import { bottomNavIndex } from './home_nav';
+import { bottomNavIndex, pindahHalaman } from './home_nav';
 import { kolomGrid, Page4, tapKategori } from './page4';
 
 vi.mock('../../../config/jembatan', async (orig) => ({
@@ -108,9 +108,12 @@ describe('shop page', () => {
   });
 
   it('the search row: search, order history (the orders page, no sign-in check) and cart', () => {
+    // The history button moves the frame's pager and tabs as the composition root wires them.
+    setBannerHome({ pindahHalaman });
     render(<Page4 w={390} top={0} />);
     fireEvent.click(screen.getByText('Cari kue vanilla'));
     fireEvent.click(screen.getByLabelText('Riwayat Transaksi'));
+    resetBannerHomeForTest();
     expect([pageKe.get(), bottomNavIndex.get(), controPage.page.get()]).toEqual([3, 2, 3]);
     fireEvent.click(screen.getByLabelText('Keranjang'));
     expect(to.mock.calls).toEqual([['/search1'], ['/cart1']]);
