@@ -11,6 +11,8 @@ const GREY = '#98A2B3';
 
 type Draw = () => ReactNode;
 
+const circle = (fill: string) => <circle cx="12" cy="12" r="11" fill={fill} />;
+
 const stroke = (c: string, w = 1.8) => ({ stroke: c, strokeWidth: w, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 
 const DRAW: Record<string, Draw> = {
@@ -142,6 +144,87 @@ const DRAW: Record<string, Draw> = {
       <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" {...stroke(AMBER)} />
     </>
   ),
+
+  // ---- the order lists: cards, chips, filter sheets and the empty state
+  'chevron-down': () => <path d="M7 10l5 5 5-5" {...stroke(BROWN, 2)} />,
+  'chevron-right-circle': () => (
+    <>
+      <circle cx="12" cy="12" r="9" {...stroke(BROWN, 1.5)} />
+      <path d="M10.5 8l4 4-4 4" {...stroke(BROWN, 1.8)} />
+    </>
+  ),
+  semua: () => (
+    <>
+      <rect x="3.5" y="3.5" width="7" height="7" rx="1.5" {...stroke(BROWN)} />
+      <rect x="13.5" y="3.5" width="7" height="7" rx="1.5" {...stroke(BROWN)} />
+      <rect x="3.5" y="13.5" width="7" height="7" rx="1.5" {...stroke(BROWN)} />
+      <rect x="13.5" y="13.5" width="7" height="7" rx="1.5" {...stroke(BROWN)} />
+    </>
+  ),
+  calendar: () => (
+    <>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" {...stroke(BROWN, 1.6)} />
+      <path d="M3.5 10h17M8 3v4M16 3v4" {...stroke(BROWN, 1.6)} />
+    </>
+  ),
+  'shop-rectangle': () => (
+    <>
+      <rect x="1.5" y="1.5" width="21" height="21" rx="5" fill="#FEF0C7" />
+      <path d="M5 9.5l1-3.5h12l1 3.5zM5 9.5h14v1a2.3 2.3 0 0 1-4.6 0 2.3 2.3 0 0 1-4.8 0A2.3 2.3 0 0 1 5 10.5zM6.5 13v5h11v-5" {...stroke(AMBER, 1.5)} />
+    </>
+  ),
+  'waiting-payment-rectangle': () => (
+    <>
+      <rect x="1.5" y="1.5" width="21" height="21" rx="5" fill="#FEF0C7" />
+      <rect x="5" y="7" width="14" height="10" rx="1.5" {...stroke(AMBER, 1.5)} />
+      <path d="M5 10.5h14M8 14h3" {...stroke(AMBER, 1.5)} />
+    </>
+  ),
+  'ceklis-kuning': () => (
+    <>
+      {circle('#FFBD53')}
+      <path d="M7.5 12.3l3 3L16.5 9" {...stroke('#fff', 2)} />
+    </>
+  ),
+  'checklist-circle': () => (
+    <>
+      {circle(GREEN)}
+      <path d="M7.5 12.3l3 3L16.5 9" {...stroke('#fff', 2)} />
+    </>
+  ),
+  'date-circle': () => (
+    <>
+      {circle('#F2F4F7')}
+      <rect x="7" y="8" width="10" height="9" rx="1.2" {...stroke(GREY, 1.4)} />
+      <path d="M7 11h10M10 6.5v2.5M14 6.5v2.5" {...stroke(GREY, 1.4)} />
+    </>
+  ),
+  'product-circle': () => (
+    <>
+      {circle('#F2F4F7')}
+      <path d="M7 10h10l-1 7H8zM9.5 10V8.5a2.5 2.5 0 0 1 5 0V10" {...stroke(GREY, 1.4)} />
+    </>
+  ),
+  'money-circle': () => (
+    <>
+      {circle('#F2F4F7')}
+      <rect x="6" y="8.5" width="12" height="7" rx="1.2" {...stroke(GREY, 1.4)} />
+      <circle cx="12" cy="12" r="1.6" {...stroke(GREY, 1.4)} />
+    </>
+  ),
+  'red-clock-circle': () => (
+    <>
+      {circle('#FEE4E2')}
+      <circle cx="12" cy="12" r="5.5" {...stroke(RED, 1.5)} />
+      <path d="M12 9v3l2 1.3" {...stroke(RED, 1.5)} />
+    </>
+  ),
+  'riwayat-kosong': () => (
+    <>
+      <rect x="5" y="3" width="14" height="18" rx="2" fill="#FEF0C7" {...{ stroke: AMBER, strokeWidth: 1.2 }} />
+      <path d="M8.5 8h7M8.5 11.5h7M8.5 15h4" {...stroke(AMBER, 1.2)} />
+    </>
+  ),
 };
 
 /** One picture of the order screens by name; decorative unless a label is given. */
@@ -188,4 +271,32 @@ export function ikonStatus(status: string): string {
 /** The method picture: "delivery", "pickup" (exactly), anything else a walk-in. */
 export function ikonMetode(method: string): string {
   return method === 'delivery' ? 'delivery1' : method === 'pickup' ? 'shop1' : 'walkin';
+}
+
+/** The status picture of a card by its status code as text; "" for a code without one. */
+export function ikonStatusKartu(code: string): string {
+  switch (code) {
+    case '0':
+    case '12':
+    case '21':
+      return 'cancel-circle';
+    case '1':
+    case '2':
+      return 'waiting-payment-rectangle';
+    case '3':
+      return 'ceklis-kuning-1';
+    case '6':
+    case '15':
+      return 'reserve';
+    case '7':
+      return 'delivery-rectangle';
+    case '8':
+      return 'clock-kuning';
+    case '9':
+      return 'box-tick';
+    case '20':
+      return 'checklist-circle';
+    default:
+      return '';
+  }
 }

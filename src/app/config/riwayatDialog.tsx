@@ -5,7 +5,7 @@ import { delayed } from '../core/timers';
 import { tr, useTr } from './bahasa';
 import { pindahHalamanHome } from './homeConfig';
 import { IconBadgeModal } from './iconBadgeModal';
-import { IkonDaftar } from './ikonDaftar';
+import { IkonRiwayat } from './ikonRiwayat';
 import { sendLogActivity } from './jembatan';
 import type { RefreshController } from './refreshCustomPull';
 import { hitungOrderProses } from './riwayatConf';
@@ -33,7 +33,7 @@ export function alertRefreshUlang(error: WritableAtom<boolean>, refresh: Refresh
       return (
         <div className="rw-dialog" data-testid="rw-reload-dialog" onClick={tutup}>
           <div className="rw-dialog-card">
-            <IkonDaftar name="refresh" size={72} />
+            <IkonRiwayat name="refresh" size={72} />
             <div className="rw-dialog-title">{tr('config-Mohon Refresh ulang halaman ini')}</div>
             <div className="rw-dialog-text">{tr('config-Ada sedikit kesalahan pada halaman ini, silahkan untuk memuat ulang halaman ini')}</div>
             <button
@@ -45,7 +45,7 @@ export function alertRefreshUlang(error: WritableAtom<boolean>, refresh: Refresh
                 if (refresh.status.get() !== 'refreshing') refresh.startRefresh();
               }}
             >
-              <IkonDaftar name="refresh-line" size={20} />
+              <IkonRiwayat name="refresh-line" size={20} />
               {tr('checkout-Refresh halaman')}
             </button>
           </div>

@@ -9,7 +9,7 @@ import { CurrencyFormat } from './currencyFormat';
 import { text } from './dekode';
 import { timeEpochToDate } from './formula';
 import { HitunganMundur } from './hitunganMundur';
-import { IkonDaftar, ikonStatusKartu } from './ikonDaftar';
+import { IkonRiwayat, ikonStatusKartu } from './ikonRiwayat';
 import { sendLogActivity } from './jembatan';
 import { RefreshCustomPull } from './refreshCustomPull';
 import { wholeOf, type Order, type SlotRiwayat } from './riwayatConf';
@@ -61,7 +61,7 @@ function StatusPesanan({ order }: { order: Order }) {
   const icon = ikonStatusKartu(code);
   return (
     <div className="rw-card-status">
-      <span className="rw-card-status-ikon">{icon !== '' && <IkonDaftar name={icon} size={32} />}</span>
+      <span className="rw-card-status-ikon">{icon !== '' && <IkonRiwayat name={icon} size={32} />}</span>
       <span className="rw-card-col">
         <span className="rw-caption">{tr('riwayat-Status Pesanan')}</span>
         <span className="rw-card-status-label" data-testid="rw-status-label">
@@ -98,28 +98,28 @@ function KartuOrder({ set, order, top, tutor }: { set: SetRiwayat; order: Order;
     >
       {statusPesananNya(order)}
       <span className="rw-card-row rw-card-metode">
-        <IkonDaftar name={delivery ? 'delivery-rectangle' : 'shop-rectangle'} size={32} />
+        <IkonRiwayat name={delivery ? 'delivery-rectangle' : 'shop-rectangle'} size={32} />
         <span className="rw-card-col rw-grow">
           <span className="rw-caption">{tr(delivery ? 'riwayat-Delivery Pesanan' : 'riwayat-Pickup Pesanan')}</span>
           <span className="rw-card-strong">{text(order.outlet)}</span>
         </span>
-        <IkonDaftar name="chevron-right-circle" size={24} />
+        <IkonRiwayat name="chevron-right-circle" size={24} />
       </span>
       <span className="rw-card-row">
-        <IkonDaftar name="date-circle" />
+        <IkonRiwayat name="date-circle" />
         <span className="rw-card-teks">{tanggalKartu(order.orderDate)}</span>
       </span>
       <span className="rw-card-row">
-        <IkonDaftar name="product-circle" />
+        <IkonRiwayat name="product-circle" />
         <span className="rw-card-teks">{text(order.itemList)}</span>
       </span>
       <span className="rw-card-row">
-        <IkonDaftar name="money-circle" />
+        <IkonRiwayat name="money-circle" />
         <span className="rw-card-teks rw-card-strong">{rupiah(order.totalPrice)}</span>
       </span>
       {top && (
         <span className="rw-card-row">
-          <IkonDaftar name="red-clock-circle" />
+          <IkonRiwayat name="red-clock-circle" />
           <span className="rw-pill-merah" data-testid="rw-countdown">
             {wholeOf(order.expPayment) >= 0 ? <HitunganMundur endTime={String(wholeOf(order.expPayment))} /> : tr('riwayat-Batal')}
           </span>
@@ -138,7 +138,7 @@ function EmptyState({ set }: { set: SetRiwayat }) {
   const tr = useTr();
   return (
     <div className="rw-empty" data-testid="rw-empty">
-      <IkonDaftar name="riwayat-kosong" size={120} />
+      <IkonRiwayat name="riwayat-kosong" size={120} />
       <div className="rw-empty-title">{tr('riwayat-Tidak ada data transaksi')}</div>
       <div className="rw-empty-text">{tr('riwayat-Mari pesan produk Brindlemoor yuk')}</div>
       <button

@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactNode, type Ref } from 'react';
 import { showSheet, type OverlayHandle } from '../core/overlays';
 import { tr, useTr } from './bahasa';
 import { besarPerkata } from './formula';
-import { IkonDaftar } from './ikonDaftar';
+import { IkonRiwayat } from './ikonRiwayat';
 import { idBahasa, sendLogActivity } from './jembatan';
 import {
   auditRentang,
@@ -33,7 +33,7 @@ function Chip({ label, onTap, testId }: { label: string; onTap: () => void; test
   return (
     <button type="button" className="rw-chip" data-testid={testId} onClick={onTap}>
       <span className="rw-chip-label">{label}</span>
-      <IkonDaftar name="chevron-down" size={16} />
+      <IkonRiwayat name="chevron-down" size={16} />
     </button>
   );
 }
@@ -85,7 +85,7 @@ function Radio({ on }: { on: boolean }) {
 function Baris({ label, on, onTap, icon }: { label: string; on: boolean; onTap: () => void; icon?: string }) {
   return (
     <button type="button" className="rw-row" role="radio" aria-checked={on} onClick={onTap}>
-      {icon && <IkonDaftar name={icon} />}
+      {icon && <IkonRiwayat name={icon} />}
       <span className="rw-row-label">{label}</span>
       <Radio on={on} />
     </button>
@@ -245,7 +245,7 @@ function pilihTanggalan(value: number, now: number, testId: string, onTap: () =>
   return (
     <button type="button" className="rw-tgl" data-testid={testId} onClick={onTap}>
       <span>{tanggalChip(value > 0 ? value : now)}</span>
-      <IkonDaftar name="calendar" size={20} />
+      <IkonRiwayat name="calendar" size={20} />
     </button>
   );
 }
