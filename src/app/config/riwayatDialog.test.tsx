@@ -13,7 +13,7 @@ import { alertRefreshUlang } from './riwayatDialog';
 let error: ReturnType<typeof atom<boolean>>;
 let dialog: ReturnType<typeof atom<boolean>>;
 let refresh: RefreshController;
-let action: ReturnType<typeof vi.fn>;
+let action: ReturnType<typeof vi.fn<() => void>>;
 
 function open() {
   alertRefreshUlang(error, refresh, dialog);
@@ -28,7 +28,7 @@ beforeEach(() => {
   error = atom(true);
   dialog = atom(false);
   refresh = new RefreshController();
-  action = vi.fn();
+  action = vi.fn<() => void>();
   refresh.attach(action);
 });
 
