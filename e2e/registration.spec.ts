@@ -16,7 +16,11 @@ test.afterEach(async ({ page }) => {
   await dev(page, 'reset');
 });
 
-type Hook = { registLogin: { dataRegister: Record<string, unknown> }; jembatan: { logoutAkun(): Promise<void> } };
+type Hook = {
+  Nav: { to(name: string): Promise<void> };
+  registLogin: { dataRegister: Record<string, unknown>; nohpOtp: { get(): string; set(v: string): void } };
+  jembatan: { logoutAkun(): Promise<void> } & Record<string, { get(): unknown }>;
+};
 type W = { __app: Hook };
 
 /** Counts the registration requests the page sends. */
@@ -132,4 +136,77 @@ test('a taken e-mail gets its sheet and keeps the form; a taken number is offere
   await warning.getByRole('button', { name: 'Mari Masuk' }).click();
   await expect(route(page)).toHaveAttribute('data-route', '/otp');
   await expect(page.locator('section.screen')).toHaveCount(1);
+});
+
+/** Picks `name` in the picker titled `label`, once that level's list holds it. */
+async function pick(page: Page, label: string, list: string, name: string) {
+  await expect
+    .poll(() => page.evaluate(([l, n]) => ((window as unknown as W).__app.jembatan[l].get() as { name?: string }[]).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]), { timeout: 10_000 })
+    .toBe(true);
+  await route(page).getByRole('button', { name: label, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: label });
+  await sheet.getByRole('button', { name, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the address step (by name): required fields, the cascade, the postal code, the values into the form', async ({ page }) => {
+  await toLogin(page, true);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/regist3'));
+  await expect(route(page)).toHaveAttribute('data-route', '/regist3');
+  const r = route(page);
+  await r.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+  await expect(r.getByText('Harap isi Alamat Lengkap kamu terlebih dahulu')).toBeVisible();
+  await expect(r.getByText('Harap isi Kode Pos kamu terlebih dahulu')).toBeVisible();
+  await r.getByRole('button', { name: 'Kecamatan', exact: true }).click();
+  await expect(r.locator('.wil-pa')).toHaveText('Harap isi Kota/Kabupaten kamu terlebih dahulu');
+  await r.getByRole('textbox', { name: 'Alamat Lengkap' }).fill('Jl. Dago No. 1');
+  await pick(page, 'Provinsi', 'provList', 'Jawa Barat');
+  await pick(page, 'Kota/Kabupaten', 'kotaList', 'Kota Bandung');
+  await pick(page, 'Kecamatan', 'kecList', 'Coblong');
+  await pick(page, 'Kelurahan/Desa', 'kelList', 'Dago');
+  const pos = r.getByRole('textbox', { name: 'Kode Pos' });
+  await expect(pos).not.toHaveValue('');
+  await shot(page, 'regist3');
+  await r.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+  const form = await page.evaluate(() => ({ ...(window as unknown as W).__app.registLogin.dataRegister }));
+  expect(form).toMatchObject({ Alamat_Lengkap: 'Jl. Dago No. 1', Provinsi: 'Jawa Barat', Kota_Kabupaten: 'Kota Bandung', Kecamatan: 'Coblong', Kelurahan_Desa: 'Dago' });
+  expect(String(form.Kode_Pos)).toMatch(/^\d{1,5}$/);
+  await expect(route(page)).toHaveAttribute('data-route', '/regist3');
+  // A new province empties the levels below it.
+  await pick(page, 'Provinsi', 'provList', 'Dki Jakarta');
+  await expect(pos).toHaveValue('');
+  await expect(r.getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText('Pilih Kecamatan tempat anda');
+});
+
+test('the re-entry screen (by name): the mask, a member number closes it, an unknown one offers registration', async ({ page }) => {
+  await toLogin(page, true);
+  const buka = async () => {
+    await page.evaluate(() => (window as unknown as W).__app.Nav.to('/otp1'));
+    await expect(route(page)).toHaveAttribute('data-route', '/otp1');
+  };
+  await buka();
+  const r = route(page);
+  const field = r.getByRole('textbox', { name: 'Nomor handphone' });
+  const lanjut = r.getByRole('button', { name: 'Ayo Lanjutkan' });
+  await field.fill('08a5711223');
+  await expect(field).toHaveValue('0857-1122-3');
+  await expect(lanjut).toBeDisabled();
+  await field.fill('085711223344556677');
+  await expect(field).toHaveValue('0857-1122-3344-55');
+  await field.fill('085711223344');
+  await expect(lanjut).toBeEnabled();
+  await shot(page, 'otp1');
+  await lanjut.click();
+  await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 5000 });
+  expect(await page.evaluate(() => (window as unknown as W).__app.registLogin.nohpOtp.get())).toBe('085711223344');
+
+  await page.evaluate(() => (window as unknown as W).__app.registLogin.nohpOtp.set(''));
+  await buka();
+  await field.fill('081299887766');
+  await lanjut.click();
+  const sheet = page.getByRole('dialog', { name: 'Nomor Telephone mu belum terdaftar' });
+  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await sheet.getByRole('button', { name: 'Mari buat akun' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/regist1');
+  await expect(route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' })).toHaveValue('0812-9988-7766');
 });

@@ -44,7 +44,7 @@ const table: Entry[] = [
   { name: '/otp', view: 'OtpView', binding: 'OtpBinding', load: screen(() => import('../modules/otp/views/otp_view'), () => import('../modules/otp/bindings/otp_binding')) }, // 3
   { name: '/regist1', view: 'Regist1View', binding: 'Regist1Binding', load: screen(() => import('../modules/regist1/views/regist1_view'), () => import('../modules/regist1/bindings/regist1_binding')) }, // 4
   { name: '/regist2', view: 'Regist2View', binding: 'Regist2Binding', load: screen(() => import('../modules/regist2/views/regist2_view'), () => import('../modules/regist2/bindings/regist2_binding')) }, // 5
-  { name: '/regist3', view: 'Regist3View', binding: 'Regist3Binding' }, // 6
+  { name: '/regist3', view: 'Regist3View', binding: 'Regist3Binding', load: screen(() => import('../modules/regist3/views/regist3_view'), () => import('../modules/regist3/bindings/regist3_binding')) }, // 6
   { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding', load: screen(() => import('../modules/regist4/views/regist4_view'), () => import('../modules/regist4/bindings/regist4_binding')) }, // 7
   { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding', load: screen(() => import('../modules/regist5/views/regist5_view'), () => import('../modules/regist5/bindings/regist5_binding')) }, // 8
   { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
@@ -83,7 +83,7 @@ const table: Entry[] = [
   { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: screen(() => import('../modules/riwayat2/views/riwayat2_view'), () => import('../modules/riwayat2/bindings/riwayat2_binding')) }, // 42
   { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding' }, // 43
   { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding', load: screen(() => import('../modules/detail_order/views/detail_order_view'), () => import('../modules/detail_order/bindings/detail_order_binding')) }, // 44
-  { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding' }, // 45
+  { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding', load: screen(() => import('../modules/otp1/views/otp1_view'), () => import('../modules/otp1/bindings/otp1_binding')) }, // 45
   { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding', load: screen(() => import('../modules/riwayat3/views/riwayat3_view'), () => import('../modules/riwayat3/bindings/riwayat3_binding')) }, // 46
   { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding' }, // 47
   { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48

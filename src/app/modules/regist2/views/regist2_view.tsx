@@ -10,7 +10,6 @@ import { audit, divalidasi, email, emailDiketik, errorEmail, errorNama, gender, 
 import { formatTanggalPanjang, saringNama } from '../controllers/regist2_rules';
 import { bukaTanggal } from './regist2_sheet';
 import '../../../config/otp.css';
-import './regist2_view.css';
 
 function Tile({ pilih, label, onTap, kind }: { pilih: boolean; label: string; onTap: () => void; kind: 'man' | 'woman' }) {
   return (
