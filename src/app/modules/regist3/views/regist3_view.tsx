@@ -27,7 +27,7 @@ export function Regist3View() {
   const a = useStore(alamat);
   const pos = useStore(wilayah.controllerPosKode);
   const semua = useStore(errors);
-  const err = { ...semua, Alamat_Lengkap: a === '' ? semua.Alamat_Lengkap : undefined, Kode_Pos: pos === '' ? semua.Kode_Pos : undefined };
+  const err: Record<string, string | undefined> = { ...semua, Alamat_Lengkap: a === '' ? semua.Alamat_Lengkap : undefined, Kode_Pos: pos === '' ? semua.Kode_Pos : undefined };
   const j = { prov: t('regis3-provinsi'), kota: t('regis3-kota'), kec: t('regis3-kecamatan'), kel: t('regis3-kelurahan') };
   const picker = (label: string, hint: string, nextTag: string, parentLabel: string, level: 'Prov' | 'Kota' | 'Kec' | 'Kel', next: 'Kota' | 'Kec' | 'Kel'): PickerWilayah => ({
     label,
