@@ -210,3 +210,31 @@ test('the re-entry screen (by name): the mask, a member number closes it, an unk
   await expect(route(page)).toHaveAttribute('data-route', '/regist1');
   await expect(route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' })).toHaveValue('0812-9988-7766');
 });
+
+test.describe('narrow and wide phones', () => {
+  for (const width of [360, 412]) {
+    test(`the registration screens fit ${width} px without sideways overflow`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await toLogin(page, true);
+      for (const name of ['/regist1', '/regist2', '/regist3', '/otp1']) {
+        await page.evaluate((n) => (window as unknown as W).__app.Nav.to(n), name);
+        await expect(route(page)).toHaveAttribute('data-route', name);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        const fits = await page.evaluate(() => {
+          const s = document.querySelector('section.screen.screen-top') as HTMLElement;
+          const over = [...s.querySelectorAll('*')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5);
+          return { scroll: s.scrollWidth <= s.clientWidth, over: over.map((el) => el.className).slice(0, 3) };
+        });
+        expect({ name, ...fits }).toEqual({ name, scroll: true, over: [] });
+      }
+      await route(page).getByRole('button', { name: 'Kembali' }).click();
+      await route(page).getByRole('button', { name: 'Kembali' }).click();
+      await expect(route(page)).toHaveAttribute('data-route', '/regist2');
+      await route(page).getByRole('textbox', { name: 'Tanggal Lahir' }).click();
+      await expect(page.getByRole('dialog', { name: 'Silahkan pilih tanggal lahir anda' })).toBeVisible();
+      await shot(page, `regist2-tanggal-${width}`);
+      const sheetFits = await page.evaluate(() => [...document.querySelectorAll('.roda-sheet *')].every((el) => el.getBoundingClientRect().right <= window.innerWidth + 0.5));
+      expect(sheetFits).toBe(true);
+    });
+  }
+});
