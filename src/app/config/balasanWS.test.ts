@@ -198,6 +198,7 @@ describe('error table (type 9) and push table (type 2)', () => {
     ['member', 'edit-hp', 'editNoHp', [['jembatan1.errorGantiNoHp']]],
     ['member', 'edit', 'editProfil', [['jembatan1.dataProfilSet', D, 'editProfil']]],
     ['pre-order', 'get', 'TAG', [['cart_khusus.setPreOrder', D, true]]],
+    ['pre-order', 'get-item', 'TAG', [['cart_khusus.setPreOrder', D, true]]],
     ['pre-order', 'order-payment', '', [['cart.errorReciveCO3'], ['cart_khusus.errorReciveCO3']]],
     ['pre-order', 'check-list-outlet-pickup-by-region', 'R3', [['cart_khusus.setOutletRegPK', D, 'R3']]],
     ['outlet-get', 'anything', 'JKT', [['jembatan1.setOutletPerRegion', D, 'error']]],

@@ -410,7 +410,8 @@ function routeError(b: BalasanWS, t: DispatchTargets): void {
       if (proc === 'edit-hp') return settle('errorGantiNoHp', j.errorGantiNoHp());
       return;
     case 'pre-order':
-      if (proc === 'get') return settle('setPreOrder', k.setPreOrder(data, true));
+      // The campaign request is get-item; its error ends the catalogue's wait like the get one.
+      if (proc === 'get' || proc === 'get-item') return settle('setPreOrder', k.setPreOrder(data, true));
       // A failed preorder payment ends the payment step's wait as a regular one does.
       if (proc === 'order-payment') {
         guarded('cart.errorReciveCO3', () => c.errorReciveCO3());

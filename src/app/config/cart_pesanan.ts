@@ -1,4 +1,4 @@
-import { atom } from 'nanostores';
+import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { Nav } from '../core/navigator';
 import { delayed, type Timer } from '../core/timers';
@@ -202,6 +202,9 @@ const records = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(isRecord
 /** A member written into a text: absent gives "null", as the requests write it. */
 const teks = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
+/** The readers and the sender, shared with the preorder engine (cart_khusus.ts). */
+export const alatMesin = { isRecord, records, teks, decode: (what: string, data: string) => decode(what, data), kirim: (map: DataWS, logged = false) => kirim(map, logged) };
+
 /** A whole number in its number or text form, or null for anything else (fractions, overflow, words). */
 export function angka(v: unknown): number | null {
   if (typeof v !== 'number' && typeof v !== 'string') return null;
@@ -258,8 +261,15 @@ export function jumlahRincian(rows: unknown): number | null {
   return isRecord(last) ? angka(last.value) : null;
 }
 
+/** The values a breakdown is published to: this engine's, or the preorder engine's. */
+export interface NilaiRincian {
+  totalPembayaran: WritableAtom<number>;
+  footerFromCo1: WritableAtom<PriceDetail[]>;
+  ongKir: WritableAtom<number>;
+}
+
 /** Publishes a breakdown and its amount; a breakdown without a whole amount is logged and dropped. */
-function pakaiRincian(what: string, rows: unknown): boolean {
+export function pakaiRincianPada(k: NilaiRincian, what: string, rows: unknown): boolean {
   const total = jumlahRincian(rows);
   if (total === null) {
     log(`${what}: breakdown without a whole amount, not taken`);
@@ -267,10 +277,26 @@ function pakaiRincian(what: string, rows: unknown): boolean {
   }
   const list = records(rows);
   const fee = list.find((r) => teks(r.name).toLowerCase() === 'ongkos kirim');
-  totalPembayaran.set(total);
-  footerFromCo1.set(list);
-  ongKir.set(fee === undefined ? 0 : (angka(fee.value) ?? 0));
+  k.totalPembayaran.set(total);
+  k.footerFromCo1.set(list);
+  k.ongKir.set(fee === undefined ? 0 : (angka(fee.value) ?? 0));
   return true;
+}
+
+const pakaiRincian = (what: string, rows: unknown): boolean => pakaiRincianPada({ totalPembayaran, footerFromCo1, ongKir }, what, rows);
+
+/** The coverage request's data of an address and the item list of the lines under check. */
+export function dataCekCover(alamat: Alamat, item: unknown[]): string {
+  return JSON.stringify({
+    bookAddressId: teks(alamat.id),
+    address: teks(alamat.address),
+    province: ' ' + teks(alamat.province),
+    cityDistricts: ' ' + teks(alamat.cityDistricts),
+    subDistricts: ' ' + teks(alamat.subDistricts),
+    village: teks(alamat.village),
+    postalCode: teks(alamat.postalCode),
+    item,
+  });
 }
 
 // ---- coverage, stock and price check (delivery)
@@ -281,17 +307,7 @@ export function cekCoverStockPrice(alamat: Alamat): void {
   distance.set('');
   maxDistance.set('');
   distanceDesc.set('');
-  const data = JSON.stringify({
-    bookAddressId: teks(alamat.id),
-    address: teks(alamat.address),
-    province: ' ' + teks(alamat.province),
-    cityDistricts: ' ' + teks(alamat.cityDistricts),
-    subDistricts: ' ' + teks(alamat.subDistricts),
-    village: teks(alamat.village),
-    postalCode: teks(alamat.postalCode),
-    item: daftarItem(),
-  });
-  kirim({ topic: 'itemget', proc: 'check-distance', data, from: '', tag: 'cek jarak' });
+  kirim({ topic: 'itemget', proc: 'check-distance', data: dataCekCover(alamat, daftarItem()), from: '', tag: 'cek jarak' });
 }
 
 /** The coverage reply (itemget or order, check-distance). */
@@ -763,6 +779,8 @@ export function bayarCo3(kind: string): void {
         };
   detailOrderFromCO3.set({});
   statusErrorReciveCO3.set(false);
+  // The campaign record is emptied below; the preorder engine keeps the paid campaign's code.
+  if (kind === 'preorder') khusus.ingatKampanyeBayar(dataFloatingCode.get());
   kirim(map);
   tetangga.setPaymentCreated(true);
   khusus.dataPromopreorder.set({});
@@ -773,7 +791,8 @@ export function bayarCo3(kind: string): void {
 /** The payment reply (either topic): the created order. */
 export function reciveCO3(data: Data): void {
   if (data === null || data.length <= 30) {
-    if (!alertRto.get()) alertRTO();
+    // A preorder's short reply opens the preorder engine's sheet instead.
+    if (!khusus.isPO.get() && !alertRto.get()) alertRTO();
     return;
   }
   const r = decode('payment', data);

@@ -130,13 +130,13 @@ export function bukaRefreshUlang(tutup: () => void): OverlayHandle {
 }
 
 /** The connection sheet; the member may drag or tap it away. */
-export function bukaErrorKoneksi(cobaLagi: () => void): OverlayHandle<boolean> {
+export function bukaErrorKoneksi(cobaLagi: () => void, judul?: string): OverlayHandle<boolean> {
   return showSheet<boolean>(
     (h) => (
       <div className="cs-sheet">
         <GambarKoneksiPutus />
         <div className="cs-title" style={{ fontWeight: tebalFont1 }}>
-          {tr('cartconf-sesi waktu berakhir')}
+          {judul ?? tr('cartconf-sesi waktu berakhir')}
         </div>
         <div className="cs-text">{tr('cartconf-sesi berakhir')}</div>
         <IonButton
@@ -151,7 +151,7 @@ export function bukaErrorKoneksi(cobaLagi: () => void): OverlayHandle<boolean> {
         </IonButton>
       </div>
     ),
-    { label: tr('cartconf-sesi waktu berakhir'), dismissible: true, draggable: true },
+    { label: judul ?? tr('cartconf-sesi waktu berakhir'), dismissible: true, draggable: true },
   );
 }
 
@@ -162,6 +162,8 @@ export interface UsulPickup {
   jumlahItem: number;
   /** Rows whose stock is 0. */
   jumlahKosong: number;
+  /** The availability line's texts (the preorder engine has its own keys). */
+  ketersediaan?: (jumlahKosong: number, jumlahItem: number) => string;
   pakaiPickup: () => void;
 }
 
@@ -185,7 +187,7 @@ export function bukaUsulPickup(u: UsulPickup): OverlayHandle {
               <div className="cs-outlet-address">{u.address}</div>
             </div>
           </div>
-          {u.jumlahItem > 0 && <div className="cs-pill">{teksKetersediaan(u.jumlahKosong, u.jumlahItem)}</div>}
+          {u.jumlahItem > 0 && <div className="cs-pill">{(u.ketersediaan ?? teksKetersediaan)(u.jumlahKosong, u.jumlahItem)}</div>}
         </div>
         <div className="cs-title" style={{ fontWeight: tebalFont1 }}>
           {tr('cartconf-ada produk yang')}
