@@ -19,6 +19,7 @@ import './order';
 import './otp';
 import './outlet-get';
 import './point';
+import './preorder';
 import './promo';
 import './promo-get';
 import './qna';

@@ -146,6 +146,13 @@ const ROWS: Row[] = [
   ['itemget', 'check-list-outlet-pickup', { lat: -6.2, lon: 106.82, item: [{ code: 'BRM-KU-003-01', price: 265000, qty: 1 }] }, 'outletTerdekat', 20, 'one', '0.item.0.stock'],
   ['itemget', 'check-list-outlet-pickup-by-region', { regionCode: 'bandung', lat: -6.2, lon: 106.82, item: [{ code: 'BRM-KU-003-01', price: 265000, qty: 1 }] }, 'Bandung', 30, 'one', '0.pickup.radius'],
   ['order', 'get-payment-method-grup', '', 'pay-methode', 30, 'one', '0.paymentMethod.0.name'],
+  ['pre-order', 'get-item', { code: '23RDANNIVBRINDLEMOOR', regionCode: 'jabodetabek' }, '', 20, 'one', 'detailItemCode.1.quotaSisa'],
+  ['pre-order', 'list-preorder-active', '', '', 0, 'one', '2.orderEnd'],
+  ['pre-order', 'check-distance', { bookAddressId: '501', ...{ village: 'MENTENG', subDistricts: ' MENTENG', cityDistricts: ' KOTA JAKARTA PUSAT' }, item: [{ code: 'BRM-HP-001-01', price: 449000, qty: 1 }] }, 'cek jarak', 30, 'one', 'pickup.outletCode'],
+  ['pre-order', 'check-list-outlet-pickup', { code: 'PO-LEBARAN-2027', lat: -6.2, lon: 106.82, item: [{ code: 'BRM-HP-001-01', price: 449000, qty: 1, name: 'Hampers Lebaran Ketupat', id: 'PO-LEBARAN-2027-1' }] }, 'outletTerdekat', 20, 'one', '0.item.0.quotaSisa'],
+  ['pre-order', 'check-list-outlet-pickup-by-region', { code: 'PO-LEBARAN-2027', regionCode: 'bandung', lat: -6.2, lon: 106.82, item: [{ code: 'BRM-HP-001-01', price: 449000, qty: 1, name: 'Hampers Lebaran Ketupat', id: 'PO-LEBARAN-2027-1' }] }, 'Bandung', 30, 'one', '0.pickup.regionCode'],
+  ['pre-order', 'select-pickup', { item: [{ id: 'PO-LEBARAN-2027-1', code: 'BRM-HP-001-01', qty: 1 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-LEBARAN-2027', regionCode: 'jabodetabek' }, 'cek jarak', 0, 'one', 'priceDetail.1.value'],
+  ['pre-order', 'get-payment-method-grup', '', 'pay-methode', 30, 'one', '0.paymentMethod.0.name'],
 ];
 
 const at = (v: unknown, path: string): unknown => path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], v);
@@ -341,6 +348,42 @@ describe('checkout', () => {
     const other = await connect('member', OTHER);
     expect((await ask(other, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 0, method: 'QRIS' }] })).v).toBe('Not Data');
     expect((await ask(c, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 0, method: 'Tunai' }] })).m.type).toBe(9);
+  });
+});
+
+describe('preorder campaigns', () => {
+  const ask = async (c: Client, proc: string, data: unknown, tag = '') => {
+    c.send('pre-order', proc, data, tag);
+    const m = await c.next();
+    return { m, v: m.data.length > 0 && '[{'.includes(m.data[0]) ? (JSON.parse(m.data) as Record<string, unknown>) : m.data };
+  };
+  const pay = (c: Client, qty: number, outletCode = 'OUT-JAB-01', method = 'QRIS') =>
+    ask(c, 'order-payment', {
+      code: 'PO-ANNIV-23', item: [{ code: 'BRM-CB-005-01', id: 2, qty, price: 1, priceTotal: 1, quotaSisa: 99 }], outletCode, paymentMethod: method,
+      pickup: { outletCode, pickupDate: 1800000000 }, totalBill: 1,
+    });
+
+  it('a campaign: its windows, quotas as numbers and as texts, and "Not Data" for an unknown code', async () => {
+    const c = await connect('guest');
+    const { v } = await ask(c, 'get-item', { code: '23RDANNIVBRINDLEMOOR', regionCode: 'jabodetabek' });
+    const r = v as { orderStart: number; orderEnd: number; orderDeliveryPickupStart: number; detailItemCode: { quotaSisa: unknown }[] };
+    expect(r.orderStart).toBeLessThan(Date.now() / 1000);
+    expect(r.orderDeliveryPickupStart).toBeGreaterThan(Date.now() / 1000);
+    expect(r.detailItemCode.map((i) => i.quotaSisa)).toEqual([25, '8', 0]);
+    expect((await ask(c, 'get-item', { code: 'NO-SUCH', regionCode: 'jabodetabek' })).v).toBe('Not Data');
+  });
+
+  it('a payment at the campaign\'s prices takes its pieces from the quota; beyond the quota or at another outlet it is refused', async () => {
+    const c = await connect('member');
+    const priced = (await ask(c, 'select-pickup', { item: [{ code: 'BRM-CB-005-01', qty: 2 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' })).v;
+    expect(priced).toMatchObject({ totalBill: 90000, status: 2 });
+    expect((await ask(c, 'select-pickup', { item: [{ code: 'BRM-CB-005-01', qty: 3 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' })).v).toMatchObject({ status: 1 });
+    expect((await pay(c, 1, 'OUT-JAB-05')).m.type).toBe(9);
+    const { m, v } = await pay(c, 2);
+    expect([m.type, (v as { totalBill: number }).totalBill, typeof (v as { orderNumber: unknown }).orderNumber]).toEqual([10, 90000, 'string']);
+    const left = (await ask(c, 'get-item', { code: 'PO-ANNIV-23' })).v as { detailItemCode: { quotaSisa: unknown }[] };
+    expect(left.detailItemCode[1].quotaSisa).toBe('0');
+    expect((await pay(c, 1)).m.type).toBe(9);
   });
 });
 

@@ -1,0 +1,238 @@
+// The preorder campaigns: each has an order window and a pickup (or delivery) window, a quota per
+// product and the outlets it is picked up at. A campaign's products are variants of the sample
+// products at the campaign's own price; what remains of a quota is this backend's, whatever the
+// app sends. The quotas are kept per run and start afresh with a reset. Quotas go out as numbers
+// and as texts, as the chain's backend writes them.
+import { MAX_KM, PAYMENT_GROUPS, coverage, createOrder, findSku, newOrderCode, pickupRecord } from './checkout';
+import type { Checkout } from './checkout';
+import { distanceKm, nowSeconds, num, ownMember, params, sample, text } from './common';
+import type { DevState } from '../state';
+import { findHandler, registerTopic } from './registry';
+
+interface CampaignItem {
+  itemCode: string;
+  price: number;
+  priceCoret: number;
+  quota: number;
+  /** Whether the quota goes out as a text. */
+  quotaAsText?: boolean;
+  reqQtyMax: number;
+}
+
+interface Campaign {
+  code: string;
+  name: string;
+  desc: string;
+  imageFile: string;
+  methodTaking: 'pickup' | 'delivery';
+  /** Days from now: the order window opened / closes, the pickup window opens / closes. */
+  orderFrom: number;
+  orderTo: number;
+  takeFrom: number;
+  takeTo: number;
+  isPoint: boolean;
+  isPromo: boolean;
+  outlets: string[];
+  items: CampaignItem[];
+}
+
+const DAY = 86_400;
+
+export const CAMPAIGNS: Campaign[] = [
+  {
+    code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary ke-23 Brindlemoor', desc: '<p>Kue dan cokelat edisi ulang tahun ke-23, hanya lewat pre order.</p>',
+    imageFile: 'hampers-ulang-tahun.svg', methodTaking: 'pickup', orderFrom: -7, orderTo: 30, takeFrom: 2, takeTo: 45, isPoint: false, isPromo: false,
+    outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11'],
+    items: [
+      { itemCode: 'BRM-KU-006-01', price: 230000, priceCoret: 285000, quota: 25, reqQtyMax: 3 },
+      { itemCode: 'BRM-CP-006-01', price: 119000, priceCoret: 149000, quota: 8, quotaAsText: true, reqQtyMax: 5 },
+      { itemCode: 'BRM-HP-004-01', price: 350000, priceCoret: 395000, quota: 0, reqQtyMax: 2 },
+    ],
+  },
+  {
+    code: 'PO-ANNIV-23', name: 'Hampers Anniversary ke-23', desc: '<p>Hampers perayaan 23 tahun.</p>',
+    imageFile: 'hampers-mini-cokelat.svg', methodTaking: 'pickup', orderFrom: -3, orderTo: 20, takeFrom: 3, takeTo: 30, isPoint: false, isPromo: false,
+    outlets: ['OUT-JAB-01', 'OUT-SUR-15'],
+    items: [
+      { itemCode: 'BRM-HP-006-01', price: 199000, priceCoret: 235000, quota: 40, reqQtyMax: 4 },
+      { itemCode: 'BRM-CB-005-01', price: 45000, priceCoret: 52000, quota: 2, quotaAsText: true, reqQtyMax: 2 },
+    ],
+  },
+  {
+    code: 'PO-LEBARAN-2027', name: 'Pre Order Hampers Lebaran', desc: '<p>Hampers dan kue kering Lebaran, diambil di outlet pilihanmu.</p>',
+    imageFile: 'hampers-lebaran-ketupat.svg', methodTaking: 'pickup', orderFrom: -10, orderTo: 40, takeFrom: 5, takeTo: 60, isPoint: false, isPromo: false,
+    outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11', 'OUT-SUR-15'],
+    items: [
+      { itemCode: 'BRM-HP-001-01', price: 449000, priceCoret: 485000, quota: 30, reqQtyMax: 5 },
+      { itemCode: 'BRM-KK-001-01', price: 129000, priceCoret: 145000, quota: 60, quotaAsText: true, reqQtyMax: 10 },
+      { itemCode: 'BRM-KK-002-01', price: 135000, priceCoret: 150000, quota: 0, quotaAsText: true, reqQtyMax: 10 },
+    ],
+  },
+];
+
+// ---- remaining quotas: one table per run (a reset seeds new members, and so new quotas)
+
+const quotas = new WeakMap<object, Map<string, number>>();
+
+function quotaTable(state: DevState): Map<string, number> {
+  let t = quotas.get(state.members);
+  if (t === undefined) {
+    t = new Map(CAMPAIGNS.flatMap((c) => c.items.map((i) => [`${c.code}/${i.itemCode}`, i.quota] as const)));
+    quotas.set(state.members, t);
+  }
+  return t;
+}
+
+const quotaLeft = (state: DevState, c: Campaign, i: CampaignItem) => quotaTable(state).get(`${c.code}/${i.itemCode}`) ?? 0;
+const quotaOut = (state: DevState, c: Campaign, i: CampaignItem): number | string => (i.quotaAsText ? String(quotaLeft(state, c, i)) : quotaLeft(state, c, i));
+
+const campaignOf = (code: unknown) => CAMPAIGNS.find((c) => c.code === text(code));
+/** The campaign whose products the lines are (the coverage request names no campaign). */
+const campaignOfItems = (codes: string[]) => CAMPAIGNS.find((c) => codes.length > 0 && codes.every((k) => c.items.some((i) => i.itemCode === k)));
+
+const lineCodes = (items: unknown): string[] =>
+  (Array.isArray(items) ? items.slice(0, 50) : []).map((i) => text((i as Record<string, unknown> | null)?.code)).filter((c) => c !== '');
+const lineQty = (items: unknown): Map<string, number> =>
+  new Map((Array.isArray(items) ? items.slice(0, 50) : []).map((i) => [text((i as Record<string, unknown> | null)?.code), Math.max(0, Math.trunc(num((i as Record<string, unknown> | null)?.qty) ?? 0))]));
+
+function product(state: DevState, c: Campaign, i: CampaignItem, n: number): Record<string, unknown> {
+  const found = findSku(state, i.itemCode);
+  const name = found ? found.product.name : i.itemCode;
+  return {
+    code: `${c.code}-${n + 1}`, itemCodeId: n + 1, itemCode: i.itemCode, itemName: name, price: i.price, priceCoret: i.priceCoret,
+    quotaSisa: quotaOut(state, c, i), reqQtyMax: i.reqQtyMax, status: quotaLeft(state, c, i) > 0 ? 1 : 0,
+    imageFile: found ? (found.sku.imageFile[0] ?? found.product.imageFile[0] ?? '') : '',
+  };
+}
+
+function record(state: DevState, c: Campaign): Record<string, unknown> {
+  const now = nowSeconds();
+  return {
+    code: c.code, name: c.name, desc: c.desc, imageFile: c.imageFile,
+    quotaSisa: c.items.reduce((s, i) => s + quotaLeft(state, c, i), 0), reqQtyMax: Math.max(...c.items.map((i) => i.reqQtyMax)),
+    methodTaking: c.methodTaking, orderStart: now + c.orderFrom * DAY, orderEnd: now + c.orderTo * DAY,
+    orderDeliveryPickupStart: now + c.takeFrom * DAY, orderDeliveryPickupEnd: now + c.takeTo * DAY, isPoint: c.isPoint, isPromo: c.isPromo,
+    detailItemCode: c.items.map((i, n) => product(state, c, i, n)),
+  };
+}
+
+/** The campaign's rows for the lines asked about, at an outlet of the campaign. */
+const rowsOf = (state: DevState, c: Campaign, codes: string[]) =>
+  c.items.filter((i) => codes.includes(i.itemCode)).map((i) => ({ code: i.itemCode, quotaSisa: quotaOut(state, c, i), price: i.price, priceCoret: i.priceCoret, priceOutlet: i.price, priceReguler: i.price }));
+
+function campaignOutlets(state: DevState, c: Campaign, lat: number, lon: number, codes: string[], region?: string): Record<string, unknown>[] {
+  return sample(state, 'outlets')
+    .filter((o) => c.outlets.includes(o.code) && (region === undefined || o.regionCode === region))
+    .map((o) => ({ o, km: distanceKm(lat, lon, o.lat, o.lng) }))
+    .sort((a, b) => a.km - b.km)
+    .map(({ o, km }) => ({ pickup: pickupRecord(state, o, km), item: rowsOf(state, c, codes) }));
+}
+
+registerTopic('pre-order', 'get-item', (ctx, req) => {
+  const c = campaignOf(params(req).code);
+  ctx.send({ data: c === undefined ? 'Not Data' : record(ctx.state, c) });
+});
+
+registerTopic('pre-order', 'list-preorder-active', (ctx) => {
+  const now = nowSeconds();
+  ctx.send({ data: CAMPAIGNS.map((c) => record(ctx.state, c)).filter((r) => Number(r.orderStart) <= now && now <= Number(r.orderEnd)) });
+});
+
+/** Coverage as for a regular order, with the campaign's quotas in place of the outlet's stock. */
+registerTopic('pre-order', 'check-distance', (ctx, req) => {
+  const p = params(req);
+  const base = coverage(ctx.state, p, p.item);
+  const codes = lineCodes(p.item);
+  const c = campaignOfItems(codes);
+  if (Number(base.statusConfirm) < 1 || c === undefined) return ctx.send({ data: { ...base, statusConfirm: c === undefined ? 0 : base.statusConfirm, item: [] } });
+  const item = rowsOf(ctx.state, c, codes);
+  if (c.methodTaking === 'delivery') return ctx.send({ data: { ...base, methodTaking: 'delivery', item } });
+  // A pickup-only campaign offers its nearest outlet instead.
+  const from = base.shipping as { from: { lat?: number; lon?: number } };
+  const near = campaignOutlets(ctx.state, c, Number(from.from.lat) || 0, Number(from.from.lon) || 0, codes)[0];
+  ctx.send({ data: near ? { ...base, methodTaking: 'pickup', item, pickup: near.pickup } : { ...base, statusConfirm: 0, item: [] } });
+});
+
+registerTopic('pre-order', 'check-list-outlet-pickup', (ctx, req) => {
+  const p = params(req);
+  const c = campaignOf(p.code);
+  const lat = num(p.lat);
+  const lon = num(p.lon);
+  if (c === undefined || lat === undefined || lon === undefined) return ctx.send({ data: [] });
+  ctx.send({ data: campaignOutlets(ctx.state, c, lat, lon, lineCodes(p.item)).filter((e) => Number((e.pickup as { radius?: number }).radius) <= MAX_KM * 4) });
+});
+
+registerTopic('pre-order', 'check-list-outlet-pickup-by-region', (ctx, req) => {
+  const p = params(req);
+  const c = campaignOf(p.code);
+  if (c === undefined) return ctx.error('Not Data');
+  ctx.send({ data: campaignOutlets(ctx.state, c, num(p.lat) ?? 0, num(p.lon) ?? 0, lineCodes(p.item), text(p.regionCode)) });
+});
+
+interface Priced {
+  c: Campaign;
+  lines: { item: CampaignItem; qty: number }[];
+  total: number;
+  ok: boolean;
+}
+
+/** The lines at the campaign's prices; ok when every line is in quota and the outlet is the campaign's. */
+function price(state: DevState, code: unknown, items: unknown, outletCode: unknown): Priced | undefined {
+  const c = campaignOf(code);
+  if (c === undefined) return undefined;
+  const qty = lineQty(items);
+  const lines = [...qty].flatMap(([k, q]) => {
+    const item = c.items.find((i) => i.itemCode === k);
+    return item && q > 0 ? [{ item, qty: q }] : [];
+  });
+  const total = lines.reduce((s, l) => s + l.item.price * l.qty, 0);
+  const ok =
+    lines.length > 0 && lines.length === qty.size && c.outlets.includes(text(outletCode)) &&
+    lines.every((l) => l.qty <= l.item.reqQtyMax && l.qty <= quotaLeft(state, c, l.item));
+  return { c, lines, total, ok };
+}
+
+const rows = (p: Priced) => [
+  { name: 'Subtotal', value: p.total, desc: `${p.lines.reduce((s, l) => s + l.qty, 0)} produk` },
+  { name: 'Total Pembayaran', value: p.total, desc: '' },
+];
+
+/** The order details: 2 when the order may be confirmed, 1 when not. */
+registerTopic('pre-order', 'select-pickup', (ctx, req) => {
+  const p = params(req);
+  const pickup = (p.pickup ?? {}) as Record<string, unknown>;
+  const priced = price(ctx.state, p.preOrderCode, p.item, pickup.outletCode);
+  if (priced === undefined) return ctx.send({ data: 'Not Data' });
+  ctx.send({ data: { totalBill: priced.total, totalPrice: priced.total, totalShopping: priced.total, status: priced.ok ? 2 : 1, priceDetail: rows(priced) } });
+});
+
+registerTopic('pre-order', 'get-payment-method-grup', (ctx) => {
+  ctx.send({ data: PAYMENT_GROUPS });
+});
+
+/** The preorder payment creates the order from our own prices and takes its pieces from the quotas. */
+registerTopic('pre-order', 'order-payment', (ctx, req) => {
+  const p = params(req);
+  const m = ownMember(ctx);
+  const pickup = (p.pickup ?? {}) as Record<string, unknown>;
+  const priced = price(ctx.state, p.code, p.item, pickup.outletCode ?? p.outletCode);
+  if (m === undefined || priced === undefined) return ctx.send({ data: 'Not Data' });
+  if (!priced.ok) return ctx.error('Kuota pre order tidak mencukupi.');
+  const outlet = sample(ctx.state, 'outlets').find((o) => o.code === text(pickup.outletCode ?? p.outletCode));
+  const checkout: Checkout = {
+    code: newOrderCode(), mode: 'pickup', outletCode: outlet?.code ?? '', outletName: outlet?.outlet ?? '',
+    lines: priced.lines.map((l) => {
+      const found = findSku(ctx.state, l.item.itemCode);
+      return { itemCode: l.item.itemCode, name: found?.product.name ?? l.item.itemCode, imageFile: found?.product.imageFile[0] ?? '', qty: l.qty, price: l.item.price };
+    }),
+    subtotal: priced.total, fee: 0, km: 0, date: num(pickup.pickupDate) ?? nowSeconds() + 3 * DAY, to: {}, promo: null, points: 0,
+  };
+  const order = createOrder(ctx.state, m, checkout, text(p.paymentMethod));
+  if (order === undefined) return ctx.error('Metode pembayaran tidak dikenal.');
+  const t = quotaTable(ctx.state);
+  for (const l of priced.lines) t.set(`${priced.c.code}/${l.item.itemCode}`, quotaLeft(ctx.state, priced.c, l.item) - l.qty);
+  ctx.send({ data: order.detail });
+});
+
+/** The status change of a preorder (nothing to pay) is the order's own. */
+registerTopic('pre-order', 'edit-order-status', (ctx, req) => findHandler('order', 'edit-order-status')?.(ctx, req));
