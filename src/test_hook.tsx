@@ -14,6 +14,7 @@ import * as jembatan from './app/config/jembatan';
 import * as homeConfig from './app/config/homeConfig';
 import * as riwayatConf from './app/config/riwayatConf';
 import * as cart from './app/config/cart';
+import * as cart_khusus from './app/config/cart_khusus';
 import * as registLogin from './app/config/regist_login';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
@@ -40,6 +41,8 @@ export function installTestHook(): void {
     riwayatConf,
     // The cart and the order engine: values, senders and sheets, by name.
     cart,
+    // The preorder engine: values, senders and handlers, by name.
+    cart_khusus,
     // The shared sign-in inputs (the pending code number, the registration form), by name.
     registLogin,
     // The shared message bars and sheets, opened by name.

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const h = vi.hoisted(() => ({
   sheets: [] as { kind: string; arg: unknown; extra?: unknown }[],
   boxes: new Map<string, unknown>(),
+  blmTercover: 0,
 }));
+vi.mock('./sheetBar', async (orig) => ({ ...(await orig<typeof import('./sheetBar')>()), blmTercover: () => void h.blmTercover++ }));
 vi.mock('./cart_sheets', () => ({
   bukaAlertRTO: (arg: unknown) => void h.sheets.push({ kind: 'rto', arg }),
   bukaRefreshUlang: (arg: unknown) => void h.sheets.push({ kind: 'refresh', arg }),
@@ -356,6 +358,79 @@ describe('payment replies through both engines', () => {
   it('a reply whose order date is not a whole number is not taken', () => {
     khusus.isPO.set(true);
     khusus.reciveCO3(reply({ orderNumber: 'INV/PO/2', orderDate: 'yesterday', totalBill: 1000, priceDetail: [] }));
+    expect(khusus.detailOrderFromCO3.get()).toEqual({});
+  });
+});
+
+describe('promotions, points, payment methods and the confirmation on the preorder values', () => {
+  beforeEach(() => {
+    khusus.orderKey.set('CO-PO-1');
+    khusus.kodePromoDiPilih.set([]);
+    khusus.gunakanPromo.set([]);
+    khusus.pakePoint.set(false);
+    khusus.gunakanPoint.set(500);
+  });
+
+  it('the senders carry this engine\'s tags and values', () => {
+    khusus.listPromo(true);
+    khusus.pointAjah();
+    khusus.canselPoint();
+    khusus.paymentMethode();
+    expect(sent.map((m) => [m.topic, m.proc, m.tag, m.data])).toEqual([
+      ['promo', 'get-promo-list', 'listPromoCO2-khusus', '{"getPoint":500,"generateOrderCode":"CO-PO-1"}'],
+      ['order', 'use-point', 'pointAjah-khusus', '{"usePoint":0,"generateOrderCode":"CO-PO-1","promoCode":""}'],
+      ['order', 'cancel-use-point', 'canselPoint-khusus', '{"generateOrderCode":"CO-PO-1"}'],
+      ['order', 'get-payment-method-grup', 'pay-methode-khusus', ''],
+    ]);
+    khusus.pakePoint.set(true);
+    khusus.pakeGaPakePoint();
+    expect(dataOf(lastSent())).toMatchObject({ usePoint: 500 });
+    khusus.pakePoint.set(false);
+    khusus.pakeGaPakePoint();
+    expect(lastSent().proc).toBe('cancel-use-point');
+  });
+
+  it('choosing a code sends its calculation and leaves the voucher list 600 ms later; choosing it again cancels', () => {
+    khusus.addPromo({ code: 'PO10' });
+    expect([lastSent().proc, lastSent().tag, dataOf(lastSent()).promoCode]).toEqual(['get-promo-calc', 'co-khusus', 'PO10']);
+    vi.advanceTimersByTime(599);
+    expect(Nav.back).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+    khusus.addPromo({ code: 'PO10' });
+    expect([lastSent().proc, sent.length]).toEqual(['get-promo-cancel', 2]);
+  });
+
+  it('a calculation reply: the delivery fee row in any letter case with a text value, the last row the amount', () => {
+    const rows = [{ name: 'Subtotal', value: 300000 }, { name: 'ONGKOS KIRIM', value: '12500' }, { name: 'TOTAL TAGIHAN', value: 312500 }];
+    khusus.recivePromoSatuan(reply([{ code: 'PO10', priceDetail: rows }]));
+    expect([khusus.ongKir.get(), khusus.totalPembayaran.get(), khusus.footerFromCo1.get(), khusus.gunakanPromo.get()[0].code]).toEqual([12500, 312500, rows, 'PO10']);
+  });
+
+  it('every short promotion or point reply opens another session-expired sheet', () => {
+    khusus.reciveListPromoKhusus('');
+    khusus.recivePromoSatuan('Not Data');
+    khusus.reciveCanselPromo('');
+    khusus.recivePointAjahKhusus('');
+    khusus.recivePayMethodeKhusus('Not Data');
+    expect(sheetsOf('rto')).toHaveLength(4);
+  });
+
+  it('the confirmation: the out-of-reach answer in other letters clears the four flags; a full one sets the order code', () => {
+    khusus.statusTombolConfirm.set(true);
+    khusus.reciveWsCoKhusus1('DISTANCE > PARAMTER MAX DISTANCE');
+    expect([khusus.statusTombolConfirm.get(), khusus.statusTombolConfirmPK.get(), khusus.alamtTercoverTidak.get(), khusus.alamtTercoverTidakPK.get(), h.blmTercover]).toEqual([false, false, false, false, 1]);
+    khusus.reciveWsCoKhusus1(reply({ totalBill: '312500', generateOrderCode: 'CO-PO-2', priceDetail: [{ name: 'Total', value: 312500 }] }));
+    expect([khusus.orderKey.get(), khusus.totalBilling.get(), khusus.totalPembayaran.get(), khusus.alamtTercoverTidakPK.get()]).toEqual(['CO-PO-2', 312500, 312500, true]);
+  });
+
+  it('the payment: the regular form on this engine\'s values, from empty reply values', () => {
+    khusus.totalPembayaran.set(312500);
+    khusus.metodeBayarYgDipilih.set('QRIS');
+    khusus.gunakanPromo.set([{ code: 'PO10' }]);
+    khusus.detailOrderFromCO3.set({ orderNumber: 'OLD' });
+    khusus.bayarCo3();
+    expect(lastSent()).toEqual({ topic: 'order', proc: 'order-payment', tag: '', data: '{"generateOrderCode":"CO-PO-1","payment":[{"value":312500,"method":"QRIS","promoCode":"PO10"}]}' });
     expect(khusus.detailOrderFromCO3.get()).toEqual({});
   });
 });

@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { Nav } from '../core/navigator';
 import { seam } from '../core/seam';
 import { delayed, type Timer } from '../core/timers';
-import * as reguler from './cart_pesanan';
+import * as reguler from './mesin_pesanan';
 import { bukaAlertRTO, bukaErrorKoneksi, bukaUsulPickup } from './cart_sheets';
 import { tr } from './bahasa';
 import { daftar, dekodeDaftar, dekodeSatu, opsional, rekaman, teks as teksD, type Rekam } from './dekode';
@@ -13,18 +13,17 @@ import { lat, lng } from './req_permision';
 
 // The preorder engine: the regular order engine (cart_pesanan.ts) run on this file's own values,
 // under the topic "pre-order" and with the tags ending in "-khusus". A campaign's remaining quota
-// (quotaSisa) takes the place of an outlet's stock. The readers, the sender, the breakdown rule
-// and the coverage request's data are the regular engine's; what differs is said where it does.
-//
-// The regular engine imports this file (for `isPO` and the preorder form of its payment request),
-// so nothing here touches it at load time: only the routines below call into it.
+// (quotaSisa) takes the place of an outlet's stock. The readers, the sender, the breakdown rule,
+// the coverage request's data and the confirmation, promotion, point and payment operations are
+// the engine's shared ones (mesin_pesanan.ts); what differs is said where it does. The regular
+// engine imports this file (for `isPO` and the preorder form of its payment request), never the
+// other way round.
 
 type Rekaman = Record<string, unknown>;
 type Data = string | null;
 type Tag = string | null;
 
-const alat = () => reguler.alatMesin;
-const teks = (v: unknown) => alat().teks(v);
+const teks = (v: unknown) => reguler.teks(v);
 const angka = (v: unknown) => reguler.angka(v);
 
 // ---- the campaign (get-item) and the active campaigns
@@ -112,7 +111,7 @@ export const gunakanPoint = atom(0);
 export const ongKir = atom(0);
 export const orderKey = atom('');
 export const totalBilling = atom(0);
-export const listPayMethode = atom<Rekaman[]>([]);
+export const listPayMethode = atom<reguler.PayMethode[]>([]);
 export const metodeBayarYgDipilih = atom('');
 export const statusErrorReciveCO3 = atom(false);
 
@@ -135,7 +134,7 @@ export function setKhususTetangga(parts: Partial<KhususTetangga>): void {
 /** The stored cart lines of a campaign ([] when none are stored). */
 export async function muatCartPreorder(kode: string): Promise<Rekaman[]> {
   const v = await hiveGetItem('cartBox', preorderCartKey(kode));
-  return alat().records(v?.data);
+  return reguler.records(v?.data);
 }
 
 export async function simpanCartPreorder(kode: string, lines: Rekaman[]): Promise<void> {
@@ -145,7 +144,7 @@ export async function simpanCartPreorder(kode: string, lines: Rekaman[]): Promis
 // ---- the campaign request
 
 function kirim(topic: string, proc: string, data: string, tag: string): void {
-  alat().kirim({ topic, proc, data, tag });
+  reguler.kirim({ topic, proc, data, tag });
 }
 
 /** Asks for a campaign and its products in the member's region. */
@@ -165,7 +164,7 @@ export function setPreOrder(data: Data, isError = false): void {
     loadingListProduk.set(2);
     return;
   }
-  const raw = alat().decode('campaign', data);
+  const raw = reguler.decode('campaign', data);
   const r = raw === undefined ? null : dekodeSatu(raw, kampanye, 'campaign');
   if (r === null) {
     loadingListProduk.set(2);
@@ -183,7 +182,7 @@ export function getPreorderActive(): void {
 
 /** The active campaigns: a list, or nothing changes. */
 export function setPreorderActive(data: Data): void {
-  const raw = data === null ? undefined : alat().decode('active campaigns', data);
+  const raw = data === null ? undefined : reguler.decode('active campaigns', data);
   if (!Array.isArray(raw)) return;
   listDataPromoPreorder.set(dekodeDaftar(raw, rekaman({ code: teksD() }), 'active campaigns'));
 }
@@ -202,7 +201,7 @@ export function createOrderDetail(): Promise<Rekaman> {
 }
 
 export function sendDataDetails(map: Rekaman): void {
-  alat().kirim({ data: JSON.stringify(map), proc: 'select-pickup', tag: 'cek jarak', topic: 'pre-order' });
+  reguler.kirim({ data: JSON.stringify(map), proc: 'select-pickup', tag: 'cek jarak', topic: 'pre-order' });
 }
 
 /**
@@ -210,8 +209,8 @@ export function sendDataDetails(map: Rekaman): void {
  * nothing is taken: the amount to pay of a preorder is its totalBill.
  */
 export function setPriceDetail(data: Data): void {
-  const r = data === null ? undefined : alat().decode('order details', data);
-  if (!alat().isRecord(r) || !Array.isArray(r.priceDetail)) return log('order details: reply without a breakdown, not taken');
+  const r = data === null ? undefined : reguler.decode('order details', data);
+  if (!reguler.isRecord(r) || !Array.isArray(r.priceDetail)) return log('order details: reply without a breakdown, not taken');
   const [bill, price, shopping, status] = [r.totalBill, r.totalPrice, r.totalShopping, r.status].map(angka);
   if (bill === null || price === null || shopping === null || status === null) return log('order details: totals not whole numbers, not taken');
   reguler.totalPembayaran.set(bill);
@@ -219,7 +218,7 @@ export function setPriceDetail(data: Data): void {
   reguler.totalPrice.set(price);
   reguler.totalShopping.set(shopping);
   statusButton.set(status);
-  footerFromCo1.set(alat().records(r.priceDetail));
+  footerFromCo1.set(reguler.records(r.priceDetail));
   loadingPage.set(false);
 }
 
@@ -233,7 +232,7 @@ export function cekCoverStockPrice(alamat: Alamat): void {
   distance.set('');
   maxDistance.set('');
   distanceDesc.set('');
-  alat().kirim({ topic: 'pre-order', proc: 'check-distance', data: reguler.dataCekCover(alamat, itemCek()), from: '', tag: 'cek jarak' });
+  reguler.kirim({ topic: 'pre-order', proc: 'check-distance', data: reguler.dataCekCover(alamat, itemCek()), from: '', tag: 'cek jarak' });
 }
 
 export function setCoverAlamat(data: Data): void {
@@ -242,8 +241,8 @@ export function setCoverAlamat(data: Data): void {
   hitungStokKendala.set(0);
   loadingPage.set(false);
   if (data === null || data.length <= 30) return;
-  const r = alat().decode('coverage', data);
-  if (alat().isRecord(r)) setCoverStockPrice(r);
+  const r = reguler.decode('coverage', data);
+  if (reguler.isRecord(r)) setCoverStockPrice(r);
 }
 
 const lists = (pk: boolean) =>
@@ -257,9 +256,9 @@ export function setCoverStockPrice(r: Rekaman): void {
   maxDistance.set(asText(r.maxDistance));
   distanceDesc.set(asText(r.distanceDesc));
   statusCekCover.set(angka(r.statusConfirm) ?? 0);
-  itemReCheck.set(alat().records(r.item));
+  itemReCheck.set(reguler.records(r.item));
   const shipping = r.shipping;
-  outletDel.set(alat().isRecord(shipping) && alat().isRecord(shipping.from) ? shipping.from : {});
+  outletDel.set(reguler.isRecord(shipping) && reguler.isRecord(shipping.from) ? shipping.from : {});
   if (statusCekCover.get() < 1) {
     if (statShowError.get()) errorKoneksi('del');
     return;
@@ -338,8 +337,8 @@ export function cekStokHarga(): void {
 
 /** The offer to pick the preorder up at the outlet the coverage reply names. */
 export function alertToPickUp(r: Rekaman): void {
-  const items = alat().records(r.item);
-  const pickup = alat().isRecord(r.pickup) ? r.pickup : {};
+  const items = reguler.records(r.item);
+  const pickup = reguler.isRecord(r.pickup) ? r.pickup : {};
   bukaUsulPickup({
     outletName: teks(pickup.outletName),
     address: teks(pickup.address),
@@ -364,9 +363,9 @@ export function alertToPickUp(r: Rekaman): void {
 export function dataCekStokOutletPK(entry: Rekaman): void {
   hitungHargaBerubahPK.set(0);
   hitungStokKendalaPK.set(0);
-  const rows = alat().records(entry.item);
+  const rows = reguler.records(entry.item);
   itemReCheckPK.set(rows);
-  outletPickUp.set(alat().isRecord(entry.pickup) ? entry.pickup : {});
+  outletPickUp.set(reguler.isRecord(entry.pickup) ? entry.pickup : {});
   const lines = itemCartCheckout.get().map((l) => ({ ...l }));
   const kelas: Record<Kelas, Rekaman[]> = { normal: [], harga: [], kurang: [], kosong: [] };
   let cocokJml = 0;
@@ -434,7 +433,7 @@ export function getOutletRegPK(kode: string, tag: string): void {
 
 function daftarOutlet(what: string, data: Data, gate: number): Rekaman[] {
   if (data === null || data.length <= gate) return [];
-  return alat().records(alat().decode(what, data));
+  return reguler.records(reguler.decode(what, data));
 }
 
 export function setOutletFromCord(data: Data): void {
@@ -469,8 +468,8 @@ export function reciveCO3(data: Data): void {
     if (isPO.get()) alertRTO();
     return;
   }
-  const r = alat().decode('payment', data);
-  if (!alat().isRecord(r)) return;
+  const r = reguler.decode('payment', data);
+  if (!reguler.isRecord(r)) return;
   if (r.orderDate !== undefined && r.orderDate !== null && angka(r.orderDate) === null) return log('payment: orderDate not a whole number');
   detailOrderFromCO3.set(r);
   parseDataCO3(r);
@@ -521,23 +520,54 @@ export function errorReciveWsCoKhusus11(): void {
   statCoverAlamatError.set(true);
 }
 
-// ---- the twins of the promotion, point and payment-method replies (not reached yet)
+// ---- promotions, points, payment methods, the confirmation and the payment: the regular
+// engine's operations on this engine's values, with the tags ending in "-khusus". Only the
+// preorder summary, payment and voucher screens call the senders, and no screen opens those yet.
 
-export function reciveWsCoKhusus1(_data: Data): void {
-  log('cart_khusus::reciveWsCoKhusus1 is not built yet');
+let pesananKhusus: ReturnType<typeof reguler.buatPesanan> | null = null;
+const pesanan = () =>
+  (pesananKhusus ??= reguler.buatPesanan(
+    {
+      totalPembayaran, footerFromCo1, ongKir, loadingPage, statusTombolConfirm, statusTombolConfirmPK, alamtTercoverTidak, alamtTercoverTidakPK,
+      totalBilling, orderKey, promoActive, promoGaActive, loadingListPromo, kodePromoDiPilih, gunakanPromo, pakePoint, gunakanPoint, listPayMethode,
+      metodeBayarYgDipilih,
+    },
+    { listPromo: 'listPromoCO2-khusus', kalkulasi: 'co-khusus', point: 'pointAjah-khusus', canselPoint: 'canselPoint-khusus', payMethode: 'pay-methode-khusus' },
+    // Every short promotion or point reply opens another session-expired sheet.
+    () => alertRTO(),
+  ));
+
+export const listPromo = (pakai: boolean): void => pesanan().listPromo(pakai);
+export const promoSatuan = (): void => pesanan().promoSatuan();
+
+/** Picks a promotion (the voucher list closes 600 ms later) or drops the chosen one, then sends the calculation once. */
+export function addPromo(promo: Rekaman): void {
+  if (pesanan().pilihPromo(promo)) delayed(600, () => void Nav.back());
+  pesanan().promoSatuan();
 }
-export function recivePayMethodeKhusus(_data: Data): void {
-  log('cart_khusus::recivePayMethodeKhusus is not built yet');
+
+export const pointAjah = (): void => pesanan().pointAjah();
+export const canselPoint = (): void => pesanan().canselPoint();
+export const pakeGaPakePoint = (): void => pesanan().pakeGaPakePoint();
+/** The payment methods, always under the topic "order". */
+export const paymentMethode = (): void => pesanan().paymentMethode('order');
+
+/** The regular payment request on this engine's values, without the regular engine's closing steps. */
+export function bayarCo3(): void {
+  detailOrderFromCO3.set({});
+  statusErrorReciveCO3.set(false);
+  pesanan().kirimBayar();
 }
-export function recivePointAjahKhusus(_data: Data): void {
-  log('cart_khusus::recivePointAjahKhusus is not built yet');
+
+export const reciveListPromoKhusus = (data: Data): void => pesanan().reciveListPromo(data);
+
+export function recivePromoSatuan(data: Data): void {
+  if (data === null || data.length <= 20) return alertRTO();
+  pesanan().pakaiKalkulasi(data);
 }
-export function reciveListPromoKhusus(_data: Data): void {
-  log('cart_khusus::reciveListPromoKhusus is not built yet');
-}
-export function recivePromoSatuan(_data: Data): void {
-  log('cart_khusus::recivePromoSatuan is not built yet');
-}
-export function reciveCanselPromo(_data: Data): void {
-  log('cart_khusus::reciveCanselPromo is not built yet');
-}
+
+export const reciveCanselPromo = (data: Data): void => pesanan().reciveCanselPromo(data);
+export const recivePointAjahKhusus = (data: Data): void => pesanan().recivePointAjah(data);
+export const recivePayMethodeKhusus = (data: Data): void => pesanan().recivePayMethode(data);
+/** The confirmation reply of the tag "co1-khusus". */
+export const reciveWsCoKhusus1 = (data: Data): void => pesanan().reciveWsCo1(data);

@@ -1,17 +1,19 @@
-import { atom, type WritableAtom } from 'nanostores';
-import { log, logError } from '../core/log';
+import { atom } from 'nanostores';
+import { log } from '../core/log';
 import { Nav } from '../core/navigator';
 import { delayed, type Timer } from '../core/timers';
 import { notBuilt, seam } from '../core/seam';
 import { bukaAlertRTO, bukaErrorKoneksi, bukaRefreshUlang, bukaUsulPickup } from './cart_sheets';
 import * as khusus from './cart_khusus';
-import { InvalidFormatError, parseWhole } from './formula';
+import { InvalidFormatError } from './formula';
 import { addressToCoordinate } from './gmap';
 import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser, type Alamat } from './jembatan';
 import { lat, lng } from './req_permision';
 import { selesaikanPembayaran } from './riwayatConf';
-import { blmTercover } from './sheetBar';
-import { addRequestLog, sink, type DataWS } from './webSoc';
+import {
+  angka, buatPesanan, dataCekCover, decode, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
+  type ItemCheckout, type OutletPickup, type PayMethode, type PriceDetail,
+} from './mesin_pesanan';
 
 // The regular order engine: the coverage, stock and price check of a checkout (delivery or pickup),
 // the pickup outlets, the order confirmation, one promotion and points on the order, the payment
@@ -27,27 +29,8 @@ type Rekaman = Record<string, unknown>;
 type Data = string | null;
 type Tag = string | null;
 
-/** A checkout line (the cart line itself, plus the stock the checks write into it). */
-export type ItemCheckout = Rekaman;
-/** One line of a price breakdown {name, value, desc}; the last line is the amount to pay. */
-export type PriceDetail = Rekaman;
-/** A pickup outlet with its stock for the checkout lines: {pickup, item}. */
-export type OutletPickup = Rekaman;
-/** One payment method of a group: "remark" is the backend's how-to-pay text (HTML). */
-export interface MetodeBayar {
-  id?: unknown;
-  name?: unknown;
-  remark?: unknown;
-  imageFile?: unknown;
-  [key: string]: unknown;
-}
-
-/** A group of payment methods ("Transfer Virtual Account", "E-Wallet", ...). */
-export interface PayMethode {
-  grup?: unknown;
-  paymentMethod?: MetodeBayar[];
-  [key: string]: unknown;
-}
+export type { ItemCheckout, MetodeBayar, NilaiPesanan, NilaiRincian, OutletPickup, PayMethode, PriceDetail, TagPesanan } from './mesin_pesanan';
+export { angka, buatPesanan, dataCekCover, jumlahRincian, pakaiRincianPada, totalBill, totalPembayaran, totalPrice, totalShopping } from './mesin_pesanan';
 
 /** The lines chosen for the current checkout (the cart screen fills it, newest first). */
 export const itemCartCheckout = atom<ItemCheckout[]>([]);
@@ -115,8 +98,6 @@ export const alamatkirim = atom<Alamat>({});
 export const outletpikup = atom<Rekaman>({});
 /** The current price breakdown of the order. */
 export const footerFromCo1 = atom<PriceDetail[]>([]);
-/** The amount to pay, in rupiah. */
-export const totalPembayaran = atom(0);
 /** The order code of the confirmation; every later request of the order carries it. */
 export const orderKey = atom('');
 /** totalBill of the confirmation reply. */
@@ -145,10 +126,6 @@ export const maxpoint = atom(0);
 
 export const listPayMethode = atom<PayMethode[]>([]);
 export const metodeBayarYgDipilih = atom('');
-/** The totals of a preorder's price detail, sent with a preorder payment. */
-export const totalBill = atom(0);
-export const totalPrice = atom(0);
-export const totalShopping = atom(0);
 /** The payment reply: the created order. */
 export const detailOrderFromCO3 = atom<Rekaman>({});
 export const orderId = atom('');
@@ -194,44 +171,6 @@ export function setCartTetangga(parts: Partial<CartTetangga>): void {
   tetanggaSeam.wire(parts);
 }
 
-// ---- readers
-
-const isRecord = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
-const records = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-
-/** A member written into a text: absent gives "null", as the requests write it. */
-const teks = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
-
-/** The readers and the sender, shared with the preorder engine (cart_khusus.ts). */
-export const alatMesin = { isRecord, records, teks, decode: (what: string, data: string) => decode(what, data), kirim: (map: DataWS, logged = false) => kirim(map, logged) };
-
-/** A whole number in its number or text form, or null for anything else (fractions, overflow, words). */
-export function angka(v: unknown): number | null {
-  if (typeof v !== 'number' && typeof v !== 'string') return null;
-  try {
-    const n = parseWhole(String(v));
-    return Number.isSafeInteger(n) ? n : null;
-  } catch (e) {
-    if (e instanceof InvalidFormatError) return null;
-    throw e;
-  }
-}
-
-/** A real number in its number or text form, 0 when it is not one. */
-function real(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-function decode(what: string, data: string): unknown {
-  try {
-    return JSON.parse(data) as unknown;
-  } catch (e) {
-    logError(`${what}: reply does not decode`, e);
-    return undefined;
-  }
-}
-
 /** Local "yyyy-MM-dd HH:mm" in whole epoch seconds, rounded down. */
 export function epochDetik(tgl: string, jam: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})$/.exec(`${tgl} ${jam}`);
@@ -244,59 +183,9 @@ export function epochDetik(tgl: string, jam: string): number {
   return Math.floor(date.getTime() / 1000);
 }
 
-function kirim(map: DataWS, logged = false): void {
-  sink.add(JSON.stringify(map));
-  if (logged) addRequestLog(map);
-}
-
 /** The item list of the check requests: one entry per checkout line, at the cart's prices. */
 function daftarItem(): { code: string; price: number | null; qty: number | null }[] {
   return itemCartCheckout.get().map((r) => ({ code: teks(r.itemCode), price: angka(r.price), qty: angka(r.qty) }));
-}
-
-/** The amount to pay of a breakdown (its last line), or null when the breakdown cannot be one. */
-export function jumlahRincian(rows: unknown): number | null {
-  if (!Array.isArray(rows) || rows.length === 0) return null;
-  const last: unknown = rows[rows.length - 1];
-  return isRecord(last) ? angka(last.value) : null;
-}
-
-/** The values a breakdown is published to: this engine's, or the preorder engine's. */
-export interface NilaiRincian {
-  totalPembayaran: WritableAtom<number>;
-  footerFromCo1: WritableAtom<PriceDetail[]>;
-  ongKir: WritableAtom<number>;
-}
-
-/** Publishes a breakdown and its amount; a breakdown without a whole amount is logged and dropped. */
-export function pakaiRincianPada(k: NilaiRincian, what: string, rows: unknown): boolean {
-  const total = jumlahRincian(rows);
-  if (total === null) {
-    log(`${what}: breakdown without a whole amount, not taken`);
-    return false;
-  }
-  const list = records(rows);
-  const fee = list.find((r) => teks(r.name).toLowerCase() === 'ongkos kirim');
-  k.totalPembayaran.set(total);
-  k.footerFromCo1.set(list);
-  k.ongKir.set(fee === undefined ? 0 : (angka(fee.value) ?? 0));
-  return true;
-}
-
-const pakaiRincian = (what: string, rows: unknown): boolean => pakaiRincianPada({ totalPembayaran, footerFromCo1, ongKir }, what, rows);
-
-/** The coverage request's data of an address and the item list of the lines under check. */
-export function dataCekCover(alamat: Alamat, item: unknown[]): string {
-  return JSON.stringify({
-    bookAddressId: teks(alamat.id),
-    address: teks(alamat.address),
-    province: ' ' + teks(alamat.province),
-    cityDistricts: ' ' + teks(alamat.cityDistricts),
-    subDistricts: ' ' + teks(alamat.subDistricts),
-    village: teks(alamat.village),
-    postalCode: teks(alamat.postalCode),
-    item,
-  });
 }
 
 // ---- coverage, stock and price check (delivery)
@@ -576,84 +465,34 @@ export function sendCo1(data: Rekaman): void {
   kirim({ topic: 'order', proc: 'get-order-confirm', data: JSON.stringify(data), tag: 'co1' });
 }
 
-const DI_LUAR_JANGKAUAN = 'distance > paramter max distance';
+const pesanan = buatPesanan(
+  {
+    totalPembayaran, footerFromCo1, ongKir, loadingPage, statusTombolConfirm, statusTombolConfirmPK, alamtTercoverTidak, alamtTercoverTidakPK,
+    totalBilling, orderKey, promoActive, promoGaActive, loadingListPromo, kodePromoDiPilih, gunakanPromo, pakePoint, gunakanPoint, listPayMethode,
+    metodeBayarYgDipilih,
+  },
+  { listPromo: 'listPromoCO2', kalkulasi: '', point: 'pointAjah', canselPoint: 'canselPoint', payMethode: 'pay-methode' },
+  () => {
+    if (!alertRto.get()) alertRTO();
+  },
+);
 
-/** The confirmation reply: the breakdown and the order code. */
-export function reciveWsCo1(data: Data): void {
-  loadingPage.set(false);
-  if (data === null || data.length <= 35) {
-    if (data !== null && data.toLowerCase() === DI_LUAR_JANGKAUAN) {
-      statusTombolConfirm.set(false);
-      statusTombolConfirmPK.set(false);
-      alamtTercoverTidak.set(false);
-      alamtTercoverTidakPK.set(false);
-      blmTercover();
-    }
-    return;
-  }
-  const r = decode('order confirmation', data);
-  if (!isRecord(r)) return;
-  statusTombolConfirm.set(true);
-  statusTombolConfirmPK.set(true);
-  alamtTercoverTidak.set(true);
-  alamtTercoverTidakPK.set(true);
-  const bill = angka(r.totalBill);
-  if (bill !== null) totalBilling.set(bill);
-  if (Array.isArray(r.priceDetail)) pakaiRincian('order confirmation', r.priceDetail);
-  orderKey.set(r.generateOrderCode === undefined || r.generateOrderCode === null ? '' : teks(r.generateOrderCode));
-}
+export const reciveWsCo1 = (data: Data): void => pesanan.reciveWsCo1(data);
 
 // ---- promotions and points
 
-const poinDipakai = () => (pakePoint.get() ? gunakanPoint.get() : 0);
-
-/** The promotions of the order; `pakai` sends the points offered. */
-export function listPromo(pakai: boolean): void {
-  const data = JSON.stringify({ getPoint: pakai ? gunakanPoint.get() : 0, generateOrderCode: orderKey.get() });
-  kirim({ topic: 'promo', proc: 'get-promo-list', data, tag: 'listPromoCO2' }, true);
-}
-
-/** The calculation of the chosen promotion, or the cancellation when none is chosen. */
-export function promoSatuan(): void {
-  const kode = kodePromoDiPilih.get()[0];
-  if (kode !== undefined) {
-    const data = JSON.stringify({ getPoint: poinDipakai(), promoCode: kode, generateOrderCode: orderKey.get() });
-    kirim({ topic: 'promo', proc: 'get-promo-calc', data, tag: '' });
-  } else {
-    kirim({ topic: 'promo', proc: 'get-promo-cancel', data: JSON.stringify({ generateOrderCode: orderKey.get() }), tag: '' });
-  }
-}
+export const listPromo = (pakai: boolean): void => pesanan.listPromo(pakai);
+export const promoSatuan = (): void => pesanan.promoSatuan();
 
 /** Picks a promotion, or drops it when it is the one chosen; only its code is read. */
 export function addPromo(promo: Rekaman): void {
-  const kode = teks(promo.code);
-  const dipilih = kodePromoDiPilih.get();
-  const i = dipilih.indexOf(kode);
-  if (i >= 0) {
-    kodePromoDiPilih.set(dipilih.filter((_, j) => j !== i));
-    const rows = gunakanPromo.get();
-    if (i < rows.length) gunakanPromo.set(rows.filter((_, j) => j !== i));
-  } else {
-    kodePromoDiPilih.set([kode]);
-  }
-  promoSatuan();
+  pesanan.pilihPromo(promo);
+  pesanan.promoSatuan();
 }
 
-export function pointAjah(): void {
-  const dipilih = kodePromoDiPilih.get();
-  const data = JSON.stringify({ usePoint: poinDipakai(), generateOrderCode: orderKey.get(), promoCode: dipilih.at(-1) ?? '' });
-  kirim({ topic: 'order', proc: 'use-point', data, tag: 'pointAjah' });
-}
-
-export function canselPoint(): void {
-  kirim({ topic: 'order', proc: 'cancel-use-point', data: JSON.stringify({ generateOrderCode: orderKey.get() }), tag: 'canselPoint' });
-}
-
-/** The use-points switch, after it was flipped. */
-export function pakeGaPakePoint(): void {
-  if (pakePoint.get()) pointAjah();
-  else canselPoint();
-}
+export const pointAjah = (): void => pesanan.pointAjah();
+export const canselPoint = (): void => pesanan.canselPoint();
+export const pakeGaPakePoint = (): void => pesanan.pakeGaPakePoint();
 
 /** Points offered: the checkout's total at the cart's prices, at most the member's balance. */
 export function maxPointBisaDigunakan(): void {
@@ -667,20 +506,7 @@ export function maxPointBisaDigunakan(): void {
 
 const VOUCHER_LIST = '/list-voucher1';
 
-export function reciveListPromo(data: Data): void {
-  if (data === null || data.length <= 20) {
-    if (!alertRto.get()) alertRTO();
-    return;
-  }
-  const list = decode('promotion list', data);
-  if (!Array.isArray(list)) return;
-  const bisa: Rekaman[] = [];
-  const tidak: Rekaman[] = [];
-  for (const p of records(list)) (teks(p.active) === '0' ? tidak : bisa).push(p);
-  promoActive.set(bisa);
-  promoGaActive.set(tidak);
-  loadingListPromo.set(false);
-}
+export const reciveListPromo = (data: Data): void => pesanan.reciveListPromo(data);
 
 export function recivePromoSatuan(data: Data): void {
   if (data === null || data.length <= 20) {
@@ -690,44 +516,21 @@ export function recivePromoSatuan(data: Data): void {
     gunakanPromo.set([]);
     return;
   }
-  const rows = records(decode('promotion calculation', data));
-  if (rows.length === 0 || !pakaiRincian('promotion calculation', rows[0].priceDetail)) return;
-  gunakanPromo.set(rows);
+  if (!pesanan.pakaiKalkulasi(data)) return;
   // The voucher list that made the choice closes; a late reply never closes another screen.
   delayed(600, () => {
     if (Nav.current === VOUCHER_LIST) void Nav.back();
   });
 }
 
-export function reciveCanselPromo(data: Data): void {
-  if (data === null || data.length <= 20) {
-    if (!alertRto.get()) alertRTO();
-    return;
-  }
-  const rows = records(decode('promotion cancellation', data));
-  if (rows.length > 0) pakaiRincian('promotion cancellation', rows[0].priceDetail);
-}
-
+export const reciveCanselPromo = (data: Data): void => pesanan.reciveCanselPromo(data);
 /** The use-point and cancel-use-point replies: the data is the breakdown itself. */
-export function recivePointAjah(data: Data): void {
-  if (data === null || data.length <= 20) {
-    if (!alertRto.get()) alertRTO();
-    return;
-  }
-  pakaiRincian('points', decode('points', data));
-}
+export const recivePointAjah = (data: Data): void => pesanan.recivePointAjah(data);
 
 // ---- payment methods and payment
 
-export function paymentMethode(): void {
-  kirim({ topic: khusus.isPO.get() ? 'pre-order' : 'order', proc: 'get-payment-method-grup', data: '', tag: 'pay-methode' }, true);
-}
-
-export function recivePayMethode(data: Data): void {
-  if (data === null || data.length <= 30) return;
-  const list = decode('payment methods', data);
-  if (Array.isArray(list)) listPayMethode.set(records(list) as PayMethode[]);
-}
+export const paymentMethode = (): void => pesanan.paymentMethode(khusus.isPO.get() ? 'pre-order' : 'order');
+export const recivePayMethode = (data: Data): void => pesanan.recivePayMethode(data);
 
 /** The preorder form's data, from the preorder engine's state. */
 function dataBayarPreorder(): Rekaman {
@@ -765,23 +568,16 @@ function dataBayarPreorder(): Rekaman {
  * step's wait sees only the answer to this request.
  */
 export function bayarCo3(kind: string): void {
-  const map: DataWS =
-    kind === 'preorder'
-      ? { proc: 'order-payment', topic: 'pre-order', data: JSON.stringify(dataBayarPreorder()), tag: '' }
-      : {
-          topic: 'order',
-          proc: 'order-payment',
-          data: JSON.stringify({
-            generateOrderCode: orderKey.get(),
-            payment: [{ value: totalPembayaran.get(), method: metodeBayarYgDipilih.get(), promoCode: teks(gunakanPromo.get().at(-1)?.code ?? '') }],
-          }),
-          tag: '',
-        };
+  const preorder = kind === 'preorder' ? JSON.stringify(dataBayarPreorder()) : null;
   detailOrderFromCO3.set({});
   statusErrorReciveCO3.set(false);
-  // The campaign record is emptied below; the preorder engine keeps the paid campaign's code.
-  if (kind === 'preorder') khusus.ingatKampanyeBayar(dataFloatingCode.get());
-  kirim(map);
+  if (preorder !== null) {
+    // The campaign record is emptied below; the preorder engine keeps the paid campaign's code.
+    khusus.ingatKampanyeBayar(dataFloatingCode.get());
+    kirim({ proc: 'order-payment', topic: 'pre-order', data: preorder, tag: '' });
+  } else {
+    pesanan.kirimBayar();
+  }
   tetangga.setPaymentCreated(true);
   khusus.dataPromopreorder.set({});
   khusus.dataItem.set([]);

@@ -1,0 +1,283 @@
+import { atom, type WritableAtom } from 'nanostores';
+import { log, logError } from '../core/log';
+import { InvalidFormatError, parseWhole } from './formula';
+import type { Alamat } from './jembatan';
+import { blmTercover } from './sheetBar';
+import { addRequestLog, sink, type DataWS } from './webSoc';
+
+// What the regular order engine (cart_pesanan.ts) and the preorder engine (cart_khusus.ts) share:
+// the readers, the sender, the money rule of a breakdown, the coverage request's data, and the
+// confirmation, promotion, point, payment-method and payment operations built on an engine's own
+// values and tags (`buatPesanan`). The regular engine imports the preorder engine, so what both
+// use lives here, where neither is imported. cart_pesanan.ts re-exports the regular names.
+//
+// Money is whole rupiah. Every amount and quantity is read with `angka`, which takes only a whole
+// number that the platform represents exactly; a breakdown whose amount is anything else is not
+// taken, so no rounded or guessed figure ever becomes the amount to pay.
+
+type Rekaman = Record<string, unknown>;
+type Data = string | null;
+
+/** A checkout line (the cart line itself, plus the stock the checks write into it). */
+export type ItemCheckout = Rekaman;
+/** One line of a price breakdown {name, value, desc}; the last line is the amount to pay. */
+export type PriceDetail = Rekaman;
+/** A pickup outlet with its stock for the checkout lines: {pickup, item}. */
+export type OutletPickup = Rekaman;
+/** One payment method of a group: "remark" is the backend's how-to-pay text (HTML). */
+export interface MetodeBayar {
+  id?: unknown;
+  name?: unknown;
+  remark?: unknown;
+  imageFile?: unknown;
+  [key: string]: unknown;
+}
+
+/** A group of payment methods ("Transfer Virtual Account", "E-Wallet", ...). */
+export interface PayMethode {
+  grup?: unknown;
+  paymentMethod?: MetodeBayar[];
+  [key: string]: unknown;
+}
+
+// The regular engine's totals; the preorder pricing writes them too, as the payment step reads them.
+
+/** The amount to pay, in rupiah. */
+export const totalPembayaran = atom(0);
+/** The totals of a preorder's price detail, sent with a preorder payment. */
+export const totalBill = atom(0);
+export const totalPrice = atom(0);
+export const totalShopping = atom(0);
+
+// ---- readers and the sender
+
+export const isRecord = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const records = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** A member written into a text: absent gives "null", as the requests write it. */
+export const teks = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** A whole number in its number or text form, or null for anything else (fractions, overflow, words). */
+export function angka(v: unknown): number | null {
+  if (typeof v !== 'number' && typeof v !== 'string') return null;
+  try {
+    const n = parseWhole(String(v));
+    return Number.isSafeInteger(n) ? n : null;
+  } catch (e) {
+    if (e instanceof InvalidFormatError) return null;
+    throw e;
+  }
+}
+
+/** A real number in its number or text form, 0 when it is not one. */
+export function real(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function decode(what: string, data: string): unknown {
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (e) {
+    logError(`${what}: reply does not decode`, e);
+    return undefined;
+  }
+}
+
+export function kirim(map: DataWS, logged = false): void {
+  sink.add(JSON.stringify(map));
+  if (logged) addRequestLog(map);
+}
+
+
+/** The amount to pay of a breakdown (its last line), or null when the breakdown cannot be one. */
+export function jumlahRincian(rows: unknown): number | null {
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const last: unknown = rows[rows.length - 1];
+  return isRecord(last) ? angka(last.value) : null;
+}
+
+/** The values a breakdown is published to: this engine's, or the preorder engine's. */
+export interface NilaiRincian {
+  totalPembayaran: WritableAtom<number>;
+  footerFromCo1: WritableAtom<PriceDetail[]>;
+  ongKir: WritableAtom<number>;
+}
+
+/** Publishes a breakdown and its amount; a breakdown without a whole amount is logged and dropped. */
+export function pakaiRincianPada(k: NilaiRincian, what: string, rows: unknown): boolean {
+  const total = jumlahRincian(rows);
+  if (total === null) {
+    log(`${what}: breakdown without a whole amount, not taken`);
+    return false;
+  }
+  const list = records(rows);
+  const fee = list.find((r) => teks(r.name).toLowerCase() === 'ongkos kirim');
+  k.totalPembayaran.set(total);
+  k.footerFromCo1.set(list);
+  k.ongKir.set(fee === undefined ? 0 : (angka(fee.value) ?? 0));
+  return true;
+}
+
+
+/** The coverage request's data of an address and the item list of the lines under check. */
+export function dataCekCover(alamat: Alamat, item: unknown[]): string {
+  return JSON.stringify({
+    bookAddressId: teks(alamat.id),
+    address: teks(alamat.address),
+    province: ' ' + teks(alamat.province),
+    cityDistricts: ' ' + teks(alamat.cityDistricts),
+    subDistricts: ' ' + teks(alamat.subDistricts),
+    village: teks(alamat.village),
+    postalCode: teks(alamat.postalCode),
+    item,
+  });
+}
+
+const DI_LUAR_JANGKAUAN = 'distance > paramter max distance';
+
+/** The values an order's confirmation, promotions, points and payment work on: this engine's or the preorder engine's. */
+export interface NilaiPesanan extends NilaiRincian {
+  loadingPage: WritableAtom<boolean>;
+  statusTombolConfirm: WritableAtom<boolean>;
+  statusTombolConfirmPK: WritableAtom<boolean>;
+  alamtTercoverTidak: WritableAtom<boolean>;
+  alamtTercoverTidakPK: WritableAtom<boolean>;
+  totalBilling: WritableAtom<number>;
+  orderKey: WritableAtom<string>;
+  promoActive: WritableAtom<Rekaman[]>;
+  promoGaActive: WritableAtom<Rekaman[]>;
+  loadingListPromo: WritableAtom<boolean>;
+  kodePromoDiPilih: WritableAtom<string[]>;
+  gunakanPromo: WritableAtom<Rekaman[]>;
+  pakePoint: WritableAtom<boolean>;
+  gunakanPoint: WritableAtom<number>;
+  listPayMethode: WritableAtom<PayMethode[]>;
+  metodeBayarYgDipilih: WritableAtom<string>;
+}
+
+/** The tags an engine's requests carry. */
+export interface TagPesanan {
+  listPromo: string;
+  kalkulasi: string;
+  point: string;
+  canselPoint: string;
+  payMethode: string;
+}
+
+/**
+ * The confirmation, promotion, point and payment-method operations on an engine's values, with
+ * its tags; `pendek` is what a short promotion or point reply does (the engine's session sheet).
+ */
+export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void) {
+  const rincian = (what: string, rows: unknown) => pakaiRincianPada(v, what, rows);
+  const poinDipakai = () => (v.pakePoint.get() ? v.gunakanPoint.get() : 0);
+  const isPendek = (data: Data): data is null => data === null || data.length <= 20;
+  return {
+    /** The confirmation reply: the breakdown and the order code. */
+    reciveWsCo1(data: Data): void {
+      v.loadingPage.set(false);
+      const flags = (b: boolean) => [v.statusTombolConfirm, v.statusTombolConfirmPK, v.alamtTercoverTidak, v.alamtTercoverTidakPK].forEach((a) => a.set(b));
+      if (data === null || data.length <= 35) {
+        if (data !== null && data.toLowerCase() === DI_LUAR_JANGKAUAN) {
+          flags(false);
+          blmTercover();
+        }
+        return;
+      }
+      const r = decode('order confirmation', data);
+      if (!isRecord(r)) return;
+      flags(true);
+      const bill = angka(r.totalBill);
+      if (bill !== null) v.totalBilling.set(bill);
+      if (Array.isArray(r.priceDetail)) rincian('order confirmation', r.priceDetail);
+      v.orderKey.set(r.generateOrderCode === undefined || r.generateOrderCode === null ? '' : teks(r.generateOrderCode));
+    },
+    /** The promotions of the order; `pakai` sends the points offered. */
+    listPromo(pakai: boolean): void {
+      const data = JSON.stringify({ getPoint: pakai ? v.gunakanPoint.get() : 0, generateOrderCode: v.orderKey.get() });
+      kirim({ topic: 'promo', proc: 'get-promo-list', data, tag: tag.listPromo }, true);
+    },
+    /** The calculation of the chosen promotion, or the cancellation when none is chosen. */
+    promoSatuan(): void {
+      const kode = v.kodePromoDiPilih.get().at(-1);
+      if (kode !== undefined) {
+        const data = JSON.stringify({ getPoint: poinDipakai(), promoCode: kode, generateOrderCode: v.orderKey.get() });
+        kirim({ topic: 'promo', proc: 'get-promo-calc', data, tag: tag.kalkulasi });
+      } else {
+        kirim({ topic: 'promo', proc: 'get-promo-cancel', data: JSON.stringify({ generateOrderCode: v.orderKey.get() }), tag: tag.kalkulasi });
+      }
+    },
+    /** Picks a promotion, or drops it when it is the one chosen; true when it was picked. */
+    pilihPromo(promo: Rekaman): boolean {
+      const kode = teks(promo.code);
+      const dipilih = v.kodePromoDiPilih.get();
+      const i = dipilih.indexOf(kode);
+      if (i < 0) {
+        v.kodePromoDiPilih.set([kode]);
+        return true;
+      }
+      v.kodePromoDiPilih.set(dipilih.filter((_, j) => j !== i));
+      const rows = v.gunakanPromo.get();
+      if (i < rows.length) v.gunakanPromo.set(rows.filter((_, j) => j !== i));
+      return false;
+    },
+    pointAjah(): void {
+      const data = JSON.stringify({ usePoint: poinDipakai(), generateOrderCode: v.orderKey.get(), promoCode: v.kodePromoDiPilih.get().at(-1) ?? '' });
+      kirim({ topic: 'order', proc: 'use-point', data, tag: tag.point });
+    },
+    canselPoint(): void {
+      kirim({ topic: 'order', proc: 'cancel-use-point', data: JSON.stringify({ generateOrderCode: v.orderKey.get() }), tag: tag.canselPoint });
+    },
+    /** The use-points switch, after it was flipped. */
+    pakeGaPakePoint(): void {
+      if (v.pakePoint.get()) this.pointAjah();
+      else this.canselPoint();
+    },
+    reciveListPromo(data: Data): void {
+      if (isPendek(data)) return pendek();
+      const list = decode('promotion list', data);
+      if (!Array.isArray(list)) return;
+      const bisa: Rekaman[] = [];
+      const tidak: Rekaman[] = [];
+      for (const p of records(list)) (teks(p.active) === '0' ? tidak : bisa).push(p);
+      v.promoActive.set(bisa);
+      v.promoGaActive.set(tidak);
+      v.loadingListPromo.set(false);
+    },
+    /** A calculation reply that is not short: its first row's breakdown, and the applied rows. */
+    pakaiKalkulasi(data: string): boolean {
+      const rows = records(decode('promotion calculation', data));
+      if (rows.length === 0 || !rincian('promotion calculation', rows[0].priceDetail)) return false;
+      v.gunakanPromo.set(rows);
+      return true;
+    },
+    reciveCanselPromo(data: Data): void {
+      if (isPendek(data)) return pendek();
+      const rows = records(decode('promotion cancellation', data));
+      if (rows.length > 0) rincian('promotion cancellation', rows[0].priceDetail);
+    },
+    /** The use-point and cancel-use-point replies: the data is the breakdown itself. */
+    recivePointAjah(data: Data): void {
+      if (isPendek(data)) return pendek();
+      rincian('points', decode('points', data));
+    },
+    paymentMethode(topic: string): void {
+      kirim({ topic, proc: 'get-payment-method-grup', data: '', tag: tag.payMethode }, true);
+    },
+    recivePayMethode(data: Data): void {
+      if (data === null || data.length <= 30) return;
+      const list = decode('payment methods', data);
+      if (Array.isArray(list)) v.listPayMethode.set(records(list) as PayMethode[]);
+    },
+    /** The regular payment request of the confirmed order, on these values. */
+    kirimBayar(): void {
+      const data = JSON.stringify({
+        generateOrderCode: v.orderKey.get(),
+        payment: [{ value: v.totalPembayaran.get(), method: v.metodeBayarYgDipilih.get(), promoCode: teks(v.gunakanPromo.get().at(-1)?.code ?? '') }],
+      });
+      kirim({ topic: 'order', proc: 'order-payment', data, tag: '' });
+    },
+  };
+}
+
