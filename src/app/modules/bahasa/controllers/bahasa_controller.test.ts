@@ -37,7 +37,8 @@ describe('language-screen save-and-switch', () => {
     expect([idBahasa.get(), localCountry.get(), bahasa.get()]).toEqual([rec.id, rec.country, rec.bahasa]);
     expect(currentLocale.get()).toEqual({ language: code, country: 'ID' });
     expect(tr('profile-Pilih Bahasa')).toBe(title);
-    await settle();
+    // The update goes out once the record is stored: wait for it, not for a time.
+    await vi.waitFor(() => expect(texts).toHaveLength(1));
     expect(await getDataBahasa()).toEqual(rec);
     expect(texts.map((t) => JSON.parse(t))).toEqual([
       { topic: 'member', proc: 'edit-bahasa', data: JSON.stringify({ bahasa: sentName }), tag: 'bebas berpendapat' },
