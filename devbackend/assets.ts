@@ -1,6 +1,6 @@
 // The backend's own files: pictures under "/appassets/images/", HTML pages under
 // "/appassets/html/" and chat pictures under "/appassets/chatting/images/" (uploaded ones from
-// memory first). Product pictures are drawn at one size, so "product/200/" and "product/400/"
+// memory first; uploaded profile pictures, "av-…", under "/appassets/images/"). Product pictures are drawn at one size, so "product/200/" and "product/400/"
 // serve the file of "product/".
 import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -9,6 +9,7 @@ import { contentType, resolveUnder } from './static';
 
 export const ASSET_PREFIX = '/appassets/';
 const CHAT_PREFIX = '/appassets/chatting/images/';
+const IMAGE_PREFIX = '/appassets/images/';
 const SIZE_FOLDER = /^\/appassets\/images\/product\/(200|400)\//;
 
 function isFile(path: string | null): path is string {
@@ -42,6 +43,11 @@ export function serveAsset(req: IncomingMessage, res: ServerResponse, publicDir:
   }
   if (urlPath.startsWith(CHAT_PREFIX)) {
     const up = state.uploads.get(urlPath.slice(CHAT_PREFIX.length));
+    if (up !== undefined) return send(req, res, 200, up.type, up.bytes);
+  }
+  // Profile pictures ("jenis" "av") lie under the image base.
+  if (urlPath.startsWith(`${IMAGE_PREFIX}av-`)) {
+    const up = state.uploads.get(urlPath.slice(IMAGE_PREFIX.length));
     if (up !== undefined) return send(req, res, 200, up.type, up.bytes);
   }
   let file = resolveUnder(publicDir, urlPath);

@@ -50,6 +50,19 @@ registerTopic('member', 'edit', (ctx, req) => {
   ctx.send({ data: m.profile });
 });
 
+/**
+ * The avatar change: the file name of an upload (or a web link) becomes the profile's picture; the
+ * answer is a member/edit reply tagged "editFoto", which makes the app ask for the profile again.
+ */
+registerTopic('member', 'edit-avatar', (ctx, req) => {
+  const m = ownMember(ctx);
+  if (m === undefined) return ctx.error('Error: not signed in');
+  const name = text(params(req).imageFile).trim().slice(0, 300);
+  if (name === '' || /[\\\s]|\.\./.test(name)) return ctx.error('Error: imageFile required');
+  m.profile = { ...m.profile, imageFile: name };
+  ctx.send({ proc: 'edit', tag: 'editFoto', data: m.profile });
+});
+
 registerTopic('member', 'edit-hp', (ctx, req) => {
   const m = ownMember(ctx);
   if (m === undefined) return ctx.send({ data: 'data member not is exists' });

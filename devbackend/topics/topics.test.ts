@@ -569,6 +569,26 @@ describe('files, upload and map stand-in', () => {
     expect((await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: 'x' })).status).toBe(400);
   });
 
+  it('a profile picture ("av") lies under the image base; edit-avatar makes it the profile picture, answered as a member edit tagged editFoto', async () => {
+    const jpg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jpeg body')]);
+    const form = new FormData();
+    form.append('image-upload', new Blob([jpg]), 'me.jpg');
+    form.append('id', MEMBER);
+    form.append('jenis', 'av');
+    form.append('token', 'brm');
+    const res = await fetch(new URL('/upload/uploadimg_api.php', srv.url), { method: 'POST', body: form });
+    const file = ((await res.json()) as { data: { file: string } }).data.file;
+    expect(file).toMatch(/^av-081234567890-\d+-[0-9a-f]{8}\.jpg$/);
+    const back = await fetch(new URL('/appassets/images/' + file, srv.url));
+    expect([back.status, back.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    const c = await connect('member');
+    c.send('member', 'edit-avatar', { imageFile: file }, 'editFoto');
+    const r = await c.next();
+    expect([r.proc, r.tag, (JSON.parse(r.data) as { imageFile: string }).imageFile]).toEqual(['edit', 'editFoto', file]);
+    c.send('member', 'edit-avatar', { imageFile: '../x' }, 'editFoto');
+    expect((await c.next()).type).toBe(9);
+  });
+
   it.each([
     ['/nominatim/reverse.php?lat=-6.1756&lon=106.8267&format=json&addressdetails=1&limit=1', (b: Json) => b.address.city === 'Jakarta Pusat' && b.address.city_district === 'Gambir'],
     ['/nominatim/reverse.php?lat=10&lon=10&format=json', (b: Json) => b.error === 'Unable to geocode'],

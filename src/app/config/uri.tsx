@@ -224,10 +224,11 @@ function nonEmpty(v: unknown): boolean {
 }
 
 /**
- * Uploads a chat picture (a picked file, or the path of a file on the phone) and gives the
- * stored file name, or "". A failed request (no connection, a status outside 200-299) throws.
+ * Uploads a picture (a picked file, or the path of a file on the phone) of the kind `jenis`
+ * ("chat" for the chat, "av" for the profile picture) and gives the stored file name, or "". A
+ * failed request (no connection, a status outside 200-299) throws.
  */
-export async function prosesUploadAPI(file: Blob | string, id: string): Promise<string> {
+export async function prosesUploadAPI(file: Blob | string, id: string, jenis: 'chat' | 'av' = 'chat'): Promise<string> {
   let blob: Blob;
   let fileName: string;
   if (typeof file === 'string') {
@@ -242,7 +243,7 @@ export async function prosesUploadAPI(file: Blob | string, id: string): Promise<
   const form = new FormData();
   form.append('image-upload', blob, fileName);
   form.append('id', id);
-  form.append('jenis', 'chat');
+  form.append('jenis', jenis);
   form.append('token', settings.uploadToken);
   const res = await uploadFetch(uploadUrl, { method: 'POST', body: form });
   if (!res.ok) throw new Error(`upload failed: HTTP ${res.status}`);

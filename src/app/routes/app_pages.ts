@@ -50,7 +50,7 @@ const table: Entry[] = [
   { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
   { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: screen(() => import('../modules/onboarding/views/onboarding_view'), () => import('../modules/onboarding/bindings/onboarding_binding')) }, // 10
   { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: screen(() => import('../modules/mainan/views/mainan_view'), () => import('../modules/mainan/bindings/mainan_binding')) }, // 11
-  { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding' }, // 12
+  { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding', load: screen(() => import('../modules/profil2/views/profil2_view'), () => import('../modules/profil2/bindings/profil2_binding')) }, // 12
   { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding', load: screen(() => import('../modules/detail_produk1/views/detail_produk1_view'), () => import('../modules/detail_produk1/bindings/detail_produk1_binding')) }, // 13
   { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: screen(() => import('../modules/halaman_kosong0/views/halaman_kosong0_view'), () => import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')) }, // 14
   { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
@@ -71,7 +71,7 @@ const table: Entry[] = [
   { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: screen(() => import('../modules/izin2/views/izin2_view'), () => import('../modules/izin2/bindings/izin2_binding')) }, // 30
   { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
-  { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding' }, // 33
+  { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding', load: screen(() => import('../modules/ganti_nohp/views/ganti_nohp_view'), () => import('../modules/ganti_nohp/bindings/ganti_nohp_binding')) }, // 33
   { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding', load: screen(() => import('../modules/otp2/views/otp2_view'), () => import('../modules/otp2/bindings/otp2_binding')) }, // 34
   { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: screen(() => import('../modules/buku_alamat/views/buku_alamat_view'), () => import('../modules/buku_alamat/bindings/buku_alamat_binding')) }, // 35
   { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding', load: screen(() => import('../modules/buku_alamat1/views/buku_alamat1_view'), () => import('../modules/buku_alamat1/bindings/buku_alamat1_binding')) }, // 36
