@@ -57,6 +57,14 @@ test('the profile tab shows the member and its rows; the form saves a new name; 
   await expect(s.getByLabel('Email')).toHaveValue('sari.wulandari@example.co.id');
   await expect(s.locator('#p1-tgl')).toHaveText(/12 Maret 1994/);
   await expect(s.getByRole('radio', { name: 'Perempuan' })).toHaveAttribute('aria-checked', 'true');
+  // The date sheet (the shared wheels) confirmed without a turn keeps the birth date.
+  await s.locator('#p1-tgl').click();
+  const tanggal = page.getByRole('dialog', { name: 'Silahkan pilih tanggal lahir anda' });
+  await expect(tanggal.getByText('Pastikan untuk memilih tanggal lahir dengan benar')).toBeVisible();
+  await shot(page, 'profil1-tanggal');
+  await tanggal.getByRole('button', { name: 'Simpan' }).click();
+  await expect(tanggal).toHaveCount(0);
+  await expect(s.locator('#p1-tgl')).toHaveText(/12 Maret 1994/);
   // Digits and punctuation are left out of the name as it is typed.
   await s.getByLabel('Nama Lengkap').fill('');
   await s.getByLabel('Nama Lengkap').pressSequentially('Sari 2 Dewi!');

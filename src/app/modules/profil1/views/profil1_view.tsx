@@ -1,7 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
 import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
+import { tr, useTr } from '../../../config/bahasa';
+import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/roda';
 import { SlotAvatar } from '../../../config/fotoProfil';
 import { besarPerkata } from '../../../config/formula';
 import { sendLogActivity } from '../../../config/jembatan';
@@ -40,51 +41,42 @@ function Kalender() {
   );
 }
 
-/** The date sheet: a date field between 1 January 1900 and today; "Simpan" writes the chosen day into the form. */
+/** The date sheet: the shared date wheels between 1 January 1900 and today; "Simpan" writes the chosen day into the form. */
 export function buildDatePicker(co: Profil1Controller): OverlayHandle {
-  return showSheet((h) => <LembarTanggal co={co} h={h} />, { draggable: false, label: 'tanggal lahir', className: 'p1-sheet-panel' });
+  return bukaSheetRoda((h) => <LembarTanggal co={co} h={h} />, tr('profile-Silahkan pilih tanggal lahir anda'));
 }
+
+const PALING_AWAL = new Date(1900, 0, 1);
 
 function LembarTanggal({ co, h }: { co: Profil1Controller; h: OverlayHandle }) {
   const t = useTr();
   const hari = useStore(dateTime);
+  const ms = tengahMalam(hari);
   return (
-    <div className="p1-sheet">
-      <div className="p1-handle" />
-      <h2 className="p1-sheet-judul">{t('profile-Silahkan pilih tanggal lahir anda')}</h2>
-      <p className="p1-sheet-teks">{t('profile-Pastikan untuk memilih tanggal lahir dengan benar')}</p>
-      <input
-        type="date"
-        className="p1-tanggal"
-        aria-label={t('profile-Tanggal Lahir')}
-        lang={co.bahasa === 'en' ? 'en-US' : 'id-ID'}
-        min="1900-01-01"
-        max={formatter(today())}
-        value={hari}
-        onChange={(e) => {
-          const ms = tengahMalam(e.target.value);
-          if (Number.isNaN(ms)) return;
-          dateTime.set(e.target.value);
-          tglLahir.set(ms);
+    <SheetRoda
+      judul={t('profile-Silahkan pilih tanggal lahir anda')}
+      teks={t('profile-Pastikan untuk memilih tanggal lahir dengan benar')}
+      labelTutup={t('profile-Tutup')}
+      labelSimpan={t('profile-Simpan')}
+      onTutup={() => h.close()}
+      onSimpan={() => {
+        h.close();
+        const v = tglLahir.get();
+        if (v !== null) tt1.set(formatter2(tanggalDari(v), co.bahasa));
+      }}
+    >
+      <RodaTanggal
+        nilai={Number.isNaN(ms) ? today() : new Date(ms)}
+        min={PALING_AWAL}
+        max={today()}
+        bahasa={co.bahasa}
+        onChange={(d) => {
+          const day = formatter(d);
+          dateTime.set(day);
+          tglLahir.set(tengahMalam(day));
         }}
       />
-      <div className="p1-sheet-tombol">
-        <button type="button" className="p1-btn-kedua" onClick={() => h.close()}>
-          {t('profile-Tutup')}
-        </button>
-        <button
-          type="button"
-          className="p1-btn-utama"
-          onClick={() => {
-            h.close();
-            const v = tglLahir.get();
-            if (v !== null) tt1.set(formatter2(tanggalDari(v), co.bahasa));
-          }}
-        >
-          {t('profile-Simpan')}
-        </button>
-      </div>
-    </div>
+    </SheetRoda>
   );
 }
 
