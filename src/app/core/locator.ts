@@ -3,6 +3,9 @@ import { logError } from './log';
 
 // The service locator. Bindings register controllers while their route opens; each registration
 // is owned by that route and removed (onClose) when the route closes. `Get.find` is global.
+// A registration owned by a route that the opening replaces (an older entry of the same route
+// under `offAll`/`off`/`offUntil`) is closed at once and made anew for the opening route, so the
+// leaving route's clean-up cannot take the new screen's controller with it.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerClass<T extends Controller = Controller> = abstract new (...args: any[]) => T;
@@ -16,6 +19,17 @@ interface Entry {
 const entries = new Map<ControllerClass, Entry>();
 const readyOwners = new Set<number>();
 let openingOwner: number | null = null;
+let leavingOwners: ReadonlySet<number> = new Set();
+
+/** The registration of `cls`, unless it belongs to a route the current opening replaces. */
+function kept(cls: ControllerClass): Entry | undefined {
+  const e = entries.get(cls);
+  if (e && e.owner !== null && leavingOwners.has(e.owner)) {
+    Get.delete(cls);
+    return undefined;
+  }
+  return e;
+}
 
 function create(e: Entry): Controller {
   const inst = e.factory!();
@@ -35,8 +49,7 @@ export const Get = {
   /** Registers an instance now (onInit runs at once). An existing registration is kept. */
   put<T extends Controller>(instance: T, cls?: ControllerClass<T>): T {
     const key = cls ?? (instance.constructor as ControllerClass<T>);
-    const existing = entries.get(key);
-    if (existing) return Get.find(key);
+    if (kept(key)) return Get.find(key);
     const e: Entry = { instance, owner: openingOwner };
     entries.set(key, e);
     instance._init();
@@ -45,7 +58,7 @@ export const Get = {
 
   /** Registers a factory; the controller is made at its first lookup. */
   lazyPut<T extends Controller>(cls: ControllerClass<T>, factory: () => T): void {
-    if (entries.has(cls)) return;
+    if (kept(cls)) return;
     entries.set(cls, { factory, owner: openingOwner });
   },
 
@@ -66,14 +79,20 @@ export const Get = {
     safeClose(e.instance);
   },
 
-  /** @internal runs a binding so that what it registers is owned by route `owner`. */
-  _withOwner(owner: number, fn: () => void): void {
+  /**
+   * @internal runs a binding so that what it registers is owned by route `owner`; `leaving` are
+   * the routes this opening removes.
+   */
+  _withOwner(owner: number, fn: () => void, leaving: Iterable<number> = []): void {
     const prev = openingOwner;
+    const prevLeaving = leavingOwners;
     openingOwner = owner;
+    leavingOwners = new Set(leaving);
     try {
       fn();
     } finally {
       openingOwner = prev;
+      leavingOwners = prevLeaving;
     }
   },
 

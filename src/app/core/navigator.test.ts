@@ -162,3 +162,42 @@ describe('system back', () => {
     expect(stackNames()).toBe('/a');
   });
 });
+
+describe('reopening a route that the operation removes', () => {
+  const cases: Array<[string, (n: typeof Nav, name: string) => Promise<void>]> = [
+    ['offAll', (n, name) => n.offAll(name)],
+    ['off', (n, name) => n.off(name)],
+    ['offUntil', (n, name) => n.offUntil(name, '/a')],
+  ];
+  it.each(cases)('%s gives the new screen its own live controller', async (_label, op) => {
+    await Nav.offAll('/a');
+    await Nav.to('/ctl');
+    const old = Get.find(ACtrl);
+    await op(Nav, '/ctl');
+    expect(old.isClosed).toBe(true);
+    const fresh = Get.find(ACtrl);
+    expect(fresh).not.toBe(old);
+    expect(fresh.isClosed).toBe(false);
+    expect(events).toEqual(['init', 'close', 'init']);
+  });
+
+  it.each(cases)('%s keeps a lazy registration of the new screen', async (_label, op) => {
+    await Nav.offAll('/a');
+    await Nav.to('/lazy');
+    Get.find(LazyCtrl);
+    await op(Nav, '/lazy');
+    expect(Get.isRegistered(LazyCtrl)).toBe(true);
+    Get.find(LazyCtrl);
+    expect(events).toEqual(['lazy-init', 'lazy-init']);
+  });
+
+  it('a route opened on top shares what a lower route registered', async () => {
+    await Nav.offAll('/ctl');
+    const lower = Get.find(ACtrl);
+    await Nav.to('/ctl');
+    expect(Get.find(ACtrl)).toBe(lower);
+    await Nav.back();
+    expect(Get.find(ACtrl)).toBe(lower);
+    expect(lower.isClosed).toBe(false);
+  });
+});

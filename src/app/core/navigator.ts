@@ -65,7 +65,8 @@ async function page(name: string): Promise<RoutePage> {
   return p;
 }
 
-async function makeEntry(name: string, arg: RouteArg): Promise<RouteEntry> {
+/** Loads and binds route `name`; `leaving` are the entries this operation removes from the stack. */
+async function makeEntry(name: string, arg: RouteArg, leaving: RouteEntry[] = []): Promise<RouteEntry> {
   const p = await page(name);
   const id = nextId++;
   const def = routes.get(name)!;
@@ -73,7 +74,11 @@ async function makeEntry(name: string, arg: RouteArg): Promise<RouteEntry> {
     opening = true;
     openingArg = arg;
     try {
-      Get._withOwner(id, p.binding);
+      Get._withOwner(
+        id,
+        p.binding,
+        leaving.map((e) => e.id),
+      );
     } finally {
       opening = false;
     }
@@ -128,7 +133,7 @@ export const Nav = {
   /** Replace the current route by `name`. */
   off(name: string, arg?: RouteArg): Promise<void> {
     return serial(async () => {
-      const e = await makeEntry(name, arg);
+      const e = await makeEntry(name, arg, navStack.get().slice(-1));
       setStack([...navStack.get().slice(0, -1), e]);
     });
   },
@@ -136,7 +141,7 @@ export const Nav = {
   /** Replace every route by `name`: back cannot return. */
   offAll(name: string, arg?: RouteArg): Promise<void> {
     return serial(async () => {
-      const e = await makeEntry(name, arg);
+      const e = await makeEntry(name, arg, navStack.get());
       setStack([e]);
     });
   },
@@ -144,10 +149,11 @@ export const Nav = {
   /** Open `name` after removing the routes above the topmost `until` (all when none matches). */
   offUntil(name: string, until: string, arg?: RouteArg): Promise<void> {
     return serial(async () => {
-      const e = await makeEntry(name, arg);
+      const above = (s: RouteEntry[]) => s.map((r) => r.name).lastIndexOf(until) + 1;
+      const before = navStack.get();
+      const e = await makeEntry(name, arg, before.slice(above(before)));
       const s = navStack.get();
-      const i = s.map((r) => r.name).lastIndexOf(until);
-      setStack([...s.slice(0, i + 1), e]);
+      setStack([...s.slice(0, above(s)), e]);
     });
   },
 
