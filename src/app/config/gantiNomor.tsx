@@ -133,6 +133,10 @@ function IsiGantiNomor({ host, loading, onBack, onLanjut }: { host: HostGantiNom
   const iso = useStore(localCountry);
   const muat = useStore(loading);
   const bisa = baru.length >= MIN_GANTI;
+  const bukaSnk = () => {
+    if (host.eventSnk) audit(host.eventSnk);
+    void saratKetentuan();
+  };
   return (
     <div className="otp-ganti" data-testid="ganti-nomor">
       <div className="otp-appbar-baris">
@@ -174,10 +178,7 @@ function IsiGantiNomor({ host, loading, onBack, onLanjut }: { host: HostGantiNom
         <button
           type="button"
           className="otp-link"
-          onClick={() => {
-            if (host.eventSnk) audit(host.eventSnk);
-            void saratKetentuan();
-          }}
+          onClick={bukaSnk}
         >
           {tr('regis1-privacy')}
         </button>
@@ -186,10 +187,7 @@ function IsiGantiNomor({ host, loading, onBack, onLanjut }: { host: HostGantiNom
           <button
             type="button"
             className="otp-link"
-            onClick={() => {
-              if (host.eventSnk) audit(host.eventSnk);
-              void saratKetentuan();
-            }}
+            onClick={bukaSnk}
           >
             {tr('regis1-ketentuan')}
           </button>
