@@ -96,3 +96,16 @@ export function BarisKirimUlang({ teks, link, onKirim }: { teks: string; link: s
   );
 }
 
+
+/** The code entry's heading: what to type and the number the code was sent to. */
+export function KepalaKode({ nomor }: { nomor: string }) {
+  return (
+    <>
+      <h2 className="otp-heading">{tr('regis5-masukan kode OTP')}</h2>
+      <p className="otp-sub">{tr('regis5-sudah kami')}</p>
+      <p className="otp-nomor" data-testid="otp-nomor">
+        {nomor}
+      </p>
+    </>
+  );
+}

@@ -3,7 +3,7 @@ import { useTr } from '../../../config/bahasa';
 import { sendLogActivity } from '../../../config/jembatan';
 import { loading2 } from '../../../config/kirimOTP';
 import { KodeOtp } from '../../../config/kodeOtp';
-import { BarisKirimUlang, BarisUbahNomor, JudulOtp, Muat } from '../../../config/otp_layar';
+import { BarisKirimUlang, BarisUbahNomor, JudulOtp, KepalaKode, Muat } from '../../../config/otp_layar';
 import { nohpOtp, otpCon } from '../../../config/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
 import { izinSMS, otp, Otp2Controller } from '../controllers/otp2_controller';
@@ -26,11 +26,7 @@ export function Otp2View() {
     <div className="otp-screen">
       <JudulOtp judul={tr('otplogin-kode OTP')} onBack={() => c.backBack()} />
       <div className="otp-body">
-        <h2 className="otp-heading">{tr('regis5-masukan kode OTP')}</h2>
-        <p className="otp-sub">{tr('regis5-sudah kami')}</p>
-        <p className="otp-nomor" data-testid="otp-nomor">
-          {nomor}
-        </p>
+        <KepalaKode nomor={nomor} />
         <KodeOtp
           value={kode}
           label={tr('regis5-masukan kode OTP')}

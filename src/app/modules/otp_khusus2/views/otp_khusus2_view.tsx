@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTr } from '../../../config/bahasa';
 import { loading2 } from '../../../config/kirimOTP';
 import { KodeOtp } from '../../../config/kodeOtp';
-import { BarisKirimUlang, JudulOtp, Muat } from '../../../config/otp_layar';
+import { BarisKirimUlang, JudulOtp, KepalaKode, Muat } from '../../../config/otp_layar';
 import { nohpOtp } from '../../../config/regist_login';
 import { useController } from '../../../core/screen';
 import { otp, OtpKhusus2Controller } from '../controllers/otp_khusus2_controller';
@@ -20,11 +20,7 @@ export function OtpKhusus2View() {
     <div className="otp-screen">
       <JudulOtp judul={tr('otp-Kode OTP')} onBack={() => c.panahBack()} />
       <div className="otp-body">
-        <h2 className="otp-heading">{tr('regis5-masukan kode OTP')}</h2>
-        <p className="otp-sub">{tr('regis5-sudah kami')}</p>
-        <p className="otp-nomor" data-testid="otp-nomor">
-          {nomor}
-        </p>
+        <KepalaKode nomor={nomor} />
         <KodeOtp
           value={kode}
           label={tr('regis5-masukan kode OTP')}
