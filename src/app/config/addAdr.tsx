@@ -4,6 +4,7 @@ import { atom } from 'nanostores';
 import { Nav } from '../core/navigator';
 import { showSheet, type OverlayHandle } from '../core/overlays';
 import { FormatNomor } from './formatNomor';
+import { GambarAlamatKosong, IconGedung, IconRumah } from './gambarAlamat';
 import { besarPerkata } from './formula';
 import { alamatTerpilih, dataBukuAlamat, dataProfil, sendLogActivity, type Alamat } from './jembatan';
 import { setAlamatKirim } from './jembatan1';
@@ -48,37 +49,11 @@ export function tambahAlamat(sheet: Pick<OverlayHandle, 'close'>): void {
   } else mariLogin();
 }
 
-function IconGedung() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M3 21h18M5 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M15 9h2a2 2 0 0 1 2 2v10M8 7h4M8 11h4M8 15h4" />
-    </svg>
-  );
-}
-
-function IconRumah() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" />
-    </svg>
-  );
-}
-
 function IconCentang() {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" data-testid="alamat-centang">
       <circle cx="8" cy="8" r="8" fill="#3F1A12" />
       <path d="M4.5 8.2 7 10.5l4.5-5" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function GambarAlamatKosong() {
-  return (
-    <svg height="97" viewBox="0 0 120 97" aria-hidden="true">
-      <ellipse cx="60" cy="88" rx="40" ry="7" fill="#FEEAD1" />
-      <path d="M60 8c-17 0-30 13-30 29 0 22 30 49 30 49s30-27 30-49C90 21 77 8 60 8z" fill="#3F1A12" />
-      <circle cx="60" cy="37" r="11" fill="#FFF8F0" />
     </svg>
   );
 }
@@ -112,7 +87,7 @@ function DaftarAlamat({ sheet, tinggi }: { sheet: OverlayHandle; tinggi: number 
     return (
       <div className="addadr-kosong" data-testid="alamat-kosong">
         <div style={{ height: tinggi * 0.03 }} />
-        <GambarAlamatKosong />
+        <GambarAlamatKosong height={97} />
         <div className="addadr-kosong-judul">Kamu belum mengisi Alamat Pengiriman</div>
         <div className="addadr-kosong-teks">Yuk, isi alamat pengiriman mu agar bisa mendapatkan berbagai macam promo menarik</div>
       </div>

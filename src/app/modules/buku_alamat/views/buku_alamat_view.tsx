@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppBarBack } from '../../../config/appBar';
 import { useTr } from '../../../config/bahasa';
 import { FormatNomor } from '../../../config/formatNomor';
+import { GambarAlamatKosong, IconGedung, IconRumah } from '../../../config/gambarAlamat';
 import { besarPerkata } from '../../../config/formula';
 import { dataBukuAlamat, sendLogActivity, type Alamat } from '../../../config/jembatan';
 import { notifSimpan } from '../../../config/jembatan2';
@@ -18,22 +19,6 @@ import { alamatAktif, BukuAlamatController, ikonAlamat, tapBanner } from '../con
 import './buku_alamat_view.css';
 
 
-function IconGedung() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M3 21h18M5 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M15 9h2a2 2 0 0 1 2 2v10M8 7h4M8 11h4M8 15h4" />
-    </svg>
-  );
-}
-
-function IconRumah() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" />
-    </svg>
-  );
-}
-
 function IconSampah({ size = 16, color = '#C01E14' }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
@@ -46,16 +31,6 @@ function IconEdit() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#344054" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
       <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />
-    </svg>
-  );
-}
-
-function GambarKosong() {
-  return (
-    <svg height="120" viewBox="0 0 120 97" aria-hidden="true">
-      <ellipse cx="60" cy="88" rx="40" ry="7" fill="#FEEAD1" />
-      <path d="M60 8c-17 0-30 13-30 29 0 22 30 49 30 49s30-27 30-49C90 21 77 8 60 8z" fill="#3F1A12" />
-      <circle cx="60" cy="37" r="11" fill="#FFF8F0" />
     </svg>
   );
 }
@@ -146,7 +121,7 @@ function Daftar({ co }: { co: BukuAlamatController }) {
   if (list.length === 0) {
     return (
       <div className="ba-kosong" data-testid="buku-kosong">
-        <GambarKosong />
+        <GambarAlamatKosong height={120} />
         <div className="ba-kosong-judul">{t('buku-Kamu belum mengisi')}</div>
         <div className="ba-kosong-teks">{t('buku-Yuk, isi alamat pengiriman')}</div>
       </div>
