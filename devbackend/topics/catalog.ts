@@ -41,3 +41,26 @@ export function productsOfRegion(state: DevState, region: string): Product[] {
 export function findProduct(state: DevState, region: string, code: string): Product | undefined {
   return productsOfRegion(state, region).find((p) => p.code === code);
 }
+
+/** The generated category of the list benchmark: 2,000 products, in every region, asked by this code. */
+export const KATEGORI_BESAR = 'SEMUA-2000';
+const NAMA_BESAR = ['Bolu', 'Brownies', 'Cheesecake', 'Croissant', 'Lapis', 'Nastar', 'Praline', 'Roti', 'Tart', 'Wafer'];
+let besar: Record<string, unknown>[] | null = null;
+
+/** The list items of the generated category, made once; names repeat in mixed order and case. */
+export function produkBesar(): Record<string, unknown>[] {
+  besar ??= Array.from({ length: 2000 }, (_, i) => {
+    const n = (i * 7919) % 2000;
+    const nama = `${NAMA_BESAR[n % NAMA_BESAR.length]} ${n % 3 === 0 ? 'spesial' : 'Nomor'} ${String(n).padStart(4, '0')}`;
+    const price = 15000 + (n % 40) * 2500;
+    return {
+      code: `GEN-${String(n).padStart(4, '0')}`,
+      name: nama,
+      imageFile: [`kategori-${['kueultah', 'cheesecake', 'brownies', 'praline'][n % 4]}.svg`],
+      variant: n % 2 === 0 ? ['20 cm', '24 cm'] : [],
+      price: String(price),
+      priceCoret: n % 5 === 0 ? String(price + 5000) : '0',
+    };
+  });
+  return besar;
+}

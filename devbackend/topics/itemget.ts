@@ -1,6 +1,6 @@
 // Products: category lists, search, one product's detail, the region of a position, and the
 // checkout's coverage, stock and pickup-outlet checks.
-import { detailRecord, findProduct, listItem, productsOfRegion } from './catalog';
+import { detailRecord, findProduct, KATEGORI_BESAR, listItem, produkBesar, productsOfRegion } from './catalog';
 import { coverage, itemCodes, pickupOutlets } from './checkout';
 import { nearestRegion, num, params, regionCode, text } from './common';
 import { registerTopic } from './registry';
@@ -9,6 +9,7 @@ registerTopic('itemget', 'get-list', (ctx, req) => {
   const p = params(req);
   const region = regionCode(ctx.state, p.codeRegion);
   const category = text(p.codeCategory);
+  if (category === KATEGORI_BESAR) return ctx.sendStream(produkBesar(), 'Finish');
   const items = productsOfRegion(ctx.state, region).filter((x) => x.category === category);
   ctx.sendStream(items.map(listItem), items.length === 0 ? 'Not Data' : 'Finish');
 });

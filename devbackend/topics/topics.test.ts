@@ -102,6 +102,7 @@ const ROWS: Row[] = [
   ['bestseller', 'get', { regionCode: 'bandung' }, 'bestSeller', 30, 'one', 'bestseller.0.itemName'],
   ['bestseller', 'get-product-baru', { regionCode: 'surabaya' }, 'produkBaru', 30, 'one', 'newproduct.0.discPrice'],
   ['itemget', 'get-list', { codeRegion: 'jabodetabek', codeCategory: 'KUEULTAH' }, 'Kue Ulang Tahun-jabodetabek', 0, 'stream', 'priceCoret'],
+  ['itemget', 'get-list', { codeRegion: 'medan', codeCategory: 'SEMUA-2000' }, 'Semua-medan', 0, 'stream', 'variant'],
   ['itemget', 'get-search', { codeRegion: 'jabodetabek', search: 'cokelat' }, '1766300000000', 0, 'stream', 'imageFile.0'],
   ['itemget', 'get', { codeRegion: 'jabodetabek', code: 'BRM-MN-001' }, '', 0, 'one', 'itemCode.3.variant.1.value'],
   ['itemget', 'get-region-by-coordinate', { lat: -6.9, lon: 107.6 }, 'regionFromCord', 0, 'one', 'code'],
@@ -196,6 +197,15 @@ describe('answers of every request', () => {
     const c = await connect('guest');
     c.send(topic, proc, data, 't');
     expect(await c.next()).toMatchObject({ type: 10, tag: 't', data: marker });
+  });
+
+  it('streams the generated category of 2,000 products, not in name order, in any region', async () => {
+    const c = await connect('guest');
+    c.send('itemget', 'get-list', { codeRegion: 'medan', codeCategory: 'SEMUA-2000' }, 'g');
+    const msgs = await c.stream();
+    const names = msgs.slice(0, -1).map((m) => (JSON.parse(m.data) as { name: string }).name);
+    expect([names.length, new Set(names).size, msgs.at(-1)!.data]).toEqual([2000, 2000, 'Finish']);
+    expect([...names].sort()).not.toEqual(names);
   });
 
   it('sells a region-bound product only in its regions and answers an unknown one with code ""', async () => {

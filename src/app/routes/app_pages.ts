@@ -54,7 +54,7 @@ const table: Entry[] = [
   { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding', load: screen(() => import('../modules/detail_produk1/views/detail_produk1_view'), () => import('../modules/detail_produk1/bindings/detail_produk1_binding')) }, // 13
   { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: screen(() => import('../modules/halaman_kosong0/views/halaman_kosong0_view'), () => import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')) }, // 14
   { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
-  { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding' }, // 16
+  { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding', load: screen(() => import('../modules/shop1/views/shop1_view'), () => import('../modules/shop1/bindings/shop1_binding')) }, // 16
   { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding', load: screen(() => import('../modules/cart1/views/cart1_view'), () => import('../modules/cart1/bindings/cart1_binding')) }, // 17
   { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding' }, // 18
   { name: '/search1', view: 'Search1View', binding: 'Search1Binding' }, // 19

@@ -38,7 +38,8 @@ import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
 import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
-import { BarisCari, TombolBadge, TombolCart, text } from './shared_sections';
+import { BarisCari, TombolBadge, text } from './shared_sections';
+import { TombolCart2 } from '../../../config/cart_tombol';
 
 // The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
 // with the points bar over its lower edge, the menu grid, the promotions, the new products and
@@ -78,7 +79,7 @@ export function SearchNCBar() {
         <TombolNotif />
       </span>
       <span ref={tutor1.ref} data-tutor="tutor1" className="home0-tutor-slot">
-        <TombolCart className="home0-icon-btn" page="home" />
+        <TombolCart2 className="home0-icon-btn" page="home" />
       </span>
     </BarisCari>
   );

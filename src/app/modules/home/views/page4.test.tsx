@@ -8,7 +8,7 @@ import { setLocale } from '../../../config/bahasa';
 import { controPage, pageKe, resetBannerHomeForTest, setBannerHome } from '../../../config/homeConfig';
 import { dekodeDaftar } from '../../../config/dekode';
 import * as jembatan from '../../../config/jembatan';
-import { jmlItemCart } from '../../../config/cart';
+import { cartItem, jmlItemCart, type CartItem } from '../../../config/cart';
 import { dekodeKategori, dekodeProdukUnggulan } from '../../../config/rekaman';
 import { bottomNavIndex, pindahHalaman } from './home_nav';
 import { kolomGrid, Page4, tapKategori } from './page4';
@@ -37,6 +37,7 @@ beforeEach(() => {
   jembatan.dataBestSeller.set([]);
   jembatan.lokRegion.set('JKT');
   jmlItemCart.set(0);
+  cartItem.set([]);
 });
 afterEach(() => {
   cleanup();
@@ -126,9 +127,10 @@ describe('shop page', () => {
 
   it('the cart bar shows only while the cart has items and opens the cart from the shop', () => {
     render(<Page4 w={390} top={0} />);
-    expect(screen.queryByTestId('shop-cartbar')).toBeNull();
     act(() => jmlItemCart.set(2));
-    fireEvent.click(screen.getByTestId('shop-cartbar'));
+    expect(screen.queryByTestId('cart-floating')).toBeNull();
+    act(() => cartItem.set([{ code: 'P1', name: 'Bolu', qty: 2 } as unknown as CartItem]));
+    fireEvent.click(screen.getByTestId('cart-floating'));
     expect(to).toHaveBeenCalledWith('/cart1', { dari: 'shop' });
     expect(audit()).toEqual([['shop', 'floating button', 'cart']]);
   });

@@ -7,14 +7,13 @@ import { useTr } from '../../../config/bahasa';
 import { dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
-import { jmlItemCart } from '../../../config/cart';
 import { tombolRiwayat } from '../../../config/riwayatDialog';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { HomeController, tutor11 } from '../controllers/home_controller';
-import { CartIcon } from './icons';
 import './page4.css';
 import { BestSellerProduk } from './best_seller';
-import { BarisCari, TombolCart, text } from './shared_sections';
+import { BarisCari, text } from './shared_sections';
+import { CartFloatingButton, TombolCart2 } from '../../../config/cart_tombol';
 
 // The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
 // and in one pull-to-refresh list every product category in a grid and the best sellers, with the
@@ -84,7 +83,7 @@ export function SearchNCBar() {
   return (
     <BarisCari prefix="shop" page="shop">
       {tombolRiwayat()}
-      <TombolCart className="shop-icon-btn" page="shop" />
+      <TombolCart2 className="shop-icon-btn" page="shop" />
     </BarisCari>
   );
 }
@@ -95,32 +94,6 @@ export function customAppBar() {
     <header className="shop-appbar">
       <SearchNCBar />
     </header>
-  );
-}
-
-// ---- floating cart bar
-
-/** The cart bar over the bottom of the list; nothing, and no space, while the cart is empty. */
-function CartFloatingButton({ page, w }: { page: string; w: number }) {
-  const tr = useTr();
-  const n = useStore(jmlItemCart);
-  if (n <= 0) return null;
-  return (
-    <button
-      type="button"
-      className="shop-cartbar"
-      data-testid="shop-cartbar"
-      style={{ width: w - 32 }}
-      onClick={() => {
-        void Nav.to('/cart1', { dari: page });
-        sendLogActivity(page, 'floating button', 'cart');
-      }}
-    >
-      <CartIcon />
-      <span>
-        {n} {tr('preorder-Item')}
-      </span>
-    </button>
   );
 }
 

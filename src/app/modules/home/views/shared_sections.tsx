@@ -1,12 +1,10 @@
-import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useTr } from '../../../config/bahasa';
-import { jmlItemCart } from '../../../config/cart';
 import { IconBadgeModal } from '../../../config/iconBadgeModal';
 import { sendLogActivity } from '../../../config/jembatan';
 import type { TutorKey } from '../controllers/home_controller';
-import { CartIcon, SearchIcon } from './icons';
+import { SearchIcon } from './icons';
 
 // The app-bar pieces the home page and the shop page share. Each page keeps its own class prefix
 // ("home0", "shop") and names itself as the form of the audit events (`page`).
@@ -20,25 +18,6 @@ export function TombolBadge({ className, label, count, onTap, children }: { clas
     <button type="button" className={className} aria-label={label} onClick={onTap}>
       <IconBadgeModal count={count}>{children}</IconBadgeModal>
     </button>
-  );
-}
-
-/** The cart button of a search row (the cart service's own button replaces it once it exists). */
-export function TombolCart({ className, page }: { className: string; page: string }) {
-  const tr = useTr();
-  const n = useStore(jmlItemCart);
-  return (
-    <TombolBadge
-      className={className}
-      label={tr('cart-Keranjang')}
-      count={n}
-      onTap={() => {
-        void Nav.to('/cart1');
-        sendLogActivity(page, 'searchbar', 'cart');
-      }}
-    >
-      <CartIcon />
-    </TombolBadge>
   );
 }
 

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { audit, dev, expect, openAsGuest, shot, test, topScreen } from './helpers';
+
+// The catalogue against the local backend: a category list opened from the home grid, the
+// category sheet, the empty state and the error dialog, the cart buttons after an add.
+
+type Hook = {
+  Nav: { to(name: string, arg?: unknown): Promise<void>; handleBack(): Promise<void> };
+  jembatan: { loadingGetProdukList: { set(v: number): void } };
+};
+type W = { __app: Hook };
+
+const s = (page: Page) => topScreen(page);
+const rows = (page: Page) => s(page).getByTestId('shop1-row');
+const BROWNIES = ['Blondies Macadamia', 'Brownies Cheese Swirl', 'Brownies Kukus Pandan', 'Brownies Lava', 'Brownies Red Velvet', 'Fudgy Brownies'];
+
+/** Nothing on the top screen may run wider than the window at the widths phones have. */
+export async function fitsAllWidths(page: Page) {
+  for (const width of [360, 390, 412]) {
+    await page.setViewportSize({ width, height: 844 });
+    const over = await page.evaluate(() => {
+      const top = document.querySelector('section.screen.screen-top') as HTMLElement;
+      const all = [top, ...Array.from(top.querySelectorAll<HTMLElement>('*'))];
+      return all.filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 && getComputedStyle(e).visibility !== 'hidden').map((e) => e.className).slice(0, 3);
+    });
+    expect(over, `overflow at ${width}px`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+const failList = (page: Page) => page.evaluate(() => (window as unknown as W).__app.jembatan.loadingGetProdukList.set(2));
+
+test.describe('category product list', () => {
+  test('from the home grid: placeholders, the sorted list, the sheet, the empty state, the error dialog', async ({ page }) => {
+    await openAsGuest(page);
+    // Replies held back a while, so the placeholders stand long enough to be seen.
+    await dev(page, 'config', { delayMs: 1500 });
+    await s(page).locator('.home0-menu-cell[data-kode="BROWNIES"]').click();
+    await expect(s(page)).toHaveAttribute('data-route', '/shop1');
+    await expect(s(page).getByTestId('shop1-skeleton')).toHaveCount(15);
+    await shot(page, 'shop1-loading');
+    await dev(page, 'config', { delayMs: 0 });
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await expect(s(page).getByTestId('shop1-skeleton')).toHaveCount(0);
+    await expect(s(page).getByTestId('shop1-nama')).toHaveText('Brownies');
+    expect(await rows(page).locator('.shop1-row-nama').allTextContents()).toEqual(BROWNIES);
+    await fitsAllWidths(page);
+    await shot(page, 'shop1');
+
+    // Another category from the sheet: the route stays, the header and the list follow.
+    await s(page).getByTestId('shop1-kategori').click();
+    const sheet = page.getByRole('dialog', { name: 'Produk Lainya' });
+    await expect(sheet.locator('.shop1-sheet-sel[data-terpilih]')).toHaveText('Brownies');
+    await shot(page, 'shop1-sheet');
+    await sheet.getByRole('button', { name: 'Cheesecake' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(s(page).getByTestId('shop1-nama')).toHaveText('Cheesecake');
+    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page).first()).toContainText('Blueberry Cheesecake');
+
+    // A category without products in the region.
+    await s(page).getByTestId('shop1-kategori').click();
+    await page.getByRole('dialog', { name: 'Produk Lainya' }).getByRole('button', { name: 'Pre Order' }).click();
+    await expect(s(page).getByTestId('shop1-kosong')).toContainText('Oops!, Produk ini tidak ada di daerah kamu');
+
+    // A failed list: the error dialog; the back key keeps the screen, its button leaves it.
+    await failList(page);
+    const dialog = page.getByRole('alertdialog', { name: 'Oops, Ada sedikit kesalahan pada halaman ini' });
+    await expect(dialog).toContainText('Kami sedang mengecek hal ini');
+    await shot(page, 'shop1-error');
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(dialog).toHaveCount(0);
+    await expect(s(page)).toHaveAttribute('data-route', '/shop1');
+    await expect(s(page).getByTestId('shop1-kosong')).toBeVisible();
+    await failList(page);
+    await dialog.getByRole('button', { name: 'Kembali' }).click();
+    await expect(s(page)).toHaveAttribute('data-route', '/home');
+
+    await expect
+      .poll(() => audit(page))
+      .toEqual(expect.arrayContaining(['shop1/topbar/show ketegori', 'shop1/menu kategori/pilih = {kode: CHEESECAKE, name: Cheesecake, imageFile: kategori-cheesecake.svg, link: }', 'shop1/back error/back error', 'shop1/back/back']));
+  });
+
+  test('cart buttons: an add shows the badge and the floating bar, which opens the cart; the search box opens the search', async ({ page }) => {
+    await openAsGuest(page);
+    await expect(s(page).locator('.home0-searchbar').getByTestId('icon-badge')).toHaveCount(0);
+    await s(page).locator('.home0-menu-cell[data-kode="BROWNIES"]').click();
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await expect(s(page).getByTestId('cart-floating')).toHaveCount(0);
+    await expect(s(page).locator('.cart-tombol1').getByTestId('icon-badge')).toHaveCount(0);
+
+    await rows(page).filter({ hasText: 'Brownies Lava' }).click();
+    await expect(s(page)).toHaveAttribute('data-route', '/detail-produk1');
+    await s(page).getByRole('button', { name: 'Tambah ke keranjang' }).click();
+    await page.getByRole('dialog', { name: 'berhasil ditambahkan' }).getByRole('button', { name: 'Lanjut belanja' }).click();
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(s(page)).toHaveAttribute('data-route', '/shop1');
+    await expect(s(page).locator('.cart-tombol1').getByTestId('icon-badge')).toHaveText('1');
+    const bar = s(page).getByTestId('cart-floating');
+    await expect(bar.getByTestId('cart-floating-jml')).toHaveText('1 Item');
+    await expect(bar).toContainText('Brownies Lava');
+    await fitsAllWidths(page);
+    await shot(page, 'shop1-cart');
+    await bar.click();
+    await expect(s(page)).toHaveAttribute('data-route', '/cart1');
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(s(page)).toHaveAttribute('data-route', '/shop1');
+
+    await s(page).locator('.shop1-searchbox').click();
+    await expect(s(page)).toHaveAttribute('data-route', '/search1');
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(s(page)).toHaveAttribute('data-route', '/home');
+    await expect(s(page).locator('.home0-searchbar').getByTestId('icon-badge')).toHaveText('1');
+    await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['shop1/floating button/cart', 'shop1/searchbar/search', 'shop1/list produk/pilih = {"code":"BRM-BR-005","name":"Brownies Lava"}']));
+  });
+});

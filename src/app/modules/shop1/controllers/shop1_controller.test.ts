@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dekodeDaftar } from '../../../config/dekode';
+import { dataProdukList, loadingGetProdukList } from '../../../config/jembatan';
+import { setListProduk } from '../../../config/jembatan1';
+import { dekodeProduk } from '../../../config/rekaman';
+import { Nav } from '../../../core/navigator';
+import { kategoriName, Shop1Controller, statDialog, tag, urutkanProduk } from './shop1_controller';
+
+// The category list's sort order, its arguments and its loading time-out.
+
+const produk = (...names: string[]) => dekodeDaftar(names.map((name, i) => ({ code: `P${i}`, name })), dekodeProduk, 'test');
+
+describe('sort order', () => {
+  it.each([
+    [['bolu', 'Brownies', 'Apple pie'], ['Apple pie', 'Brownies', 'bolu']],
+    [['Zebra', 'zebra', 'Zebra cake', 'ABC'], ['ABC', 'Zebra', 'Zebra cake', 'zebra']],
+    [['Éclair', 'Eclair', '10 Cupcakes', ''], ['', '10 Cupcakes', 'Eclair', 'Éclair']],
+  ])('%j sorts as %j by character codes', (input, want) => {
+    const list = produk(...input);
+    expect(urutkanProduk(list).map((p) => p.name)).toEqual(want);
+    expect(list.map((p) => p.name)).toEqual(input);
+  });
+});
+
+describe('opening and the loading time-out', () => {
+  let c: Shop1Controller;
+  const open = (arg: unknown) => {
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(arg as Record<string, unknown>);
+    c = new Shop1Controller();
+    c._init();
+    c._ready();
+  };
+  const tick = (n: number) => vi.advanceTimersByTimeAsync(1000 * n);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    dataProdukList.set({});
+    loadingGetProdukList.set(1);
+    statDialog.set(true);
+  });
+  afterEach(() => {
+    c._close();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('takes the arguments at ready; an opening without arguments keeps the last ones; closing clears the name only', () => {
+    open({ data: { kode: 'BR', name: 'Brownies' }, ket: 'Brownies', tag: 'Brownies-JKT' });
+    expect([kategoriName.get(), tag.get(), statDialog.get()]).toEqual(['Brownies', 'Brownies-JKT', false]);
+    c._close();
+    expect([kategoriName.get(), tag.get()]).toEqual(['', 'Brownies-JKT']);
+    open(undefined);
+    expect(tag.get()).toBe('Brownies-JKT');
+  });
+
+  it('no answer in 20 s fails the list once, however often the placeholders were built', async () => {
+    open({ tag: 'A-JKT' });
+    for (let i = 0; i < 5; i++) c.timerSkeleton('A-JKT');
+    await tick(19);
+    expect(loadingGetProdukList.get()).toBe(1);
+    await tick(1);
+    expect(loadingGetProdukList.get()).toBe(2);
+    // The back key of the dialog sets 0; no second time-out of the same build raises it again.
+    loadingGetProdukList.set(0);
+    await tick(30);
+    expect(loadingGetProdukList.get()).toBe(0);
+  });
+
+  it.each([
+    ['the list came', () => { setListProduk(JSON.stringify({ code: 'P1', name: 'X' }), 'A-JKT'); setListProduk('Finish', 'A-JKT'); }, 0],
+    ['the category answered empty', () => setListProduk('Not Data', 'A-JKT'), 0],
+    ['only a cached empty list while still asking', () => dataProdukList.set({ 'A-JKT': [] }), 2],
+    ['one item came but never the end', () => setListProduk(JSON.stringify({ code: 'P1', name: 'X' }), 'A-JKT'), 2],
+  ])('at the 20th second when %s the state is %i', async (_, arrive, want) => {
+    open({ tag: 'A-JKT' });
+    c.timerSkeleton('A-JKT');
+    arrive();
+    await tick(20);
+    expect(loadingGetProdukList.get()).toBe(want);
+  });
+
+  it('a time-out of a closed opening does nothing to a later one', async () => {
+    open({ tag: 'A-JKT' });
+    c.timerSkeleton('A-JKT');
+    await tick(10);
+    c._close();
+    open({ tag: 'B-JKT' });
+    await tick(15);
+    expect(loadingGetProdukList.get()).toBe(1);
+  });
+});
