@@ -181,7 +181,7 @@ test.describe('home screen', () => {
     // A category opens its product list under the tag of its name and region.
     await s.getByTestId('menu-grid').locator('[data-kind="kategori"]').first().click();
     await expect(home(page)).toHaveAttribute('data-route', '/shop1');
-    await expect(home(page).getByTestId('route-arg')).toContainText('"ket":"Kue Ulang Tahun"');
+    await expect(home(page).getByTestId('shop1-nama')).toHaveText('Kue Ulang Tahun');
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect(home(page)).toHaveAttribute('data-route', '/home');
 

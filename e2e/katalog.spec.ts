@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsGuest, shot, still, test, topScreen } from './helpers';
 
 // The catalogue against the local backend: a category list opened from the home grid, the
 // category sheet, the empty state and the error dialog, the cart buttons after an add.
@@ -18,6 +18,8 @@ const BROWNIES = ['Blondies Macadamia', 'Brownies Cheese Swirl', 'Brownies Kukus
 export async function fitsAllWidths(page: Page) {
   for (const width of [360, 390, 412]) {
     await page.setViewportSize({ width, height: 844 });
+    // A screen still sliding in is not yet where it stands.
+    await still(page);
     const over = await page.evaluate(() => {
       const top = document.querySelector('section.screen.screen-top') as HTMLElement;
       const all = [top, ...Array.from(top.querySelectorAll<HTMLElement>('*'))];
@@ -113,5 +115,66 @@ test.describe('category product list', () => {
     await expect(s(page)).toHaveAttribute('data-route', '/home');
     await expect(s(page).locator('.home0-searchbar').getByTestId('icon-badge')).toHaveText('1');
     await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['shop1/floating button/cart', 'shop1/searchbar/search', 'shop1/list produk/pilih = {"code":"BRM-BR-005","name":"Brownies Lava"}']));
+  });
+});
+
+type SearchHook = { Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void> }; jembatan: { logoutAkun(): Promise<void> } };
+type SW = { __app: SearchHook };
+
+test.describe('product search', () => {
+  test('recent terms, results, the not-found page; after a logout no recent terms', async ({ page }) => {
+    await openAsGuest(page);
+    await s(page).locator('.home0-searchbox').click();
+    await expect(s(page)).toHaveAttribute('data-route', '/search1');
+    const field = s(page).getByRole('searchbox');
+    await expect(field).toBeFocused();
+    await expect(s(page).getByTestId('search1-riwayat')).toHaveCount(0);
+
+    // Three searches: results counted under the term.
+    for (const term of ['Cheesecake', 'cokelat', 'brownies']) {
+      await field.click();
+      await field.fill(term);
+      await field.press('Enter');
+      await expect(s(page).getByTestId('search1-jumlah')).toContainText(`Pencarian dari "${term}"`);
+    }
+    await expect(s(page).getByTestId('search1-hasil').first()).toBeVisible();
+    await expect(s(page).getByTestId('search1-jumlah')).toHaveText(/^\d+ Pencarian dari "brownies"$/);
+    await fitsAllWidths(page);
+    await shot(page, 'search1-hasil');
+
+    // The field shows the recent terms, newest first; a case-blind repeat keeps the order.
+    await field.click();
+    const riw = s(page).getByTestId('search1-riwayat');
+    await expect(riw.locator('.search1-riw-row')).toHaveText(['Brownies', 'Cokelat', 'Cheesecake']);
+    await shot(page, 'search1-riwayat');
+    await riw.getByRole('button', { name: 'Cheesecake' }).click();
+    await expect(s(page).getByTestId('search1-jumlah')).toContainText('"Cheesecake"');
+    await field.click();
+    await expect(riw.locator('.search1-riw-row')).toHaveText(['Brownies', 'Cokelat', 'Cheesecake']);
+
+    // Nothing found: placeholders, then the not-found page.
+    await field.fill('zzzqx');
+    await field.press('Enter');
+    await expect(s(page).getByTestId('search1-skeleton')).toBeVisible();
+    await expect(s(page).getByTestId('search1-null')).toContainText('Kami tidak menemukan', { timeout: 10_000 });
+    await expect(s(page).getByTestId('search1-null')).toContainText('"zzzqx"');
+    await fitsAllWidths(page);
+    await shot(page, 'search1-null');
+
+    // A result opens the product.
+    await field.click();
+    await riw.getByRole('button', { name: 'Brownies' }).click();
+    await s(page).getByTestId('search1-hasil').filter({ hasText: 'Brownies Lava' }).click();
+    await expect(s(page)).toHaveAttribute('data-route', '/detail-produk1');
+    await expect
+      .poll(() => audit(page))
+      .toEqual(expect.arrayContaining(['search cake/search/brownies', 'search cake/riwayat search/Cheesecake', 'search cake/list item/{"kode":"BRM-BR-005","name":"Brownies Lava"}']));
+
+    // A logout: the next user sees no recent terms.
+    await page.evaluate(() => (window as unknown as SW).__app.jembatan.logoutAkun());
+    await expect(s(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    await page.evaluate(() => (window as unknown as SW).__app.Nav.to('/search1'));
+    await s(page).getByRole('searchbox').click();
+    await expect(s(page).getByTestId('search1-riwayat')).toHaveCount(0);
   });
 });

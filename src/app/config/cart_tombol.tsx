@@ -41,7 +41,7 @@ export function CartFloatingButton({ page, w }: { page: string; w: number; botto
         type="button"
         className="cart-fab"
         data-testid="cart-floating"
-        style={{ width: Math.max(0, w - 32) }}
+        style={{ maxWidth: Math.max(0, w - 32) }}
         onClick={() => {
           void Nav.to('/cart1', { dari: page });
           sendLogActivity(page, 'floating button', 'cart');

@@ -86,6 +86,8 @@ async function signedInMember(): Promise<void> {
   cart.cartItem.set([{ code: 'BRW-001', itemCode: 'BRW-001-1', name: 'Brownies', qty: 2, price: '1000' }]);
   await cart.hitungCartAwal();
   j.dataProfil.set({ hp: HP, fullname: 'Sari' });
+  j.riwayatSearch.set(['brownies', 'tart']);
+  await hiveSaveItem('otherBox', 'riwayatSearching', { data: ['brownies', 'tart'] });
   j.dataRegister.set({ cek: 'x' });
   j.jmlVoucherUser.set(3);
   j.jmlPointUser.set(900);
@@ -127,6 +129,8 @@ describe('logoutAkun', () => {
     expect(neighbours.resetRiwayat).toHaveBeenCalledOnce();
     // The cart lines and totals held in memory go with the stored cart.
     expect([cart.cartItem.get(), cart.jmlItemCart.get(), cart.jmlHargaCart.get(), cart.listNamaItem.get()]).toEqual([[], 0, 0, '']);
+    // The recent searches too, stored and in memory: the next member never sees them.
+    expect([await hiveGetItem('otherBox', 'riwayatSearching'), j.riwayatSearch.get()]).toEqual([null, []]);
     expect(reconnects).toBe(1);
 
     // The tour flags are down until the reload 300 ms later, which reads the kept progress.

@@ -716,6 +716,8 @@ export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Pro
   expPointDate.set(0);
   dataBukuAlamat.set([]);
   alamatTerpilih.set({});
+  // The stored recent searches went with the boxes; the next member must not see them either.
+  riwayatSearch.set([]);
   statusLogin.set(false);
 
   runSafely('logout: home reset', () => tetangga.use.resetHome());

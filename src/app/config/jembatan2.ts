@@ -1,11 +1,10 @@
 import { atom } from 'nanostores';
-import { log } from '../core/log';
+import { log, logError } from '../core/log';
 import { defFoto } from './dataDummy';
-import { hiveGetItem, hiveSaveItem } from './hive/hiveConf';
 import { gambarAvatar } from './avatar';
-import { notBuilt } from '../core/seam';
 import { addCart, bulat, teks } from './cart';
-import { sendLogActivity, statusLoadProdDet, type DataProfil, type Rekaman } from './jembatan';
+import { hiveGetItem, hiveSaveItem } from './hive/hiveConf';
+import { riwayatSearch, sendLogActivity, statusLoadProdDet, type DataProfil, type Rekaman } from './jembatan';
 
 // The catalogue's product-detail model and recent searches, the address book's saved notice and
 // the profile's picture store. Each part keeps to its own section; a routine whose part is not
@@ -248,14 +247,51 @@ export const adaProduk = (): boolean => !kosong(dataProduk.get());
 
 // ==== catalogue: recent searches ===============================================================
 
-/** Adds a term to the recent product searches. */
-export function setRiwSearch(_term: string): void {
-  notBuilt('jembatan2::setRiwSearch');
+/** Recent search terms kept. */
+export const MAKS_RIW_SEARCH = 5;
+const RIW_KEY = 'riwayatSearching';
+
+/** The stored terms ([] for none or for a stored value that is not a list of texts). */
+function termTersimpan(v: Record<string, unknown> | null): string[] | null {
+  if (v === null) return null;
+  return Array.isArray(v.data) ? v.data.filter((t): t is string => typeof t === 'string') : [];
 }
 
-/** The stored recent searches into `jembatan::riwayatSearch`. */
-export function getRiwSearch(): void {
-  notBuilt('jembatan2::getRiwSearch');
+/**
+ * The list after recording `term`: at the front unless a stored term equals it without regard to
+ * case (that one keeps its place and its letters), at most five.
+ */
+export function tambahRiw(list: readonly string[] | null, term: string): string[] {
+  if (list === null) return [term];
+  const lower = term.toLowerCase();
+  const next = list.some((t) => t.toLowerCase() === lower) ? [...list] : [term, ...list];
+  return next.slice(0, MAKS_RIW_SEARCH);
+}
+
+/** Recordings run one after another, so a second one reads what the first wrote. */
+let antreRiw: Promise<void> = Promise.resolve();
+
+/** Records a search term (an empty one is not kept). Resolves once it is written. */
+export function setRiwSearch(term: string): Promise<void> {
+  const kerja = antreRiw.then(async () => {
+    const stored = termTersimpan(await hiveGetItem('otherBox', RIW_KEY));
+    if (term === '') return;
+    const list = tambahRiw(stored, term);
+    riwayatSearch.set(list);
+    await hiveSaveItem('otherBox', RIW_KEY, { data: list });
+  });
+  antreRiw = kerja.catch((e: unknown) => logError('recent searches not written', e));
+  return antreRiw;
+}
+
+/** The stored recent searches into `jembatan::riwayatSearch` (kept as they are when none is stored). */
+export async function getRiwSearch(): Promise<void> {
+  try {
+    const stored = termTersimpan(await hiveGetItem('otherBox', RIW_KEY));
+    if (stored !== null) riwayatSearch.set(stored.slice(0, MAKS_RIW_SEARCH));
+  } catch (e) {
+    logError('recent searches not read', e);
+  }
 }
 
 
