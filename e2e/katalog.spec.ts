@@ -178,3 +178,35 @@ test.describe('product search', () => {
     await expect(s(page).getByTestId('search1-riwayat')).toHaveCount(0);
   });
 });
+
+test.describe('other products', () => {
+  test('from the home grid: every category and the best sellers; a category opens its list; the cart bar after an add', async ({ page }) => {
+    await openAsGuest(page);
+    await s(page).locator('.home0-menu-cell[data-kind="lainya"]').click();
+    await expect(s(page)).toHaveAttribute('data-route', '/shop0');
+    await expect(s(page).getByRole('heading', { name: 'Produk Lainya' })).toBeVisible();
+    const grid = s(page).getByTestId('shop-grid');
+    await expect(grid.locator('.shop-grid-sel')).toHaveCount(13);
+    await expect(s(page).getByTestId('shop0-best-seller').locator('.best-row[data-code]').first()).toBeVisible();
+    await expect(s(page).getByTestId('cart-floating')).toHaveCount(0);
+    await fitsAllWidths(page);
+    await shot(page, 'shop0');
+
+    await grid.locator('.shop-grid-sel[data-kode="BROWNIES"]').click();
+    await expect(s(page)).toHaveAttribute('data-route', '/shop1');
+    await rows(page).filter({ hasText: 'Fudgy Brownies' }).click();
+    await s(page).getByRole('button', { name: 'Tambah ke keranjang' }).click();
+    await page.getByRole('dialog', { name: 'berhasil ditambahkan' }).getByRole('button', { name: 'Lanjut belanja' }).click();
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(s(page)).toHaveAttribute('data-route', '/shop0');
+    await expect(s(page).getByTestId('shop0-ruang-cart')).toHaveCount(1);
+    await expect(s(page).getByTestId('cart-floating')).toContainText('Fudgy Brownies');
+    await shot(page, 'shop0-cart');
+    await s(page).getByTestId('cart-floating').click();
+    await expect(s(page)).toHaveAttribute('data-route', '/cart1');
+    await expect
+      .poll(() => audit(page))
+      .toEqual(expect.arrayContaining(['produk lainya/menu kategori/Brownies', 'produk lainya/floating button/cart']));
+  });
+});

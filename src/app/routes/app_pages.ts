@@ -53,7 +53,7 @@ const table: Entry[] = [
   { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding', load: screen(() => import('../modules/profil2/views/profil2_view'), () => import('../modules/profil2/bindings/profil2_binding')) }, // 12
   { name: '/detail-produk1', view: 'DetailProduk1View', binding: 'DetailProduk1Binding', load: screen(() => import('../modules/detail_produk1/views/detail_produk1_view'), () => import('../modules/detail_produk1/bindings/detail_produk1_binding')) }, // 13
   { name: '/halaman-kosong0', lazy: true, view: 'HalamanKosong0View', binding: 'HalamanKosong0Binding', load: screen(() => import('../modules/halaman_kosong0/views/halaman_kosong0_view'), () => import('../modules/halaman_kosong0/bindings/halaman_kosong0_binding')) }, // 14
-  { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding' }, // 15
+  { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding', load: screen(() => import('../modules/shop0/views/shop0_view'), () => import('../modules/shop0/bindings/shop0_binding')) }, // 15
   { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding', load: screen(() => import('../modules/shop1/views/shop1_view'), () => import('../modules/shop1/bindings/shop1_binding')) }, // 16
   { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding', load: screen(() => import('../modules/cart1/views/cart1_view'), () => import('../modules/cart1/bindings/cart1_binding')) }, // 17
   { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding' }, // 18

@@ -12,13 +12,11 @@ import {
   dataBanner0,
   dataBannerPromo0,
   dataKategoriItem,
-  dataProdukBaru,
   dataProfil,
   jmlPointUser,
   jmlVoucherUser,
   sendLogActivity,
   type Banner,
-  type ProdukUnggulan,
   type Promo,
 } from '../../../config/jembatan';
 import { pilihAlamat } from '../../../config/addAdr';
@@ -33,13 +31,13 @@ import { getUrlImg, GambarInternet } from '../../../config/uri';
 import { statusLogin } from '../../../config/webSoc';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
-import { BestSellerProduk } from './best_seller';
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
 import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 import { BarisCari, TombolBadge, text } from './shared_sections';
 import { TombolCart2 } from '../../../config/cart_tombol';
+import { BestSellerProduk, ProdukBaru } from '../../../config/template_produk';
 
 // The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
 // with the points bar over its lower edge, the menu grid, the promotions, the new products and
@@ -327,44 +325,6 @@ function PromoBanner({ w }: { w: number }) {
   );
 }
 
-// ---- products (plain cards until the catalogue's product views exist)
-
-const harga = (p: ProdukUnggulan): string => CurrencyFormat.formatRupiah(Number.parseInt(p.price, 10) || 0, 'Rp ');
-
-function ProdukBaru({ w }: { w: number }) {
-  const tr = useTr();
-  const list = useStore(dataProdukBaru);
-  if (list.length === 0) return null;
-  return (
-    <div className="home0-produk-baru" data-testid="produk-baru">
-      <div className="home0-judul home0-pad">{tr('tempProduk-ada yang baru')}</div>
-      <div className="home0-strip" style={{ width: w, height: 228 }}>
-        {list.map((p, i) => (
-          <button
-            type="button"
-            key={`${i}-${text(p.code)}`}
-            className="home0-kartu"
-            onClick={() => {
-              void Nav.to('/detail-produk1', { kode: text(p.code) });
-              sendLogActivity('home', 'produkBaru', JSON.stringify({ kode: text(p.code), name: text(p.itemName) }));
-            }}
-          >
-            <span className="home0-kartu-img">
-              <GambarInternet src={getUrlImg(text(p.imageFile), 'product/200')} fit="cover" />
-            </span>
-            <span className="home0-kartu-nama">{text(p.itemName)}</span>
-            <span className="home0-kartu-harga">{harga(p)}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function BestSeller() {
-  return <BestSellerProduk page="home" testId="best-seller" tutor={{ ref: tutor7.ref, key: 'tutor7' }} />;
-}
-
 // ---- over the list
 
 /** The address-saved toast; hidden again 3 s after it shows. */
@@ -419,7 +379,7 @@ export function Page0({ w, h }: { h: number; w: number; top: number }) {
           <div ref={scrolControllerHome0.tag(2)}>
             <ProdukBaru w={w} />
           </div>
-          <BestSeller />
+          <BestSellerProduk page="home" w={w} testId="best-seller" tutor={{ ref: tutor7.ref, key: 'tutor7' }} />
           <div style={{ height: 40 }} />
         </RefreshCustomPull>
       </div>

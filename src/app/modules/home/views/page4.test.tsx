@@ -11,7 +11,8 @@ import * as jembatan from '../../../config/jembatan';
 import { cartItem, jmlItemCart, type CartItem } from '../../../config/cart';
 import { dekodeKategori, dekodeProdukUnggulan } from '../../../config/rekaman';
 import { bottomNavIndex, pindahHalaman } from './home_nav';
-import { kolomGrid, Page4, tapKategori } from './page4';
+import { Page4 } from './page4';
+import { kolomGrid, tapKategori } from '../../../config/template_produk';
 
 vi.mock('../../../config/jembatan', async (orig) => ({
   ...(await orig<typeof import('../../../config/jembatan')>()),
@@ -79,12 +80,24 @@ describe('shop page', () => {
   });
 
   it.each([
-    [390, 4],
-    [320, 3],
-    [600, 6],
-  ])('at width %d the grid has %d columns of at most 100', (w, n) => {
-    expect(kolomGrid(w)).toBe(n);
-    expect((w - 32 - 12 * (n - 1)) / n).toBeLessThanOrEqual(100);
+    // grid width (the screen less 16 on each side), columns
+    [328, 3],
+    [358, 4],
+    [336, 3],
+    [337, 4],
+    [568, 6],
+    [60, 1],
+    [0, 1],
+  ])('a grid %d wide has %d columns (width / 112 rounded up)', (lebar, n) => {
+    expect(kolomGrid(lebar)).toBe(n);
+  });
+
+  it('twelve categories on a 360 px screen: 3 columns, 4 rows, all shown', () => {
+    render(<Page4 w={360} top={0} />);
+    act(() => jembatan.dataKategoriItem.set(dekodeDaftar(Array.from({ length: 12 }, (_, i) => ({ kode: `K${i}`, name: `K ${i}` })), dekodeKategori, 'test')));
+    const grid = screen.getByTestId('shop-grid');
+    expect(grid.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
+    expect(grid.querySelectorAll('.shop-grid-sel')).toHaveLength(12);
   });
 
   it.each([

@@ -1,18 +1,13 @@
-import { useStore } from '@nanostores/react';
 import type { CSSProperties } from 'react';
-import { logError } from '../../../core/log';
-import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/bahasa';
-import { dataKategoriItem, getProdukList, lokRegion, sendLogActivity, type KategoriItem } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { tombolRiwayat } from '../../../config/riwayatDialog';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
 import { HomeController, tutor11 } from '../controllers/home_controller';
 import './page4.css';
-import { BestSellerProduk } from './best_seller';
-import { BarisCari, text } from './shared_sections';
+import { BarisCari } from './shared_sections';
+import { BestSellerProduk, GridMenuCategory } from '../../../config/template_produk';
 import { CartFloatingButton, TombolCart2 } from '../../../config/cart_tombol';
 
 // The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
@@ -21,60 +16,6 @@ import { CartFloatingButton, TombolCart2 } from '../../../config/cart_tombol';
 
 /** The refresh controller of the page's list. */
 export const refreshController4 = new RefreshController();
-
-// ---- catalogue views of the shop page
-
-/** The anniversary campaign's category: its own preorder catalogue. */
-export const KODE_ANNIV = '23RDANNIVBRINDLEMOOR';
-/** The campaign whose page lives on the web shop. */
-export const KODE_WEB_PREORDER = 'FVQDCWJFLNOX5593';
-/** The list of active preorder campaigns. */
-export const KODE_PREORDER = 'PREORDER';
-
-/** A tap on a category cell of the grid; `page` is the form of the audit events. */
-export function tapKategori(rec: Partial<KategoriItem>, page: string): void {
-  const kode = text(rec.kode);
-  const name = text(rec.name);
-  const audit = () => sendLogActivity(page, 'menu kategori', name);
-  if (kode === KODE_ANNIV) {
-    audit();
-    // The campaign screen reads the campaign's code and name.
-    void Nav.to('/preorder-promo', { code: kode, name });
-  } else if (kode === KODE_WEB_PREORDER) {
-    audit();
-    void Nav.to('/promo-webview', { link: text(rec.link), title: 'PROMO PREORDER' });
-  } else if (kode === KODE_PREORDER) {
-    void Nav.to('/promo-stack', { code: kode });
-  } else {
-    const region = lokRegion.get();
-    void getProdukList(kode, name, region).catch((e: unknown) => logError('shop: product list not asked', e));
-    void Nav.to('/shop1', { data: rec, ket: name, tag: `${name}-${region}` });
-    audit();
-  }
-}
-
-/** Columns of the category grid: cells at most 100 wide with 12 between them, 16 around the grid. */
-export function kolomGrid(w: number): number {
-  return Math.max(1, Math.ceil((w - 32 + 12) / (100 + 12)));
-}
-
-/** Every category in a non-scrolling grid (no cut, no extra cell). */
-export function GridMenuCategory({ page, w }: { page: string; w: number }) {
-  const list = useStore(dataKategoriItem);
-  const kolom = kolomGrid(w);
-  return (
-    <div className="shop-grid" data-testid="shop-grid" data-cells={list.length} style={{ gridTemplateColumns: `repeat(${kolom}, minmax(0, 1fr))` }}>
-      {list.map((rec, i) => (
-        <button type="button" key={`${i}-${text(rec.kode)}`} className="shop-grid-sel" data-kode={text(rec.kode)} onClick={() => tapKategori(rec, page)}>
-          <span className="shop-grid-img">
-            <GambarInternet src={getUrlImg(text(rec.imageFile), '')} fit="contain" />
-          </span>
-          <span className="shop-grid-nama">{text(rec.name)}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
 
 // ---- app bar
 
@@ -114,7 +55,7 @@ export function Page4({ w }: { w: number; top: number }) {
             <div ref={tutor11.ref} data-tutor="tutor11">
               <GridMenuCategory page="shop" w={w} />
             </div>
-            <BestSellerProduk page="shop" testId="shop-best-seller" />
+            <BestSellerProduk page="shop" w={w} testId="shop-best-seller" />
             <div style={{ height: 40 }} />
           </RefreshCustomPull>
         </div>
