@@ -1,0 +1,149 @@
+// The category list of 2,000 products (the local backend's generated category "SEMUA-2000") in
+// Debian's chromium at a phone's viewport with the CPU slowed 4x:
+//  - the time from the list's end marker (the moment the handler publishes the list) to the
+//    first frame painted with its rows (goal: at most 100 ms);
+//  - the frame rate while the list scrolls steadily for 3 s (goal: at least 55 fps).
+// Each figure is the median of a few runs. It measures and prints; it never fails.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startServer } from '../devbackend/server';
+import { setQuiet } from '../devbackend/log';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const OUT = '.bench/kategori';
+const KODE = 'SEMUA-2000';
+const NAMA = 'Semua Kue';
+
+function findChromium(): string {
+  for (const p of [process.env.CHROMIUM_PATH, process.env.CHROME_PATH]) if (p && existsSync(p)) return p;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('chromium not found (apt-get install chromium)');
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+type Atom<T> = { get(): T; listen(cb: (v: T) => void): () => void };
+type Hook = {
+  __app?: {
+    hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void> };
+    channel: { isUp(): boolean };
+    Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void>; readonly current: string | undefined };
+    jembatan: {
+      lokRegion: Atom<string>;
+      dataProdukList: Atom<Record<string, unknown[]>> & { set(v: Record<string, unknown[]>): void };
+      getProdukList(kode: string, nama: string, region: string): Promise<void>;
+    };
+  };
+};
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
+
+/** A returning guest whose data channel is up. */
+async function ready(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.waitForFunction(() => (window as unknown as Hook).__app !== undefined);
+  await page.evaluate(async () => {
+    const h = (window as unknown as Hook).__app!.hive;
+    await h.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
+    await h.saveItem('otherBox', 'onBoarding', { status: 'true' });
+    await h.saveItem('otherBox', 'guide-status', { data: { '0': false, '1': false, '2': false, '3': false, '4': false } });
+  });
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Hook).__app?.channel.isUp() === true, undefined, { timeout: 30_000 });
+}
+
+/** One opening of the category: ms from the published list to the painted rows, and the scrolling frame rate. */
+async function run(page: Page): Promise<{ paint: number; fps: number }> {
+  const paint = await page.evaluate(
+    ([kode, nama]) =>
+      new Promise<number>((resolve, reject) => {
+        const app = (window as unknown as Hook).__app!;
+        const j = app.jembatan;
+        const region = j.lokRegion.get();
+        const tag = `${nama}-${region}`;
+        const { [tag]: _old, ...rest } = j.dataProdukList.get();
+        j.dataProdukList.set(rest);
+        let t0 = 0;
+        const stop = j.dataProdukList.listen((v) => {
+          if (t0 === 0 && Array.isArray(v[tag]) && v[tag].length > 0) {
+            t0 = performance.now();
+            stop();
+            const look = () => {
+              if (document.querySelector('section.screen-top [data-testid="shop1-row"]')) {
+                // The frame after the one that holds the rows is painted.
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+              } else requestAnimationFrame(look);
+            };
+            look();
+          }
+        });
+        setTimeout(() => reject(new Error('no list in 60 s')), 60_000);
+        void j.getProdukList(kode, nama, region);
+        void app.Nav.to('/shop1', { data: { kode, name: nama, imageFile: '', link: '' }, ket: nama, tag });
+      }),
+    [KODE, NAMA],
+  );
+  const fps = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const sc = document.querySelector<HTMLElement>('section.screen-top .shop1-list')!;
+        let frames = 0;
+        let start = 0;
+        const step = (t: number) => {
+          if (start === 0) start = t;
+          sc.scrollTop += 40;
+          frames++;
+          if (t - start < 3000) requestAnimationFrame(step);
+          else resolve((frames - 1) / ((t - start) / 1000));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.evaluate(() => (window as unknown as Hook).__app!.Nav.back());
+  await page.waitForFunction(() => (window as unknown as Hook).__app!.Nav.current !== '/shop1');
+  return { paint, fps };
+}
+
+async function main(): Promise<void> {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HOOK: '1' },
+  });
+  if (build.status !== 0) {
+    console.log('category list: build failed, not measured');
+    return;
+  }
+  setQuiet(true);
+  const server = await startServer({ port: 0, distDir: OUT, control: true });
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+    const ctx = await browser.newContext(phone);
+    const page = await ctx.newPage();
+    await ready(page, server.url);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const paints: number[] = [];
+    const fpss: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await run(page);
+      paints.push(r.paint);
+      fpss.push(r.fps);
+    }
+    console.log(
+      `category list of 2,000 products (CPU x${CPU_SLOWDOWN}): end marker to painted list ${median(paints).toFixed(0)} ms (goal <= 100 ms), scrolling ${median(fpss).toFixed(1)} fps (goal >= 55)`,
+    );
+  } catch (e) {
+    console.log(`category list: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+void main();
