@@ -70,7 +70,7 @@ const table: Entry[] = [
   { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
   { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: screen(() => import('../modules/izin2/views/izin2_view'), () => import('../modules/izin2/bindings/izin2_binding')) }, // 30
   { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
-  { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding' }, // 32
+  { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding', load: screen(() => import('../modules/detail_point/views/detail_point_view'), () => import('../modules/detail_point/bindings/detail_point_binding')) }, // 32
   { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding', load: screen(() => import('../modules/ganti_nohp/views/ganti_nohp_view'), () => import('../modules/ganti_nohp/bindings/ganti_nohp_binding')) }, // 33
   { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding', load: screen(() => import('../modules/otp2/views/otp2_view'), () => import('../modules/otp2/bindings/otp2_binding')) }, // 34
   { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: screen(() => import('../modules/buku_alamat/views/buku_alamat_view'), () => import('../modules/buku_alamat/bindings/buku_alamat_binding')) }, // 35
