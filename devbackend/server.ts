@@ -13,6 +13,7 @@ import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 import { readEnv } from './config';
 import { ASSET_PREFIX, serveAsset } from './assets';
+import { ChatHub } from './chatSocket';
 import { controlAudit, controlConfig, controlDrop, controlHoliday, controlOtpExpire, controlPush, controlReset } from './control';
 import { DataConnection, MAX_MESSAGE } from './dataSocket';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
@@ -91,7 +92,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   });
 
   const dataConns = new Set<DataConnection>();
-  const chatSockets = new Set<WebSocket>();
+  const chat = new ChatHub(state);
   // Messages above the limit are refused by the socket server from their frame header, before
   // they are received whole (the socket is closed with 1009).
   const dataWss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
@@ -106,13 +107,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       dataConns.delete(conn);
     });
   });
-  const allSockets = () => [...[...dataConns].map((c) => c.socket), ...chatSockets];
-  // The chat socket is only held open for now.
-  chatWss.on('connection', (socket) => {
-    chatSockets.add(socket);
-    socket.on('error', (e) => log('chat socket error:', e.message));
-    socket.on('close', () => chatSockets.delete(socket));
-  });
+  const allSockets = (): WebSocket[] => [...[...dataConns].map((c) => c.socket), ...[...chat.connections].map((c) => c.socket)];
+  chatWss.on('connection', (socket) => chat.attach(socket));
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -130,6 +126,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (path === '/__dev/push') return void withJsonBody(req, res, (body) => controlPush(dataConns, body));
       if (path === '/__dev/otp-expire') return void withJsonBody(req, res, () => controlOtpExpire(state));
       if (path === '/__dev/drop') return void withJsonBody(req, res, () => controlDrop(allSockets()));
+      if (path === '/__dev/chat-unknown') return void withJsonBody(req, res, () => ({ status: 200, body: { forgotten: chat.forgetLogins() } }));
       if (path === '/__dev/audit') return void withJsonBody(req, res, (body) => controlAudit(state, body));
       if (path === '/__dev/holiday') return void withJsonBody(req, res, (body) => controlHoliday(state, body));
       if (path === '/__dev/config')
@@ -201,7 +198,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       closing ??= new Promise<void>((done) => {
         running.delete(handle);
         for (const c of dataConns) c.socket.terminate();
-        for (const s of chatSockets) s.terminate();
+        chat.close();
         dataWss.close();
         chatWss.close();
         server.close(() => done());

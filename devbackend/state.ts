@@ -3,6 +3,7 @@
 // it was at start.
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import type { ChatEntry } from './chatSocket';
 import { SessionStore } from './session';
 
 export interface DevConfig {
@@ -121,6 +122,8 @@ export class DevState {
   audit: AuditEvent[] = [];
   /** Uploaded chat pictures by stored file name. */
   uploads = new Map<string, UploadedFile>();
+  /** Customer-service conversations by member number. */
+  chats = new Map<string, ChatEntry[]>();
   /** Numbers a one-time code was sent to since the start or the last reset. */
   otpSent = new Set<string>();
   /** Code sends and wrong answers per number ("hp:<number>") and per socket session ("dev:<token>"). */
@@ -162,6 +165,7 @@ export class DevState {
     this.auditBytes = 0;
     this.uploads.clear();
     this.uploadBytes = 0;
+    this.chats.clear();
     this.otpSent.clear();
     this.otpAttempts.clear();
   }

@@ -28,6 +28,7 @@ const env: Record<string, string | undefined> = {
   VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
   VITE_VERBOSE_LOG: import.meta.env.VITE_VERBOSE_LOG,
   VITE_PAYEE_NAME: import.meta.env.VITE_PAYEE_NAME,
+  VITE_CS_TELEPHONE: import.meta.env.VITE_CS_TELEPHONE,
 };
 
 function pick(name: string, fallback: string): string {
@@ -81,6 +82,8 @@ export const settings = {
   uploadToken: fromDefaults('VITE_UPLOAD_TOKEN'),
   /** The payee the payment status screen names: the company's legal name. */
   payeeName: pick('VITE_PAYEE_NAME', 'PT Brindlemoor Indonesia'),
+  /** The customer-service telephone number the chat dials while the contact data has none. */
+  csTelephone: pick('VITE_CS_TELEPHONE', '+6281110032003'),
   /** Store listing id of the app. */
   applicationId: 'com.brindlemoor.brindlemoornew',
   /** Cloud platform client options (only initialised at start). */

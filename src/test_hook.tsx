@@ -16,6 +16,7 @@ import * as riwayatConf from './app/config/riwayatConf';
 import * as cart from './app/config/cart';
 import * as cart_khusus from './app/config/cart_khusus';
 import * as registLogin from './app/config/regist_login';
+import * as chatWS from './app/config/chatWS';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.
@@ -45,6 +46,8 @@ export function installTestHook(): void {
     cart_khusus,
     // The shared sign-in inputs (the pending code number, the registration form), by name.
     registLogin,
+    // The customer-service chat's values and its socket, by name.
+    chatWS,
     // The shared message bars and sheets, opened by name.
     sheetBar,
     snackBar,

@@ -15,8 +15,9 @@ const GROUPS: Record<string, string[]> = { '': ['1', '2'], '1': ['3'], '2': ['6'
 /** A stored deadline of 0 stands for "an hour after now", so waiting orders never run out. */
 const deadline = (v: number) => (v === 0 ? nowSeconds() + 3600 : v);
 
-function listItem({ detail: _d, log: _l, ...o }: Order): Record<string, unknown> {
-  return { ...o, expPayment: deadline(o.expPayment) };
+/** An order as the lists send it: its status label and a short remark (its items) with it, not its detail and log. */
+function listItem({ detail, log: _l, ...o }: Order): Record<string, unknown> {
+  return { ...o, status: text((detail as Record<string, unknown> | undefined)?.infoStatus), remark: o.itemList, expPayment: deadline(o.expPayment) };
 }
 
 const ownOrder = (ctx: TopicContext, orderNumber: unknown): { m: Member; o: Order } | undefined => {

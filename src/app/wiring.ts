@@ -4,6 +4,7 @@ import { logError, runSafely } from './core/log';
 import type { DispatchTargets } from './config/balasanWS';
 import * as cart from './config/cart';
 import * as cart_khusus from './config/cart_khusus';
+import { resetChat } from './config/chatWS';
 import * as homeConfig from './config/homeConfig';
 import { cekGuid, resetHome, setBannerHome } from './config/homeConfig';
 import { pilihBahasa, setJembatanTetangga } from './config/jembatan';
@@ -74,7 +75,8 @@ export function wireApp(): void {
   // ---- order engine: a payment reply removes the ordered lines from the stored cart
   cart.setCartTetangga({ hapusCartSetelahOrder: () => cart.hapusCartSetelahOrder() });
 
-  // ---- data channel (the order history: logout empties it, a server push asks for "ALL")
+  // ---- data channel (the order history: logout empties it, a server push asks for "ALL"; the
+  // logout also closes the customer-service chat)
   wireDispatch(dispatchTargets());
   setJembatanTetangga({
     posisiAudit,
@@ -84,6 +86,7 @@ export function wireApp(): void {
     resetHome: () => resetHome(),
     cekGuid: () => cekGuid(),
     kosongkanCart: () => cart.kosongkanCart(),
+    resetChat: () => resetChat(),
   });
   // the profile replies keep the stored earlier uploads in step with the profile's picture
   jembatan1.setJembatan1Tetangga({ setLocalPic: (profil) => setLocalPic(profil) });

@@ -295,9 +295,11 @@ export interface JembatanTetangga {
   cekGuid(): Promise<unknown>;
   /** Empties the cart held in memory (`cart::kosongkanCart`). */
   kosongkanCart(): unknown;
+  /** Closes the customer-service chat and forgets its conversation and login (`chatWS::resetChat`). */
+  resetChat(): unknown;
 }
 
-const tetangga = seam<JembatanTetangga>('jembatan', ['posisiAudit', 'setRiwSearch', 'resetRiwayat', 'getListRiwayatOrder', 'resetHome', 'cekGuid', 'kosongkanCart']);
+const tetangga = seam<JembatanTetangga>('jembatan', ['posisiAudit', 'setRiwSearch', 'resetRiwayat', 'getListRiwayatOrder', 'resetHome', 'cekGuid', 'kosongkanCart', 'resetChat']);
 
 /** Wires the parts of `JembatanTetangga` (the members not given keep theirs). */
 export function setJembatanTetangga(parts: Partial<JembatanTetangga>): void {
@@ -698,6 +700,8 @@ const JEDA_LOGOUT_MS = 300;
  */
 export async function logoutAkun({ from = 'home' }: { from?: string } = {}): Promise<void> {
   clearRequestLog();
+  // The chat first: nothing of this member's conversation may be written once the boxes are wiped.
+  runSafely('logout: chat', () => tetangga.use.resetChat());
   try {
     await hiveLogout();
   } catch (e) {

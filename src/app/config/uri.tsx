@@ -6,6 +6,7 @@ import { showDialog } from '../core/overlays';
 import { isNative } from '../platform/app';
 import { backendHttpUrl, settings } from '../../settings';
 import { addNotifUpdate } from './notif';
+import { tr } from './bahasa';
 import { adaVersiTerbaru } from './sheetBar';
 import placeholderImg from '../../assets/images/gambar-pleaceholder.png?no-inline';
 import rusakImg from '../../assets/images/gambar-rusak.png?no-inline';
@@ -143,7 +144,7 @@ function ChatPictureDialog({ src, close }: { src: string; close: () => void }) {
   return (
     <div className="chat-picture-dialog-body">
       <img src={src} alt="" style={{ maxWidth: '100%', maxHeight: '80vh', objectFit: 'contain', display: 'block' }} />
-      <button type="button" className="chat-picture-close" aria-label="close" onClick={close}>
+      <button type="button" className="chat-picture-close" aria-label={tr('profile-Tutup')} onClick={close}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="#667085" strokeWidth="2.5" strokeLinecap="round" />
         </svg>
@@ -165,7 +166,7 @@ export function urlImageChat(name: string, asal: AsalGambar = 'server'): ReactNo
   const src = isAddress(name) ? name : baseUrlChat + name;
   const open = () => showDialog((h) => <ChatPictureDialog src={src} close={() => h.close()} />, { className: 'chat-picture-dialog' });
   return (
-    <div className="chat-picture" role="button" tabIndex={0} data-testid="chat-picture" onClick={open}>
+    <div className="chat-picture" role="button" tabIndex={0} aria-label={tr('chating-Lihat gambar')} data-testid="chat-picture" onClick={open}>
       <GambarInternet key={src} src={src} fit="contain" placeholderSize={150} />
     </div>
   );

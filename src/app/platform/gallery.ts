@@ -30,10 +30,23 @@ export function ukuranKompres(w: number, h: number, minW = 1920, minH = 1080): {
   return { w: Math.round(w * s), h: Math.round(h * s) };
 }
 
-/** The picture encoded as JPEG at `quality` (1-100), or null when it cannot be. */
-export async function kompresJpeg(file: Blob, quality: number): Promise<Blob | null> {
+/** The size a picture is drawn at: at most `maxW` wide, its proportions kept, never scaled up. */
+export function ukuranLebarMaks(w: number, h: number, maxW: number): { w: number; h: number } {
+  const s = Math.min(1, maxW / w);
+  return { w: Math.round(w * s), h: Math.round(h * s) };
+}
+
+/**
+ * The picture encoded as JPEG at `quality` (1-100), drawn at the size `ukuran` gives (by default
+ * towards 1920 by 1080), or null when it cannot be.
+ */
+export async function kompresJpeg(
+  file: Blob,
+  quality: number,
+  ukuran: (w: number, h: number) => { w: number; h: number } = ukuranKompres,
+): Promise<Blob | null> {
   const bmp = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  const { w, h } = ukuranKompres(bmp.width, bmp.height);
+  const { w, h } = ukuran(bmp.width, bmp.height);
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;

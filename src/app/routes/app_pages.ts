@@ -75,7 +75,7 @@ const table: Entry[] = [
   { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding', load: screen(() => import('../modules/otp2/views/otp2_view'), () => import('../modules/otp2/bindings/otp2_binding')) }, // 34
   { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: screen(() => import('../modules/buku_alamat/views/buku_alamat_view'), () => import('../modules/buku_alamat/bindings/buku_alamat_binding')) }, // 35
   { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding', load: screen(() => import('../modules/buku_alamat1/views/buku_alamat1_view'), () => import('../modules/buku_alamat1/bindings/buku_alamat1_binding')) }, // 36
-  { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding' }, // 37
+  { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding', load: screen(() => import('../modules/chating/views/chating_view'), () => import('../modules/chating/bindings/chating_binding')) }, // 37
   { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding' }, // 38
   { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
   { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding' }, // 40
