@@ -9,7 +9,7 @@ import { settingDefaults } from '../src/settings_defaults';
 
 type Atom<T> = { get(): T };
 type Hook = {
-  Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void> };
+  Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void>; back(): Promise<void> };
   jembatan: { logoutAkun(o?: { from?: string }): Promise<void> };
   setLogin(hp: string): Promise<void>;
   channel: { add(text: string): void };
@@ -69,6 +69,7 @@ test('a complaint from an order: text, picture and the agent\'s answers; after a
   await expect(card).toContainText(SHIPPED);
   await expect(card.locator('.ct-pill')).toHaveClass(/ct-pill-biru/);
   await expect(card.locator('.ct-pill')).not.toBeEmpty();
+  await expect(s.getByTestId('chat-cs').filter({ hasText: `Pesanan ${SHIPPED} sudah kami terima` })).toBeVisible({ timeout: 10_000 });
 
   // A text, and the agent's answer.
   const field = s.getByRole('textbox', { name: 'Ketik pesan.....' });
@@ -115,6 +116,20 @@ test('a complaint from an order: text, picture and the agent\'s answers; after a
   await picture.getByTestId('chat-picture').click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Tutup' }).click();
+
+  // Closed and opened again: no introduction, the conversation at once, then the backend's copy of
+  // it (the member's text, picture and order, the agent's answers) and one more greeting.
+  await page.evaluate(() => (window as unknown as W).__app.Nav.back());
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat2');
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/chating'));
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/chating');
+  await expect(chat(page).getByText('Pesanan saya belum sampai')).toBeVisible();
+  await expect
+    .poll(() => kinds(page), { timeout: 10_000 })
+    .toEqual(['me:order', 'cs:message', 'me:message', 'cs:message', 'me:image', 'cs:message', 'cs:text', 'cs:riwOrder']);
+  await expect(page.getByRole('dialog', { name: 'Kamu bukan chatan sama bot loh' })).toHaveCount(0);
+  await expect(chat(page).getByTestId('chat-order')).toHaveCount(1);
+  await expect(chat(page).locator('[data-testid="chat-me"][data-kind="image"]')).toHaveCount(1);
 
   // Nothing sticks out sideways at the narrow widths.
   for (const width of [360, 412]) {
