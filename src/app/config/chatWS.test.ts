@@ -332,10 +332,14 @@ describe('reconnecting', () => {
     expect(sockets).toHaveLength(2);
   });
 
-  it('a text sent while the socket is down goes out on the new one after its login', async () => {
+  it.each([
+    ['after its end was told', (s: FakeSocket) => s.fail()],
+    ['while it closes, before its end is told', (s: FakeSocket) => void (s.readyState = 2)],
+  ])('a text sent while the socket is down (%s) goes out on the new one after its login', async (_n, down) => {
     const old = await loggedIn();
-    old.fail();
+    down(old);
     chat.kirimChat('tadi', 'message');
+    old.fail();
     await vi.advanceTimersByTimeAsync(2200);
     last().open();
     await flush();

@@ -150,7 +150,8 @@ function bukaSocket(): ChatChannel {
 function tulis(frame: Record<string, unknown>): void {
   const t = JSON.stringify(frame);
   if (channelChat === null) bukaSocket();
-  if (channelChat!.ended) tertunda.push(t);
+  // A socket that is closing has not told its end yet: its reconnect follows, so the frame waits.
+  if (channelChat!.ended || channelChat!.socket.readyState > 1) tertunda.push(t);
   else channelChat!.write(t);
 }
 
