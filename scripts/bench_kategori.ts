@@ -32,7 +32,7 @@ type Hook = {
   __app?: {
     hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void> };
     channel: { isUp(): boolean };
-    Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void>; readonly current: string | undefined };
+    Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void>; back(): Promise<void>; readonly current: string | undefined };
     jembatan: {
       lokRegion: Atom<string>;
       dataProdukList: Atom<Record<string, unknown[]>> & { set(v: Record<string, unknown[]>): void };
@@ -43,8 +43,11 @@ type Hook = {
 
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
 
-/** A returning guest whose data channel is up. */
+/** A returning guest on the home screen with the data channel up (the start-up road ends at
+ * "/login" first, so it no longer replaces the screens opened afterwards). */
 async function ready(page: Page, base: string): Promise<void> {
+  // tsx compiles the functions handed to the page with its name helper, which the page lacks.
+  await page.addInitScript('window.__name = (f) => f');
   await page.goto(base);
   await page.waitForFunction(() => (window as unknown as Hook).__app !== undefined);
   await page.evaluate(async () => {
@@ -54,7 +57,12 @@ async function ready(page: Page, base: string): Promise<void> {
     await h.saveItem('otherBox', 'guide-status', { data: { '0': false, '1': false, '2': false, '3': false, '4': false } });
   });
   await page.reload();
+  await page.waitForFunction(() => (window as unknown as Hook).__app?.Nav.current === '/login', undefined, { timeout: 30_000 });
   await page.waitForFunction(() => (window as unknown as Hook).__app?.channel.isUp() === true, undefined, { timeout: 30_000 });
+  await page.evaluate(() => (window as unknown as Hook).__app!.Nav.offAll('/home'));
+  await page.waitForFunction(() => (window as unknown as Hook).__app?.Nav.current === '/home');
+  // The home screen settles the region; the list's key is made of it.
+  await page.waitForFunction(() => (window as unknown as Hook).__app!.jembatan.lokRegion.get() !== '', undefined, { timeout: 30_000 });
 }
 
 /** One opening of the category: ms from the published list to the painted rows, and the scrolling frame rate. */
@@ -88,6 +96,9 @@ async function run(page: Page): Promise<{ paint: number; fps: number }> {
       }),
     [KODE, NAMA],
   );
+  // A customer scrolls once the opened list stands: its pictures are in.
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.complete), undefined, { timeout: 30_000 });
+  await page.waitForTimeout(300);
   const fps = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {

@@ -56,7 +56,8 @@ export function produkBesar(): Record<string, unknown>[] {
     return {
       code: `GEN-${String(n).padStart(4, '0')}`,
       name: nama,
-      imageFile: [`kategori-${['kueultah', 'cheesecake', 'brownies', 'praline'][n % 4]}.svg`],
+      // Photos, as phones get them (devbackend/tools/raster-pictures.ts draws them).
+      imageFile: [`${['black-forest-klasik', 'blueberry-cheesecake', 'bolu-gulung-keju', 'brownies-lava'][n % 4]}.jpg`],
       variant: n % 2 === 0 ? ['20 cm', '24 cm'] : [],
       price: String(price),
       priceCoret: n % 5 === 0 ? String(price + 5000) : '0',

@@ -92,3 +92,10 @@ registerTopic('member', 'delete', (ctx) => {
   ctx.state.members.delete(m.hp);
   ctx.send({ type: 2, tag: '', data: '' });
 });
+
+/** The older number screen's member request ({phone}): whether a member has the number, without their data. */
+registerTopic('member', 'getmember', (ctx, req) => {
+  const phone = text(params(req).phone).trim();
+  const m = phone === '' ? undefined : ctx.state.member(phone);
+  ctx.send({ data: m ? { hp: m.hp, status: 'registered' } : 'Not Data' });
+});

@@ -113,6 +113,7 @@ const ROWS: Row[] = [
   ['member-get', 'getmember', { hp: MEMBER }, 'getMember', 0, 'one', 'fullname'],
   ['member-get', 'getmember', { hp: OTHER }, 'ceknohp', 0, 'one', 'hp'],
   ['member-get', 'search', { hp: OTHER }, 'ceknohp', 0, 'one', 'hp'],
+  ['member', 'getmember', { phone: OTHER }, 'ceknohp', 0, 'one', 'hp'],
   ['qna', 'get-topic', '', 'topicUtama', 0, 'one', '0.imageFile'],
   ['qna', 'get-top-question', '', 'top 5 Qna', 0, 'one', '4.question'],
   ['qna', 'get-question', { codeTopic: 'TOP-PESAN' }, 'anak dari topic utama', 0, 'one', '2.code'],

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { atom, type ReadableAtom } from 'nanostores';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { log } from '../core/log';
 import { showDialog } from '../core/overlays';
 import { isNative } from '../platform/app';
@@ -89,29 +89,38 @@ function onLinkBack(fn: () => void): () => void {
  * that failed is tried again once the link comes back (it may have failed only for being offline).
  */
 export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = false }: { src: string; fit?: Fit; placeholderSize?: number; eager?: boolean }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  const [gagal, setGagal] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const ph = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    if (state !== 'error') return;
+    if (!gagal) return;
     return onLinkBack(() => {
-      setState('loading');
+      setGagal(false);
       setAttempt((n) => n + 1);
     });
-  }, [state]);
-  const ph: CSSProperties = placeholderSize
+  }, [gagal]);
+  // A load only swaps two opacities (the fades run on their own): it is written to the two
+  // pictures directly instead of building the view again, which long lists feel on every row.
+  const dimuat = (e: SyntheticEvent<HTMLImageElement>) => {
+    e.currentTarget.style.opacity = '1';
+    if (ph.current) ph.current.style.opacity = '0';
+  };
+  const phStyle: CSSProperties = placeholderSize
     ? { width: placeholderSize, height: placeholderSize, margin: 'auto', position: 'absolute', inset: 0 }
     : { ...fill, boxSizing: 'border-box', padding: '8px 0' };
   return (
     <div className="gambar-internet" style={{ position: 'relative', width: '100%', height: '100%', minHeight: placeholderSize }}>
-      {state !== 'error' && (
+      {!gagal && (
         <img
+          ref={ph}
+          key={`ph-${attempt}`}
           src={placeholderImg}
           alt=""
           aria-hidden="true"
-          style={{ ...ph, objectFit: 'contain', background: '#fff', opacity: state === 'ok' ? 0 : 1, transition: 'opacity 100ms ease-in-out' }}
+          style={{ ...phStyle, objectFit: 'contain', background: '#fff', opacity: 1, transition: 'opacity 100ms ease-in-out' }}
         />
       )}
-      {state === 'error' ? (
+      {gagal ? (
         <img src={rusakImg} alt="" data-testid="gambar-rusak" style={{ ...fill, width: 'auto', margin: '0 auto', objectFit: 'contain' }} />
       ) : (
         <img
@@ -120,9 +129,9 @@ export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = fa
           alt=""
           loading={eager ? 'eager' : 'lazy'}
           data-attempt={attempt}
-          onLoad={() => setState('ok')}
-          onError={() => setState('error')}
-          style={{ ...fill, objectFit: fit, opacity: state === 'ok' ? 1 : 0, transition: 'opacity 500ms ease-in-out' }}
+          onLoad={dimuat}
+          onError={() => setGagal(true)}
+          style={{ ...fill, objectFit: fit, opacity: 0, transition: 'opacity 500ms ease-in-out' }}
         />
       )}
     </div>

@@ -47,7 +47,7 @@ const table: Entry[] = [
   { name: '/regist3', view: 'Regist3View', binding: 'Regist3Binding', load: screen(() => import('../modules/regist3/views/regist3_view'), () => import('../modules/regist3/bindings/regist3_binding')) }, // 6
   { name: '/regist4', view: 'Regist4View', binding: 'Regist4Binding', load: screen(() => import('../modules/regist4/views/regist4_view'), () => import('../modules/regist4/bindings/regist4_binding')) }, // 7
   { name: '/regist5', view: 'Regist5View', binding: 'Regist5Binding', load: screen(() => import('../modules/regist5/views/regist5_view'), () => import('../modules/regist5/bindings/regist5_binding')) }, // 8
-  { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding' }, // 9
+  { name: '/ganti-no', view: 'GantiNoView', binding: 'GantiNoBinding', load: screen(() => import('../modules/ganti_no/views/ganti_no_view'), () => import('../modules/ganti_no/bindings/ganti_no_binding')) }, // 9
   { name: '/onboarding', view: 'OnboardingView', binding: 'OnboardingBinding', load: screen(() => import('../modules/onboarding/views/onboarding_view'), () => import('../modules/onboarding/bindings/onboarding_binding')) }, // 10
   { name: '/mainan', view: 'MainanView', binding: 'MainanBinding', load: screen(() => import('../modules/mainan/views/mainan_view'), () => import('../modules/mainan/bindings/mainan_binding')) }, // 11
   { name: '/profil2', view: 'Profil2View', binding: 'Profil2Binding', load: screen(() => import('../modules/profil2/views/profil2_view'), () => import('../modules/profil2/bindings/profil2_binding')) }, // 12
