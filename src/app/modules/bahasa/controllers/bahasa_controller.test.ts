@@ -47,8 +47,8 @@ describe('language-screen save-and-switch', () => {
 
   it('a guest gets the language but nothing is sent', async () => {
     const texts = sent();
-    updateBahasa('en');
-    await settle();
+    // The whole update is awaited, so nothing of it reaches the next test's member.
+    await updateBahasa('en');
     expect(await getDataBahasa()).toEqual({ id: 'en', country: 'ID', bahasa: 'English' });
     expect(texts).toEqual([]);
   });

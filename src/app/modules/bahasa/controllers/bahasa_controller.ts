@@ -16,16 +16,16 @@ export const radio = atom('');
  * The language screen's save-and-switch: sets the shared language values, switches the locale to
  * (`code`, "ID"), stores the record and then tells the backend (a member's language update). The
  * backend is told only after the save, because the sender reads the stored record. Any code but
- * "id" or "en" does nothing. Returns at once.
+ * "id" or "en" does nothing. The values switch at once; the returned promise ends with the update.
  */
-export function updateBahasa(code: string): void {
+export function updateBahasa(code: string): Promise<void> {
   const rec = dataBahasaFor(code);
-  if (!rec) return;
+  if (!rec) return Promise.resolve();
   idBahasa.set(rec.id);
   localCountry.set(rec.country);
   bahasa.set(rec.bahasa);
   setLocale(code, 'ID');
-  saveDataBahasa(rec)
+  return saveDataBahasa(rec)
     .then(
       () => pilihBahasa(),
       (err) => logError('bahasa: saving the language failed', err),

@@ -24,7 +24,7 @@ export function BahasaView() {
   const kode = useStore(radio);
   const pilih = (code: string) => {
     radio.set(code);
-    updateBahasa(code);
+    void updateBahasa(code);
   };
   return (
     <div className="bahasa-screen" style={colours}>
