@@ -75,6 +75,19 @@ describe('CSP from the build settings', () => {
   });
 
   it.each([
+    ['pages on their own hosts are framed over https only', { VITE_PAYMENT_PAGE_HOST: 'Pay.Example.co.id', VITE_INVOICE_PAGE_HOST: 'invoice.example.co.id:8443' }, ['https://pay.example.co.id', 'https://invoice.example.co.id:8443']],
+    ['one host for both pages appears once', { VITE_PAYMENT_PAGE_HOST: 'web.example.co.id', VITE_INVOICE_PAGE_HOST: 'web.example.co.id' }, ['https://web.example.co.id']],
+    ['a page on the backend host adds nothing', { VITE_PAYMENT_PAGE_HOST: 'api.brindlemoor.co.id' }, []],
+  ])('frame-src: %s', (_name, env, pages) => {
+    const d = parse(buildCsp(cspSourcesFromEnv(env)));
+    const reach = ["'self'", 'https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices];
+    expect(d.get('frame-src')).toEqual([...reach, ...pages]);
+    expect(d.get('connect-src')).toEqual(reach);
+  });
+
+  it.each([
+    ['a payment host with a path', { VITE_PAYMENT_PAGE_HOST: 'pay.example.org/x' }],
+    ['an invoice host that would add a directive', { VITE_INVOICE_PAGE_HOST: "x.org; script-src 'unsafe-inline'" }],
     ['a host that would add a directive', { VITE_BACKEND_HOST: "x.org; script-src 'unsafe-inline'" }],
     ['a host with a path', { VITE_BACKEND_HOST: 'x.org/data' }],
     ['a socket scheme that is not ws/wss', { VITE_WS_SCHEME: 'https' }],

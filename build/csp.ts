@@ -16,6 +16,9 @@ export interface CspSources {
   routeServiceUrl: string;
   /** Tile address template; a placeholder as the first host label ("{s}.tile...") becomes "*". */
   mapTileUrl: string;
+  /** Hosts of the backend's payment and invoice pages, shown in a frame; "" for the backend host. */
+  paymentPageHost?: string;
+  invoicePageHost?: string;
 }
 
 export function cspSourcesFromEnv(env: Record<string, string | undefined>): CspSources {
@@ -27,6 +30,8 @@ export function cspSourcesFromEnv(env: Record<string, string | undefined>): CspS
     nominatimUrl: pickSetting(env, 'VITE_NOMINATIM_URL'),
     routeServiceUrl: pickSetting(env, 'VITE_ROUTE_SERVICE_URL'),
     mapTileUrl: pickSetting(env, 'VITE_MAP_TILE_URL'),
+    paymentPageHost: pickSetting(env, 'VITE_PAYMENT_PAGE_HOST'),
+    invoicePageHost: pickSetting(env, 'VITE_INVOICE_PAGE_HOST'),
   };
 }
 
@@ -70,16 +75,36 @@ export function remoteOrigins(src: CspSources): string[] {
   return out;
 }
 
+/**
+ * The origins of the pages the app shows in a frame beyond those it reaches: the payment and
+ * invoice pages on hosts of their own (always over HTTPS; on the backend host they are reached already).
+ */
+export function pageOrigins(src: CspSources): string[] {
+  const out: string[] = [];
+  const pages: [string | undefined, string][] = [
+    [src.paymentPageHost, 'VITE_PAYMENT_PAGE_HOST'],
+    [src.invoicePageHost, 'VITE_INVOICE_PAGE_HOST'],
+  ];
+  for (const [host, what] of pages) {
+    if (!host) continue;
+    const o = checkedOrigin('https', host, ['https'], what);
+    if (!out.includes(o)) out.push(o);
+  }
+  return out;
+}
+
 /** The policy text. Scripts only from the app's own files; styles also inline (style attributes). */
 export function buildCsp(src: CspSources): string {
-  const reach = ["'self'", ...remoteOrigins(src)].join(' ');
+  const remote = remoteOrigins(src);
+  const reach = ["'self'", ...remote].join(' ');
+  const frames = ["'self'", ...remote, ...pageOrigins(src).filter((o) => !remote.includes(o))].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${reach}`,
     `connect-src ${reach}`,
-    `frame-src ${reach}`,
+    `frame-src ${frames}`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -1,7 +1,7 @@
 // The local backend: serves the built app and speaks the chain backend's protocol with sample
 // data, all on one port: the app, the token requests, the data and chat sockets, the backend's
-// pictures and pages (/appassets/), the picture upload, a map-service stand-in (/nominatim/) and
-// a public-IP stand-in (/public-ip).
+// pictures and pages (/appassets/), the payment and invoice pages (/payment, /invoice-order), the
+// picture upload, a map-service stand-in (/nominatim/) and a public-IP stand-in (/public-ip).
 // `startServer` is used by tests; run directly it reads its settings from the environment (PORT,
 // HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL, DEV_TIME_VERSION,
 // DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_STATE_DIR, DEV_QUIET).
@@ -16,6 +16,7 @@ import { ASSET_PREFIX, serveAsset } from './assets';
 import { ChatHub } from './chatSocket';
 import { controlAudit, controlConfig, controlDrop, controlHoliday, controlOtpExpire, controlPush, controlReset } from './control';
 import { DataConnection, MAX_MESSAGE } from './dataSocket';
+import { markPaidByNumber, servePages } from './halamanBayar';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
 import { log } from './log';
 import { NOMINATIM_PREFIX, nominatim } from './nominatim';
@@ -129,6 +130,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (path === '/__dev/chat-unknown') return void withJsonBody(req, res, () => ({ status: 200, body: { forgotten: chat.forgetLogins() } }));
       if (path === '/__dev/audit') return void withJsonBody(req, res, (body) => controlAudit(state, body));
       if (path === '/__dev/holiday') return void withJsonBody(req, res, (body) => controlHoliday(state, body));
+      if (path === '/__dev/pay') return void withJsonBody(req, res, (body) => markPaidByNumber(state, body.orderNumber));
       if (path === '/__dev/config')
         return void withJsonBody(req, res, (body) => {
           const answer = controlConfig(state, body);
@@ -159,6 +161,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       res.setHeader('Access-Control-Allow-Origin', '*');
       return sendJson(res, status, body);
     }
+    if (servePages(state, req, res, path)) return;
     serveStatic(req, res, distDir, path);
   });
   server.on('clientError', (_e, socket) => socket.destroy());

@@ -21,6 +21,9 @@ const env: Record<string, string | undefined> = {
   VITE_ROUTE_SERVICE_KEY: import.meta.env.VITE_ROUTE_SERVICE_KEY,
   VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
   VITE_UPLOAD_TOKEN: import.meta.env.VITE_UPLOAD_TOKEN,
+  VITE_PAYMENT_PAGE_HOST: import.meta.env.VITE_PAYMENT_PAGE_HOST,
+  VITE_INVOICE_PAGE_HOST: import.meta.env.VITE_INVOICE_PAGE_HOST,
+  VITE_PAYMENT_FALLBACK_TOKEN: import.meta.env.VITE_PAYMENT_FALLBACK_TOKEN,
   VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
   VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
   VITE_FIREBASE_SENDER_ID: import.meta.env.VITE_FIREBASE_SENDER_ID,
@@ -80,6 +83,16 @@ export const settings = {
   mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects). */
   uploadToken: fromDefaults('VITE_UPLOAD_TOKEN'),
+  /** The backend's payment page: "/payment" over HTTPS on its own host, else on the backend host. */
+  get paymentPageUrl(): string {
+    return backendPageUrl(fromDefaults('VITE_PAYMENT_PAGE_HOST'), '/payment');
+  },
+  /** The backend's invoice page: "/invoice-order" over HTTPS on its own host, else on the backend host. */
+  get invoicePageUrl(): string {
+    return backendPageUrl(fromDefaults('VITE_INVOICE_PAGE_HOST'), '/invoice-order');
+  },
+  /** Token the payment and invoice pages are posted with while no session token is stored. */
+  paymentFallbackToken: fromDefaults('VITE_PAYMENT_FALLBACK_TOKEN'),
   /** The payee the payment status screen names: the company's legal name. */
   payeeName: pick('VITE_PAYEE_NAME', 'PT Brindlemoor Indonesia'),
   /** The customer-service telephone number the chat dials while the contact data has none. */
@@ -99,4 +112,9 @@ export const settings = {
 };
 
 export const backendHttpUrl = (path: string): string => `${settings.httpScheme}://${settings.backendHost}${path}`;
+
+/** A page of the backend on a host of its own (always HTTPS), or on the backend host when none is set. */
+function backendPageUrl(host: string, path: string): string {
+  return host === '' ? backendHttpUrl(path) : `https://${host}${path}`;
+}
 export const backendWsUrl = (path: string): string => `${settings.wsScheme}://${settings.backendHost}${path}`;

@@ -14,6 +14,12 @@ export const settingDefaults = {
   VITE_API_KEY: 'BRM-4f1c9a7e2d6b43c8a05e',
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects; the local backend checks the same default). */
   VITE_UPLOAD_TOKEN: 'qjz',
+  /** Host of the backend's payment page ("/payment"); empty: the backend host. */
+  VITE_PAYMENT_PAGE_HOST: '',
+  /** Host of the backend's invoice page ("/invoice-order"); empty: the backend host. */
+  VITE_INVOICE_PAGE_HOST: '',
+  /** Token the payment and invoice pages are posted with while no session token is stored (the backend expects this default). */
+  VITE_PAYMENT_FALLBACK_TOKEN: 'qjz',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_UPLOAD_TOKEN?: string;
   readonly VITE_CS_TELEPHONE?: string;
+  readonly VITE_PAYMENT_PAGE_HOST?: string;
+  readonly VITE_INVOICE_PAGE_HOST?: string;
+  readonly VITE_PAYMENT_FALLBACK_TOKEN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;

@@ -13,6 +13,7 @@ import { setLocalPic, setRiwSearch } from './config/jembatan2';
 import * as kirimOTP from './config/kirimOTP';
 import { cekStreamKoneksi } from './config/koneksi';
 import * as notif from './config/notif';
+import { isPaymentCreated } from './config/pembayaran';
 import { posisiAudit, setReqPermisionChannel } from './config/req_permision';
 import * as riwayatConf from './config/riwayatConf';
 import { setSheetBarChannel } from './config/sheetBar';
@@ -72,8 +73,12 @@ export function wireApp(): void {
   // the shared sheets: HTML addresses and the store link of uri.tsx (which opens their version sheet)
   setSheetBarChannel({ getUrlHtml: (name, opts) => getUrlHtml(name, opts), openPlayStore: () => openPlayStore() });
 
-  // ---- order engine: a payment reply removes the ordered lines from the stored cart
-  cart.setCartTetangga({ hapusCartSetelahOrder: () => cart.hapusCartSetelahOrder() });
+  // ---- order engine: a payment reply removes the ordered lines from the stored cart; a payment
+  // request marks the payment step's flag that the payment page's back routine reads
+  cart.setCartTetangga({
+    hapusCartSetelahOrder: () => cart.hapusCartSetelahOrder(),
+    setPaymentCreated: (v) => isPaymentCreated.set(v),
+  });
 
   // ---- data channel (the order history: logout empties it, a server push asks for "ALL"; the
   // logout also closes the customer-service chat)

@@ -150,15 +150,14 @@ export const alertRefu = atom(false);
 export interface CartTetangga {
   /** `cart::hapusCartSetelahOrder`: removes the ordered lines from the stored cart. */
   hapusCartSetelahOrder(): void;
-  /** `checkout3_controller::isPaymentCreated` (no payment step yet: nothing to tell). */
+  /** `checkout3_controller::isPaymentCreated`: a payment request went out from the payment step. */
   setPaymentCreated(v: boolean): void;
   /** The preorder step's chosen date "yyyy-MM-dd" and time "HH:mm" (none until that step exists). */
   tanggalPreorder(): { tgl: string; jam: string };
 }
 
 const tetanggaSeam = seam<CartTetangga>('cart_pesanan', ['hapusCartSetelahOrder', 'setPaymentCreated', 'tanggalPreorder'], {
-  // Stand-ins until the payment step and the preorder step are built.
-  setPaymentCreated: () => notBuilt('checkout3_controller::isPaymentCreated'),
+  // Stand-in until the preorder step is built.
   tanggalPreorder: () => {
     notBuilt('the preorder step (date and time)');
     return { tgl: '', jam: '' };

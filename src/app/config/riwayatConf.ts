@@ -168,6 +168,11 @@ export function getInvDetail(orderNumber: string): void {
   kirim('order', 'get-order-status-detail', orderNumber, { orderNumber }, true);
 }
 
+/** The order number of the last detail request (null before the first one). */
+export function invDetailDiminta(): string | null {
+  return invDiminta;
+}
+
 /** Asks for one order's status log. */
 export function getLogStat(orderNumber: string): void {
   loadingLogOrder.set(true);

@@ -62,9 +62,9 @@ const table: Entry[] = [
   { name: '/html', view: 'HtmlView', binding: 'HtmlBinding' }, // 21
   { name: '/profil1', view: 'Profil1View', binding: 'Profil1Binding', load: screen(() => import('../modules/profil1/views/profil1_view'), () => import('../modules/profil1/bindings/profil1_binding')) }, // 22
   { name: '/hub-kami', view: 'HubKamiView', binding: 'HubKamiBinding' }, // 23
-  { name: '/checkout2', view: 'Checkout2View', binding: 'Checkout2Binding' }, // 24
-  { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding' }, // 25
-  { name: '/checkout4', view: 'Checkout4View', binding: 'Checkout4Binding' }, // 26
+  { name: '/checkout2', view: 'Checkout2View', binding: 'Checkout2Binding', load: screen(() => import('../modules/checkout2/views/checkout2_view'), () => import('../modules/checkout2/bindings/checkout2_binding')) }, // 24
+  { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding', load: screen(() => import('../modules/checkout3/views/checkout3_view'), () => import('../modules/checkout3/bindings/checkout3_binding')) }, // 25
+  { name: '/checkout4', view: 'Checkout4View', binding: 'Checkout4Binding', load: screen(() => import('../modules/checkout4/views/checkout4_view'), () => import('../modules/checkout4/bindings/checkout4_binding')) }, // 26
   { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding' }, // 27
   { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
   { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
@@ -78,7 +78,7 @@ const table: Entry[] = [
   { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding', load: screen(() => import('../modules/chating/views/chating_view'), () => import('../modules/chating/bindings/chating_binding')) }, // 37
   { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding' }, // 38
   { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
-  { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding' }, // 40
+  { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding', load: screen(() => import('../modules/menunggu_pembayaran1/views/menunggu_pembayaran1_view'), () => import('../modules/menunggu_pembayaran1/bindings/menunggu_pembayaran1_binding')) }, // 40
   { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding', load: screen(() => import('../modules/riwayat1/views/riwayat1_view'), () => import('../modules/riwayat1/bindings/riwayat1_binding')) }, // 41
   { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: screen(() => import('../modules/riwayat2/views/riwayat2_view'), () => import('../modules/riwayat2/bindings/riwayat2_binding')) }, // 42
   { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding' }, // 43

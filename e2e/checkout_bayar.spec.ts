@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+
+// Checkout steps 2 to 4 against the local backend with the sample member: an order from the cart
+// paid by BCA virtual account (the number shown, the backend marks it paid, the status check
+// shows it paid), points on the order, no second order when the pay button is tapped twice or the
+// link drops while the payment is awaited.
+
+type Rec = Record<string, unknown>;
+type Atom<T = unknown> = { get(): T; set(v: T): void };
+type Hook = {
+  Nav: { to(name: string, arg?: unknown): Promise<void>; readonly current: string | undefined };
+  cart: Record<string, Atom> & { addCart(line: Rec): Promise<void> };
+  jembatan: { dataBukuAlamat: Atom<Rec[]>; jmlPointUser: Atom<number> };
+  riwayatConf: { riwayatOrderAll: Atom<Rec[]> };
+  channel: { add(text: string): void };
+};
+type W = { __app: Hook };
+
+const line = (itemCode: string, name: string, price: string, qty: number, variant: Rec[]): Rec => ({
+  code: itemCode.slice(0, 10), name, itemCode, img: '', variant, price, priceCoret: '0', qty, sum: 0, note: '',
+});
+const TIRAMISU = line('BRM-KU-003-01', 'Tiramisu Cake', '265000', 2, [{ name: 'Ukuran', value: '16 cm' }]);
+const PRALINE = line('BRM-CP-001-03', 'Praline Hazelnut', '362500', 1, [{ name: 'Isi', value: '25 pcs' }]);
+
+const screen = (page: Page) => topScreen(page);
+const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+
+/** Step 1 with a covered address of the book and the default date and time, confirmed into step 2. */
+async function confirmStep1(page: Page) {
+  await route(page, '/checkout1');
+  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBukuAlamat.get().length > 0);
+  await screen(page).getByTestId('co1-kotak-alamat').click();
+  const sheet = page.getByRole('dialog', { name: 'pilih alamat pengiriman' });
+  await sheet.locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
+  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
+  await screen(page).getByTestId('co1-konfirmasi').click();
+  await route(page, '/checkout2');
+}
+
+/** The member with the lines handed to step 1, confirmed into step 2. */
+async function toStep2(page: Page, lines: Rec[]) {
+  await openAsMember(page, true);
+  await page.evaluate(async (lines) => {
+    const a = (window as unknown as W).__app;
+    a.cart.itemCartCheckout.set(lines);
+    await a.Nav.to('/checkout1');
+  }, lines);
+  await confirmStep1(page);
+}
+
+/** Step 3: the method chosen by name, then paid; the wait ends on the next screen. */
+async function pay(page: Page, method: string) {
+  await screen(page).getByTestId('co2-pilih-bayar').click();
+  await route(page, '/checkout3');
+  await screen(page).getByRole('radio', { name: method }).click();
+  await expect(screen(page).getByRole('radio', { name: method })).toHaveAttribute('aria-checked', 'true');
+  await screen(page).getByTestId('co3-bayar').click();
+}
+
+/** The member's orders, all of them (the order list asked for without its page limit). */
+const orderCount = async (page: Page) => {
+  const batch = Date.now();
+  await page.evaluate((batch) => {
+    const a = (window as unknown as W).__app;
+    a.riwayatConf.riwayatOrderAll.set([]);
+    const data = JSON.stringify({ memberHp: '081234567890', status: 'ALL', limit: 1000, offset: 0 });
+    a.channel.add(JSON.stringify({ topic: 'order', proc: 'get-order-status-list-v2', data, tag: JSON.stringify({ name: 'ALL', desc: 'new', batch }) }));
+  }, batch);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().length)).toBeGreaterThan(0);
+  return page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().length);
+};
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+test('an order from the cart paid by BCA virtual account: number, paid by the backend, status check, home', async ({ page }) => {
+  await openAsMember(page, true);
+  await page.evaluate(async (lines) => {
+    const a = (window as unknown as W).__app;
+    for (const l of lines) await a.cart.addCart(l);
+    await a.Nav.to('/cart1');
+  }, [TIRAMISU, PRALINE]);
+  await route(page, '/cart1');
+  await screen(page).getByRole('button', { name: 'Mari Checkout' }).click();
+  await confirmStep1(page);
+
+  // step 2: destination, items, breakdown and the amount
+  const s2 = screen(page);
+  await expect(s2.getByTestId('co2-tujuan')).toContainText('Rumah');
+  await expect(s2.getByTestId('co2-items').locator('.co2-item')).toHaveCount(2);
+  await expect(s2.getByTestId('co2-items')).toContainText('Tiramisu Cake');
+  await expect(s2.getByTestId('co2-items')).toContainText('Rp 530.000');
+  await expect(s2.getByTestId('co2-rincian')).toContainText('Ongkos Kirim');
+  const total = (await s2.getByTestId('co2-total').textContent()) ?? '';
+  expect(total).toMatch(/^Rp [\d.]+$/);
+  await shot(page, 'checkout2');
+
+  // step 3: the groups with their headings, the breakdown sheet
+  await s2.getByTestId('co2-pilih-bayar').click();
+  await route(page, '/checkout3');
+  const s3 = screen(page);
+  await expect(s3.getByText('Virtual Account Bank')).toBeVisible();
+  await expect(s3.getByText('Lainnya')).toBeVisible();
+  await expect(s3.getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'true');
+  await s3.getByTestId('co3-total').click();
+  const sheet = page.getByRole('dialog', { name: 'Rincian Belanja' });
+  await expect(sheet.getByTestId('co3-rincian')).toContainText('Total Pembayaran');
+  await shot(page, 'checkout3-rincian');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await s3.getByRole('radio', { name: 'BCA Virtual Account' }).click();
+  await expect(s3.getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
+  await shot(page, 'checkout3');
+  await s3.getByTestId('co3-bayar').click();
+
+  // step 4: waiting for payment, with the account number
+  await route(page, '/checkout4');
+  const s4 = screen(page);
+  await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+  await expect(s4.getByTestId('co4-va')).toHaveText('390181234567890');
+  await expect(s4.getByTestId('co4-total')).toHaveText(total);
+  await expect(s4.getByTestId('co4-countdown')).toBeVisible();
+  await expect(s4.getByTestId('co4-cek')).toBeVisible();
+  await s4.getByRole('button', { name: 'Lihat cara bayar' }).click();
+  await expect(s4.getByTestId('co4-cara-bayar')).toContainText('m-Transfer');
+  await shot(page, 'checkout4-waiting');
+  const inv = (await s4.getByTestId('co4-inv').textContent()) ?? '';
+  expect(inv).toMatch(/^INV\//);
+  // the ordered lines left the cart
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.cart.cartItem.get() as Rec[])).toHaveLength(0);
+
+  // the backend marks it paid; the status check shows it
+  await dev(page, 'pay', { orderNumber: inv });
+  await s4.getByTestId('co4-cek').click();
+  await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '3', { timeout: 15_000 });
+  await expect(s4.getByTestId('co4-status')).toContainText('Selamat Sari Wulandari Pembayaran diterima');
+  await expect(s4.getByTestId('co4-fireworks')).toBeVisible();
+  await expect(s4.getByTestId('co4-cek')).toHaveCount(0);
+  await expect(s4.getByTestId('co4-countdown')).toHaveCount(0);
+  await expect(s4.getByTestId('co4-fireworks')).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, 'checkout4-paid');
+
+  // back leaves to home with the checkout cleared
+  await s4.getByTestId('co4-kembali').click();
+  await route(page, '/home');
+  expect(await page.evaluate(() => (window as unknown as W).__app.cart.orderId.get())).toBe('');
+  const events = await audit(page);
+  expect(events).toEqual(expect.arrayContaining(['checkout3/metode pembayaran/pilih = BCA Virtual Account', 'checkout3/bayar sekarang/bayar sekarang', 'checkout4/cek status/cek status', 'checkout4/back/back']));
+});
+
+test('points on the order: the switch applies them and the breakdown and amount follow', async ({ page }) => {
+  await toStep2(page, [PRALINE]);
+  const s2 = screen(page);
+  const saldo = await page.evaluate(() => (window as unknown as W).__app.jembatan.jmlPointUser.get());
+  expect(saldo).toBeGreaterThan(0);
+  const before = (await s2.getByTestId('co2-total').textContent()) ?? '';
+  const poin = Math.min(saldo, 362500);
+  await expect(s2.getByTestId('co2-poin')).toHaveText(`${new Intl.NumberFormat('id-ID').format(poin)} Point`);
+  await s2.getByTestId('co2-saklar-point').click();
+  await expect(s2.getByTestId('co2-saklar-point')).toHaveAttribute('aria-checked', 'true');
+  await expect(s2.getByTestId('co2-rincian')).toContainText('Point', { timeout: 15_000 });
+  await expect(s2.getByTestId('co2-total')).not.toHaveText(before);
+  await shot(page, 'checkout2-points');
+  // off again: the points row goes and the amount is back
+  await s2.getByTestId('co2-saklar-point').click();
+  await expect(s2.getByTestId('co2-total')).toHaveText(before, { timeout: 15_000 });
+  await expect(s2.getByTestId('co2-rincian')).not.toContainText('Point');
+  // the promotion entry opens the voucher list
+  await s2.getByTestId('co2-promo').click();
+  await route(page, '/list-voucher1');
+  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout2/gunakan poin/gunakan poin = true', 'checkout2/gunakan poin/gunakan poin = false', 'checkout2/promo/promo']));
+});
+
+test('pay tapped twice, then the link dropped while the payment is awaited: one order only', async ({ page }) => {
+  await toStep2(page, [TIRAMISU]);
+  const before = await orderCount(page);
+  // the backend answers slowly, and the link drops before the answer comes
+  await dev(page, 'config', { delayMs: 1500 });
+  await pay(page, 'BCA Virtual Account');
+  await screen(page).getByTestId('co3-bayar').click({ force: true });
+  await expect(screen(page).getByTestId('co3-tirai')).toBeVisible();
+  await dev(page, 'drop');
+  await dev(page, 'config', { delayMs: 0 });
+  // no answer: at the end of the wait the error dialog, and the step stays
+  const dialog = page.getByRole('alertdialog', { name: 'Mohon Refresh ulang halaman ini' });
+  await expect(dialog).toBeVisible({ timeout: 40_000 });
+  await shot(page, 'checkout3-error');
+  await dialog.getByRole('button', { name: 'Refresh halaman' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  // paying again answers with the order the first request created
+  await screen(page).getByRole('radio', { name: 'BCA Virtual Account' }).click();
+  await screen(page).getByTestId('co3-bayar').click();
+  await route(page, '/checkout4');
+  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+  expect(await orderCount(page)).toBe(before + 1);
+  const sent = (await audit(page)).filter((e) => e === 'checkout3/bayar sekarang/bayar sekarang');
+  expect(sent).toHaveLength(2);
+});

@@ -1,0 +1,113 @@
+import {
+  angka, footerFromCo1, gunakanPromo, kodePromoDiPilih, listPromo, maxPointBisaDigunakan, ongKir, pakeGaPakePoint, pakePoint,
+  totalBelanja, totalPembayaran, type PriceDetail,
+} from '../../../config/cart';
+import { CurrencyFormat } from '../../../config/currencyFormat';
+import { text } from '../../../config/dekode';
+import { besarPerkata } from '../../../config/formula';
+import { sendLogActivity } from '../../../config/jembatan';
+import { Controller } from '../../../core/controller';
+import { Nav } from '../../../core/navigator';
+
+// Checkout step 2 ("/checkout2"): the confirmed order with its destination, date and items, the
+// use-points switch, the promotion entry and the breakdown, leading on to the payment step. The
+// screen keeps no state of its own: points and promotions go through the order engine, whose
+// replies replace the breakdown and the amount to pay.
+
+type Rekaman = Record<string, unknown>;
+
+/** One row of the step's breakdown as drawn. */
+export interface BarisCo2 {
+  /** "total" the bill's total line; "promo" two lines in the primary colour; "biasa" one line. */
+  jenis: 'total' | 'promo' | 'biasa';
+  /** The first line (the promotion's name as sent, or the title-cased label). */
+  label: string;
+  /** A promotion's second line: its description in parentheses, title-cased. */
+  label2: string;
+  /** "Rp " money, or null where no amount shows (a value of 0). */
+  jumlah: string | null;
+  warna: 'normal' | 'hijau' | 'oranye';
+}
+
+const SEMBUNYI_NOL = new Set(['point', 'total belanja', 'ongkos kirim']);
+
+/**
+ * The breakdown rows of the step, in the order received: the bill's total ("TOTAL TAGIHAN" in any
+ * case) as the total line; "point", "total belanja" and "ongkos kirim" of value 0 left out; a row
+ * naming a promotion on two lines; any other row on one line with its description in parentheses.
+ */
+export function rincianCo2(rows: readonly PriceDetail[]): BarisCo2[] {
+  const out: BarisCo2[] = [];
+  for (const r of rows) {
+    const name = text(r.name);
+    const nilai = text(r.value);
+    const desc = text(r.desc);
+    const lower = name.toLowerCase();
+    const n = angka(r.value);
+    const uang = n === null ? null : CurrencyFormat.formatRupiah(n, 'Rp ');
+    const akhiran = desc === '' ? '' : `(${desc})`;
+    const warna = n !== null && n < 0 ? 'hijau' : nilai === '0' ? 'oranye' : 'normal';
+    const jumlah = nilai === '0' ? null : uang;
+    if (lower === 'total tagihan') {
+      out.push({ jenis: 'total', label: besarPerkata(name).trim(), label2: '', jumlah: uang, warna });
+    } else if (SEMBUNYI_NOL.has(lower) && nilai === '0') {
+      continue;
+    } else if (lower.includes('promo')) {
+      out.push({ jenis: 'promo', label: name, label2: besarPerkata(akhiran).trim(), jumlah, warna });
+    } else {
+      out.push({ jenis: 'biasa', label: besarPerkata(`${name} ${akhiran}`).trim(), label2: '', jumlah, warna });
+    }
+  }
+  return out;
+}
+
+/** The applied promotions' descriptions, in list order, joined by ", "; "" when none is applied. */
+export function teksPromo(promos: readonly Rekaman[]): string {
+  return promos.map((p) => text(p.desc)).join(', ');
+}
+
+/** The abbreviation of the phone's time zone ("WIB" in Jakarta). */
+export function zonaWaktu(now: Date = new Date()): string {
+  try {
+    const part = new Intl.DateTimeFormat('id-ID', { timeZoneName: 'short' }).formatToParts(now).find((p) => p.type === 'timeZoneName');
+    return part?.value ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export class Checkout2Controller extends Controller {
+  override onReady(): void {
+    maxPointBisaDigunakan();
+  }
+
+  override onClose(): void {
+    totalBelanja.set(0);
+    ongKir.set(0);
+    totalPembayaran.set(0);
+    pakePoint.set(false);
+    gunakanPromo.set([]);
+    kodePromoDiPilih.set([]);
+    footerFromCo1.set([]);
+    sendLogActivity('checkout2', 'back', 'back');
+  }
+
+  /** The engine asks for the order's promotions, with the points in use when the switch is on. */
+  listPromo(): void {
+    listPromo(pakePoint.get());
+  }
+
+  /** The switch flips at once; the engine then applies or cancels the points. */
+  tukarPoint(poin: number): void {
+    if (poin <= 0) return;
+    pakePoint.set(!pakePoint.get());
+    pakeGaPakePoint();
+    sendLogActivity('checkout2', 'gunakan poin', `gunakan poin = ${String(pakePoint.get())}`);
+  }
+
+  bukaPromo(): void {
+    this.listPromo();
+    void Nav.to('/list-voucher1');
+    sendLogActivity('checkout2', 'promo', 'promo');
+  }
+}
