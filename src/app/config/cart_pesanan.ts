@@ -157,7 +157,9 @@ export interface CartTetangga {
 }
 
 const tetanggaSeam = seam<CartTetangga>('cart_pesanan', ['hapusCartSetelahOrder', 'setPaymentCreated', 'tanggalPreorder'], {
-  // Stand-in until the preorder step is built.
+  // Until the composition root wires the payment step's flag there is nobody to tell; the
+  // preorder date is a stand-in until the preorder step is built.
+  setPaymentCreated: () => undefined,
   tanggalPreorder: () => {
     notBuilt('the preorder step (date and time)');
     return { tgl: '', jam: '' };
