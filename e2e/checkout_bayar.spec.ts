@@ -176,6 +176,8 @@ test('points on the order: the switch applies them and the breakdown and amount 
 });
 
 test('pay tapped twice, then the link dropped while the payment is awaited: one order only', async ({ page }) => {
+  const payments: string[] = [];
+  page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"order-payment"') && payments.push(String(f.payload))));
   await toStep2(page, [TIRAMISU]);
   const before = await orderCount(page);
   // the backend answers slowly, and the link drops before the answer comes
@@ -198,6 +200,6 @@ test('pay tapped twice, then the link dropped while the payment is awaited: one 
   await route(page, '/checkout4');
   await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
   expect(await orderCount(page)).toBe(before + 1);
-  const sent = (await audit(page)).filter((e) => e === 'checkout3/bayar sekarang/bayar sekarang');
-  expect(sent).toHaveLength(2);
+  // one request per attempt: the tap under the overlay sent none
+  expect(payments).toHaveLength(2);
 });
