@@ -181,10 +181,12 @@ test('pay tapped twice, then the link dropped while the payment is awaited: one 
   await toStep2(page, [TIRAMISU]);
   const before = await orderCount(page);
   // the backend answers slowly, and the link drops before the answer comes
-  await dev(page, 'config', { delayMs: 1500 });
+  await dev(page, 'config', { delayMs: 5000 });
   await pay(page, 'BCA Virtual Account');
   await screen(page).getByTestId('co3-bayar').click({ force: true });
   await expect(screen(page).getByTestId('co3-tirai')).toBeVisible();
+  // the request is on its way; the link drops before the answer
+  await expect.poll(() => payments.length).toBe(1);
   await dev(page, 'drop');
   await dev(page, 'config', { delayMs: 0 });
   // no answer: at the end of the wait the error dialog, and the step stays
