@@ -1,7 +1,8 @@
 // The local backend: serves the built app and speaks the chain backend's protocol with sample
 // data, all on one port: the app, the token requests, the data and chat sockets, the backend's
 // pictures and pages (/appassets/), the payment and invoice pages (/payment, /invoice-order), the
-// picture upload, a map-service stand-in (/nominatim/) and a public-IP stand-in (/public-ip).
+// picture upload, a map-service stand-in (/nominatim/), a public-IP stand-in (/public-ip), plain
+// map tiles (/tiles/) and a route-directions stand-in (/ors/).
 // `startServer` is used by tests; run directly it reads its settings from the environment (PORT,
 // HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL, DEV_TIME_VERSION,
 // DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_STATE_DIR, DEV_QUIET).
@@ -20,6 +21,7 @@ import { markPaidByNumber, servePages } from './halamanBayar';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
 import { log } from './log';
 import { NOMINATIM_PREFIX, nominatim } from './nominatim';
+import { ORS_PREFIX, TILE_PREFIX, directions, tileSvg } from './peta';
 import { serveStatic } from './static';
 import { handleUpload } from './upload';
 import { DevState } from './state';
@@ -162,6 +164,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       return sendJson(res, status, body);
     }
     if (servePages(state, req, res, path)) return;
+    if (path.startsWith(TILE_PREFIX)) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
+      const svg = tileSvg(path);
+      if (svg === null) return sendJson(res, 404, { error: 'not found' });
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff', 'Access-Control-Allow-Origin': '*' });
+      return res.end(req.method === 'HEAD' ? undefined : svg);
+    }
+    if (path.startsWith(ORS_PREFIX)) {
+      if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
+      const { status, body } = directions(path.slice(ORS_PREFIX.length), url.searchParams);
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      return sendJson(res, status, body);
+    }
     serveStatic(req, res, distDir, path);
   });
   server.on('clientError', (_e, socket) => socket.destroy());

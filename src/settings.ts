@@ -78,9 +78,22 @@ export const settings = {
     const o = pageOrigin();
     return `${o.secure ? 'https' : 'http'}://${o.host}/nominatim`;
   },
-  routeServiceUrl: fromDefaults('VITE_ROUTE_SERVICE_URL'),
+  /** Route directions; the local backend build asks the stand-in under "/ors" unless
+   *  VITE_ROUTE_SERVICE_URL names another service. */
+  get routeServiceUrl(): string {
+    if (configuredHost || env.VITE_ROUTE_SERVICE_URL !== undefined) return fromDefaults('VITE_ROUTE_SERVICE_URL');
+    const o = pageOrigin();
+    return `${o.secure ? 'https' : 'http'}://${o.host}/ors`;
+  },
+  /** Key of the directions service; empty: no directions are asked for. */
   routeServiceKey: pick('VITE_ROUTE_SERVICE_KEY', ''),
-  mapTileUrl: fromDefaults('VITE_MAP_TILE_URL'),
+  /** Map tiles; the local backend build takes the plain tiles its backend draws under "/tiles"
+   *  unless VITE_MAP_TILE_URL names another source. */
+  get mapTileUrl(): string {
+    if (configuredHost || env.VITE_MAP_TILE_URL !== undefined) return fromDefaults('VITE_MAP_TILE_URL');
+    const o = pageOrigin();
+    return `${o.secure ? 'https' : 'http'}://${o.host}/tiles/{z}/{x}/{y}.svg`;
+  },
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects). */
   uploadToken: fromDefaults('VITE_UPLOAD_TOKEN'),
   /** The backend's payment page: "/payment" over HTTPS on its own host, else on the backend host. */

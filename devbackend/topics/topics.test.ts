@@ -176,6 +176,17 @@ describe('answers of every request', () => {
     }
   });
 
+  it('the Jabodetabek outlets carry a counter without a position between the third and fourth; its detail by code', async () => {
+    const c = await connect('guest');
+    c.send('outlet-get', 'get-region', { regionCode: 'jabodetabek' }, 'jabodetabek');
+    const items = (await c.stream()).slice(0, -1).map((m) => JSON.parse(m.data) as Record<string, unknown>);
+    expect(items).toHaveLength(11);
+    expect(items[3]).toMatchObject({ code: 'OUT-JAB-K1', lat: '-', lng: '-', imageFile: [], fax: '-' });
+    expect(items.filter((o) => typeof o.lat === 'number')).toHaveLength(10);
+    c.send('outlet-get', 'get-code', { code: 'OUT-JAB-K1' }, 'getOutletDetail');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ outlet: 'Brindlemoor Kios Stasiun Gambir', openinghours: expect.stringContaining(',') });
+  });
+
   it('answers the point request under three procs', async () => {
     const c = await connect('member');
     c.send('point', 'get-history', { hp: MEMBER }, 'point');

@@ -6,6 +6,7 @@ import * as cart from './config/cart';
 import * as cart_khusus from './config/cart_khusus';
 import { resetChat } from './config/chatWS';
 import * as homeConfig from './config/homeConfig';
+import { buatMarker, customInfoWindowController } from './config/gmap';
 import { cekGuid, resetHome, setBannerHome } from './config/homeConfig';
 import { pilihBahasa, setJembatanTetangga } from './config/jembatan';
 import * as jembatan1 from './config/jembatan1';
@@ -95,6 +96,8 @@ export function wireApp(): void {
   });
   // the profile replies keep the stored earlier uploads in step with the profile's picture
   jembatan1.setJembatan1Tetangga({ setLocalPic: (profil) => setLocalPic(profil) });
+  // ---- outlets: the outlet-list replies redraw the outlet map's markers while they stream in
+  jembatan1.setJembatan1Tetangga({ buatMarker: (outlets) => buatMarker(outlets) });
 
   // ---- home screen: the banner actions and the guided tour move the home frame's pager and tabs,
   // scroll its list and reach the outlets page. The home module loads with its route; it is taken
@@ -106,7 +109,7 @@ export function wireApp(): void {
   });
   setBannerHome({
     pindahHalaman: (page, tab) => withHome('banner: page move', (h) => h.nav.pindahHalaman(page, tab)),
-    hideInfoWindow: () => withHome('banner: info window', (h) => homeController(h)?.hideInfoWindow()),
+    hideInfoWindow: () => customInfoWindowController.hideInfoWindow(),
     pilihRegion: async (region) => homeController(homeParts ?? (await loadHome()))?.pilihRegion(region),
   });
   setTourHooks({

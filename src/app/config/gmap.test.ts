@@ -70,3 +70,121 @@ describe('realText', () => {
     expect(realText(x)).toBe(t);
   });
 });
+
+// ---- the outlet map's markers
+
+import { vi } from 'vitest';
+import { FakeMap } from '../platform/peta';
+
+vi.mock('./jembatan', async (orig) => ({ ...(await orig<typeof import('./jembatan')>()), sendLogActivity: vi.fn() }));
+import { dekodeDaftar } from './dekode';
+import * as gmap from './gmap';
+import * as jembatan from './jembatan';
+import { dekodeOutlet, type Outlet } from './rekaman';
+import { lat as userLat, lng as userLng } from './req_permision';
+
+/** Outlets as the backend sends them, decoded as the reply handler does. */
+const outlets = (raw: Record<string, unknown>[]): Outlet[] => dekodeDaftar(raw, dekodeOutlet, 'test');
+const at = (name: string, lat: unknown, lng: unknown, code = name) => ({ code, outlet: name, lat, lng });
+
+describe('outlet positions as the backend sends them', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a number', -6.2, -6.2],
+    ['a numeric text', '-6.2', -6.2],
+    ['a whole number', 106, 106],
+    ['"" (no position)', '', null],
+    ['"-" (no position)', '-', null],
+    ['a text that is no number', 'abc', null],
+    ['a hexadecimal text', '0x10', null],
+    ['absent', undefined, null],
+  ])('%s', (_n, v, expected) => {
+    const [o] = outlets([{ outlet: 'A', lat: v, lng: v }]);
+    expect(o.lat).toBe(expected);
+    expect(o.lng).toBe(expected);
+  });
+
+  it('an object as a position makes the record unreadable; the rest of the list stays', () => {
+    expect(outlets([at('A', 1, 2), at('B', { x: 1 }, 2), at('C', 3, 4)]).map((o) => o.outlet)).toEqual(['A', 'C']);
+  });
+});
+
+describe('buatMarker and tapMarker', () => {
+  let map: FakeMap;
+  const log = () => vi.mocked(jembatan.sendLogActivity).mock.calls;
+
+  beforeEach(() => {
+    userLat.set(-6.19);
+    userLng.set(106.82);
+    gmap.marker.set([]);
+    gmap.selectOutlet.set(0);
+    gmap.customInfoWindowController.hideInfoWindow();
+    map = new FakeMap({ center: { lat: -6.19, lng: 106.82 }, zoom: 10, zoomButtons: false, tileUrl: '', attribution: '' });
+    gmap.controllerMap1.current = map;
+    gmap.customInfoWindowController.map = map;
+    vi.mocked(jembatan.sendLogActivity).mockClear();
+  });
+  afterEach(() => {
+    gmap.controllerMap1.current = null;
+  });
+
+  const ids = () => gmap.marker.get().map((m) => [m.id, m.outletIndex]);
+
+  it.each<[string, Record<string, unknown>[], (string | number | null)[][]]>([
+    ['an empty list: only the user', [], [['gpsKamu', null]]],
+    [
+      'the third of five has "-": it alone has no marker, the later ones keep theirs',
+      [at('A', -6.1, 106.8), at('B', -6.2, 106.8), at('C', '-', '-'), at('D', -6.3, 106.8), at('E', '-6.4', '106.8')],
+      [['gpsKamu', null], ['outlet-0-A', 0], ['outlet-1-B', 1], ['outlet-3-D', 3], ['outlet-4-E', 4]],
+    ],
+    [
+      'two outlets of one name both keep a marker',
+      [at('Menteng', -6.1, 106.8, 'M1'), at('Menteng', -6.2, 106.9, 'M2')],
+      [['gpsKamu', null], ['outlet-0-M1', 0], ['outlet-1-M2', 1]],
+    ],
+  ])('%s', async (_n, raw, expected) => {
+    await gmap.buatMarker(outlets(raw));
+    expect(ids()).toEqual(expected);
+    expect(gmap.marker.get()[0].position).toEqual({ lat: -6.19, lng: 106.82 });
+    map.setMarkers(gmap.marker.get());
+    expect(map.markers).toHaveLength(expected.length);
+  });
+
+  it('a marker tap logs, moves the camera to it at zoom 12 and shows its name above it', async () => {
+    const list = outlets([at('A', -6.1, 106.8), at('B', '-', '-'), at('C', -6.3, 106.7), at('D', -6.4, 106.6), at('E', -6.5, 106.5)]);
+    await gmap.buatMarker(list);
+    map.setMarkers(gmap.marker.get());
+    map.tapMarker('outlet-4-E');
+    expect(map.moves.at(-1)).toEqual({ target: { lat: -6.5, lng: 106.5 }, zoom: 12 });
+    expect(gmap.selectOutlet.get()).toBe(5);
+    expect(gmap.customInfoWindowController.shown.get()?.position).toEqual({ lat: -6.5, lng: 106.5 });
+    expect(log()).toEqual([['maps', 'pilih lokasi outlet', 'pilih lokasi outlet ==> E']]);
+  });
+
+  it('tapMarker changes nothing for an outlet without a marker or before the map exists', async () => {
+    await gmap.buatMarker(outlets([at('A', -6.1, 106.8), at('B', '', '')]));
+    gmap.tapMarker(1);
+    gmap.tapMarker(7);
+    gmap.controllerMap1.current = null;
+    gmap.tapMarker(0);
+    expect(map.moves).toEqual([]);
+    expect(gmap.selectOutlet.get()).toBe(0);
+    expect(gmap.customInfoWindowController.shown.get()).toBeNull();
+  });
+
+  it('of calls in flight, the one that resumes last leaves its list', async () => {
+    const a = gmap.buatMarker(outlets([at('A', -6.1, 106.8)]));
+    const b = gmap.buatMarker(outlets([at('A', -6.1, 106.8), at('B', -6.2, 106.8)]));
+    await Promise.all([a, b]);
+    expect(ids()).toEqual([['gpsKamu', null], ['outlet-0-A', 0], ['outlet-1-B', 1]]);
+  });
+});
+
+describe('realText: the numbers of the maps link', () => {
+  it.each<[number, string]>([
+    [-6.2, '-6.2'],
+    [106, '106.0'],
+    [0, '0.0'],
+    [-6.196384, '-6.196384'],
+    [1e-7, '1e-7'],
+  ])('%d is written %s', (x, t) => expect(realText(x)).toBe(t));
+});

@@ -1,12 +1,20 @@
+import { atom } from 'nanostores';
+import { createElement, type ReactNode } from 'react';
+import gpsKamuUrl from '../../assets/icons/gps-kamu.svg?no-inline';
+import gpsOutletUrl from '../../assets/icons/gps-outlet.svg?no-inline';
 import { log } from '../core/log';
-import { notBuilt } from '../core/seam';
-import { mapServiceGet, platformGeocoder } from '../platform/geocoder';
+import { mapServiceGet } from '../platform/geocoder';
+import type { LatLng, MapHandle, MapMarker, MarkerPicture } from '../platform/peta';
 import { settings } from '../../settings';
-import type { Outlet } from './jembatan';
+import { geocoder, realText } from './geokode';
+import { sendLogActivity, type Outlet } from './jembatan';
+import { lat as userLat, lng as userLng } from './req_permision';
 import type { LogError } from './webSoc';
 
-// Map routines. Here: forward geocoding of an address for the order engine, the checkouts and the
-// outlets page.
+// Map routines: forward geocoding of an address for the order engine, the checkouts and the
+// outlets page; and the outlet map's markers, selection, camera moves, info window and the
+// outlet card strip's scrolling. Nothing here loads the map library: the outlet map (home page 1)
+// hands its controller over when it is created.
 
 /** Caught geocoding failures; kept in memory only. */
 export const logError: LogError[] = [];
@@ -15,13 +23,7 @@ function addLogError(error: unknown): void {
   logError.push({ error: error instanceof Error ? error.message : String(error), time: new Date().toLocaleString('sv-SE') });
 }
 
-/** The shortest decimal text that reads back as the same real, with ".0" for whole values. */
-export function realText(x: number): string {
-  if (Number.isInteger(x) && Math.abs(x) < 1e21) return `${Object.is(x, -0) ? '-0' : String(x)}.0`;
-  return String(x);
-}
-
-export const geocoder = () => platformGeocoder(() => settings.nominatimUrl);
+export { geocoder, realText } from './geokode';
 
 /** Coordinates of a result: the two members are texts. */
 export interface Koordinat {
@@ -84,7 +86,154 @@ function done(result: Koordinat): Koordinat {
   return result;
 }
 
-/** Redraws the outlet-map markers of these outlets. */
-export function buatMarker(_outlets: Outlet[]): void {
-  notBuilt('gmap::buatMarker');
+// ---- the outlet map
+
+/** A marker of the outlet map; `outletIndex` is its outlet's place in the list, null for the user. */
+export interface Penanda extends MapMarker {
+  outletIndex: number | null;
+  /** The outlet's name, the info window's text. */
+  nama: string;
+}
+
+/** The outlet map's markers: the user's position ("gpsKamu") first, then one per outlet that has a position. */
+export const marker = atom<Penanda[]>([]);
+/** 0: no outlet selected; i + 1: outlet i of the shown list. */
+export const selectOutlet = atom(0);
+/** The outlet map's controller, set when the map is created. */
+export const controllerMap1: { current: MapHandle | null } = { current: null };
+
+/** The info window over the outlet map: a content at a map position, following the camera. */
+export class InfoWindowControl {
+  readonly shown = atom<{ content: ReactNode; position: LatLng } | null>(null);
+  /** Counts camera moves, so the overlay places itself again. */
+  readonly moves = atom(0);
+  map: MapHandle | null = null;
+
+  addInfoWindow(content: ReactNode, position: LatLng): void {
+    this.shown.set({ content, position });
+  }
+  onCameraMove(): void {
+    this.moves.set(this.moves.get() + 1);
+  }
+  hideInfoWindow(): void {
+    if (this.shown.get() !== null) this.shown.set(null);
+  }
+}
+
+export const customInfoWindowController = new InfoWindowControl();
+
+/** Scrolls the outlet card strip so that a card's leading edge meets the strip's. */
+export class StripScroller {
+  list: HTMLElement | null = null;
+  private readonly items = new Map<number, HTMLElement>();
+  private frame = 0;
+
+  readonly listRef = (el: HTMLElement | null): void => {
+    this.list = el;
+  };
+  tag(index: number): (el: HTMLElement | null) => void {
+    return (el) => {
+      if (el) this.items.set(index, el);
+      else this.items.delete(index);
+    };
+  }
+  /** Linear scroll over `ms`; false when the strip or the card is not on screen. */
+  scrollTo(index: number, ms = 500): boolean {
+    const list = this.list;
+    const item = this.items.get(index);
+    if (!list || !item) return false;
+    const from = list.scrollLeft;
+    const to = item.offsetLeft - list.offsetLeft - (list.clientLeft || 0);
+    if (typeof requestAnimationFrame !== 'function' || ms <= 0) {
+      list.scrollLeft = to;
+      return true;
+    }
+    cancelAnimationFrame(this.frame);
+    const start = performance.now();
+    const step = (now: number) => {
+      const k = Math.min(1, (now - start) / ms);
+      list.scrollLeft = from + (to - from) * k;
+      if (k < 1) this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+    return true;
+  }
+}
+
+/** The card strip's scroll controller; the home screen makes a new one at each start. */
+export let scrollController = new StripScroller();
+
+export function buatScrollController(): void {
+  scrollController = new StripScroller();
+}
+
+/** Marker pictures, 40 wide with their height in proportion. */
+export let gpsKamu: MarkerPicture | null = null;
+export let gpsOutlet: MarkerPicture | null = null;
+
+/** Prepares both marker pictures (our own drawings, 40 x 48), once. */
+export async function iconMarker(): Promise<void> {
+  gpsKamu ??= { url: gpsKamuUrl, width: 40, height: 48 };
+  gpsOutlet ??= { url: gpsOutletUrl, width: 40, height: 48 };
+}
+
+/** An outlet's position, or null when it has none. */
+export function posisiOutlet(o: Pick<Outlet, 'lat' | 'lng'>): LatLng | null {
+  const { lat, lng } = o;
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+/**
+ * Rebuilds the markers: the user's position, then each outlet of the list that has a position.
+ * An outlet without one is skipped and the rest still get theirs. Markers are keyed by the
+ * outlet's place in the list and its code, so two outlets of one name both stay on the map.
+ */
+export async function buatMarker(outlets: readonly Outlet[]): Promise<void> {
+  await iconMarker();
+  const list: Penanda[] = [
+    { id: 'gpsKamu', nama: '', outletIndex: null, position: { lat: userLat.get(), lng: userLng.get() }, picture: gpsKamu ?? undefined },
+  ];
+  outlets.forEach((o, i) => {
+    const position = posisiOutlet(o);
+    if (position === null) return;
+    const nama = o.outlet;
+    list.push({
+      id: `outlet-${i}-${o.code}`,
+      nama,
+      outletIndex: i,
+      position,
+      picture: gpsOutlet ?? undefined,
+      onTap: () => {
+        sendLogActivity('maps', 'pilih lokasi outlet', `pilih lokasi outlet ==> ${nama}`);
+        tapMarker(i);
+      },
+    });
+  });
+  marker.set(list);
+}
+
+/** Selects outlet i: camera to its marker at zoom 12, its card scrolled in, its name shown above it. */
+export function tapMarker(i: number): void {
+  const m = marker.get().find((x) => x.outletIndex === i);
+  const map = controllerMap1.current;
+  if (!m || !map) return;
+  map.animateCamera(m.position, 12);
+  scrollController.scrollTo(i, 500);
+  selectOutlet.set(i + 1);
+  customInfoWindowController.addInfoWindow(addInfoWindow(m.nama), m.position);
+}
+
+/** Moves the outlet map's camera (nothing before the map exists). */
+export async function currentLocation(lat: number, lng: number, zoom: number): Promise<void> {
+  controllerMap1.current?.animateCamera({ lat, lng }, zoom);
+}
+
+/** The info window's speech bubble with an outlet's name (drawn by home page 1's styles). */
+export function addInfoWindow(name: string): ReactNode {
+  return createElement(
+    'div',
+    { className: 'gmap-bubble' },
+    createElement('div', { className: 'gmap-bubble-label' }, name),
+    createElement('div', { className: 'gmap-bubble-tip', 'aria-hidden': true }),
+  );
 }

@@ -1,4 +1,4 @@
-import { angka, angkaTeks, daftar, daftarTeks, daftarTetap, opsional, rekaman, teks, teksPertama, type Dekoder, type Rekam } from './dekode';
+import { angkaTeks, daftar, daftarTeks, daftarTetap, opsional, rekaman, TakTerbaca, teks, teksPertama, type Dekoder, type Rekam } from './dekode';
 
 // The typed records of the replies that fill the home screen, the catalogue strips, the outlets,
 // the regions and the start-up texts, each with its decoder (see dekode.ts for the rules). The
@@ -81,7 +81,10 @@ export const dekodePromo: Dekoder<Promo> = rekaman({
   htmlFile: daftar(rekaman({ name: teks(), file: teks() })),
 });
 
-/** An outlet; lat and lng are null when the backend sent none. */
+/**
+ * An outlet; lat and lng are null when it has no position (the backend sends "" or "-" for that).
+ * fax is its telephone number ("" or "-" when none).
+ */
 export type Outlet = Rekam<{
   code: string;
   outlet: string;
@@ -92,7 +95,24 @@ export type Outlet = Rekam<{
   lng: number | null;
   imageFile: string[];
   openinghours: string;
+  fax: string;
 }>;
+
+const DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A coordinate: a number, or a text that reads as a decimal number. Any other text ("" and "-"
+ * among them) is no position; an object or a list makes the record unreadable.
+ */
+const koordinat: Dekoder<number | null> = (v, where) => {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string') {
+    const t = v.trim();
+    return t.length <= 40 && DESIMAL.test(t) ? Number(t) : null;
+  }
+  throw new TakTerbaca(`${where} is not a coordinate`);
+};
 
 export const dekodeOutlet: Dekoder<Outlet> = rekaman({
   code: teks(),
@@ -100,10 +120,11 @@ export const dekodeOutlet: Dekoder<Outlet> = rekaman({
   regionCode: teks(),
   address: teks(),
   city: teks(),
-  lat: angka(null),
-  lng: angka(null),
+  lat: koordinat,
+  lng: koordinat,
   imageFile: daftarTeks(),
   openinghours: teks(),
+  fax: teks(),
 });
 
 /** An outlet region. */

@@ -14,7 +14,7 @@ import { currentPosition, lastKnownPosition, locationService, PositionTimeoutErr
 import { checkPermission, openAppSettings, requestPermission, type PermState } from '../platform/permissions';
 import { settings } from '../../settings';
 import { tr } from './bahasa';
-import { geocoder, realText } from './gmap';
+import { geocoder, realText } from './geokode';
 import { BOX, hiveGetItem, hiveIzinSms, OTHER_KEYS } from './hive/hiveConf';
 import { addRequestLog, sink, statWsCon, type DataWS, type LogError } from './webSoc';
 import { dataBukuAlamat, dataProfilGet, lokRegion, produkMastering, sendLogActivity, type PosisiAudit } from './jembatan';

@@ -69,7 +69,7 @@ const table: Entry[] = [
   { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
   { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
   { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: screen(() => import('../modules/izin2/views/izin2_view'), () => import('../modules/izin2/bindings/izin2_binding')) }, // 30
-  { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding' }, // 31
+  { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding', load: screen(() => import('../modules/detail_outlet/views/detail_outlet_view'), () => import('../modules/detail_outlet/bindings/detail_outlet_binding')) }, // 31
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding', load: screen(() => import('../modules/detail_point/views/detail_point_view'), () => import('../modules/detail_point/bindings/detail_point_binding')) }, // 32
   { name: '/ganti-nohp', view: 'GantiNohpView', binding: 'GantiNohpBinding', load: screen(() => import('../modules/ganti_nohp/views/ganti_nohp_view'), () => import('../modules/ganti_nohp/bindings/ganti_nohp_binding')) }, // 33
   { name: '/otp2', view: 'Otp2View', binding: 'Otp2Binding', load: screen(() => import('../modules/otp2/views/otp2_view'), () => import('../modules/otp2/bindings/otp2_binding')) }, // 34

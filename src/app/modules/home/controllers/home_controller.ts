@@ -1,7 +1,6 @@
 import { atom } from 'nanostores';
 import { Controller } from '../../../core/controller';
 import { logError, runSafely } from '../../../core/log';
-import { notBuilt } from '../../../core/seam';
 import { Nav } from '../../../core/navigator';
 import { delayed, periodic, type Timer } from '../../../core/timers';
 import { localNotifications } from '../../../platform/local_notifications';
@@ -29,6 +28,7 @@ import {
   getDataLogin,
   getHtml,
   getKategoriItem,
+  getOutletByCordNew,
   getPointHis,
   getProdukList,
   getRegionOutlet,
@@ -39,7 +39,9 @@ import {
   hubungiKami,
   logoutAkun as logoutAkunData,
   lokRegion,
+  lokRegionSearchMap,
   promoBannerList,
+  regionFromCord,
   sendLogActivity,
   startTimeLog,
   type KategoriItem,
@@ -54,6 +56,8 @@ import { cekGPS } from '../../../config/req_permision';
 import { cekVersi } from '../../../config/uri';
 import { sink, statusLogin } from '../../../config/webSoc';
 import { text } from '../../../config/dekode';
+import { addressToCoordinate, buatScrollController, currentLocation, customInfoWindowController } from '../../../config/gmap';
+import { jenisMap, scaleA } from '../views/page1_nilai';
 
 // The home screen's controller: the request burst at start and on every pull-to-refresh, the
 // region wait, the member requests once a member is known, local notifications and the version
@@ -193,6 +197,7 @@ export function mulaiTungguRegion(): Timer {
 export class HomeController extends Controller {
   override onInit(): void {
     this.updetKey();
+    buatScrollController();
     // A newly opened home screen shows its first page; the page values are left as they are.
     controPage.jumpToPage(0);
     refreshController.dispose();
@@ -290,19 +295,43 @@ export class HomeController extends Controller {
     });
   }
 
-  /** The outlets page shows this region (the outlets page builds it). */
-  pilihRegion(_region: Partial<RegionOutlet>): void {
-    notBuilt('HomeController::pilihRegion');
+  /**
+   * The outlets page shows this region: its cached list at once and the request for its outlets,
+   * then the camera over the region's name at zoom 10. A region without a text code changes nothing.
+   */
+  async pilihRegion(region: Partial<RegionOutlet>): Promise<void> {
+    const kode = region.kode;
+    if (typeof kode !== 'string') return;
+    regionVal.set(kode);
+    cariOutlet(region).catch((e: unknown) => logError('home: cariOutlet failed', e));
+    const name = region.name;
+    if (typeof name !== 'string' || name === '') return;
+    const k = await addressToCoordinate('', name);
+    await currentLocation(Number.parseFloat(k.latitude), Number.parseFloat(k.longtitude), 10);
   }
 
-  /** Hides the outlet map's info window (the outlets page builds it). */
+  /** The outlets near a searched place: asked for, the place's region asked for, the camera at zoom 13. */
+  async cariAlamat(text: string): Promise<void> {
+    regionVal.set('outlet_by_cord');
+    lokRegionSearchMap.set('');
+    const k = await addressToCoordinate('', text);
+    const la = Number.parseFloat(k.latitude);
+    const ln = Number.parseFloat(k.longtitude);
+    runSafely('home: getOutletByCordNew', () => getOutletByCordNew(la, ln));
+    runSafely('home: regionFromCord', () => regionFromCord(la, ln, { tag: 'searchMap' }));
+    await currentLocation(la, ln, 13);
+  }
+
+  /** Hides the outlet map's info window. */
   hideInfoWindow(): void {
-    notBuilt('HomeController::hideInfoWindow');
+    customInfoWindowController.hideInfoWindow();
   }
 
-  /** Flips the outlets page between map and list (the outlets page builds it). */
+  /** The tour's flip of the outlets page between map and list, as the switch does (without its event). */
   flipOutletMode(): void {
-    notBuilt('HomeController::flipOutletMode');
+    jenisMap.set(jenisMap.get() === 1 ? 0 : 1);
+    scaleA.set(1.1);
+    customInfoWindowController.hideInfoWindow();
   }
 
   /** The logout of the profile page: the dimmed loading layer while it starts, gone after 1 s. */

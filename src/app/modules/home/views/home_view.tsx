@@ -12,6 +12,7 @@ import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
+import { Page1 } from './page1';
 import { Page2 } from './page2';
 import { Page3 } from './page3';
 import { Page4 } from './page4';
@@ -32,15 +33,6 @@ function useUkuranLayar(): { w: number; h: number } {
     return () => window.removeEventListener('resize', f);
   }, []);
   return size;
-}
-
-/** A page whose screen is built elsewhere: it names itself until then. */
-function HalamanNanti({ name }: { name: string }) {
-  return (
-    <div className="home-page-nanti" data-testid={`page-${name}`}>
-      <h2>{name}</h2>
-    </div>
-  );
 }
 
 const TABS: readonly { tab: number; page: number; icon: NavIconName; label: string }[] = [
@@ -133,7 +125,7 @@ export function HomeView() {
   const style = { '--home-w': `${w}px` } as CSSProperties;
   const pages = [
     <Page0 key="0" h={h} w={w} top={0} />,
-    <HalamanNanti key="1" name="outlet" />,
+    <Page1 key="1" h={h} w={w} />,
     <Page4 key="2" w={w} top={0} />,
     <Page2 key="3" h={h} w={w} />,
     <Page3 key="4" w={w} />,
