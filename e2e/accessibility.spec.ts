@@ -174,6 +174,33 @@ for (const width of [360, 390, 412]) {
       await check(page, `${width}-tour-mark`);
     });
 
+    test('the outlets page in map and list mode, an outlet detail and the pickup outlet choice', async ({ page }) => {
+      await openAsGuest(page);
+      const home = topScreen(page);
+      await home.locator('.home-tab[data-tab="1"]').click();
+      await expect(home.getByTestId('outlet-map')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
+      await expect(home.getByTestId('outlet-kartu').first()).toBeVisible({ timeout: 15_000 });
+      await expect(home.getByTestId('outlet-sampul')).toHaveCount(0, { timeout: 10_000 });
+      await check(page, `${width}-outlets-map`);
+      await home.getByTestId('outlet-mode').click();
+      await expect(home.getByTestId('outlet-list')).toBeVisible();
+      await check(page, `${width}-outlets-list`);
+      await home.getByTestId('outlet-baris').first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-outlet');
+      await expect(topScreen(page).getByTestId('detail-foto')).toBeVisible();
+      await check(page, `${width}-detail-outlet`);
+
+      await openAsMember(page, true);
+      await page.evaluate(async () => {
+        const a = window.__app as unknown as { cart: { itemCartCheckout: { set(v: unknown): void }; getOutletByCord(): void } };
+        a.cart.itemCartCheckout.set([{ code: 'BRM-KU-003', name: 'Tiramisu Cake', itemCode: 'BRM-KU-003-01', img: '', variant: [], price: '265000', qty: 2, note: '' }]);
+        await window.__app.Nav.to('/outlet-pickup1');
+        a.cart.getOutletByCord();
+      });
+      await expect(topScreen(page).getByTestId('po-terdekat').getByTestId('po-baris').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${width}-outlet-pickup1`);
+    });
+
     test('the language screen and the small screens', async ({ page }) => {
       await openApp(page);
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));

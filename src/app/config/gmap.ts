@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { mapServiceGet } from '../platform/geocoder';
 import type { LatLng, MapHandle, MapMarker, MarkerPicture } from '../platform/peta';
 import { settings } from '../../settings';
+import { tr } from './bahasa';
 import { geocoder, realText } from './geokode';
 import { sendLogActivity, type Outlet } from './jembatan';
 import { lat as userLat, lng as userLng } from './req_permision';
@@ -191,7 +192,7 @@ export function posisiOutlet(o: Pick<Outlet, 'lat' | 'lng'>): LatLng | null {
 export async function buatMarker(outlets: readonly Outlet[]): Promise<void> {
   await iconMarker();
   const list: Penanda[] = [
-    { id: 'gpsKamu', nama: '', outletIndex: null, position: { lat: userLat.get(), lng: userLng.get() }, picture: gpsKamu ?? undefined },
+    { id: 'gpsKamu', nama: '', label: tr('home0-lokasi saya'), outletIndex: null, position: { lat: userLat.get(), lng: userLng.get() }, picture: gpsKamu ?? undefined },
   ];
   outlets.forEach((o, i) => {
     const position = posisiOutlet(o);
@@ -200,6 +201,7 @@ export async function buatMarker(outlets: readonly Outlet[]): Promise<void> {
     list.push({
       id: `outlet-${i}-${o.code}`,
       nama,
+      label: nama,
       outletIndex: i,
       position,
       picture: gpsOutlet ?? undefined,

@@ -20,6 +20,8 @@ export interface MapMarker {
   position: LatLng;
   /** The library's default picture when absent. */
   picture?: MarkerPicture;
+  /** What the picture shows, for screen readers. */
+  label?: string;
   /** The library's own little info window on a tap (the tracking map's markers). */
   title?: string;
   snippet?: string;

@@ -20,9 +20,11 @@ export async function createLeafletMap(el: HTMLElement, options: MapOptions): Pr
   const map = L.map(el, {
     center: [options.center.lat, options.center.lng],
     zoom: options.zoom,
-    zoomControl: options.zoomButtons,
+    zoomControl: false,
     attributionControl: false,
   });
+  // Top right: the screens keep their top left for the back button.
+  if (options.zoomButtons) L.control.zoom({ position: 'topright' }).addTo(map);
   const credit = L.control.attribution({ prefix: false }).addTo(map);
   L.tileLayer(options.tileUrl, { maxZoom: 19, attribution: options.attribution }).addTo(map);
   outward(credit.getContainer() ?? el);
@@ -49,7 +51,7 @@ export async function createLeafletMap(el: HTMLElement, options: MapOptions): Pr
       for (const m of byId.values()) {
         const pic = m.picture ?? DEFAULT_PIN;
         const icon = L.icon({ iconUrl: pic.url, iconSize: [pic.width, pic.height], iconAnchor: [pic.width / 2, pic.height], popupAnchor: [0, -pic.height] });
-        const mk = L.marker(toLeaflet(m.position), { icon, draggable: false, opacity: 1, zIndexOffset: 0, keyboard: false, alt: m.title ?? m.id });
+        const mk = L.marker(toLeaflet(m.position), { icon, draggable: false, opacity: 1, zIndexOffset: 0, keyboard: false, alt: m.label ?? m.title ?? '' });
         if (m.title !== undefined) {
           const box = document.createElement('div');
           const b = document.createElement('b');

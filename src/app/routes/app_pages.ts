@@ -91,10 +91,10 @@ const table: Entry[] = [
   { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding' }, // 50
   { name: '/otp-khusus1', lazy: true, view: 'OtpKhusus1View', binding: 'OtpKhusus1Binding', load: screen(() => import('../modules/otp_khusus1/views/otp_khusus1_view'), () => import('../modules/otp_khusus1/bindings/otp_khusus1_binding')) }, // 51
   { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding', load: screen(() => import('../modules/otp_khusus2/views/otp_khusus2_view'), () => import('../modules/otp_khusus2/bindings/otp_khusus2_binding')) }, // 52
-  { name: '/outlet-pickup1', view: 'OutletPickup1View', binding: 'OutletPickup1Binding' }, // 53
-  { name: '/outlet-pickup2', view: 'OutletPickup2View', binding: 'OutletPickup2Binding' }, // 54
+  { name: '/outlet-pickup1', view: 'OutletPickup1View', binding: 'OutletPickup1Binding', load: screen(() => import('../modules/outlet_pickup1/views/outlet_pickup1_view'), () => import('../modules/outlet_pickup1/bindings/outlet_pickup1_binding')) }, // 53
+  { name: '/outlet-pickup2', view: 'OutletPickup2View', binding: 'OutletPickup2Binding', load: screen(() => import('../modules/outlet_pickup2/views/outlet_pickup2_view'), () => import('../modules/outlet_pickup2/bindings/outlet_pickup2_binding')) }, // 54
   { name: '/html1', view: 'Html1View', binding: 'Html1Binding' }, // 55
-  { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding' }, // 56
+  { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding', load: screen(() => import('../modules/outlet_pickup_khusus/views/outlet_pickup_khusus_view'), () => import('../modules/outlet_pickup_khusus/bindings/outlet_pickup_khusus_binding')) }, // 56
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding' }, // 58
   { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: screen(() => import('../modules/transit_tohome/views/transit_tohome_view'), () => import('../modules/transit_tohome/bindings/transit_tohome_binding')) }, // 59
@@ -102,7 +102,7 @@ const table: Entry[] = [
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding' }, // 62
   { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding' }, // 63
-  { name: '/map-tracking', view: 'MapTrackingView', binding: 'MapTrackingBinding' }, // 64
+  { name: '/map-tracking', view: 'MapTrackingView', binding: 'MapTrackingBinding', load: screen(() => import('../modules/map_tracking/views/map_tracking_view'), () => import('../modules/map_tracking/bindings/map_tracking_binding')) }, // 64
 ];
 
 /** `AppPages` routes, built once at first use. */
