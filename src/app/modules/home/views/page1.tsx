@@ -330,8 +330,7 @@ function SampulAwal() {
   const kosong = Object.keys(lists).length === 0;
   const [habis, setHabis] = useState(false);
   useEffect(() => {
-    if (!kosong) return;
-    setHabis(false);
+    if (!kosong || habis) return;
     const t = setTimeout(() => setHabis(true), 5000);
     return () => clearTimeout(t);
   });
