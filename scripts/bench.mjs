@@ -36,8 +36,9 @@ build(['--outDir', '.bench/app', '--emptyOutDir']);
 const appDir = '.bench/app';
 const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-// The first route is "/splash": the entry plus its screen module (view and binding) and what they import.
-const splashKeys = Object.keys(manifest).filter((k) => /modules\/splash\//.test(k));
+// The first route is "/splash": the entry plus its screen module (view and binding) and what they
+// import statically; what they import on demand (the language sheet) is not part of it.
+const splashKeys = Object.keys(manifest).filter((k) => /modules\/splash\/(views\/splash_view\.tsx|bindings\/splash_binding\.ts)$/.test(k));
 const firstRoute = closure(appDir, manifest, [entry, ...splashKeys]);
 
 build(['bench/minimal', '--outDir', '../../.bench/minimal', '--emptyOutDir', '--config', 'vite.config.ts']);

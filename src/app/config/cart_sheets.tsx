@@ -1,6 +1,5 @@
 import { showDialog, showSheet, type OverlayHandle } from '../core/overlays';
 import { tr } from './bahasa';
-import { IonButton } from './ion';
 import { tebalFont1 } from './tema';
 import './cart_sheets.css';
 
@@ -70,16 +69,15 @@ export function bukaAlertRTO({ kembali, back }: { kembali: () => void; back: () 
           {tr('cartconf-sesi waktu berakhir')}
         </div>
         <div className="cs-text">{tr('cartconf-sesi berakhir')}</div>
-        <IonButton
-          expand="block"
-          className="cs-btn"
+        <button
+          type="button" className="sb-btn cs-btn"
           onClick={() => {
             h.close();
             kembali();
           }}
         >
           {tr('cartconf-kembali')}
-        </IonButton>
+        </button>
       </div>
     ),
     {
@@ -105,16 +103,15 @@ export function bukaRefreshUlang(tutup: () => void): OverlayHandle {
           {tr('cartconf-sepertinya ada kendala')}
         </div>
         <div className="cs-text">{tr('cartconf-silahkan untuk mencoba lagi')}</div>
-        <IonButton
-          expand="block"
-          className="cs-btn"
+        <button
+          type="button" className="sb-btn cs-btn"
           onClick={() => {
             h.close();
             tutup();
           }}
         >
           {tr('cartconf-kembali')}
-        </IonButton>
+        </button>
       </div>
     ),
     {
@@ -139,16 +136,15 @@ export function bukaErrorKoneksi(cobaLagi: () => void, judul?: string): OverlayH
           {judul ?? tr('cartconf-sesi waktu berakhir')}
         </div>
         <div className="cs-text">{tr('cartconf-sesi berakhir')}</div>
-        <IonButton
-          expand="block"
-          className="cs-btn"
+        <button
+          type="button" className="sb-btn cs-btn"
           onClick={() => {
             cobaLagi();
             h.close(true);
           }}
         >
           {tr('cartconf-coba lagi')}
-        </IonButton>
+        </button>
       </div>
     ),
     { label: judul ?? tr('cartconf-sesi waktu berakhir'), dismissible: true, draggable: true },
@@ -193,16 +189,15 @@ export function bukaUsulPickup(u: UsulPickup): OverlayHandle {
           {tr('cartconf-ada produk yang')}
         </div>
         <div className="cs-text">{tr('cartconf-sebagai gantinya')}</div>
-        <IonButton
-          expand="block"
-          className="cs-btn"
+        <button
+          type="button" className="sb-btn cs-btn"
           onClick={() => {
             h.close();
             u.pakaiPickup();
           }}
         >
           {tr('cartconf-Pakai Metode Pickup')}
-        </IonButton>
+        </button>
       </div>
     ),
     { label: tr('cartconf-Pakai Metode Pickup'), dismissible: true, draggable: false },

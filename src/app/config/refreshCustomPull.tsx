@@ -1,4 +1,4 @@
-import { IonIcon } from './ion';
+import { Ikon } from './ikon';
 import { useStore } from '@nanostores/react';
 import { arrowDown } from 'ionicons/icons';
 import { atom } from 'nanostores';
@@ -222,7 +222,7 @@ export function RefreshCustomPull({ children, onRefresh, controller, autoComplet
       <div className="rcp-header" style={{ height: headerHeight }}>
         {status === 'idle' && pull > 0 && (
           <span className="rcp-drop" style={{ background: brown, transform: `scaleY(${1 + pull / HEADER_HEIGHT / 2})` }}>
-            <IonIcon icon={arrowDown} style={{ color: '#fff', fontSize: 14 }} aria-hidden="true" />
+            <Ikon icon={arrowDown} style={{ color: '#fff', fontSize: 14 }} />
           </span>
         )}
         {status === 'refreshing' && <BallBeat />}

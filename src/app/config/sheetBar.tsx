@@ -1,4 +1,3 @@
-import { IonButton } from './ion';
 import { useStore } from '@nanostores/react';
 import type { ReadableAtom } from 'nanostores';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -213,20 +212,17 @@ export function adaVersiTerbaru(forced: boolean): OverlayHandle {
         <GambarUpdate />
         <div className="sb-versi-title">{tr('sheetbar-Ada versi terbaru aplikasi kami loh')}</div>
         <div className="sb-versi-text">{tr('sheetbar-Kami baru saja memperbarui aplikasi Brindlemoor')}</div>
-        <IonButton
-          expand="block"
-          className="sb-btn-brown"
+        <button
+          type="button" className="sb-btn sb-btn-brown"
           onClick={() => {
             runSafely('sheetBar: openPlayStore', () => channel.openPlayStore());
             runSafely('sheetBar: sendLogActivity', () => channel.sendLogActivity('home cek versi', 'cek versi', 'open play/app store'));
           }}
         >
           {tr('sheetbar-Perbarui Sekarang')}
-        </IonButton>
-        <IonButton
-          expand="block"
-          fill="outline"
-          className="sb-btn-outline"
+        </button>
+        <button
+          type="button" className="sb-btn sb-btn-outline"
           onClick={() => {
             if (forced) {
               exitApp();
@@ -237,7 +233,7 @@ export function adaVersiTerbaru(forced: boolean): OverlayHandle {
           }}
         >
           {tr('sheetbar-Nanti aja deh')}
-        </IonButton>
+        </button>
       </div>
     ),
     {
@@ -383,12 +379,12 @@ export function SheetKonekUlang({ onCoba, onKeluar }: { onCoba: () => void; onKe
       <img className="splash-ulang-gambar" src={server} width={140} height={140} alt="" />
       <h2 className="splash-ulang-judul">{tr('splash-terjadi')}</h2>
       <p className="splash-ulang-teks">{tr('splash-tunggu')}</p>
-      <IonButton expand="block" mode="md" className="sb-btn-brown splash-coba" onClick={onCoba}>
+      <button type="button" className="sb-btn sb-btn-brown splash-coba" onClick={onCoba}>
         {tr('splash-coba lagi')}
-      </IonButton>
-      <IonButton expand="block" mode="md" fill="clear" className="splash-keluar" onClick={onKeluar}>
+      </button>
+      <button type="button" className="sb-btn splash-keluar" onClick={onKeluar}>
         {tr('splash-keluar aplikasi')}
-      </IonButton>
+      </button>
     </div>
   );
 }

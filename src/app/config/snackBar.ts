@@ -1,4 +1,4 @@
-import { IonIcon } from './ion';
+import { Ikon } from './ikon';
 import { alertCircle, checkmarkCircle, close, exitOutline, flashOff } from 'ionicons/icons';
 import { createElement as h, Fragment, type PointerEvent, type ReactNode } from 'react';
 import { logError } from '../core/log';
@@ -54,7 +54,7 @@ function bottomBar(message: string, icon: ReactNode, durationMs: number, kind = 
 }
 
 const checkIcon = () =>
-  h(IonIcon, { icon: checkmarkCircle, className: 'sb-icon', style: { color: toCssColor(warna.ijo.value), fontSize: 20 }, 'aria-hidden': true });
+  h(Ikon, { icon: checkmarkCircle, className: 'sb-icon', style: { color: toCssColor(warna.ijo.value), fontSize: 20 } });
 
 /** The reply to a change of the member's telephone number arrived. */
 export function editProfilBerhasil(): void {
@@ -63,7 +63,7 @@ export function editProfilBerhasil(): void {
 
 /** A save got no answer in time: nothing was saved, the form stays as it was. */
 export function simpanGagal(): void {
-  const icon = h(IonIcon, { icon: close, className: 'sb-icon', style: { color: toCssColor(warna.merah.value), fontSize: 20 }, 'aria-hidden': true });
+  const icon = h(Ikon, { icon: close, className: 'sb-icon', style: { color: toCssColor(warna.merah.value), fontSize: 20 } });
   bottomBar(tr('snack-pembaruan data gagal'), icon, 3000);
 }
 
@@ -84,13 +84,13 @@ export function otpSuksesGanti(): void {
 
 /** A request failed: the message in a bottom bar with a warning icon, 3 s. */
 export function pesanGagal(message: string): void {
-  const icon = h(IonIcon, { icon: alertCircle, className: 'sb-icon', style: { color: toCssColor(warna.merah.value), fontSize: 20 }, 'aria-hidden': true });
+  const icon = h(Ikon, { icon: alertCircle, className: 'sb-icon', style: { color: toCssColor(warna.merah.value), fontSize: 20 } });
   bottomBar(message, icon, 3000, 'sb-bottom sb-gagal');
 }
 
 /** The first back press on a root screen. */
 export function doubleBackToClose(): void {
-  const icon = h(IonIcon, { icon: exitOutline, className: 'sb-icon', style: { color: '#fff', fontSize: 20 }, 'aria-hidden': true });
+  const icon = h(Ikon, { icon: exitOutline, className: 'sb-icon', style: { color: '#fff', fontSize: 20 } });
   bottomBar(tr('snack-tekan sekali lagi'), icon, 3000, 'sb-bottom sb-double-back');
 }
 
@@ -122,7 +122,7 @@ export class DoubleBack {
 
 function noInternetBar(durationMs: number, onClose?: () => void): OverlayHandle {
   const ref: { handle: OverlayHandle | null } = { handle: null };
-  const icon = h(IonIcon, { icon: flashOff, className: 'sb-icon sb-pulse', style: { color: toCssColor(warna.merah.value), fontSize: 24 }, 'aria-hidden': true });
+  const icon = h(Ikon, { icon: flashOff, className: 'sb-icon sb-pulse', style: { color: toCssColor(warna.merah.value), fontSize: 24 } });
   const closeButton = h(
     'button',
     {
@@ -134,7 +134,7 @@ function noInternetBar(durationMs: number, onClose?: () => void): OverlayHandle 
         ref.handle?.close();
       },
     },
-    h(IonIcon, { icon: close, style: { color: '#fff', fontSize: 22 }, 'aria-hidden': true }),
+    h(Ikon, { icon: close, style: { color: '#fff', fontSize: 22 } }),
   );
   ref.handle = showSnack({
     position: 'top',

@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { createElement as h } from 'react';
+import { createElement as h, lazy, Suspense } from 'react';
 import { setLocale } from '../../../config/bahasa';
 import {
   bahasa,
@@ -26,7 +26,6 @@ import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlay
 import type { Timer } from '../../../core/timers';
 import { exitApp } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/orientation';
-import { BahasaSheet } from '../views/bahasa_sheet';
 import { DialogLoginUlang } from '../views/splash_overlays';
 
 // The splash screen's start-up sequence. Its language step: the check that applies the stored
@@ -115,6 +114,10 @@ export async function cekBahasa(langkah: LangkahBahasa): Promise<void> {
 
 // ---- language sheet
 
+// The sheet's radio controls are Ionic's: its code loads when the sheet opens, so the first
+// screen's code carries no Ionic.
+const BahasaSheetLazy = lazy(() => import('../views/bahasa_sheet').then((m) => ({ default: m.BahasaSheet })));
+
 /**
  * Opens the language sheet over the splash screen. A row stores its language and switches every
  * text at once; the save button does nothing until a row was chosen, then closes the sheet and runs
@@ -125,14 +128,18 @@ export function showBahasa(ulang: () => void): OverlayHandle {
   const pilihan = atom('');
   return showSheet(
     (handle) =>
-      h(BahasaSheet, {
-        pilihan,
-        onPilih: updateBahasa,
-        onSimpan: () => {
-          handle.close();
-          ulang();
-        },
-      }),
+      h(
+        Suspense,
+        { fallback: h('div', { className: 'bahasa-sheet-muat', role: 'progressbar', 'aria-label': 'loading' }) },
+        h(BahasaSheetLazy, {
+          pilihan,
+          onPilih: updateBahasa,
+          onSimpan: () => {
+            handle.close();
+            ulang();
+          },
+        }),
+      ),
     { dismissible: false, draggable: false, onBack: () => {}, className: 'bahasa-sheet-panel', label: 'bahasa' },
   );
 }

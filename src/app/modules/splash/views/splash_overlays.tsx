@@ -1,4 +1,3 @@
-import { IonButton } from '../../../config/ion';
 import { useTr } from '../../../config/bahasa';
 import koneksplash from './koneksplash.svg?no-inline';
 import './splash_view.css';
@@ -17,9 +16,9 @@ export function DialogLoginUlang({ margin, onLogin }: { margin: number; onLogin:
       <p className="splash-relogin-teks" style={{ marginLeft: margin, marginRight: margin }}>
         {tr('splash-hai')}
       </p>
-      <IonButton expand="block" mode="md" className="sb-btn-brown splash-login-ulang-btn" onClick={onLogin}>
+      <button type="button" className="sb-btn sb-btn-brown splash-login-ulang-btn" onClick={onLogin}>
         {tr('splash-login ulang')}
-      </IonButton>
+      </button>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButton, IonSpinner } from '../../../config/ion';
 import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/bahasa';
 import { useController } from '../../../core/screen';
@@ -25,9 +24,9 @@ export function IzinKoneksi() {
         <h1 className="splash-izin-judul">{tr('splash-welcome')}</h1>
         <p className="splash-izin-teks">{tr('splash-pengalaman')}</p>
       </div>
-      <IonButton expand="block" mode="md" className="sb-btn-brown splash-izin-btn" disabled={!oke} onClick={izinkan}>
-        {oke ? tr('splash-izinkan') : <IonSpinner name="circular" aria-label="loading" />}
-      </IonButton>
+      <button type="button" className="sb-btn sb-btn-brown splash-izin-btn" disabled={!oke} onClick={izinkan}>
+        {oke ? tr('splash-izinkan') : <span className="splash-putar" role="progressbar" aria-label="loading" />}
+      </button>
     </div>
   );
 }
