@@ -104,7 +104,7 @@ for (const width of [360, 390, 412]) {
       await expect(page.getByTestId('izin-koneksi')).toBeVisible({ timeout: 15_000 });
       await check(page, `${width}-consent`);
 
-      await page.getByTestId('izin-koneksi').locator('ion-button').click();
+      await page.getByTestId('izin-koneksi').locator('.splash-izin-btn').click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
       await expect(topScreen(page).locator('.onb-slide').first()).toBeVisible();
       await check(page, `${width}-onboarding`);

@@ -63,12 +63,12 @@ test.describe('start-up roads', () => {
     const izin = page.getByTestId('izin-koneksi');
     await expect(izin).toBeVisible();
     await expect(izin).toContainText('Selamat Datang Brindlers!');
-    await expect(izin.locator('ion-button')).toHaveText('Berikutnya');
+    await expect(izin.locator('.splash-izin-btn')).toHaveText('Berikutnya');
     expect(await getItem(page, 'otherBox', 'bahasa')).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
     await shot(page, 'startup-consent');
 
-    await izin.locator('ion-button').click();
-    await expect(izin.locator('ion-spinner')).toBeVisible();
+    await izin.locator('.splash-izin-btn').click();
+    await expect(izin.getByRole('progressbar', { name: 'loading' })).toBeVisible();
     await expect(route(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
     expect(await getItem(page, 'otherBox', 'izinInternet')).toEqual({ izinInternet: 'true' });
     const slides = route(page).locator('.onb-slide');

@@ -76,7 +76,7 @@ async function firstStart(browser: Browser, base: string): Promise<number> {
   const page = await ctx.newPage();
   await throttle(page);
   const ms = await timeTo(page, base, () => {
-    const b = document.querySelector('[data-testid="izin-koneksi"] ion-button');
+    const b = document.querySelector('[data-testid="izin-koneksi"] .splash-izin-btn');
     return b !== null && b.getBoundingClientRect().height > 0 ? performance.now() : false;
   });
   await ctx.close();

@@ -3,7 +3,6 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@ionic/react/css/core.css';
 import './app/core/core.css';
-import { initialize as initializeIonic } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { Nav, navStack } from './app/core/navigator';
 import { handleOverlayBack } from './app/core/overlays';
@@ -20,9 +19,6 @@ const rootConfig = { initialRoute: '/splash', onBuild: applyStartLocale };
 /** The entry routine. */
 export async function main(): Promise<void> {
   wireApp();
-  // What setupIonicReact does, without pulling the whole component index into the first screen.
-  document.documentElement.classList.add('ion-ce');
-  initializeIonic({ mode: 'md', hardwareBackButton: false });
   Nav.setRoutes(AppPages());
   // The first route's code loads while the cloud client starts, not after it.
   await Promise.all([initFirebase(), Nav.preload(rootConfig.initialRoute)]);

@@ -1,3 +1,4 @@
+import './ion_setup';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonButton as IonButtonEl, defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonRadio as IonRadioEl, defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';

@@ -1,3 +1,4 @@
+import '../../../config/ion_setup';
 import { IonButton, IonButtons, IonIcon, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { arrowBack } from 'ionicons/icons';

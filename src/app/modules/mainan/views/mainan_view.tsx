@@ -1,3 +1,4 @@
+import '../../../config/ion_setup';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { cartOutline, trashOutline } from 'ionicons/icons';
