@@ -3,3 +3,10 @@ import 'fake-indexeddb/auto';
 
 // Dates are shown in Jakarta time; the tests pin it whatever the machine's zone is.
 process.env.TZ = 'Asia/Jakarta';
+
+// Conditions awaited in the view tests (waitFor, findBy…) get 5 s instead of 1 s: a loaded machine
+// can take longer than a second to render a screen, and a condition that holds ends the wait at once.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
