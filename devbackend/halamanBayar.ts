@@ -76,7 +76,7 @@ const methodOf = (o: Order): string => {
 };
 
 const STYLE = `body{margin:0;font-family:Inter,system-ui,sans-serif;color:#101828;background:#f9fafb}
-main{max-width:480px;margin:0 auto;padding:24px 16px}h1{font-size:20px;margin:16px 0 8px}
+main{max-width:480px;margin:0 auto;padding:72px 16px 24px}h1{font-size:20px;margin:16px 0 8px}
 .kartu{background:#fff;border:1px solid #eaecf0;border-radius:12px;padding:16px;margin-top:16px}
 .baris{display:flex;justify-content:space-between;gap:12px;padding:6px 0;font-size:14px}.baris span:first-child{color:#475467}
 .total{font-weight:700;font-size:16px;border-top:1px solid #d0d5dd;margin-top:6px;padding-top:10px}

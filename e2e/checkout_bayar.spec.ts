@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
 
@@ -72,6 +73,19 @@ const orderCount = async (page: Page) => {
   return page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().length);
 };
 
+/** No serious or critical accessibility fault, and nothing wider than the screen at 360 and 412 px. */
+async function usable(page: Page) {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+  expect(bad).toEqual([]);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    const over = await topScreen(page).evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > el.clientWidth + 0.5).length);
+    expect(over, `overflow at ${width}px`).toBe(0);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
@@ -97,6 +111,7 @@ test('an order from the cart paid by BCA virtual account: number, paid by the ba
   const total = (await s2.getByTestId('co2-total').textContent()) ?? '';
   expect(total).toMatch(/^Rp [\d.]+$/);
   await shot(page, 'checkout2');
+  await usable(page);
 
   // step 3: the groups with their headings, the breakdown sheet
   await s2.getByTestId('co2-pilih-bayar').click();
@@ -115,6 +130,7 @@ test('an order from the cart paid by BCA virtual account: number, paid by the ba
   await s3.getByRole('radio', { name: 'BCA Virtual Account' }).click();
   await expect(s3.getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
   await shot(page, 'checkout3');
+  await usable(page);
   await s3.getByTestId('co3-bayar').click();
 
   // step 4: waiting for payment, with the account number
@@ -128,6 +144,7 @@ test('an order from the cart paid by BCA virtual account: number, paid by the ba
   await s4.getByRole('button', { name: 'Lihat cara bayar' }).click();
   await expect(s4.getByTestId('co4-cara-bayar')).toContainText('m-Transfer');
   await shot(page, 'checkout4-waiting');
+  await usable(page);
   const inv = (await s4.getByTestId('co4-inv').textContent()) ?? '';
   expect(inv).toMatch(/^INV\//);
   // the ordered lines left the cart

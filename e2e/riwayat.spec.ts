@@ -76,7 +76,7 @@ test('an e-wallet order: pay now opens the payment page in place of the detail',
   await openOrder(page, 'pickup', QRIS);
   await topScreen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout-cc');
-  await expect(topScreen(page)).toContainText(`{"inv":"${QRIS}","dari":"riwayat2"}`);
+  await expect(topScreen(page).frameLocator('[data-testid="webview"] iframe').getByTestId('bayar-order')).toHaveText(QRIS, { timeout: 15_000 });
   await expect(page.locator('section.screen[data-route="/riwayat2"]')).toHaveCount(0);
 });
 

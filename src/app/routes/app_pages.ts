@@ -65,7 +65,7 @@ const table: Entry[] = [
   { name: '/checkout2', view: 'Checkout2View', binding: 'Checkout2Binding', load: screen(() => import('../modules/checkout2/views/checkout2_view'), () => import('../modules/checkout2/bindings/checkout2_binding')) }, // 24
   { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding', load: screen(() => import('../modules/checkout3/views/checkout3_view'), () => import('../modules/checkout3/bindings/checkout3_binding')) }, // 25
   { name: '/checkout4', view: 'Checkout4View', binding: 'Checkout4Binding', load: screen(() => import('../modules/checkout4/views/checkout4_view'), () => import('../modules/checkout4/bindings/checkout4_binding')) }, // 26
-  { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding' }, // 27
+  { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding', load: screen(() => import('../modules/checkout_cc/views/checkout_cc_view'), () => import('../modules/checkout_cc/bindings/checkout_cc_binding')) }, // 27
   { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
   { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
   { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: screen(() => import('../modules/izin2/views/izin2_view'), () => import('../modules/izin2/bindings/izin2_binding')) }, // 30
@@ -85,7 +85,7 @@ const table: Entry[] = [
   { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding', load: screen(() => import('../modules/detail_order/views/detail_order_view'), () => import('../modules/detail_order/bindings/detail_order_binding')) }, // 44
   { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding', load: screen(() => import('../modules/otp1/views/otp1_view'), () => import('../modules/otp1/bindings/otp1_binding')) }, // 45
   { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding', load: screen(() => import('../modules/riwayat3/views/riwayat3_view'), () => import('../modules/riwayat3/bindings/riwayat3_binding')) }, // 46
-  { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding' }, // 47
+  { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding', load: screen(() => import('../modules/invoice0/views/invoice0_view'), () => import('../modules/invoice0/bindings/invoice0_binding')) }, // 47
   { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48
   { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding' }, // 49
   { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding' }, // 50

@@ -77,8 +77,7 @@ function BarisMetode({ m, lebar, fit }: { m: Record<string, unknown>; lebar: boo
   const img = text(m.imageFile);
   const dipilih = pilihan === name;
   return (
-    <li>
-      <button
+    <button
         type="button"
         role="radio"
         aria-checked={dipilih}
@@ -93,8 +92,7 @@ function BarisMetode({ m, lebar, fit }: { m: Record<string, unknown>; lebar: boo
           {name}
         </span>
         <span className={`co3-tanda${dipilih ? ' co3-tanda-on' : ''}`} aria-hidden="true" />
-      </button>
-    </li>
+    </button>
   );
 }
 
@@ -102,11 +100,11 @@ function BarisMetode({ m, lebar, fit }: { m: Record<string, unknown>; lebar: boo
 function BlokMetode({ g, lebar = false, fit = 'contain' }: { g: PayMethode; lebar?: boolean; fit?: 'contain' | 'cover' }) {
   const list = Array.isArray(g.paymentMethod) ? g.paymentMethod : [];
   return (
-    <ul className="co3-blok" role="radiogroup" aria-label={text(g.grup)}>
+    <div className="co3-blok" role="radiogroup" aria-label={text(g.grup)}>
       {list.map((m, i) => (
         <BarisMetode key={`${text(m.name)}-${i}`} m={m} lebar={lebar} fit={fit} />
       ))}
-    </ul>
+    </div>
   );
 }
 

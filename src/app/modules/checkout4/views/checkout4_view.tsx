@@ -95,7 +95,6 @@ function MetodePembayaran({ d, co }: { d: Order; co: Checkout4Controller }) {
   const p = daftar(d.payment);
   const groups = useStore(listPayMethode);
   const open = useStore(caraBayar);
-  const remark = useStore(remarkCaraBayar);
   const method = metodePertama(p);
   const { remark: cocok, logo } = cariMetode(method, groups);
   useEffect(() => {
@@ -139,7 +138,7 @@ function MetodePembayaran({ d, co }: { d: Order; co: Checkout4Controller }) {
               </span>
             </button>
           </div>
-          <div className={`co4-panel${open ? ' co4-panel-open' : ''}`}>{open && <CaraBayarHtml html={remark} />}</div>
+          <div className={`co4-panel${open ? ' co4-panel-open' : ''}`}>{open && <CaraBayarHtml html={cocok} />}</div>
         </>
       )}
     </div>

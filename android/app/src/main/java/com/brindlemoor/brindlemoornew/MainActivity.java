@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // Plugins of this app; they must be registered before the bridge is made in super.onCreate.
         registerPlugin(SecureStorePlugin.class);
         registerPlugin(SmsCodePlugin.class);
+        registerPlugin(EmbeddedWebViewPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         // capacitor.config.ts keeps WebView debugging off; only a debuggable (debug) build turns it on.
