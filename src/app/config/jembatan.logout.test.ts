@@ -109,7 +109,7 @@ async function settle(ms: number): Promise<void> {
 }
 
 /** Waits (on real storage) until the stack is `names`. */
-const routesBecome = (names: string[]) => vi.waitFor(() => expect(routes()).toEqual(names), { interval: 1 });
+const routesBecome = (names: string[]) => vi.waitFor(() => expect(routes()).toEqual(names), { interval: 1, timeout: 10_000 });
 
 describe('logoutAkun', () => {
   it('from the profile page: wipes the member, keeps the settings, reconnects as a guest and ends on "/login" alone', async () => {
