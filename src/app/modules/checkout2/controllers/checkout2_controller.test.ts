@@ -1,7 +1,71 @@
-import { describe, expect, it } from 'vitest';
-import { rincianCo2, teksPromo } from './checkout2_controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Step 2's breakdown rows and its promotion text.
+vi.mock('../../../config/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/jembatan')>()),
+  sendLogActivity: () => undefined,
+}));
+
+import * as cart from '../../../config/cart';
+import { jmlPointUser } from '../../../config/jembatan';
+import { sink } from '../../../config/webSoc';
+import { Checkout2Controller, rincianCo2, teksPromo } from './checkout2_controller';
+
+// Step 2's breakdown rows, its promotion text, the points switch and what its close clears.
+
+type Rec = Record<string, unknown>;
+let sent: Rec[];
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  sent = [];
+  vi.spyOn(sink, 'add').mockImplementation((t: string) => void sent.push(JSON.parse(t) as Rec));
+  cart.pakePoint.set(false);
+  cart.orderKey.set('CO9');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the points switch', () => {
+  it.each([
+    [12000, 50000, 12000],
+    [80000, 50000, 50000],
+    [0, 50000, 0],
+  ])('balance %i against a total of %i offers %i points', (saldo, total, want) => {
+    jmlPointUser.set(saldo);
+    cart.itemCartCheckout.set([{ itemCode: 'A', qty: 2, price: String(total / 2) }]);
+    const co = new Checkout2Controller();
+    co._init();
+    co._ready();
+    expect(cart.gunakanPoint.get()).toBe(want);
+    co._close();
+  });
+
+  it('flips before any reply and asks to use, then to cancel; with no points it ignores taps', () => {
+    const co = new Checkout2Controller();
+    co.tukarPoint(0);
+    expect([cart.pakePoint.get(), sent.length]).toEqual([false, 0]);
+    cart.gunakanPoint.set(1250);
+    co.tukarPoint(1250);
+    co.tukarPoint(1250);
+    expect(cart.pakePoint.get()).toBe(false);
+    expect(sent.map((m) => [m.proc, JSON.parse(String(m.data))])).toEqual([
+      ['use-point', { usePoint: 1250, generateOrderCode: 'CO9', promoCode: '' }],
+      ['cancel-use-point', { generateOrderCode: 'CO9' }],
+    ]);
+  });
+
+  it('the close clears the switch, the promotions, the breakdown and the amounts', () => {
+    cart.pakePoint.set(true);
+    cart.gunakanPromo.set([{ code: 'A', desc: 'A' }]);
+    cart.kodePromoDiPilih.set(['A']);
+    cart.footerFromCo1.set([{ name: 'Total', value: 5, desc: '' }]);
+    cart.totalPembayaran.set(5);
+    cart.ongKir.set(2);
+    cart.totalBelanja.set(3);
+    const co = new Checkout2Controller();
+    co._init();
+    co._close();
+    expect([cart.pakePoint.get(), cart.gunakanPromo.get(), cart.kodePromoDiPilih.get(), cart.footerFromCo1.get(), cart.totalPembayaran.get(), cart.ongKir.get(), cart.totalBelanja.get()]).toEqual([false, [], [], [], 0, 0, 0]);
+  });
+});
 
 describe('the breakdown of step 2', () => {
   it.each([
