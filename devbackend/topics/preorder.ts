@@ -3,9 +3,10 @@
 // products at the campaign's own price; what remains of a quota is this backend's, whatever the
 // app sends. The quotas are kept per run and start afresh with a reset. Quotas go out as numbers
 // and as texts, as the chain's backend writes them.
-import { MAX_KM, PAYMENT_GROUPS, coverage, createOrder, findSku, newOrderCode, pickupRecord } from './checkout';
+import { MAX_KM, PAYMENT_GROUPS, checkoutsOf, coverage, createOrder, findSku, keepMemberBudget, newOrderCode, pickupRecord } from './checkout';
 import type { Checkout } from './checkout';
 import { distanceKm, nowSeconds, num, ownMember, params, sample, text } from './common';
+import type { Member } from './common';
 import type { DevState } from '../state';
 import { findHandler, registerTopic } from './registry';
 
@@ -203,8 +204,29 @@ registerTopic('pre-order', 'select-pickup', (ctx, req) => {
   const pickup = (p.pickup ?? {}) as Record<string, unknown>;
   const priced = price(ctx.state, p.preOrderCode, p.item, pickup.outletCode);
   if (priced === undefined) return ctx.send({ data: 'Not Data' });
+  const m = ownMember(ctx);
+  if (m !== undefined && priced.ok) openPreorder(ctx.state, m, priced, pickup);
   ctx.send({ data: { totalBill: priced.total, totalPrice: priced.total, totalShopping: priced.total, status: priced.ok ? 2 : 1, priceDetail: rows(priced) } });
 });
+
+/**
+ * The preorder summary and payment screens send their point, promotion and payment requests with
+ * an empty order code (the preorder's details reply names none). The member's last accepted
+ * preorder details stand open under that code, so those requests are answered as the regular
+ * ones are for a confirmed order; a new details request replaces it.
+ */
+function openPreorder(state: DevState, m: Member, priced: Priced, pickup: Record<string, unknown>): void {
+  const outlet = sample(state, 'outlets').find((o) => o.code === text(pickup.outletCode));
+  checkoutsOf(m)[''] = {
+    code: '', mode: 'pickup', outletCode: outlet?.code ?? '', outletName: outlet?.outlet ?? '',
+    lines: priced.lines.map((l) => {
+      const found = findSku(state, l.item.itemCode);
+      return { itemCode: l.item.itemCode, name: found?.product.name ?? l.item.itemCode, imageFile: found?.product.imageFile[0] ?? '', qty: l.qty, price: l.item.price };
+    }),
+    subtotal: priced.total, fee: 0, km: 0, date: nowSeconds() + 3 * DAY, to: {}, promo: null, points: 0,
+  };
+  keepMemberBudget(m);
+}
 
 registerTopic('pre-order', 'get-payment-method-grup', (ctx) => {
   ctx.send({ data: PAYMENT_GROUPS });

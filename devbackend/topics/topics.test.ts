@@ -407,6 +407,27 @@ describe('preorder campaigns', () => {
     expect(left.detailItemCode[1].quotaSisa).toBe('0');
     expect((await pay(c, 1)).m.type).toBe(9);
   });
+
+  it('the summary and payment twins, sent with an empty order code, act on the last accepted preorder details', async () => {
+    const c = await connect('member');
+    const order = async (proc: string, data: unknown) => {
+      c.send('order', proc, data, 'x-khusus');
+      const m = await c.next();
+      return { m, v: m.data.length > 0 && '[{'.includes(m.data[0]) ? (JSON.parse(m.data) as unknown) : m.data };
+    };
+    expect((await order('order-payment', { generateOrderCode: '', payment: [{ value: 1, method: 'BCA Virtual Account', promoCode: '' }] })).v).toBe('Not Data');
+    // refused details open nothing
+    await ask(c, 'select-pickup', { item: [{ code: 'BRM-HP-006-01', qty: 9 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' });
+    expect((await order('cancel-use-point', { generateOrderCode: '' })).v).toBe('Not Data');
+    await ask(c, 'select-pickup', { item: [{ code: 'BRM-HP-006-01', qty: 2 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' });
+    const rows = (await order('cancel-use-point', { generateOrderCode: '' })).v as { value: number }[];
+    expect(rows.at(-1)?.value).toBe(398000);
+    const paid = await order('order-payment', { generateOrderCode: '', payment: [{ value: 1, method: 'BCA Virtual Account', promoCode: '' }] });
+    const detail = paid.v as { orderNumber: string; totalBill: number };
+    expect([paid.m.type, paid.m.tag, detail.totalBill, typeof detail.orderNumber]).toEqual([10, 'x-khusus', 398000, 'string']);
+    // asked again: the same order, never a second one
+    expect(((await order('order-payment', { generateOrderCode: '', payment: [{ value: 1, method: 'BCA Virtual Account' }] })).v as { orderNumber: string }).orderNumber).toBe(detail.orderNumber);
+  });
 });
 
 describe('sign-in topics', () => {

@@ -108,6 +108,8 @@ export const kodePromoDiPilih = atom<string[]>([]);
 export const gunakanPromo = atom<Rekaman[]>([]);
 export const pakePoint = atom(false);
 export const gunakanPoint = atom(0);
+/** The preorder's shopping total; the summary step's close resets it with the delivery fee. */
+export const totalBelanja = atom(0);
 export const ongKir = atom(0);
 export const orderKey = atom('');
 export const totalBilling = atom(0);
@@ -522,7 +524,7 @@ export function errorReciveWsCoKhusus11(): void {
 
 // ---- promotions, points, payment methods, the confirmation and the payment: the regular
 // engine's operations on this engine's values, with the tags ending in "-khusus". Only the
-// preorder summary, payment and voucher screens call the senders, and no screen opens those yet.
+// preorder summary, payment and voucher screens call the senders; they are reached by route name.
 
 let pesananKhusus: ReturnType<typeof reguler.buatPesanan> | null = null;
 const pesanan = () =>

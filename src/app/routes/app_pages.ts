@@ -88,7 +88,7 @@ const table: Entry[] = [
   { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding', load: screen(() => import('../modules/invoice0/views/invoice0_view'), () => import('../modules/invoice0/bindings/invoice0_binding')) }, // 47
   { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48
   { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding' }, // 49
-  { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding' }, // 50
+  { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding', load: screen(() => import('../modules/preorder_co2/views/preorder_co2_view'), () => import('../modules/preorder_co2/bindings/preorder_co2_binding')) }, // 50
   { name: '/otp-khusus1', lazy: true, view: 'OtpKhusus1View', binding: 'OtpKhusus1Binding', load: screen(() => import('../modules/otp_khusus1/views/otp_khusus1_view'), () => import('../modules/otp_khusus1/bindings/otp_khusus1_binding')) }, // 51
   { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding', load: screen(() => import('../modules/otp_khusus2/views/otp_khusus2_view'), () => import('../modules/otp_khusus2/bindings/otp_khusus2_binding')) }, // 52
   { name: '/outlet-pickup1', view: 'OutletPickup1View', binding: 'OutletPickup1Binding', load: screen(() => import('../modules/outlet_pickup1/views/outlet_pickup1_view'), () => import('../modules/outlet_pickup1/bindings/outlet_pickup1_binding')) }, // 53
@@ -96,7 +96,7 @@ const table: Entry[] = [
   { name: '/html1', view: 'Html1View', binding: 'Html1Binding' }, // 55
   { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding', load: screen(() => import('../modules/outlet_pickup_khusus/views/outlet_pickup_khusus_view'), () => import('../modules/outlet_pickup_khusus/bindings/outlet_pickup_khusus_binding')) }, // 56
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
-  { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding' }, // 58
+  { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding', load: screen(() => import('../modules/preorder_co3/views/preorder_co3_view'), () => import('../modules/preorder_co3/bindings/preorder_co3_binding')) }, // 58
   { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: screen(() => import('../modules/transit_tohome/views/transit_tohome_view'), () => import('../modules/transit_tohome/bindings/transit_tohome_binding')) }, // 59
   { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding')) }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
