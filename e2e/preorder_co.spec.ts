@@ -129,6 +129,15 @@ test('the summary shows pickup, lines and breakdown, and the payment step pays b
   expect(await khusus(page, 'metodeBayarYgDipilih')).toBe('');
   await expect.poll(() => audit(page)).toContain('checkout3/bayar sekarang/bayar sekarang');
   await shot(page, 'preorder-co3-checkout4');
+
+  // leaving the summary clears the engine's breakdown and amount
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co2');
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+  await expect.poll(() => khusus(page, 'footerFromCo1')).toEqual([]);
+  expect(await khusus(page, 'totalPembayaran')).toBe(0);
+  await expect.poll(() => audit(page)).toContain('preorder-co1-listOutlet/back/back');
 });
 
 test('an error reply to the payment shows the refresh dialog once; its button keeps the chosen method', async ({ page }) => {
