@@ -128,11 +128,14 @@ test('the summary shows pickup, lines and breakdown, and the payment step pays b
   expect(paid.orderNumber).toEqual(expect.stringMatching(/^INV\//));
   expect(await khusus(page, 'metodeBayarYgDipilih')).toBe('');
   await expect.poll(() => audit(page)).toContain('checkout3/bayar sekarang/bayar sekarang');
+  // the payment status page shows the new order with its virtual account
+  const c4 = topScreen(page);
+  await expect(c4.getByTestId('co4-inv')).toHaveText(String(paid.orderNumber));
+  await expect(c4.getByTestId('co4-va')).toHaveText(/^\d{8,}$/);
+  await expect(c4.getByTestId('co4-total')).toContainText('Rp 1.285.000');
   await shot(page, 'preorder-co3-checkout4');
 
-  // leaving the summary clears the engine's breakdown and amount
-  await page.goBack();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co2');
+  // the way home closes the summary too, which clears the engine's breakdown and amount
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
   await expect.poll(() => khusus(page, 'footerFromCo1')).toEqual([]);
