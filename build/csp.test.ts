@@ -41,23 +41,29 @@ const defaultServices = [
   'https://api.openrouteservice.org',
   'https://tile.openstreetmap.org',
 ];
+const webShop = 'https://shop.brindlemoor.co.id';
 
 describe('CSP from the build settings', () => {
   it.each([
     {
       name: 'defaults: the chain backend over https and wss plus the public services',
       env: {},
-      reach: ['https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices],
+      reach: ['https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices, webShop],
     },
     {
-      name: 'local-backend build: empty host is left to self, no ws: wildcard',
-      env: { VITE_BACKEND_HOST: '' },
+      name: 'local-backend build: empty hosts are left to self, no ws: wildcard',
+      env: { VITE_BACKEND_HOST: '', VITE_WEBSHOP_HOST: '' },
       reach: defaultServices,
+    },
+    {
+      name: 'the web shop on a host of its own is reached over https only, even beside a plain backend',
+      env: { VITE_BACKEND_HOST: '10.0.2.2:4173', VITE_HTTP_SCHEME: 'http', VITE_WS_SCHEME: 'ws', VITE_WEBSHOP_HOST: 'Toko.Example.org:8443' },
+      reach: ['http://10.0.2.2:4173', 'ws://10.0.2.2:4173', ...defaultServices, 'https://toko.example.org:8443'],
     },
     {
       name: 'a backend on a port with plain schemes (emulator against the local backend)',
       env: { VITE_BACKEND_HOST: '10.0.2.2:4173', VITE_HTTP_SCHEME: 'http', VITE_WS_SCHEME: 'ws' },
-      reach: ['http://10.0.2.2:4173', 'ws://10.0.2.2:4173', ...defaultServices],
+      reach: ['http://10.0.2.2:4173', 'ws://10.0.2.2:4173', ...defaultServices, webShop],
     },
     {
       name: 'service addresses reduce to origins; repeats, empty services and case fold away',
@@ -68,7 +74,7 @@ describe('CSP from the build settings', () => {
         VITE_ROUTE_SERVICE_URL: 'https://GEO.example.org:8443/v2/directions',
         VITE_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       },
-      reach: ['https://staging.example.co.id', 'wss://staging.example.co.id', 'https://geo.example.org:8443', 'https://*.tiles.example.org'],
+      reach: ['https://staging.example.co.id', 'wss://staging.example.co.id', 'https://geo.example.org:8443', 'https://*.tiles.example.org', webShop],
     },
   ])('$name', ({ env, reach }) => {
     expectPolicy(buildCsp(cspSourcesFromEnv(env)), reach);
@@ -95,6 +101,7 @@ describe('CSP from the build settings', () => {
     ['a service on a script scheme', { VITE_ROUTE_SERVICE_URL: 'javascript://x.org' }],
     ['a service host with a blank', { VITE_MAP_TILE_URL: 'https://a.org b.org/{z}' }],
     ['a service address with credentials', { VITE_PUBLIC_IP_URL: 'https://user@ip.example.org/' }],
+    ['a web-shop host with a path', { VITE_WEBSHOP_HOST: 'shop.example.org/preorder' }],
   ])('refuses %s', (_name, env) => {
     expect(() => buildCsp(cspSourcesFromEnv(env))).toThrow();
   });

@@ -19,6 +19,8 @@ export interface CspSources {
   /** Hosts of the backend's payment and invoice pages, shown in a frame; "" for the backend host. */
   paymentPageHost?: string;
   invoicePageHost?: string;
+  /** Host (with port) of the web shop, reached over https; "" for the page's own origin. */
+  webShopHost?: string;
 }
 
 export function cspSourcesFromEnv(env: Record<string, string | undefined>): CspSources {
@@ -32,6 +34,7 @@ export function cspSourcesFromEnv(env: Record<string, string | undefined>): CspS
     mapTileUrl: pickSetting(env, 'VITE_MAP_TILE_URL'),
     paymentPageHost: pickSetting(env, 'VITE_PAYMENT_PAGE_HOST'),
     invoicePageHost: pickSetting(env, 'VITE_INVOICE_PAGE_HOST'),
+    webShopHost: pickSetting(env, 'VITE_WEBSHOP_HOST'),
   };
 }
 
@@ -72,6 +75,8 @@ export function remoteOrigins(src: CspSources): string[] {
     [src.mapTileUrl, 'VITE_MAP_TILE_URL'],
   ];
   for (const [url, what] of services) if (url.trim()) add(originOf(url, what));
+  // The web shop's campaign pages are read by the app and shown in its frames, pictures included.
+  if (src.webShopHost) add(checkedOrigin('https', src.webShopHost, ['https'], 'VITE_WEBSHOP_HOST'));
   return out;
 }
 

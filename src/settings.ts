@@ -20,6 +20,7 @@ const env: Record<string, string | undefined> = {
   VITE_ROUTE_SERVICE_URL: import.meta.env.VITE_ROUTE_SERVICE_URL,
   VITE_ROUTE_SERVICE_KEY: import.meta.env.VITE_ROUTE_SERVICE_KEY,
   VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_WEBSHOP_HOST: import.meta.env.VITE_WEBSHOP_HOST,
   VITE_UPLOAD_TOKEN: import.meta.env.VITE_UPLOAD_TOKEN,
   VITE_PAYMENT_PAGE_HOST: import.meta.env.VITE_PAYMENT_PAGE_HOST,
   VITE_INVOICE_PAGE_HOST: import.meta.env.VITE_INVOICE_PAGE_HOST,
@@ -93,6 +94,13 @@ export const settings = {
     if (configuredHost || env.VITE_MAP_TILE_URL !== undefined) return fromDefaults('VITE_MAP_TILE_URL');
     const o = pageOrigin();
     return `${o.secure ? 'https' : 'http'}://${o.host}/tiles/{z}/{x}/{y}.svg`;
+  },
+  /** The web shop's origin: https on its own host; the origin that serves the app when the host is empty (the local backend). */
+  get webShopOrigin(): string {
+    const host = fromDefaults('VITE_WEBSHOP_HOST');
+    if (host) return `https://${host}`;
+    const o = pageOrigin();
+    return `${o.secure ? 'https' : 'http'}://${o.host}`;
   },
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects). */
   uploadToken: fromDefaults('VITE_UPLOAD_TOKEN'),

@@ -10,6 +10,8 @@ export const settingDefaults = {
   VITE_NOMINATIM_URL: 'https://nominatim.openstreetmap.org',
   VITE_ROUTE_SERVICE_URL: 'https://api.openrouteservice.org',
   VITE_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** Host (with port when not the default one) of the chain's web shop, whose campaign pages open inside the app; empty: the origin that serves the app. */
+  VITE_WEBSHOP_HOST: 'shop.brindlemoor.co.id',
   /** Backend API key sent with every token request (the local backend expects the same default). */
   VITE_API_KEY: 'BRM-4f1c9a7e2d6b43c8a05e',
   /** Token of the image-upload endpoint (a fixed three-letter text the backend expects; the local backend checks the same default). */

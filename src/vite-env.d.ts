@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ROUTE_SERVICE_URL?: string;
   readonly VITE_ROUTE_SERVICE_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_WEBSHOP_HOST?: string;
   readonly VITE_UPLOAD_TOKEN?: string;
   readonly VITE_CS_TELEPHONE?: string;
   readonly VITE_PAYMENT_PAGE_HOST?: string;

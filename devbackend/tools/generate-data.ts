@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { CATEGORIES, PRODUCTS, REGIONS, VARIANTS } from './catalog-src';
 import type { Shape } from './catalog-src';
 import { badgeSvg, bannerSvg, categorySvg, iconSvg, outletSvg, productSvg, promoSvg, sceneSvg } from './pictures';
-import { HTML_PAGES } from './pages-src';
+import { HTML_PAGES, PROMO_PAGES } from './pages-src';
 import { WILAYAH } from './wilayah-src';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -177,8 +177,8 @@ writeJson('banners', { detail: mainBanners, others: otherBanners, floating, floa
 
 const promoDefs = [
   { kode: 'WALKIN10', title: 'Diskon 10%', line: 'Belanja langsung di outlet', colour: '#B0413E', method: 'walkin', desc: 'Diskon 10% untuk semua produk dengan menunjukkan kode QR di kasir outlet Brindlemoor. Berlaku sampai 31 Januari 2027.' },
-  { kode: 'CHOCO25', title: 'Praline Hemat', line: 'Isi 25 pcs lebih hemat', colour: '#6B3A2A', method: 'itemcode', itemCode: (firstOf('PRALINE').itemCode as Sku[])[2].code, desc: 'Potongan Rp 25.000 untuk Praline Hazelnut isi 25 pcs.' },
-  { kode: 'ULTAH15', title: 'Ultah Hemat 15%', line: 'Kue ulang tahun pilihan', colour: '#E76F51', method: 'itemcode', itemCode: (firstOf('KUEULTAH').itemCode as Sku[])[0].code, desc: 'Diskon 15% untuk Black Forest Klasik ukuran 16 cm.' },
+  { kode: 'CHOCO25', title: 'Praline Hemat', line: 'Isi 25 pcs lebih hemat', colour: '#6B3A2A', method: 'itemcode', itemCode: firstOf('PRALINE').code as string, desc: 'Potongan Rp 25.000 untuk Praline Hazelnut isi 25 pcs.' },
+  { kode: 'ULTAH15', title: 'Ultah Hemat 15%', line: 'Kue ulang tahun pilihan', colour: '#E76F51', method: 'itemcode', itemCode: firstOf('KUEULTAH').code as string, desc: 'Diskon 15% untuk Black Forest Klasik ukuran 16 cm.' },
   { kode: 'PO-LEBARAN-2027', title: 'Pre Order Lebaran', line: 'Hampers dan kue kering', colour: '#2D6A4F', method: 'preorder', desc: 'Pesan hampers Lebaran lebih awal dan dapatkan harga spesial.' },
   { kode: 'ONGKIR0', title: 'Gratis Ongkir', line: 'Minimal belanja Rp 300.000', colour: '#3F1A12', method: 'voucher', desc: 'Gratis ongkos kirim hingga 10 km untuk belanja minimal Rp 300.000.' },
 ];
@@ -186,7 +186,8 @@ const promos = promoDefs.map((p) => {
   const imageFile = `promo-${slug(p.kode)}.svg`;
   write(join(imgDir, 'promo', imageFile), promoSvg(p.colour, p.title, p.line));
   const { title: _t, line: _l, colour: _c, ...rest } = p;
-  return { ...rest, imageFile, htmlFile: [{ name: 'Syarat & Ketentuan', file: 'syaratketentuanevent.html' }, { name: 'Cara Pakai', file: 'cara-pakai-promo.html' }] };
+  const jenis = p.method === 'walkin' ? 'walkin' : 'voucher';
+  return { ...rest, imageFile, htmlFile: [{ name: 'Syarat & Ketentuan', file: `syarat-${jenis}.html` }, { name: 'Cara Pakai', file: `cara-pakai-${jenis}.html` }] };
 });
 writeJson('promos', { promo: promos });
 
@@ -275,6 +276,7 @@ writeJson('wilayah', WILAYAH);
 // ---- content pages and contact data
 
 for (const page of HTML_PAGES) write(join(htmlDir, page.file), page.html);
+for (const page of PROMO_PAGES) write(join(htmlDir, 'promo', page.file), page.html);
 writeJson('content', {
   pages: HTML_PAGES.filter((p) => p.listed).map((p) => ({ name: p.name, fileName: p.file })),
   masterApp: {

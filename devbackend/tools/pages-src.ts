@@ -127,3 +127,29 @@ export const HTML_PAGES: PageSrc[] = [
     html: page('Pre Order Lebaran 2027', `<p>Pesan hampers dan kue kering Lebaran mulai 1 Februari 2027. Pengambilan dan pengiriman mulai 1 Maret 2027.</p><ul><li>Diskon 10% untuk pemesanan sebelum 15 Februari.</li><li>Gratis kartu ucapan.</li></ul>`),
   },
 ];
+
+/** The information pages of the promotions, under the folder "promo/" of the HTML base. */
+export const PROMO_PAGES: { file: string; html: string }[] = [
+  {
+    file: 'syarat-walkin.html',
+    html: page(
+      'Syarat & Ketentuan',
+      `<ul><li>Berlaku untuk pembelian langsung di semua outlet Brindlemoor sampai 31 Januari 2027.</li><li>Tunjukkan kode QR dari aplikasi kepada kasir sebelum membayar.</li><li>Satu kode QR untuk satu transaksi per hari.</li><li>Tidak dapat digabung dengan promo lain.</li></ul><p class="note">Lihat juga <a href="cara-pakai-walkin.html">cara pakai</a>.</p>`,
+    ),
+  },
+  {
+    file: 'cara-pakai-walkin.html',
+    html: page('Cara Pakai', `<ol><li>Masuk ke akun Brindlemoor kamu.</li><li>Buka promo ini, lalu tekan <b>Generate Code QR</b>.</li><li>Tunjukkan kode QR kepada kasir outlet.</li></ol>`),
+  },
+  {
+    file: 'syarat-voucher.html',
+    html: page(
+      'Syarat & Ketentuan',
+      `<ul><li>Berlaku untuk pesanan melalui aplikasi Brindlemoor.</li><li>Voucher hanya dapat dipakai bila pesanan memenuhi ketentuan promo.</li><li>Satu voucher untuk satu pesanan.</li></ul>`,
+    ),
+  },
+  {
+    file: 'cara-pakai-voucher.html',
+    html: page('Cara Pakai', `<ol><li>Pilih produk dan masukkan ke keranjang.</li><li>Pada ringkasan pesanan, pilih voucher atau masukkan kode voucher.</li><li>Lanjutkan pembayaran.</li></ol>`),
+  },
+];

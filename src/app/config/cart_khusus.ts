@@ -544,7 +544,7 @@ export const promoSatuan = (): void => pesanan().promoSatuan();
 
 /** Picks a promotion (the voucher list closes 600 ms later) or drops the chosen one, then sends the calculation once. */
 export function addPromo(promo: Rekaman): void {
-  if (pesanan().pilihPromo(promo)) delayed(600, () => void Nav.back());
+  if (pesanan().pilihPromo(promo)) delayed(600, () => reguler.kembaliDariVoucher('/listvoucher-khusus'));
   pesanan().promoSatuan();
 }
 

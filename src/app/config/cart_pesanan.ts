@@ -11,7 +11,7 @@ import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser, type Alama
 import { lat, lng } from './req_permision';
 import { selesaikanPembayaran } from './riwayatConf';
 import {
-  angka, buatPesanan, dataCekCover, decode, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
+  angka, buatPesanan, dataCekCover, decode, kembaliDariVoucher, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
   type ItemCheckout, type OutletPickup, type PayMethode, type PriceDetail,
 } from './mesin_pesanan';
 
@@ -518,10 +518,8 @@ export function recivePromoSatuan(data: Data): void {
     return;
   }
   if (!pesanan.pakaiKalkulasi(data)) return;
-  // The voucher list that made the choice closes; a late reply never closes another screen.
-  delayed(600, () => {
-    if (Nav.current === VOUCHER_LIST) void Nav.back();
-  });
+  // The voucher list that made the choice closes (or its code sheet, when open over it).
+  delayed(600, () => kembaliDariVoucher(VOUCHER_LIST));
 }
 
 export const reciveCanselPromo = (data: Data): void => pesanan.reciveCanselPromo(data);

@@ -1,5 +1,7 @@
 import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
+import { Nav } from '../core/navigator';
+import { overlayStack } from '../core/overlays';
 import { InvalidFormatError, parseWhole } from './formula';
 import type { Alamat } from './jembatan';
 import { blmTercover } from './sheetBar';
@@ -89,6 +91,18 @@ export function kirim(map: DataWS, logged = false): void {
   if (logged) addRequestLog(map);
 }
 
+
+/**
+ * The voucher list's back step after a choice: one step back on `route` while it is on top, which
+ * closes the sheet open over it (its code sheet) or else the list. Anywhere else it does nothing,
+ * so a late step never closes another screen.
+ */
+export function kembaliDariVoucher(route: string): void {
+  if (Nav.current !== route) return;
+  const top = overlayStack.get().at(-1);
+  if (top !== undefined) top.handle.close();
+  else void Nav.back();
+}
 
 /** The amount to pay of a breakdown (its last line), or null when the breakdown cannot be one. */
 export function jumlahRincian(rows: unknown): number | null {

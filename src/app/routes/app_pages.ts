@@ -66,8 +66,8 @@ const table: Entry[] = [
   { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding', load: screen(() => import('../modules/checkout3/views/checkout3_view'), () => import('../modules/checkout3/bindings/checkout3_binding')) }, // 25
   { name: '/checkout4', view: 'Checkout4View', binding: 'Checkout4Binding', load: screen(() => import('../modules/checkout4/views/checkout4_view'), () => import('../modules/checkout4/bindings/checkout4_binding')) }, // 26
   { name: '/checkout-cc', view: 'CheckoutCcView', binding: 'CheckoutCcBinding', load: screen(() => import('../modules/checkout_cc/views/checkout_cc_view'), () => import('../modules/checkout_cc/bindings/checkout_cc_binding')) }, // 27
-  { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding' }, // 28
-  { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding' }, // 29
+  { name: '/promo1', view: 'Promo1View', binding: 'Promo1Binding', load: screen(() => import('../modules/promo1/views/promo1_view'), () => import('../modules/promo1/bindings/promo1_binding')) }, // 28
+  { name: '/promo2', view: 'Promo2View', binding: 'Promo2Binding', load: screen(() => import('../modules/promo2/views/promo2_view'), () => import('../modules/promo2/bindings/promo2_binding')) }, // 29
   { name: '/izin2', view: 'Izin2View', binding: 'Izin2Binding', load: screen(() => import('../modules/izin2/views/izin2_view'), () => import('../modules/izin2/bindings/izin2_binding')) }, // 30
   { name: '/detail-outlet', view: 'DetailOutletView', binding: 'DetailOutletBinding', load: screen(() => import('../modules/detail_outlet/views/detail_outlet_view'), () => import('../modules/detail_outlet/bindings/detail_outlet_binding')) }, // 31
   { name: '/detail-point', view: 'DetailPointView', binding: 'DetailPointBinding', load: screen(() => import('../modules/detail_point/views/detail_point_view'), () => import('../modules/detail_point/bindings/detail_point_binding')) }, // 32
@@ -81,7 +81,7 @@ const table: Entry[] = [
   { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding', load: screen(() => import('../modules/menunggu_pembayaran1/views/menunggu_pembayaran1_view'), () => import('../modules/menunggu_pembayaran1/bindings/menunggu_pembayaran1_binding')) }, // 40
   { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding', load: screen(() => import('../modules/riwayat1/views/riwayat1_view'), () => import('../modules/riwayat1/bindings/riwayat1_binding')) }, // 41
   { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: screen(() => import('../modules/riwayat2/views/riwayat2_view'), () => import('../modules/riwayat2/bindings/riwayat2_binding')) }, // 42
-  { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding' }, // 43
+  { name: '/list-voucher1', view: 'ListVoucher1View', binding: 'ListVoucher1Binding', load: screen(() => import('../modules/list_voucher1/views/list_voucher1_view'), () => import('../modules/list_voucher1/bindings/list_voucher1_binding')) }, // 43
   { name: '/detail-order', view: 'DetailOrderView', binding: 'DetailOrderBinding', load: screen(() => import('../modules/detail_order/views/detail_order_view'), () => import('../modules/detail_order/bindings/detail_order_binding')) }, // 44
   { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding', load: screen(() => import('../modules/otp1/views/otp1_view'), () => import('../modules/otp1/bindings/otp1_binding')) }, // 45
   { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding', load: screen(() => import('../modules/riwayat3/views/riwayat3_view'), () => import('../modules/riwayat3/bindings/riwayat3_binding')) }, // 46
@@ -95,12 +95,12 @@ const table: Entry[] = [
   { name: '/outlet-pickup2', view: 'OutletPickup2View', binding: 'OutletPickup2Binding', load: screen(() => import('../modules/outlet_pickup2/views/outlet_pickup2_view'), () => import('../modules/outlet_pickup2/bindings/outlet_pickup2_binding')) }, // 54
   { name: '/html1', view: 'Html1View', binding: 'Html1Binding' }, // 55
   { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding', load: screen(() => import('../modules/outlet_pickup_khusus/views/outlet_pickup_khusus_view'), () => import('../modules/outlet_pickup_khusus/bindings/outlet_pickup_khusus_binding')) }, // 56
-  { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding' }, // 57
+  { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding', load: screen(() => import('../modules/listvoucher_khusus/views/listvoucher_khusus_view'), () => import('../modules/listvoucher_khusus/bindings/listvoucher_khusus_binding')) }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding', load: screen(() => import('../modules/preorder_co3/views/preorder_co3_view'), () => import('../modules/preorder_co3/bindings/preorder_co3_binding')) }, // 58
   { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: screen(() => import('../modules/transit_tohome/views/transit_tohome_view'), () => import('../modules/transit_tohome/bindings/transit_tohome_binding')) }, // 59
   { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding')) }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
-  { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding' }, // 62
+  { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding', load: screen(() => import('../modules/promo_webview/views/promo_webview_view'), () => import('../modules/promo_webview/bindings/promo_webview_binding')) }, // 62
   { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding' }, // 63
   { name: '/map-tracking', view: 'MapTrackingView', binding: 'MapTrackingBinding', load: screen(() => import('../modules/map_tracking/views/map_tracking_view'), () => import('../modules/map_tracking/bindings/map_tracking_binding')) }, // 64
 ];

@@ -1,0 +1,27 @@
+import { useStore } from '@nanostores/react';
+import { useMemo } from 'react';
+import { AppBarBack } from '../../../config/appBar';
+import { BingkaiAman } from '../../../config/bingkaiAman';
+import { Nav } from '../../../core/navigator';
+import { useController } from '../../../core/screen';
+import { bolehKirimIdentitas, dataPost, link, PromoWebviewController, title } from '../controllers/promo_webview_controller';
+import './promo_webview_view.css';
+
+// The campaign page: the app bar with the title as given, and the page over the rest of the
+// screen, posted the member's identity when it is the web shop's.
+
+export function PromoWebView() {
+  useController(PromoWebviewController);
+  const url = useStore(link);
+  const judul = useStore(title);
+  const post = useStore(dataPost);
+  const body = useMemo(() => (bolehKirimIdentitas(url) ? JSON.stringify(post) : undefined), [url, post]);
+  return (
+    <div className="promo-webview" data-testid="promo-webview">
+      <AppBarBack title={judul} onBack={() => void Nav.back()} />
+      <div className="promo-webview-body">
+        <BingkaiAman url={url} body={body} title={judul || 'web shop'} testId="promo-webview-halaman" />
+      </div>
+    </div>
+  );
+}
