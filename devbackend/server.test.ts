@@ -368,6 +368,27 @@ describe('public-IP stand-in', () => {
   });
 });
 
+describe('web-shop campaign page', () => {
+  const page = (init?: RequestInit) => fetch(new URL('/preorder/juni2024', srv.url), init).then(async (r) => ({ status: r.status, text: await r.text() }));
+
+  it('greets the member whose identity is posted as JSON text, escaping the name; a guest or a GET gets the guest page', async () => {
+    const member = await page({ method: 'POST', body: JSON.stringify({ nohp: '081234567890', name: 'Sari <b>Dewi</b>', id: '7' }) });
+    expect(member.status).toBe(200);
+    expect(member.text).toContain('Halo, Sari &lt;b&gt;Dewi&lt;/b&gt;!');
+    for (const guest of [await page({ method: 'POST', body: JSON.stringify({ nohp: 'null', name: 'null', id: 'null' }) }), await page()]) {
+      expect(guest.status).toBe(200);
+      expect(guest.text).toContain('Masuk ke aplikasi Brindlemoor untuk harga member.');
+    }
+  });
+
+  it.each([
+    ['a body that is no JSON object', { method: 'POST', body: '[1]' }, 400],
+    ['another method', { method: 'PUT', body: '{}' }, 405],
+  ])('refuses %s', async (_name, init, status) => {
+    expect((await page(init)).status).toBe(status);
+  });
+});
+
 describe('without the control switch', () => {
   it('has no control endpoints', async () => {
     const other = await startServer({ port: 0, distDir: dist, apiKey: API_KEY, control: false });

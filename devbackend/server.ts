@@ -1,8 +1,8 @@
 // The local backend: serves the built app and speaks the chain backend's protocol with sample
 // data, all on one port: the app, the token requests, the data and chat sockets, the backend's
 // pictures and pages (/appassets/), the payment and invoice pages (/payment, /invoice-order), the
-// picture upload, a map-service stand-in (/nominatim/), a public-IP stand-in (/public-ip), plain
-// map tiles (/tiles/) and a route-directions stand-in (/ors/).
+// web shop's campaign pages (/preorder/), the picture upload, a map-service stand-in (/nominatim/),
+// a public-IP stand-in (/public-ip), plain map tiles (/tiles/) and a route-directions stand-in (/ors/).
 // `startServer` is used by tests; run directly it reads its settings from the environment (PORT,
 // HOST, DIST_DIR, DEV_API_KEY, DEV_MEMBERS, DEV_CONTROL, DEV_TOKEN_FAIL, DEV_TIME_VERSION,
 // DEV_UPLOAD_TOKEN, DEV_OTP_CODE, DEV_STATE_DIR, DEV_QUIET).
@@ -24,6 +24,7 @@ import { NOMINATIM_PREFIX, nominatim } from './nominatim';
 import { ORS_PREFIX, TILE_PREFIX, directions, tileSvg } from './peta';
 import { serveStatic } from './static';
 import { handleUpload } from './upload';
+import { serveWebShop, WEBSHOP_PREFIX } from './webshop';
 import { DevState } from './state';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -153,6 +154,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       return;
     }
     if (path.startsWith(ASSET_PREFIX)) return serveAsset(req, res, publicDir, state, path);
+    if (path.startsWith(WEBSHOP_PREFIX)) return serveWebShop(req, res, path);
     if (path === PUBLIC_IP_PATH) {
       if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
       return sendJson(res, 200, { ip: publicIp(req.socket.remoteAddress) });

@@ -38,12 +38,12 @@ export function alamatTautan(href: string, base: string): string | null {
   }
 }
 
+/** The frame; a change of `url` or `body` needs a new frame (give it a key). */
 export function BingkaiAman({ url, body, title, testId }: { url: string; body?: string; title: string; testId?: string }) {
   // The page shown: the first request (with its body), then each link followed inside the frame.
   const [alamat, setAlamat] = useState<{ url: string; body?: string }>({ url, body });
   const [halaman, setHalaman] = useState<Halaman>({ status: 'memuat' });
   const [ulang, setUlang] = useState(0);
-  useEffect(() => setAlamat({ url, body }), [url, body]);
   useEffect(() => {
     let live = true;
     setHalaman({ status: 'memuat' });

@@ -25,6 +25,7 @@ import * as khusus from './cart_khusus';
 import { dataFloatingCode, lokRegion } from './jembatan';
 import { lat, lng } from './req_permision';
 import { Nav } from '../core/navigator';
+import { closeAllOverlays, showSheet } from '../core/overlays';
 
 type Rec = Record<string, unknown>;
 let sent: Rec[];
@@ -60,6 +61,7 @@ beforeEach(() => {
   dataFloatingCode.set('');
 });
 afterEach(() => {
+  closeAllOverlays();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -391,6 +393,7 @@ describe('promotions, points, payment methods and the confirmation on the preord
   });
 
   it('choosing a code sends its calculation and leaves the voucher list 600 ms later; choosing it again cancels', () => {
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/listvoucher-khusus');
     khusus.addPromo({ code: 'PO10' });
     expect([lastSent().proc, lastSent().tag, dataOf(lastSent()).promoCode]).toEqual(['get-promo-calc', 'co-khusus', 'PO10']);
     vi.advanceTimersByTime(599);
@@ -399,6 +402,19 @@ describe('promotions, points, payment methods and the confirmation on the preord
     expect(Nav.back).toHaveBeenCalledTimes(1);
     khusus.addPromo({ code: 'PO10' });
     expect([lastSent().proc, sent.length]).toEqual(['get-promo-cancel', 2]);
+  });
+
+  it("the back step after a choice closes the list's code sheet when it is open, and nothing once the list has gone", () => {
+    let top = '/listvoucher-khusus';
+    vi.spyOn(Nav, 'current', 'get').mockImplementation(() => top);
+    const sheet = showSheet(() => null);
+    khusus.addPromo({ code: 'PO10' });
+    vi.advanceTimersByTime(600);
+    expect([sheet.isOpen, vi.mocked(Nav.back).mock.calls.length]).toEqual([false, 0]);
+    top = '/preorder-co2';
+    khusus.addPromo({ code: 'PO20' });
+    vi.advanceTimersByTime(600);
+    expect(Nav.back).not.toHaveBeenCalled();
   });
 
   it('a calculation reply: the delivery fee row in any letter case with a text value, the last row the amount', () => {

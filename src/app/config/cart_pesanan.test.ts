@@ -29,6 +29,7 @@ import * as khusus from './cart_khusus';
 import { dataFloatingCode, dataProfil, jmlPointUser } from './jembatan';
 import { lat, lng } from './req_permision';
 import { Nav } from '../core/navigator';
+import { closeAllOverlays, showSheet } from '../core/overlays';
 
 type Rec = Record<string, unknown>;
 let sent: Rec[];
@@ -81,6 +82,7 @@ beforeEach(() => {
   jmlPointUser.set(0);
 });
 afterEach(() => {
+  closeAllOverlays();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -421,6 +423,12 @@ describe('promotions and points', () => {
     cart.recivePromoSatuan(calc);
     vi.advanceTimersByTime(600);
     expect(Nav.back).toHaveBeenCalledTimes(1);
+    // with the list's code sheet open over it, the step closes the sheet and the list stays
+    top = '/list-voucher1';
+    const sheet = showSheet(() => null);
+    cart.recivePromoSatuan(calc);
+    vi.advanceTimersByTime(600);
+    expect([sheet.isOpen, vi.mocked(Nav.back).mock.calls.length]).toEqual([false, 1]);
   });
 });
 

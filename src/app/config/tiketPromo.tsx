@@ -166,7 +166,7 @@ export function KartuPromo({
     <>
       <TiketGambar imageFile={rec.imageFile} onTap={onTap} label={`${t(kodeKey)} ${kode}`} />
       <div className="tp-kartu-desc">
-        <span>{text(rec.desc)}</span>
+        <span className="tp-desc-teks">{text(rec.desc)}</span>
         {tanda}
       </div>
       <div className="tp-kartu-kode">

@@ -28,29 +28,44 @@ export const PROGRESS_MS = 1200;
 
 // ---- the walk-in code sheet
 
-/** The QR picture of `kode` (200 px, error correction L, black on transparent), or null when it cannot be drawn. */
-export async function gambarQr(kode: string): Promise<string | null> {
+/** The modules of `kode`'s QR code (error correction L, the smallest version that holds it), or null when it cannot be made. */
+export async function matriksQr(kode: string): Promise<{ size: number; dark: boolean[] } | null> {
   try {
-    const { toDataURL } = await import('qrcode');
-    return await toDataURL(kode, { errorCorrectionLevel: 'L', width: 200, margin: 0, color: { dark: '#000000ff', light: '#00000000' } });
+    const { create } = await import('qrcode');
+    const m = create(kode, { errorCorrectionLevel: 'L' }).modules;
+    return { size: m.size, dark: Array.from(m.data, (v) => v === 1 || (v as unknown) === true) };
   } catch (e) {
     logError('walk-in code not drawn', e);
     return null;
   }
 }
 
+/** One path of the dark modules, one unit square each. */
+export function jalurQr({ size, dark }: { size: number; dark: boolean[] }): string {
+  let d = '';
+  dark.forEach((on, i) => {
+    if (on) d += `M${i % size} ${Math.floor(i / size)}h1v1h-1z`;
+  });
+  return d;
+}
+
+/** The walk-in code as a QR code 200 px wide, black modules on a transparent ground. */
 function KodeQr({ kode }: { kode: string }) {
-  const [src, setSrc] = useState<string | null | undefined>(undefined);
+  const [m, setM] = useState<{ size: number; dark: boolean[] } | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void gambarQr(kode).then((s) => live && setSrc(s));
+    void matriksQr(kode).then((r) => live && setM(r));
     return () => {
       live = false;
     };
   }, [kode]);
-  if (src === undefined) return null;
-  if (src === null) return <img className="p2-qr-rusak" src={rusakImg} alt="qr code" />;
-  return <img className="p2-qr" src={src} width={200} height={200} alt="qr code" data-testid="qr-code" />;
+  if (m === undefined) return null;
+  if (m === null) return <img className="p2-qr-rusak" src={rusakImg} alt="qr code" />;
+  return (
+    <svg className="p2-qr" width={200} height={200} viewBox={`0 0 ${m.size} ${m.size}`} role="img" aria-label="qr code" data-testid="qr-code" data-modules={m.size} shapeRendering="crispEdges">
+      <path d={jalurQr(m)} fill="#000" />
+    </svg>
+  );
 }
 
 function Cincin() {

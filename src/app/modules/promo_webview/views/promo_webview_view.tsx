@@ -20,7 +20,7 @@ export function PromoWebView() {
     <div className="promo-webview" data-testid="promo-webview">
       <AppBarBack title={judul} onBack={() => void Nav.back()} />
       <div className="promo-webview-body">
-        <BingkaiAman url={url} body={body} title={judul || 'web shop'} testId="promo-webview-halaman" />
+        <BingkaiAman key={`${url}\n${body ?? ''}`} url={url} body={body} title={judul || 'web shop'} testId="promo-webview-halaman" />
       </div>
     </div>
   );
