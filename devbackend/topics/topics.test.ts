@@ -561,7 +561,7 @@ describe('files, upload and map stand-in', () => {
     img('', banners.floatingIcon.iconFile);
     for (const p of data('promos').promo) {
       img('promo', p.imageFile);
-      p.htmlFile.forEach((h: { file: string }) => html(h.file));
+      p.htmlFile.forEach((h: { file: string }) => html(join('promo', h.file)));
     }
     for (const o of data('outlets')) o.imageFile.forEach((n: string) => img('outlet', n));
     const qna = data('qna');
