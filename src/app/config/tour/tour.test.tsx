@@ -57,7 +57,8 @@ describe('coach marks', () => {
   it('a mark whose element is not on screen ends the overlay as finished (home: the floating items allowed)', async () => {
     target('data-tutor', 'tutor1');
     const h = showTutorial0(addTarget0([], [step('a'), step('b')], ['tutor1', 'tutor2']));
-    await waitFor(() => expect(coach()?.dataset.mark).toBe('0'));
+    // The first mark waits for the coach-mark view's code, which a loaded machine may take over a second to load.
+    await waitFor(() => expect(coach()?.dataset.mark).toBe('0'), { timeout: 10_000 });
     click('[data-testid="tour-box"] [data-action="next"]');
     await expect(h.closed).resolves.toBe('finish');
     expect(homeConfig.statusFloatingBanner.get()).toBe(true);
