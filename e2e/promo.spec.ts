@@ -226,6 +226,8 @@ test('the campaign page posts the member to the web shop and shows its answer in
   page.on('request', (r) => {
     if (r.url().endsWith('/preorder/juni2024') && r.method() === 'POST') posted.push(r.postData() ?? '');
   });
+  // the member's profile is there, as it is by the time a customer taps the tile
+  await page.waitForFunction(() => String((window as unknown as W).__app.jembatan.dataProfil.get().fullname ?? '') !== '');
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/promo-webview', { link: '', title: 'PROMO PREORDER' }));
   const screen = topScreen(page);
   await expect(screen).toHaveAttribute('data-route', '/promo-webview');
