@@ -287,3 +287,42 @@ test.describe('at 360 px', () => {
     await shot(page, 'list-voucher1-360');
   });
 });
+
+// ---- at checkout step 2
+
+test('at checkout step 2 a code entered in the voucher list changes the breakdown, and "Batalkan" removes it', async ({ page }) => {
+  await confirmedOrder(page);
+  await page.evaluate(() => void (window as unknown as W).__app.Nav.to('/checkout2'));
+  const s2 = topScreen(page);
+  await expect(s2).toHaveAttribute('data-route', '/checkout2');
+  await expect(s2.getByTestId('co2-total')).toHaveText('Rp 372.500');
+  await expect(s2.getByTestId('co2-rincian')).not.toContainText('Promo');
+
+  // the promotion entry opens the list; a typed code is applied there
+  await s2.getByTestId('co2-promo').click();
+  const list = topScreen(page);
+  await expect(list).toHaveAttribute('data-route', '/list-voucher1');
+  await expect(list.getByTestId('voucher-aktif')).toHaveCount(2);
+  await list.getByTestId('kotak-kode').click();
+  const sheet = page.getByRole('dialog', { name: 'kode voucher' });
+  await sheet.getByRole('textbox').fill('choco25');
+  await sheet.getByRole('button', { name: 'Ambil Voucher' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(list.getByTestId('promo-dipakai')).toContainText('Kamu pakai promo CHOCO25');
+  await list.getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2');
+  await expect(s2.getByTestId('co2-rincian')).toContainText('Promo');
+  await expect(s2.getByTestId('co2-total')).toHaveText('Rp 347.500');
+  await expect(s2.getByTestId('co2-promo')).toContainText('Potongan Rp 25.000');
+  await shot(page, 'checkout2-promo');
+
+  // "Batalkan" in the list removes it: the breakdown and the amount are back
+  await s2.getByTestId('co2-promo').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/list-voucher1');
+  await topScreen(page).getByTestId('promo-dipakai').getByRole('button', { name: 'Batalkan' }).click();
+  await expect(topScreen(page).getByTestId('promo-dipakai')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2');
+  await expect(s2.getByTestId('co2-total')).toHaveText('Rp 372.500');
+  await expect(s2.getByTestId('co2-rincian')).not.toContainText('Promo');
+});
