@@ -86,7 +86,7 @@ describe('CSP from the build settings', () => {
     ['a page on the backend host adds nothing', { VITE_PAYMENT_PAGE_HOST: 'api.brindlemoor.co.id' }, []],
   ])('frame-src: %s', (_name, env, pages) => {
     const d = parse(buildCsp(cspSourcesFromEnv(env)));
-    const reach = ["'self'", 'https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices];
+    const reach = ["'self'", 'https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices, webShop];
     expect(d.get('frame-src')).toEqual([...reach, ...pages]);
     expect(d.get('connect-src')).toEqual(reach);
   });
