@@ -109,7 +109,8 @@ function product(state: DevState, c: Campaign, i: CampaignItem, n: number): Reco
 function record(state: DevState, c: Campaign): Record<string, unknown> {
   const now = nowSeconds();
   return {
-    code: c.code, name: c.name, desc: c.desc, imageFile: c.imageFile,
+    // The campaign picture goes out as a whole address (the app puts no base in front of it).
+    code: c.code, name: c.name, desc: c.desc, imageFile: `/appassets/images/product/${c.imageFile}`,
     quotaSisa: c.items.reduce((s, i) => s + quotaLeft(state, c, i), 0), reqQtyMax: Math.max(...c.items.map((i) => i.reqQtyMax)),
     methodTaking: c.methodTaking, orderStart: now + c.orderFrom * DAY, orderEnd: now + c.orderTo * DAY,
     orderDeliveryPickupStart: now + c.takeFrom * DAY, orderDeliveryPickupEnd: now + c.takeTo * DAY, isPoint: c.isPoint, isPromo: c.isPromo,

@@ -81,6 +81,10 @@ export function wireApp(): void {
     setPaymentCreated: (v) => isPaymentCreated.set(v),
   });
 
+  // ---- preorder: the payment request's pickup date is the date and time the preorder step
+  // took for its last order details (the step cannot change them while payment is on top)
+  cart.setCartTetangga({ tanggalPreorder: () => ({ tgl: cart_khusus.tglkirim.get(), jam: cart_khusus.jamkirim.get() }) });
+
   // ---- data channel (the order history: logout empties it, a server push asks for "ALL"; the
   // logout also closes the customer-service chat)
   wireDispatch(dispatchTargets());

@@ -86,8 +86,8 @@ const table: Entry[] = [
   { name: '/otp1', view: 'Otp1View', binding: 'Otp1Binding', load: screen(() => import('../modules/otp1/views/otp1_view'), () => import('../modules/otp1/bindings/otp1_binding')) }, // 45
   { name: '/riwayat3', view: 'Riwayat3View', binding: 'Riwayat3Binding', load: screen(() => import('../modules/riwayat3/views/riwayat3_view'), () => import('../modules/riwayat3/bindings/riwayat3_binding')) }, // 46
   { name: '/invoice0', view: 'Invoice0View', binding: 'Invoice0Binding', load: screen(() => import('../modules/invoice0/views/invoice0_view'), () => import('../modules/invoice0/bindings/invoice0_binding')) }, // 47
-  { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding' }, // 48
-  { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding' }, // 49
+  { name: '/preorder-promo', view: 'PreorderPromoView', binding: 'PreorderPromoBinding', load: screen(() => import('../modules/preorder_promo/views/preorder_promo_view'), () => import('../modules/preorder_promo/bindings/preorder_promo_binding')) }, // 48
+  { name: '/preorder-co1', view: 'PreorderCo1View', binding: 'PreorderCo1Binding', load: screen(() => import('../modules/preorder_co1/views/preorder_co1_view'), () => import('../modules/preorder_co1/bindings/preorder_co1_binding')) }, // 49
   { name: '/preorder-co2', lazy: true, view: 'PreorderCo2View', binding: 'PreorderCo2Binding', load: screen(() => import('../modules/preorder_co2/views/preorder_co2_view'), () => import('../modules/preorder_co2/bindings/preorder_co2_binding')) }, // 50
   { name: '/otp-khusus1', lazy: true, view: 'OtpKhusus1View', binding: 'OtpKhusus1Binding', load: screen(() => import('../modules/otp_khusus1/views/otp_khusus1_view'), () => import('../modules/otp_khusus1/bindings/otp_khusus1_binding')) }, // 51
   { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding', load: screen(() => import('../modules/otp_khusus2/views/otp_khusus2_view'), () => import('../modules/otp_khusus2/bindings/otp_khusus2_binding')) }, // 52
@@ -101,7 +101,7 @@ const table: Entry[] = [
   { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding')) }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding', load: screen(() => import('../modules/promo_webview/views/promo_webview_view'), () => import('../modules/promo_webview/bindings/promo_webview_binding')) }, // 62
-  { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding' }, // 63
+  { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding', load: screen(() => import('../modules/promo_stack/views/promo_stack_view'), () => import('../modules/promo_stack/bindings/promo_stack_binding')) }, // 63
   { name: '/map-tracking', view: 'MapTrackingView', binding: 'MapTrackingBinding', load: screen(() => import('../modules/map_tracking/views/map_tracking_view'), () => import('../modules/map_tracking/bindings/map_tracking_binding')) }, // 64
 ];
 

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+
+// The preorder road against the local backend with the sample member: the open campaigns, the
+// anniversary campaign from the home grid, its cart within the campaign's limits (an add over a
+// product's limit refused with its bar), the cart kept over a reload and a restart, and the
+// checkout step for pickup up to the payment step.
+
+type Rec = Record<string, unknown>;
+type Atom<T = unknown> = { get(): T; set(v: T): void };
+type Hook = {
+  Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void>; readonly current: string | undefined };
+  restartApp(): void;
+  cart_khusus: Record<string, Atom & ((...a: unknown[]) => unknown)>;
+  hive: { getItem(box: string, key: string): Promise<Rec | null> };
+};
+type W = { __app: Hook };
+
+const ANNIV = '23RDANNIVBRINDLEMOOR';
+const TRUFFLE = 'BRM-KU-006-01';
+const PRALINE = 'BRM-CP-006-01';
+
+const screen = (page: Page) => topScreen(page);
+const cell = (page: Page, itemCode: string) => screen(page).locator(`.pp-sel[data-item="${itemCode}"]`).first();
+const stored = (page: Page) => page.evaluate(async (code) => ((await (window as unknown as W).__app.hive.getItem('cartBox', `preorder-${code}`))?.data ?? null) as Rec[] | null, ANNIV);
+const khusus = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__app.cart_khusus[n].get(), name);
+
+/** A category tile of the home grid, reached through its "more" cell (the grid of every category). */
+async function tile(page: Page, kode: string) {
+  await expect(screen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
+  // the floating banner of the home screen stands over the grid until it is closed
+  const banner = page.getByTestId('floating-banner');
+  if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
+  await screen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/shop0');
+  return screen(page).getByTestId('shop-grid').locator(`[data-kode="${kode}"]`);
+}
+
+async function openAnniversary(page: Page) {
+  await (await tile(page, ANNIV)).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Anniversary ke-23 Brindlemoor', { timeout: 15_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+test('the open campaigns are listed and a card opens its catalogue; a catalogue without a campaign shows its failure state', async ({ page }) => {
+  await openAsMember(page, true);
+  await (await tile(page, 'PREORDER')).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/promo-stack');
+  const cards = screen(page).locator('.pst-kartu-tombol');
+  await expect(cards).toHaveCount(3, { timeout: 15_000 });
+  await expect(cards.first()).toContainText('ANNIVERSARY KE-23 BRINDLEMOOR');
+  await expect(cards.first()).toContainText('Walkin & Pickup');
+  // Indonesian month names whatever the language
+  await expect(cards.first().locator('.pst-tgl').first()).toHaveText(/^\d{2} [A-Z][a-z]+ - \d{2} [A-Z][a-z]+$/);
+  await shot(page, 'preorder-promo-stack');
+
+  await screen(page).locator('.pst-kartu-tombol[data-code="PO-ANNIV-23"]').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Anniversary ke-23', { timeout: 15_000 });
+  await expect(screen(page).locator('.pp-sel:not(.pp-sel-kosong)')).toHaveCount(2);
+
+  // opened by name without a campaign (as the promotion detail's preorder button does)
+  await page.evaluate(async () => {
+    const { Nav } = (window as unknown as W).__app;
+    await Nav.back();
+    await Nav.back();
+    await Nav.to('/preorder-promo');
+  });
+  await expect(page.getByTestId('pp-refresh')).toBeVisible();
+  await shot(page, 'preorder-promo-failure');
+  await page.getByTestId('pp-refresh').getByRole('button').click();
+  await expect(page.getByTestId('pp-refresh')).toBeVisible();
+});
+
+test('the anniversary cart fills within its limits, survives a reload and a restart, and checks out for pickup up to payment', async ({ page }) => {
+  await openAsMember(page, true);
+  await openAnniversary(page);
+  await expect(screen(page).locator('.pp-sel:not(.pp-sel-kosong)')).toHaveCount(3);
+  await shot(page, 'preorder-promo-catalogue');
+
+  // three truffle cakes (the most per order), then a fourth refused with its bar
+  for (let i = 1; i <= 3; i++) {
+    await cell(page, TRUFFLE).getByTestId('pp-tambah').click();
+    await expect(cell(page, TRUFFLE).getByTestId('pp-jumlah')).toHaveText(String(i));
+  }
+  await cell(page, TRUFFLE).getByTestId('pp-tambah').click();
+  await expect(page.getByTestId('pp-snack-batas')).toHaveText(/Maaf, kamu sudah mencapai batas maximal pembelian produk ini/);
+  await expect(cell(page, TRUFFLE).getByTestId('pp-jumlah')).toHaveText('3');
+  await cell(page, PRALINE).getByTestId('pp-tambah').click();
+  await expect(page.getByTestId('pp-snack-ok')).toBeVisible();
+  await expect(screen(page).getByTestId('pp-fab-jml')).toHaveText('4 Item');
+  await expect(screen(page).getByTestId('pp-fab-harga')).toHaveText('Rp 809.000');
+  await expect.poll(async () => (await stored(page))?.map((l) => `${String(l.itemCode)}×${String(l.qty)}`)).toEqual([`${TRUFFLE}×3`, `${PRALINE}×1`]);
+
+  // the cart sheet: one more praline with its plus
+  await screen(page).getByTestId('pp-fab').click();
+  const sheet = page.getByTestId('pp-cart');
+  await expect(sheet.locator('.pp-cart-baris')).toHaveCount(2);
+  await sheet.locator(`.pp-cart-baris[data-item="${PRALINE}"]`).getByRole('button', { name: 'Tambah jumlah' }).click();
+  await expect(sheet.locator(`.pp-cart-baris[data-item="${PRALINE}"]`).getByTestId('pp-cart-qty')).toHaveText('2');
+  await shot(page, 'preorder-promo-cart');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => window.history.back());
+  await expect(sheet).toHaveCount(0);
+
+  // a reload of the page, then a restart of the app: the same lines
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as W).__app !== undefined);
+  await expect(screen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await openAnniversary(page);
+  await expect(screen(page).getByTestId('pp-fab-jml')).toHaveText('5 Item');
+  await page.evaluate(() => (window as unknown as W).__app.restartApp());
+  await expect(screen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await openAnniversary(page);
+  await expect(screen(page).getByTestId('pp-fab-jml')).toHaveText('5 Item');
+  await expect(screen(page).getByTestId('pp-fab-harga')).toHaveText('Rp 928.000');
+
+  // checkout: the campaign is picked up, on the window's first day at 09:00
+  await screen(page).getByTestId('pp-fab').click();
+  await page.getByTestId('pp-checkout').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  await expect(page.getByTestId('pp-cart')).toHaveCount(0);
+  const s = screen(page);
+  await expect(s.getByTestId('po1-metode')).toContainText('Metode pickup');
+  await expect(s.getByTestId('po1-kotak-jam')).toHaveText('09:00');
+  const hari = await page.evaluate(() => {
+    const k = (window as unknown as W).__app.cart_khusus.dataPromopreorder.get() as Rec;
+    const d = new Date(Number(k.orderDeliveryPickupStart) * 1000);
+    return `${String(d.getDate()).padStart(2, '0')} ${['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'][d.getMonth()]} ${d.getFullYear()}`;
+  });
+  await expect(s.getByTestId('po1-kotak-tanggal')).toHaveText(hari);
+  await expect(s.getByTestId('po1-items').locator('.po1-baris')).toHaveCount(2);
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'true');
+
+  // the time sheet: 22 half-hour slots from 09:00 to 19:30
+  await s.getByTestId('po1-kotak-jam').click();
+  const jam = page.getByRole('listbox', { name: 'Jam' });
+  await expect(jam.getByRole('option')).toHaveCount(11);
+  await jam.getByRole('option', { name: '10', exact: true }).click();
+  await page.getByRole('listbox', { name: 'menit' }).getByRole('option', { name: '30', exact: true }).click();
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(s.getByTestId('po1-kotak-jam')).toHaveText('10:30');
+
+  // the pickup outlet: its screen opens, and the nearest outlets are asked for again
+  await s.getByTestId('po1-kotak-outlet').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/outlet-pickup-khusus');
+  await expect.poll(async () => ((await khusus(page, 'outletTerdekat')) as Rec[]).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // what the outlet screen does with a tapped outlet
+  await page.evaluate(async () => {
+    const a = (window as unknown as W).__app;
+    await a.Nav.back();
+    a.cart_khusus.dataCekStokOutletPK((a.cart_khusus.outletTerdekat.get() as Rec[])[0]);
+  });
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  await expect(s.getByTestId('po1-kotak-outlet')).toContainText('Brindlemoor Menteng');
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(s.getByTestId('po1-rincian')).toContainText('Rp 928.000');
+  await shot(page, 'preorder-co1-pickup');
+
+  // the hand-over: the payment step in its preorder form, with the step's date and time
+  await s.getByTestId('po1-konfirmasi').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  await expect(screen(page)).toContainText('preorder');
+  expect(await khusus(page, 'jamkirim')).toBe('10:30');
+
+  // back twice: the step, then the catalogue with its cart sheet again
+  await page.evaluate(() => (window as unknown as W).__app.Nav.back());
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  await page.evaluate(() => (window as unknown as W).__app.Nav.back());
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
+  await expect(page.getByTestId('pp-cart').locator('.pp-cart-baris')).toHaveCount(2);
+});
