@@ -139,8 +139,8 @@ test('preorder pickup: the campaign outlets by quota, a region, the detail and t
   await d.getByRole('button', { name: 'Pilih outlet' }).click();
   await expect(top(page)).not.toHaveAttribute('data-route', '/outlet-pickup-khusus');
   await expect.poll(() => page.evaluate(() => Object.keys((window as unknown as W).__app.cart_khusus.outletPickUp.get() as Rec).length)).toBeGreaterThan(0);
+  await expect.poll(async () => (await audit(page)).filter((e) => e.startsWith('preorder-co1-listOutlet/') && e.endsWith('/back/back')).length).toBe(1);
   const events = (await audit(page)).filter((e) => e.startsWith('preorder-co1-listOutlet/'));
-  expect(events.filter((e) => e.endsWith('/back/back'))).toHaveLength(1);
   expect(events).toEqual(expect.arrayContaining(['preorder-co1-listOutlet/list outlet/pilih reg = Bandung', expect.stringMatching(/^preorder-co1-listOutlet\/pilih outlet\/pilih outlet = \{"outletCode":/)]));
 });
 

@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, shot, still, test, topScreen } from './helpers';
 
 // The preorder road against the local backend with the sample member: the open campaigns, the
 // anniversary campaign from the home grid, its cart within the campaign's limits (an add over a
@@ -43,6 +44,24 @@ async function openAnniversary(page: Page) {
   await expect(screen(page).getByTestId('pp-nama')).toHaveText('Anniversary ke-23 Brindlemoor', { timeout: 15_000 });
 }
 
+/** At 360, 390 and 412 px: nothing wider than the window, and no serious or critical axe fault. */
+async function fitsAllWidths(page: Page, label: string) {
+  for (const width of [360, 390, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await still(page);
+    const over = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('section.screen.screen-top *, .ov-layer *'))
+        .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 && getComputedStyle(e).visibility !== 'hidden')
+        .map((e) => e.className)
+        .slice(0, 3),
+    );
+    expect(over, `${label}: overflow at ${width}px`).toEqual([]);
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`), `${label} at ${width}px`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
@@ -58,6 +77,7 @@ test('the open campaigns are listed and a card opens its catalogue; a catalogue 
   // Indonesian month names whatever the language
   await expect(cards.first().locator('.pst-tgl').first()).toHaveText(/^\d{2} [A-Z][a-z]+ - \d{2} [A-Z][a-z]+$/);
   await shot(page, 'preorder-promo-stack');
+  await fitsAllWidths(page, 'campaign list');
 
   await screen(page).locator('.pst-kartu-tombol[data-code="PO-ANNIV-23"]').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
@@ -82,6 +102,7 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await openAnniversary(page);
   await expect(screen(page).locator('.pp-sel:not(.pp-sel-kosong)')).toHaveCount(3);
   await shot(page, 'preorder-promo-catalogue');
+  await fitsAllWidths(page, 'catalogue');
 
   // three truffle cakes (the most per order), then a fourth refused with its bar
   for (let i = 1; i <= 3; i++) {
@@ -104,6 +125,7 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await sheet.locator(`.pp-cart-baris[data-item="${PRALINE}"]`).getByRole('button', { name: 'Tambah jumlah' }).click();
   await expect(sheet.locator(`.pp-cart-baris[data-item="${PRALINE}"]`).getByTestId('pp-cart-qty')).toHaveText('2');
   await shot(page, 'preorder-promo-cart');
+  await fitsAllWidths(page, 'cart sheet');
   await page.keyboard.press('Escape');
   await page.evaluate(() => window.history.back());
   await expect(sheet).toHaveCount(0);
@@ -161,6 +183,7 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
   await expect(s.getByTestId('po1-rincian')).toContainText('Rp 928.000');
   await shot(page, 'preorder-co1-pickup');
+  await fitsAllWidths(page, 'checkout step');
 
   // the hand-over: the payment step in its preorder form, with the step's date and time
   await s.getByTestId('po1-konfirmasi').click();
