@@ -5,12 +5,13 @@ import { dev, expect, openAsMember, shot, still, test, topScreen } from './helpe
 // The preorder road against the local backend with the sample member: the open campaigns, the
 // anniversary campaign from the home grid, its cart within the campaign's limits (an add over a
 // product's limit refused with its bar), the cart kept over a reload and a restart, and the
-// checkout step for pickup up to the payment step.
+// checkout step for pickup through the outlet choice, paid by virtual account with the campaign
+// cart empty afterwards; a delivery campaign through the address sheet.
 
 type Rec = Record<string, unknown>;
 type Atom<T = unknown> = { get(): T; set(v: T): void };
 type Hook = {
-  Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void>; readonly current: string | undefined };
+  Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void>; back(): Promise<void>; readonly current: string | undefined };
   restartApp(): void;
   cart_khusus: Record<string, Atom & ((...a: unknown[]) => unknown)>;
   hive: { getItem(box: string, key: string): Promise<Rec | null> };
@@ -26,13 +27,19 @@ const cell = (page: Page, itemCode: string) => screen(page).locator(`.pp-sel[dat
 const stored = (page: Page) => page.evaluate(async (code) => ((await (window as unknown as W).__app.hive.getItem('cartBox', `preorder-${code}`))?.data ?? null) as Rec[] | null, ANNIV);
 const khusus = (page: Page, name: string) => page.evaluate((n) => (window as unknown as W).__app.cart_khusus[n].get(), name);
 
+/** The home screen with its floating banner closed (it stands over every screen until then). */
+async function tutupBanner(page: Page) {
+  await expect(screen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
+  const banner = page.getByTestId('floating-banner');
+  await expect(async () => {
+    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
+    await expect(banner).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 /** A category tile of the home grid, reached through its "more" cell (the grid of every category). */
 async function tile(page: Page, kode: string) {
-  await expect(screen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
-  // the floating banner of the home screen stands over the grid until it is closed
-  const banner = page.getByTestId('floating-banner');
-  if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
-  await expect(banner).toHaveCount(0);
+  await tutupBanner(page);
   await screen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/shop0');
   return screen(page).getByTestId('shop-grid').locator(`[data-kode="${kode}"]`);
@@ -71,7 +78,7 @@ test('the open campaigns are listed and a card opens its catalogue; a catalogue 
   await (await tile(page, 'PREORDER')).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/promo-stack');
   const cards = screen(page).locator('.pst-kartu-tombol');
-  await expect(cards).toHaveCount(3, { timeout: 15_000 });
+  await expect(cards).toHaveCount(4, { timeout: 15_000 });
   await expect(cards.first()).toContainText('ANNIVERSARY KE-23 BRINDLEMOOR');
   await expect(cards.first()).toContainText('Walkin & Pickup');
   // Indonesian month names whatever the language
@@ -185,11 +192,77 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await shot(page, 'preorder-co1-pickup');
   await fitsAllWidths(page, 'checkout step');
 
-  // the hand-over: the payment step in its preorder form, with the step's date and time
+  // the hand-over: the payment step in its preorder form, paid by BCA virtual account
+  expect(await khusus(page, 'jamkirim')).toBe('10:30');
   await s.getByTestId('po1-konfirmasi').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
-  await expect(screen(page)).toContainText('preorder');
-  expect(await khusus(page, 'jamkirim')).toBe('10:30');
+  const s3 = screen(page);
+  await s3.getByRole('radio', { name: 'BCA Virtual Account' }).click();
+  await expect(s3.getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
+  await s3.getByTestId('co3-bayar').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-va')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-total')).toHaveText('Rp 928.000');
+  await shot(page, 'preorder-paid-checkout4');
+
+  // the campaign's stored cart is empty, and so is its catalogue
+  await expect.poll(() => stored(page)).toEqual([]);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
+  await openAnniversary(page);
+  await expect(cell(page, TRUFFLE)).toBeVisible();
+  await expect(screen(page).getByTestId('pp-fab')).toHaveCount(0);
+  await expect(cell(page, TRUFFLE).getByTestId('pp-jumlah')).toHaveCount(0);
+});
+
+test('a delivery campaign: the address sheet, the coverage and quota check and the order details up to payment', async ({ page }) => {
+  await openAsMember(page, true);
+  await tutupBanner(page);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
+  await expect(cell(page, 'BRM-HP-003-01').getByTestId('pp-jumlah')).toHaveText('1');
+  await cell(page, 'BRM-KK-003-01').getByTestId('pp-tambah').click();
+  await expect(cell(page, 'BRM-KK-003-01').getByTestId('pp-jumlah')).toHaveText('1');
+  // the search finds a product by any part of its name, in any case
+  await screen(page).getByTestId('pp-cari-toggle').click();
+  await expect(screen(page).getByTestId('pp-redup')).toBeVisible();
+  await screen(page).getByRole('searchbox').fill('NATAL');
+  await expect(screen(page).getByTestId('pp-hasil-jumlah')).toHaveText('Hasil Pencarian : 1 produk');
+  await screen(page).getByRole('searchbox').fill('tiramisu');
+  await expect(screen(page).getByTestId('pp-hasil-jumlah')).toHaveText('Hasil Pencarian : 0 produk');
+  await expect(screen(page)).toContainText('Hasil tidak ditemukan');
+  await screen(page).getByTestId('pp-cari-toggle').click();
+
+  await screen(page).getByTestId('pp-fab').click();
+  await page.getByTestId('pp-checkout').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  const s = screen(page);
+  await expect(s.getByTestId('po1-metode')).toContainText('Metode delivery');
+  await s.getByTestId('po1-metode').getByRole('button').click();
+  await expect(page.getByTestId('po1-metode-sheet')).toContainText('Pickup');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByTestId('po1-metode-sheet')).toHaveCount(0);
+
+  // no address yet: the confirm tap asks for one
+  await expect(s.getByTestId('po1-kotak-alamat')).toContainText('Pilih alamat pengiriman');
+  await s.getByTestId('po1-kotak-alamat').click();
+  const sheet = page.getByTestId('po1-alamat-sheet');
+  await expect(sheet.locator('.po1-kartu')).toHaveCount(4, { timeout: 15_000 });
+  await shot(page, 'preorder-co1-alamat');
+  await fitsAllWidths(page, 'address sheet');
+  await sheet.locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(s.getByTestId('po1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(s.getByTestId('po1-kotak-alamat')).toContainText('Rumah');
+  await expect(s.getByTestId('po1-items')).toHaveAttribute('data-layout', 'grup');
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(s.getByTestId('po1-rincian')).toContainText('Rp 578.000');
+  await shot(page, 'preorder-co1-delivery');
+  await s.getByTestId('po1-konfirmasi').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  const sent = await page.evaluate(() => (window as unknown as W).__app.cart_khusus.alamatkirim.get() as Rec);
+  expect(sent.id).toBe(501);
 
   // back twice: the step, then the catalogue with its cart sheet again
   await page.evaluate(() => (window as unknown as W).__app.Nav.back());

@@ -60,6 +60,15 @@ export const CAMPAIGNS: Campaign[] = [
     ],
   },
   {
+    code: 'PO-NATAL-2026', name: 'Hampers Natal Antar', desc: '<p>Hampers Natal diantar ke alamatmu.</p>',
+    imageFile: 'hampers-natal-joy.svg', methodTaking: 'delivery', orderFrom: -2, orderTo: 10, takeFrom: 3, takeTo: 14, isPoint: false, isPromo: false,
+    outlets: [],
+    items: [
+      { itemCode: 'BRM-HP-003-01', price: 479000, priceCoret: 505000, quota: 12, reqQtyMax: 3 },
+      { itemCode: 'BRM-KK-003-01', price: 99000, priceCoret: 115000, quota: 6, quotaAsText: true, reqQtyMax: 4 },
+    ],
+  },
+  {
     code: 'PO-LEBARAN-2027', name: 'Pre Order Hampers Lebaran', desc: '<p>Hampers dan kue kering Lebaran, diambil di outlet pilihanmu.</p>',
     imageFile: 'hampers-lebaran-ketupat.svg', methodTaking: 'pickup', orderFrom: -10, orderTo: 40, takeFrom: 5, takeTo: 60, isPoint: false, isPromo: false,
     outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11', 'OUT-SUR-15'],
@@ -188,8 +197,9 @@ function price(state: DevState, code: unknown, items: unknown, outletCode: unkno
     return item && q > 0 ? [{ item, qty: q }] : [];
   });
   const total = lines.reduce((s, l) => s + l.item.price * l.qty, 0);
+  // A delivered campaign is served by the coverage's outlet; a picked-up one only at its own outlets.
   const ok =
-    lines.length > 0 && lines.length === qty.size && c.outlets.includes(text(outletCode)) &&
+    lines.length > 0 && lines.length === qty.size && (c.methodTaking === 'delivery' || c.outlets.includes(text(outletCode))) &&
     lines.every((l) => l.qty <= l.item.reqQtyMax && l.qty <= quotaLeft(state, c, l.item));
   return { c, lines, total, ok };
 }

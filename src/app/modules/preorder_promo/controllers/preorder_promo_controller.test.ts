@@ -96,7 +96,7 @@ describe('the controller: campaign wait, adds and the stored cart', () => {
   };
   const rekam = () => khusus.dataPromopreorder.set({ code: KODE, quotaSisa: 4, reqQtyMax: 3, detailItemCode: [] });
 
-  it('asks for the campaign, sets the limits at the first tick that finds the record, and loads the stored cart', async () => {
+  it('asks for the campaign, sets the limits when the record arrives, and loads the stored cart', async () => {
     h.boxes.set(`cartBox/preorder-${KODE}`, { data: [baris('A', 2, { price: 'Rp 100.000' })] });
     const c = buka();
     expect(dataFloatingCode.get()).toBe(KODE);
@@ -106,9 +106,16 @@ describe('the controller: campaign wait, adds and the stored cart', () => {
     expect([pp.jmlItem.get(), pp.jmlHarga.get(), khusus.itemCartCheckout.get()[0].price]).toEqual([2, 200000, '100000']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(pp.maxQty.get()).toBe(0);
+    // the record arrives between two ticks: an add right away is measured against its limits
+    await vi.advanceTimersByTimeAsync(300);
     rekam();
-    await vi.advanceTimersByTimeAsync(1000);
     expect([pp.maxQty.get(), pp.maxQtyCake.get(), pp.maxCake.get()]).toEqual([4, 3, 99]);
+    await c.addToCart(produk('A'));
+    expect(ringkas(khusus.itemCartCheckout.get())).toEqual(['A×3']);
+    // the wait has ended: a later record of another campaign changes nothing until the next opening
+    khusus.dataPromopreorder.set({ code: 'X', quotaSisa: 1 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pp.maxQty.get()).toBe(4);
     c._close();
   });
 

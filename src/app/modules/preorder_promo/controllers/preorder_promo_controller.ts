@@ -198,6 +198,7 @@ export class PreorderPromoController extends Controller {
   readonly searchField = atom('');
   private tunggu: Timer | null = null;
   private lepasHitung: (() => void) | null = null;
+  private lepasRekam: (() => void) | null = null;
 
   override onInit(): void {
     const a = Nav.arguments;
@@ -229,20 +230,30 @@ export class PreorderPromoController extends Controller {
     this.parseDataPromo();
   }
 
-  /** Empties the in-memory cart and waits (1 s ticks, no limit) for the campaign record's limits. */
+  /**
+   * Empties the in-memory cart and waits (1 s ticks, no limit) for the campaign record's limits;
+   * a record that arrives between two ticks is taken at once, so no add in that second is refused
+   * against the limits of no campaign.
+   */
   parseDataPromo(): void {
     reset();
     this.tunggu?.cancel();
-    this.tunggu = this.periodic(1000, (t) => {
+    this.lepasRekam?.();
+    const ambil = (): boolean => {
       const r = dataPromopreorder.get();
-      if (Object.keys(r).length === 0) return;
-      t.cancel();
+      if (Object.keys(r).length === 0) return false;
+      this.tunggu?.cancel();
+      this.lepasRekam?.();
+      this.lepasRekam = null;
       const b = batasKampanye(r);
       maxQty.set(b.maxQty);
       maxQtyCake.set(b.maxQtyCake);
       batasProdukKampanye = b.maxQtyCake;
       maxCake.set(b.maxCake);
-    });
+      return true;
+    };
+    this.tunggu = this.periodic(1000, () => void ambil());
+    this.lepasRekam = dataPromopreorder.listen(() => void ambil());
   }
 
   /** Asks for the campaign again and reads the stored cart again, so a later add keeps its lines. */
@@ -309,6 +320,7 @@ export class PreorderPromoController extends Controller {
 
   override onClose(): void {
     this.lepasHitung?.();
+    this.lepasRekam?.();
     kodeAktif = '';
     reset();
     bukaLagiCart.set(false);
