@@ -40,7 +40,12 @@ async function tutupBanner(page: Page) {
 /** A category tile of the home grid, reached through its "more" cell (the grid of every category). */
 async function tile(page: Page, kode: string) {
   await tutupBanner(page);
-  await screen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
+  // the banner may still come up over the grid: closed again until the tap reaches the cell
+  const banner = page.getByTestId('floating-banner');
+  await expect(async () => {
+    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
+    await screen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click({ timeout: 1500 });
+  }).toPass();
   await expect(screen(page)).toHaveAttribute('data-route', '/shop0');
   return screen(page).getByTestId('shop-grid').locator(`[data-kode="${kode}"]`);
 }
@@ -175,16 +180,13 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(s.getByTestId('po1-kotak-jam')).toHaveText('10:30');
 
-  // the pickup outlet: its screen opens, and the nearest outlets are asked for again
+  // the pickup outlet: its screen with the nearest outlets of the campaign, one tapped
   await s.getByTestId('po1-kotak-outlet').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/outlet-pickup-khusus');
-  await expect.poll(async () => ((await khusus(page, 'outletTerdekat')) as Rec[]).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  // what the outlet screen does with a tapped outlet
-  await page.evaluate(async () => {
-    const a = (window as unknown as W).__app;
-    await a.Nav.back();
-    a.cart_khusus.dataCekStokOutletPK((a.cart_khusus.outletTerdekat.get() as Rec[])[0]);
-  });
+  const menteng = screen(page).getByTestId('po-terdekat').getByTestId('po-baris').filter({ hasText: 'Brindlemoor Menteng' });
+  await expect(menteng).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'preorder-outlet-pickup-khusus');
+  await menteng.getByRole('button', { name: /Brindlemoor Menteng/ }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
   await expect(s.getByTestId('po1-kotak-outlet')).toContainText('Brindlemoor Menteng');
   await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
