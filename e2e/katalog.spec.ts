@@ -154,8 +154,11 @@ test.describe('product search', () => {
 
     // Nothing found: placeholders, then the not-found page.
     await field.fill('zzzqx');
+    // The answer is held back a while, so the placeholders stand long enough to be seen.
+    await dev(page, 'config', { delayMs: 1500 });
     await field.press('Enter');
     await expect(s(page).getByTestId('search1-skeleton')).toBeVisible();
+    await dev(page, 'config', { delayMs: 0 });
     await expect(s(page).getByTestId('search1-null')).toContainText('Kami tidak menemukan', { timeout: 10_000 });
     await expect(s(page).getByTestId('search1-null')).toContainText('"zzzqx"');
     await fitsAllWidths(page);
