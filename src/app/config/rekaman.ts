@@ -173,3 +173,28 @@ export const dekodeBagianTutor: Dekoder<BagianTutor> = rekaman({
   button: daftar(dekodeTombol),
   detail: daftarTetap(dekodeTeksTutor, {}),
 });
+
+/**
+ * A stored notification: what the backend pushed (or the update notice), plus the read mark and
+ * the position the app keeps ("readStatus", "indexId", carried as they are). Absent members stay
+ * absent, so a stored entry keeps the shape it arrived in.
+ */
+export type Notif = Rekam<{
+  category: string;
+  title: string;
+  paragraph: string;
+  code?: string;
+  imageFile?: string[];
+  registered?: number;
+  linkDetail?: string;
+}>;
+
+export const dekodeNotif: Dekoder<Notif> = rekaman({
+  category: teks(),
+  title: teks(),
+  paragraph: teks(),
+  code: opsional(teks()),
+  imageFile: opsional(daftarTeks()),
+  registered: opsional(angka(0)),
+  linkDetail: opsional(teks()),
+});

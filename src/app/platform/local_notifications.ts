@@ -25,27 +25,46 @@ export interface LocalNotificationsLayer {
 }
 
 /** The one notification channel of the app (Android). */
-export const NOTIFICATION_CHANNEL_ID = 'brindlemoor';
+export const NOTIFICATION_CHANNEL_ID = 'BQX';
+export const NOTIFICATION_CHANNEL_NAME = 'Brindlemoor Indonesia';
+/** Android's default importance. */
+const DEFAULT_IMPORTANCE = 3;
 
 /** "drawable/name" to the plugin's resource name ("name"). */
 const resourceName = (icon: string): string => icon.replace(/^.*\//, '');
 
 function capacitorLayer(): LocalNotificationsLayer {
   let smallIcon: string | undefined;
+  let channelReady: Promise<void> | null = null;
+  // Android: the channel is made at the first notification when the system does not have it yet.
+  const channel = (): Promise<void> => {
+    channelReady ??= (async () => {
+      const { channels } = await LocalNotifications.listChannels();
+      if (channels.some((c) => c.id === NOTIFICATION_CHANNEL_ID)) return;
+      await LocalNotifications.createChannel({
+        id: NOTIFICATION_CHANNEL_ID,
+        name: NOTIFICATION_CHANNEL_NAME,
+        description: NOTIFICATION_CHANNEL_NAME,
+        importance: DEFAULT_IMPORTANCE,
+      });
+    })().catch((e: unknown) => {
+      channelReady = null;
+      throw e;
+    });
+    return channelReady;
+  };
   return {
     async initialize(init) {
       smallIcon = resourceName(init.androidSmallIcon);
-      if (isNative()) {
-        await LocalNotifications.createChannel({ id: NOTIFICATION_CHANNEL_ID, name: 'Brindlemoor', importance: 4 });
-      }
     },
     async permission() {
       const s = await LocalNotifications.checkPermissions();
       return s.display === 'granted' ? 'granted' : s.display === 'denied' ? 'denied' : 'prompt';
     },
     async show(m) {
+      if (isNative()) await channel();
       await LocalNotifications.schedule({
-        notifications: [{ id: m.id, title: m.title, body: m.body, smallIcon, channelId: NOTIFICATION_CHANNEL_ID }],
+        notifications: [{ id: m.id, title: m.title, body: m.body, smallIcon, channelId: isNative() ? NOTIFICATION_CHANNEL_ID : undefined }],
       });
     },
   };

@@ -56,7 +56,7 @@ const table: Entry[] = [
   { name: '/shop0', view: 'Shop0View', binding: 'Shop0Binding', load: screen(() => import('../modules/shop0/views/shop0_view'), () => import('../modules/shop0/bindings/shop0_binding')) }, // 15
   { name: '/shop1', view: 'Shop1View', binding: 'Shop1Binding', load: screen(() => import('../modules/shop1/views/shop1_view'), () => import('../modules/shop1/bindings/shop1_binding')) }, // 16
   { name: '/cart1', view: 'Cart1View', binding: 'Cart1Binding', load: screen(() => import('../modules/cart1/views/cart1_view'), () => import('../modules/cart1/bindings/cart1_binding')) }, // 17
-  { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding' }, // 18
+  { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding', load: screen(() => import('../modules/notif1/views/notif1_view'), () => import('../modules/notif1/bindings/notif1_binding')) }, // 18
   { name: '/search1', view: 'Search1View', binding: 'Search1Binding', load: screen(() => import('../modules/search1/views/search1_view'), () => import('../modules/search1/bindings/search1_binding')) }, // 19
   { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding', load: screen(() => import('../modules/checkout1/views/checkout1_view'), () => import('../modules/checkout1/bindings/checkout1_binding')) }, // 20
   { name: '/html', view: 'HtmlView', binding: 'HtmlBinding' }, // 21

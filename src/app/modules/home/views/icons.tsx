@@ -70,15 +70,6 @@ export function SearchIcon() {
   );
 }
 
-export function BellIcon() {
-  return (
-    <svg width={31} height={29} viewBox="0 0 31 29" fill="none" aria-hidden="true">
-      <path d="M15.5 4.5c-4 0-7 3-7 7v4.2l-2 3.3h18l-2-3.3v-4.2c0-4-3-7-7-7Z" stroke={BROWN} strokeWidth="1.8" strokeLinejoin="round" />
-      <path d="M12.8 21.5a2.8 2.8 0 0 0 5.4 0" stroke={BROWN} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function CartIcon() {
   return (
     <svg width={31} height={29} viewBox="0 0 31 29" fill="none" aria-hidden="true">

@@ -23,7 +23,7 @@ import { pilihAlamat } from '../../../config/addAdr';
 import { bannerOnTap } from '../../../config/homeConfig';
 import { notifSimpan } from '../../../config/jembatan2';
 import { onLoading } from '../../../config/koneksi';
-import { jmlNotifAv } from '../../../config/notif';
+import { buttonNotif } from '../../../config/notif';
 import { RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { locality } from '../../../config/req_permision';
 import { mariLogin } from '../../../config/sheetBar';
@@ -33,9 +33,9 @@ import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no
 import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
-import { ArrowDownSmall, BellIcon, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
+import { ArrowDownSmall, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
 import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
-import { BarisCari, TombolBadge, text } from './shared_sections';
+import { BarisCari, text } from './shared_sections';
 import { TombolCart2 } from '../../../config/cart_tombol';
 import { BestSellerProduk, ProdukBaru } from '../../../config/template_produk';
 
@@ -50,31 +50,12 @@ export const indexHL = atom(0);
 
 // ---- app bar
 
-/** The notification bell (the notification service's own bell replaces it once it exists). */
-function TombolNotif() {
-  const tr = useTr();
-  const n = useStore(jmlNotifAv);
-  return (
-    <TombolBadge
-      className="home0-icon-btn"
-      label={tr('notif-Notifikasi')}
-      count={n}
-      onTap={() => {
-        void Nav.to('/notif1');
-        sendLogActivity('home', 'searchbar', 'notif');
-      }}
-    >
-      <BellIcon />
-    </TombolBadge>
-  );
-}
-
 /** The search row: a search box that opens the search screen, the bell and the cart. */
 export function SearchNCBar() {
   return (
     <BarisCari prefix="home0" page="home" tutor={tutor3}>
       <span ref={tutor2.ref} data-tutor="tutor2" className="home0-tutor-slot">
-        <TombolNotif />
+        {buttonNotif('home0-icon-btn')}
       </span>
       <span ref={tutor1.ref} data-tutor="tutor1" className="home0-tutor-slot">
         <TombolCart2 className="home0-icon-btn" page="home" />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useTr } from '../../../config/bahasa';
-import { IconBadgeModal } from '../../../config/iconBadgeModal';
 import { sendLogActivity } from '../../../config/jembatan';
 import type { TutorKey } from '../controllers/home_controller';
 import { SearchIcon } from './icons';
@@ -11,15 +10,6 @@ import { SearchIcon } from './icons';
 
 /** A backend value as text ('' for none or for anything that is not a text, number or truth value). */
 export { text } from '../../../config/dekode';
-
-/** An app-bar button with a count badge over its icon. */
-export function TombolBadge({ className, label, count, onTap, children }: { className: string; label: string; count: number; onTap: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={className} aria-label={label} onClick={onTap}>
-      <IconBadgeModal count={count}>{children}</IconBadgeModal>
-    </button>
-  );
-}
 
 /**
  * A search row: the search box, which opens the search screen, then the page's own buttons.

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+
+// Notifications pushed by the backend over the data channel: the bell's count, the system
+// notification, the list "/notif1" with its chips, an order row opening the order and the read
+// marks.
+
+const MEMBER = '081234567890';
+const SHIPPED = 'INV/BRM/261215/00003';
+const PICS = ['black-forest-klasik.svg', 'blondies-macadamia.svg', 'blueberry-cheesecake.svg', 'bolu-gulung-cokelat.svg', 'bolu-gulung-keju.svg'];
+
+type Shown = { __shown: { title: string; body: string }[] };
+
+/** The browser's notifications, granted and recorded. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    (window as unknown as Shown).__shown = shown;
+    class Recorded {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick = null;
+      constructor(title: string, opts?: { body?: string }) {
+        if (title !== '') shown.push({ title, body: opts?.body ?? '' });
+      }
+      close() {}
+      addEventListener() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
+  });
+}
+
+/** The backend pushes one notification to the member's socket. */
+async function pushNotif(page: Page, entry: Record<string, unknown>) {
+  await dev(page, 'push', { socket: MEMBER, message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify(entry) } });
+}
+
+/** A member on "/home" with the floating banner closed. */
+async function openHome(page: Page) {
+  await openAsMember(page, true);
+  await closeBanner(page);
+}
+
+async function closeBanner(page: Page) {
+  const banner = page.getByTestId('floating-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.getByRole('button', { name: 'Tutup' }).first().click();
+  await expect(banner).toHaveCount(0);
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+const bell = (page: Page) => topScreen(page).getByTestId('tombol-notif');
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+  await recordNotifications(page);
+});
+
+test('a pushed order notification: the bell counts it, the list shows it, its row opens the order and turns read', async ({ page }) => {
+  await openHome(page);
+  await expect(bell(page)).toBeVisible();
+  await expect(bell(page).getByTestId('icon-badge')).toHaveCount(0);
+
+  await pushNotif(page, { category: 'promo', title: 'Promo Akhir Tahun', paragraph: 'Diskon 20% untuk semua brownies', registered: now() - 2 * 3600 - 300 });
+  await expect(bell(page).getByTestId('icon-badge')).toHaveText('1');
+  await pushNotif(page, {
+    category: 'transaksi', code: SHIPPED, title: 'Pesanan dikirim', paragraph: 'Pesananmu sedang dalam perjalanan', imageFile: PICS, registered: now() - 10,
+  });
+  await expect(bell(page).getByTestId('icon-badge')).toHaveText('2');
+  // The first one after sign-in is only stored; the next one shows as a system notification.
+  expect(await page.evaluate(() => (window as unknown as Shown).__shown)).toEqual([{ title: 'Pesanan dikirim', body: 'Pesananmu sedang dalam perjalanan' }]);
+
+  await bell(page).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/notif1');
+  const rows = topScreen(page).getByTestId('notif-baris');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveAttribute('data-jenis', 'transaksi');
+  await expect(rows.nth(0)).toContainText('Pesanan dikirim');
+  await expect(rows.nth(0)).toContainText('sekarang');
+  await expect(rows.nth(0)).toContainText('2 produk lagi');
+  await expect(rows.nth(0).locator('.nt-thumb')).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('2 jam lalu');
+  await expect(rows.nth(0)).toHaveAttribute('data-unread', 'true');
+  await shot(page, 'notif1-list');
+
+  // The promotion chip shows the promotion only; all categories again, then the order opens.
+  await topScreen(page).getByRole('button', { name: 'Promo', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toHaveAttribute('data-jenis', 'promo');
+  await topScreen(page).getByRole('button', { name: 'Semua', exact: true }).click();
+  await expect(rows).toHaveCount(2);
+  await rows.nth(0).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat2');
+  await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(SHIPPED);
+
+  await topScreen(page).getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/notif1');
+  await expect(rows.nth(0)).toHaveAttribute('data-unread', 'false');
+  await expect(rows.nth(1)).toHaveAttribute('data-unread', 'true');
+  await topScreen(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+  await expect(bell(page).getByTestId('icon-badge')).toHaveText('1');
+});
+
+test('a newer notice of the same order replaces the earlier one; the list survives a reload', async ({ page }) => {
+  await openHome(page);
+  await pushNotif(page, { category: 'transaksi', code: SHIPPED, title: 'Pesanan dibuat', paragraph: 'a', imageFile: PICS.slice(0, 2), registered: now() });
+  await pushNotif(page, { category: 'transaksi', code: SHIPPED, title: 'Pesanan dikirim', paragraph: 'b', registered: now() });
+  await expect(bell(page).getByTestId('icon-badge')).toHaveText('1');
+  await page.reload();
+  await expect(bell(page).getByTestId('icon-badge')).toHaveText('1', { timeout: 15_000 });
+  await closeBanner(page);
+  await bell(page).click();
+  const rows = topScreen(page).getByTestId('notif-baris');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('Pesanan dikirim');
+  await expect(rows.locator('.nt-thumb')).toHaveCount(2);
+});
+
+test('with nothing stored the list shows its empty state', async ({ page }) => {
+  await openHome(page);
+  await bell(page).click();
+  await expect(topScreen(page).getByTestId('notif-kosong')).toContainText('Notifikasi kamu kosong');
+  await shot(page, 'notif1-kosong');
+});
