@@ -48,6 +48,12 @@ async function closeBanner(page: Page) {
   await expect(banner).toHaveCount(0);
 }
 
+type Hive = { __app: { hive: { getItem(box: string, key: string): Promise<{ data?: { title?: string }[] } | null> } } };
+
+/** The titles of the stored notifications. */
+const storedTitles = (page: Page) =>
+  page.evaluate(async () => ((await (window as unknown as Hive).__app.hive.getItem('otherBox', 'notif'))?.data ?? []).map((e) => e.title));
+
 const now = () => Math.floor(Date.now() / 1000);
 const bell = (page: Page) => topScreen(page).getByTestId('tombol-notif');
 
@@ -106,6 +112,7 @@ test('a newer notice of the same order replaces the earlier one; the list surviv
   await openHome(page);
   await pushNotif(page, { category: 'transaksi', code: SHIPPED, title: 'Pesanan dibuat', paragraph: 'a', imageFile: PICS.slice(0, 2), registered: now() });
   await pushNotif(page, { category: 'transaksi', code: SHIPPED, title: 'Pesanan dikirim', paragraph: 'b', registered: now() });
+  await expect.poll(() => storedTitles(page)).toEqual(['Pesanan dikirim']);
   await expect(bell(page).getByTestId('icon-badge')).toHaveText('1');
   await page.reload();
   await expect(bell(page).getByTestId('icon-badge')).toHaveText('1', { timeout: 15_000 });

@@ -224,6 +224,8 @@ const answers: Record<string, unknown> = {};
 QA.forEach(([, question, paras], i) => {
   const items: { type: string; value: string }[] = paras.map((p) => ({ type: 'text', value: `<p>${p}</p>` }));
   if (i === 0) items.splice(1, 0, { type: 'image', value: 'qna-cara-pesan.svg' });
+  // An answer with a script and an event handler as a careless backend would send it (the app must clean it).
+  if (i === 1) items.push({ type: 'text', value: '<img src="x" onerror="window.__jawabanJalan = \'onerror\'"><script>window.__jawabanJalan = \'script\'</script>' });
   answers[questions[i].code] = { question, answer: items };
 });
 writeJson('qna', { topics: qnaTopics, questions, top: ['Q-001', 'Q-004', 'Q-006', 'Q-008', 'Q-010'], answers });

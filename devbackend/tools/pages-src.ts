@@ -118,7 +118,9 @@ export const HTML_PAGES: PageSrc[] = [
     name: 'cerita-kakao',
     file: 'cerita-kakao.html',
     listed: false,
-    html: page('Cerita Kakao Sulawesi', `<p>Biji kakao kami berasal dari kebun petani di Luwu Utara, Sulawesi Selatan. Biji difermentasi selama enam hari, dijemur, lalu dipanggang perlahan di dapur kami di Jakarta.</p><p>Hasilnya cokelat dengan aroma buah dan sedikit rasa karamel.</p>`),
+    // A script and an event attribute as a careless backend would leave them (the app must clean
+    // them out), and a link to another page of the HTML folder.
+    html: page('Cerita Kakao Sulawesi', `<p>Biji kakao kami berasal dari kebun petani di Luwu Utara, Sulawesi Selatan. Biji difermentasi selama enam hari, dijemur, lalu dipanggang perlahan di dapur kami di Jakarta.</p><p onclick="parent.__halamanJalan = 'onclick'">Hasilnya cokelat dengan aroma buah dan sedikit rasa karamel.</p><script>parent.__halamanJalan = 'script'</script><p><a href="aboutus.html">Tentang Brindlemoor</a></p>`),
   },
   {
     name: 'promo-preorder-lebaran',

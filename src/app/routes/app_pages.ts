@@ -59,9 +59,9 @@ const table: Entry[] = [
   { name: '/notif1', view: 'Notif1View', binding: 'Notif1Binding', load: screen(() => import('../modules/notif1/views/notif1_view'), () => import('../modules/notif1/bindings/notif1_binding')) }, // 18
   { name: '/search1', view: 'Search1View', binding: 'Search1Binding', load: screen(() => import('../modules/search1/views/search1_view'), () => import('../modules/search1/bindings/search1_binding')) }, // 19
   { name: '/checkout1', view: 'Checkout1View', binding: 'Checkout1Binding', load: screen(() => import('../modules/checkout1/views/checkout1_view'), () => import('../modules/checkout1/bindings/checkout1_binding')) }, // 20
-  { name: '/html', view: 'HtmlView', binding: 'HtmlBinding' }, // 21
+  { name: '/html', view: 'HtmlView', binding: 'HtmlBinding', load: screen(() => import('../modules/html/views/html_view'), () => import('../modules/html/bindings/html_binding')) }, // 21
   { name: '/profil1', view: 'Profil1View', binding: 'Profil1Binding', load: screen(() => import('../modules/profil1/views/profil1_view'), () => import('../modules/profil1/bindings/profil1_binding')) }, // 22
-  { name: '/hub-kami', view: 'HubKamiView', binding: 'HubKamiBinding' }, // 23
+  { name: '/hub-kami', view: 'HubKamiView', binding: 'HubKamiBinding', load: screen(() => import('../modules/hub_kami/views/hub_kami_view'), () => import('../modules/hub_kami/bindings/hub_kami_binding')) }, // 23
   { name: '/checkout2', view: 'Checkout2View', binding: 'Checkout2Binding', load: screen(() => import('../modules/checkout2/views/checkout2_view'), () => import('../modules/checkout2/bindings/checkout2_binding')) }, // 24
   { name: '/checkout3', view: 'Checkout3View', binding: 'Checkout3Binding', load: screen(() => import('../modules/checkout3/views/checkout3_view'), () => import('../modules/checkout3/bindings/checkout3_binding')) }, // 25
   { name: '/checkout4', view: 'Checkout4View', binding: 'Checkout4Binding', load: screen(() => import('../modules/checkout4/views/checkout4_view'), () => import('../modules/checkout4/bindings/checkout4_binding')) }, // 26
@@ -76,8 +76,8 @@ const table: Entry[] = [
   { name: '/buku-alamat', view: 'BukuAlamatView', binding: 'BukuAlamatBinding', load: screen(() => import('../modules/buku_alamat/views/buku_alamat_view'), () => import('../modules/buku_alamat/bindings/buku_alamat_binding')) }, // 35
   { name: '/buku-alamat1', view: 'BukuAlamat1View', binding: 'BukuAlamat1Binding', load: screen(() => import('../modules/buku_alamat1/views/buku_alamat1_view'), () => import('../modules/buku_alamat1/bindings/buku_alamat1_binding')) }, // 36
   { name: '/chating', view: 'ChatingView', binding: 'ChatingBinding', load: screen(() => import('../modules/chating/views/chating_view'), () => import('../modules/chating/bindings/chating_binding')) }, // 37
-  { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding' }, // 38
-  { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding' }, // 39
+  { name: '/bantuan1', view: 'Bantuan1View', binding: 'Bantuan1Binding', load: screen(() => import('../modules/bantuan1/views/bantuan1_view'), () => import('../modules/bantuan1/bindings/bantuan1_binding')) }, // 38
+  { name: '/bantuan2', view: 'Bantuan2View', binding: 'Bantuan2Binding', load: screen(() => import('../modules/bantuan2/views/bantuan2_view'), () => import('../modules/bantuan2/bindings/bantuan2_binding')) }, // 39
   { name: '/menunggu-pembayaran1', lazy: true, view: 'MenungguPembayaran1View', binding: 'MenungguPembayaran1Binding', load: screen(() => import('../modules/menunggu_pembayaran1/views/menunggu_pembayaran1_view'), () => import('../modules/menunggu_pembayaran1/bindings/menunggu_pembayaran1_binding')) }, // 40
   { name: '/riwayat1', view: 'Riwayat1View', binding: 'Riwayat1Binding', load: screen(() => import('../modules/riwayat1/views/riwayat1_view'), () => import('../modules/riwayat1/bindings/riwayat1_binding')) }, // 41
   { name: '/riwayat2', view: 'Riwayat2View', binding: 'Riwayat2Binding', load: screen(() => import('../modules/riwayat2/views/riwayat2_view'), () => import('../modules/riwayat2/bindings/riwayat2_binding')) }, // 42
@@ -93,13 +93,13 @@ const table: Entry[] = [
   { name: '/otp-khusus2', view: 'OtpKhusus2View', binding: 'OtpKhusus2Binding', load: screen(() => import('../modules/otp_khusus2/views/otp_khusus2_view'), () => import('../modules/otp_khusus2/bindings/otp_khusus2_binding')) }, // 52
   { name: '/outlet-pickup1', view: 'OutletPickup1View', binding: 'OutletPickup1Binding', load: screen(() => import('../modules/outlet_pickup1/views/outlet_pickup1_view'), () => import('../modules/outlet_pickup1/bindings/outlet_pickup1_binding')) }, // 53
   { name: '/outlet-pickup2', view: 'OutletPickup2View', binding: 'OutletPickup2Binding', load: screen(() => import('../modules/outlet_pickup2/views/outlet_pickup2_view'), () => import('../modules/outlet_pickup2/bindings/outlet_pickup2_binding')) }, // 54
-  { name: '/html1', view: 'Html1View', binding: 'Html1Binding' }, // 55
+  { name: '/html1', view: 'Html1View', binding: 'Html1Binding', load: screen(() => import('../modules/html1/views/html1_view'), () => import('../modules/html1/bindings/html1_binding')) }, // 55
   { name: '/outlet-pickup-khusus', view: 'OutletPickupKhususView', binding: 'OutletPickupKhususBinding', load: screen(() => import('../modules/outlet_pickup_khusus/views/outlet_pickup_khusus_view'), () => import('../modules/outlet_pickup_khusus/bindings/outlet_pickup_khusus_binding')) }, // 56
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding', load: screen(() => import('../modules/listvoucher_khusus/views/listvoucher_khusus_view'), () => import('../modules/listvoucher_khusus/bindings/listvoucher_khusus_binding')) }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding', load: screen(() => import('../modules/preorder_co3/views/preorder_co3_view'), () => import('../modules/preorder_co3/bindings/preorder_co3_binding')) }, // 58
   { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: screen(() => import('../modules/transit_tohome/views/transit_tohome_view'), () => import('../modules/transit_tohome/bindings/transit_tohome_binding')) }, // 59
   { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding')) }, // 60
-  { name: '/help', view: 'BantuanView', binding: 'BantuanBinding' }, // 61
+  { name: '/help', view: 'BantuanView', binding: 'BantuanBinding', load: screen(() => import('../modules/bantuan/views/bantuan_view'), () => import('../modules/bantuan/bindings/bantuan_binding')) }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding', load: screen(() => import('../modules/promo_webview/views/promo_webview_view'), () => import('../modules/promo_webview/bindings/promo_webview_binding')) }, // 62
   { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding', load: screen(() => import('../modules/promo_stack/views/promo_stack_view'), () => import('../modules/promo_stack/bindings/promo_stack_binding')) }, // 63
   { name: '/map-tracking', view: 'MapTrackingView', binding: 'MapTrackingBinding', load: screen(() => import('../modules/map_tracking/views/map_tracking_view'), () => import('../modules/map_tracking/bindings/map_tracking_binding')) }, // 64

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Notif } from '../../../config/notif';
 import { barisNotif, gambarNotif, waktuDaftar, type KategoriNotif } from './notif1_controller';
 
 const LIST = [
@@ -7,7 +8,7 @@ const LIST = [
   { category: 'info', title: 'i1' },
   { category: 'berita', title: 'x1' },
   { category: 'transaksi', title: 'o2' },
-];
+] as Notif[];
 
 describe('rows of a chip', () => {
   it.each<[KategoriNotif, string[]]>([
@@ -20,7 +21,7 @@ describe('rows of a chip', () => {
   });
 
   it('a chip without matching entries gives no rows (an empty area, not the empty-list state)', () => {
-    expect(barisNotif([{ category: 'transaksi' }], 'notif-promo')).toEqual([]);
+    expect(barisNotif([{ category: 'transaksi' }] as Notif[], 'notif-promo')).toEqual([]);
   });
 });
 
