@@ -214,3 +214,42 @@ for (const width of [360, 390, 412]) {
     });
   });
 }
+
+// The customer-care screens: the notification list with a row of each kind, the help screens with
+// an answer and the contact page. (A content page's own text is the backend's, in a frame where
+// axe cannot run.)
+for (const width of [360, 390, 412]) {
+  test.describe(`customer care at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 640 : 844 } });
+
+    test('notification list, help, answer and contact page', async ({ page }) => {
+      await openAsMember(page, true);
+      await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+      const push = (entry: Record<string, unknown>) =>
+        dev(page, 'push', { socket: '081234567890', message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify(entry) } });
+      await push({ category: 'transaksi', code: 'INV/BRM/261215/00003', title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', imageFile: ['black-forest-klasik.svg'], registered: 1 });
+      await push({ category: 'promo', title: 'Promo', paragraph: 'Diskon', registered: 1 });
+      await push({ category: 'info', title: 'Info', paragraph: 'Baru', registered: 1 });
+      await expect(topScreen(page).getByTestId('icon-badge').first()).toBeVisible();
+      const go = async (route: string, arg?: unknown) => {
+        await page.evaluate(([r, a]) => window.__app.Nav.to(r as string, a), [route, arg]);
+        await expect(topScreen(page)).toHaveAttribute('data-route', route);
+      };
+      await go('/notif1');
+      await expect(topScreen(page).getByTestId('notif-baris')).toHaveCount(3);
+      await check(page, `${width}-notif1`);
+      await go('/help');
+      await expect(topScreen(page).getByTestId('bantuan-faq').getByRole('button')).toHaveCount(5);
+      await check(page, `${width}-help`);
+      await topScreen(page).getByTestId('bantuan-topik').getByRole('button').first().click();
+      await expect(topScreen(page).getByTestId('bantuan2-daftar').getByRole('button')).toHaveCount(3);
+      await check(page, `${width}-bantuan2`);
+      await topScreen(page).getByTestId('bantuan2-daftar').getByRole('button').first().click();
+      await expect(topScreen(page).getByTestId('bantuan1-jawaban')).toBeVisible();
+      await check(page, `${width}-bantuan1`);
+      await go('/hub-kami');
+      await expect(topScreen(page).getByTestId('hub-tombol').getByRole('button')).toHaveCount(3);
+      await check(page, `${width}-hub-kami`);
+    });
+  });
+}
