@@ -1,4 +1,4 @@
-import { angkaTeks, daftar, daftarTeks, daftarTetap, opsional, rekaman, TakTerbaca, teks, teksPertama, type Dekoder, type Rekam } from './dekode';
+import { angka, angkaTeks, daftar, daftarTeks, daftarTetap, opsional, rekaman, TakTerbaca, teks, teksPertama, type Dekoder, type Rekam } from './dekode';
 
 // The typed records of the replies that fill the home screen, the catalogue strips, the outlets,
 // the regions and the start-up texts, each with its decoder (see dekode.ts for the rules). The
