@@ -9,6 +9,7 @@ const MEMBER = '081234567890';
 const SHIPPED = 'INV/BRM/261215/00003';
 const PICS = ['black-forest-klasik.svg', 'blondies-macadamia.svg', 'blueberry-cheesecake.svg', 'bolu-gulung-cokelat.svg', 'bolu-gulung-keju.svg'];
 
+type Nav = { __app: { Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void> } } };
 type Shown = { __shown: { title: string; body: string }[] };
 
 /** The browser's notifications, granted and recorded. */
@@ -129,4 +130,29 @@ test('with nothing stored the list shows its empty state', async ({ page }) => {
   await bell(page).click();
   await expect(topScreen(page).getByTestId('notif-kosong')).toContainText('Notifikasi kamu kosong');
   await shot(page, 'notif1-kosong');
+});
+
+test('after a switch to English the chips and the times follow at once; every entry stays listed', async ({ page }) => {
+  await openHome(page);
+  await pushNotif(page, { category: 'promo', title: 'Promo', paragraph: 'a', registered: now() - 2 * 3600 - 300 });
+  await pushNotif(page, { category: 'info', title: 'Info', paragraph: 'b', registered: now() });
+  await expect(bell(page).getByTestId('icon-badge')).toHaveText('2');
+  await bell(page).click();
+  const s = topScreen(page);
+  await expect(s.getByRole('button', { name: 'Semua', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate(() => (window as unknown as Nav).__app.Nav.to('/bahasa'));
+  await topScreen(page).locator('.bahasa-row[data-kode="en"]').click();
+  await page.evaluate(() => (window as unknown as Nav).__app.Nav.back());
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/notif1');
+  await expect(s.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(s.locator('.nt-chip')).toHaveText(['All', 'Transactions', 'Promos', 'Information']);
+  const rows = s.getByTestId('notif-baris');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Notifications');
+  await expect(rows.nth(0)).toContainText('now');
+  // The unit names stay Indonesian in both languages.
+  await expect(rows.nth(1)).toContainText('2 jam then');
+  await s.getByRole('button', { name: 'Information', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await shot(page, 'notif1-english');
 });
