@@ -3,7 +3,7 @@
 // each request (the local backend does: devbackend/static.ts).
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -40,7 +40,8 @@ export function precompressPlugin(): Plugin {
     name: 'brindlemoor-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir;
+      // The output folder is relative to the project root, which need not be the working folder.
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
       precompressDir(outDir);
