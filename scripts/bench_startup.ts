@@ -6,12 +6,15 @@
 //    tick and five round trips (goal: within 2x the floor);
 //  - a first start until the consent button shows (goal: within 2x the blank page + 450 ms);
 //  - Lighthouse's mobile audit of the first page (goals: performance and accessibility at least
-//    95, best practices 100), with Lighthouse driving the same chromium (CHROME_PATH).
+//    95, best practices 100; mobile preset, simulated throttling), through its Node API on a page
+//    of the same chromium (see `lighthouse()` at the bottom).
 // Each time is the median of a few runs. It measures and prints; it never fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import runLighthouse from 'lighthouse';
+import puppeteer, { type CDPSession } from 'puppeteer-core';
 import { startServer } from '../devbackend/server';
 import { setQuiet } from '../devbackend/log';
 
@@ -136,23 +139,6 @@ async function memberHome(ctx: BrowserContext, base: string): Promise<number> {
   return ms;
 }
 
-function lighthouse(url: string, chrome: string): string {
-  const out = join('.bench', 'lighthouse.json');
-  const r = spawnSync(
-    'npx',
-    ['lighthouse', url, '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
-    { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', timeout: 240_000 },
-  );
-  if (r.status !== 0 || !existsSync(out)) return `lighthouse: not measured (${(r.stderr ?? '').trim().split('\n').at(-1) ?? r.status})`;
-  const report = JSON.parse(readFileSync(out, 'utf8')) as { categories: Record<string, { score: number | null }>; audits: Record<string, { score: number | null; title: string }> };
-  const s = (k: string) => Math.round((report.categories[k]?.score ?? 0) * 100);
-  const failing = Object.entries(report.audits)
-    .filter(([, a]) => a.score !== null && a.score < 0.9)
-    .filter(([id]) => ['errors-in-console', 'meta-description', 'viewport', 'unsized-images', 'color-contrast', 'target-size', 'button-name', 'image-alt', 'uses-text-compression', 'uses-long-cache-ttl', 'render-blocking-resources'].includes(id))
-    .map(([id]) => id);
-  return `lighthouse mobile: performance ${s('performance')} (goal >= 95), accessibility ${s('accessibility')} (goal >= 95), best practices ${s('best-practices')} (goal 100)${failing.length ? `; below par: ${failing.join(', ')}` : ''}`;
-}
-
 async function main(): Promise<void> {
   // The local build with the test hook, through which the returning member is stored.
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], {
@@ -192,8 +178,90 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log(lighthouse(server.url, chrome));
+  console.log(await lighthouse(server.url, chrome));
   await server.close();
 }
 
 void main();
+
+// Lighthouse 12.2.3 (the last to run on Node 20) predates two changes of today's chromium: the
+// DevTools methods Log.startViolationsReport / Log.stopViolationsReport are gone (the audit stops at
+// the first call), and the trace's PipelineReporter events carry `frame_reporter` where the
+// trace engine reads `chrome_frame_reporter` (the layout-shift, LCP-element and render-blocking
+// audits fail). The audit is therefore run through the Node API on a page whose DevTools session
+// answers the two methods with an empty result and renames that member; the rest passes through.
+const GONE_METHODS = new Set(['Log.startViolationsReport', 'Log.stopViolationsReport']);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const LH_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+type TraceEvent = { name?: string; args?: { frame_reporter?: unknown; chrome_frame_reporter?: unknown } };
+
+/** Gives a PipelineReporter event the member name the trace engine reads. */
+function mendTraceEvent(e: TraceEvent): void {
+  if (e.name === 'PipelineReporter' && e.args?.frame_reporter !== undefined && e.args.chrome_frame_reporter === undefined) {
+    e.args.chrome_frame_reporter = e.args.frame_reporter;
+  }
+}
+
+function mendSession(session: CDPSession): CDPSession {
+  const send = session.send.bind(session);
+  const on = session.on.bind(session);
+  const patched = session as unknown as { send: (method: string, ...rest: unknown[]) => Promise<unknown>; on: (event: unknown, handler: (...a: unknown[]) => void) => unknown };
+  patched.send = (method, ...rest) => (GONE_METHODS.has(method) ? Promise.resolve({}) : (send as (m: string, ...r: unknown[]) => Promise<unknown>)(method, ...rest));
+  patched.on = (event, handler) =>
+    on(event as never, ((method: unknown, params: unknown) => {
+      if (event === '*' && method === 'Tracing.dataCollected') for (const e of (params as { value: TraceEvent[] }).value) mendTraceEvent(e);
+      handler(method, params);
+    }) as never);
+  return session;
+}
+
+type LhAudit = { score: number | null; scoreDisplayMode?: string; displayValue?: string; errorMessage?: string };
+type LhReport = { categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>; audits: Record<string, LhAudit>; runtimeError?: { message: string } };
+
+async function lighthouseOnce(url: string, chrome: string): Promise<LhReport> {
+  const browser = await puppeteer.launch({ executablePath: chrome, headless: true, defaultViewport: null, args: ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  try {
+    const page = await browser.newPage();
+    const target = page.target();
+    const create = target.createCDPSession.bind(target);
+    target.createCDPSession = async () => mendSession(await create());
+    const result = await runLighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: LH_CATEGORIES }, undefined, page);
+    if (!result) throw new Error('no result');
+    return result.lhr as unknown as LhReport;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The audits of the three categories that fail (score below 0.9) or could not run, with their figures. */
+function belowPar(report: LhReport): string[] {
+  const ids = new Set(LH_CATEGORIES.flatMap((c) => report.categories[c]?.auditRefs.map((r) => r.id) ?? []));
+  return [...ids].flatMap((id) => {
+    const a = report.audits[id];
+    if (!a) return [];
+    if (a.scoreDisplayMode === 'error') return [`${id} (error: ${(a.errorMessage ?? '').split('\n')[0].slice(0, 80)})`];
+    if (a.score === null || a.score >= 0.9 || a.scoreDisplayMode === 'notApplicable' || a.scoreDisplayMode === 'manual') return [];
+    return [a.displayValue ? `${id} (${a.displayValue})` : id];
+  });
+}
+
+async function lighthouse(url: string, chrome: string): Promise<string> {
+  const scores: Record<string, number[]> = Object.fromEntries(LH_CATEGORIES.map((c) => [c, []]));
+  let last: LhReport | null = null;
+  for (let i = 0; i < LH_RUNS; i++) {
+    let report: LhReport;
+    try {
+      report = await lighthouseOnce(url, chrome);
+    } catch (e) {
+      return `lighthouse: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`;
+    }
+    if (report.runtimeError) return `lighthouse: not measured (${report.runtimeError.message})`;
+    for (const c of LH_CATEGORIES) scores[c].push(Math.round((report.categories[c]?.score ?? 0) * 100));
+    last = report;
+  }
+  if (last) writeFileSync(join('.bench', 'lighthouse.json'), JSON.stringify(last));
+  const s = (c: string) => `${median(scores[c])}${scores[c].length > 1 ? ` [${scores[c].join(' ')}]` : ''}`;
+  const failing = last ? belowPar(last) : [];
+  return `lighthouse mobile (median of ${LH_RUNS}): performance ${s('performance')} (goal >= 95), accessibility ${s('accessibility')} (goal >= 95), best practices ${s('best-practices')} (goal 100)${failing.length ? `; below par: ${failing.join(', ')}` : ''}`;
+}
