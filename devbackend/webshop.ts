@@ -42,7 +42,7 @@ export function halamanKampanye(nama: string | null): string {
   const sapa = nama === null ? '<p class="sapa">Masuk ke aplikasi Brindlemoor untuk harga member.</p>' : `<p class="sapa" id="sapa">Halo, ${esc(nama)}! Harga member berlaku untukmu.</p>`;
   return page(
     'Pre Order Juni 2024',
-    `<h1>Pre Order Juni 2024</h1>${sapa}<img src="/appassets/images/kategori-fvqdcwjflnox5593.svg" alt="Pre Order"><ul><li>Kue ulang tahun edisi Juni, pesan 3 hari sebelumnya.</li><li>Ambil di outlet atau kirim ke alamatmu.</li></ul><p><a href="/preorder/juni2024/syarat">Syarat &amp; ketentuan</a></p>`,
+    `<h1>Pre Order Juni 2024</h1>${sapa}<img src="/appassets/images/kategori-fvqdcwjflnox5593.webp" alt="Pre Order"><ul><li>Kue ulang tahun edisi Juni, pesan 3 hari sebelumnya.</li><li>Ambil di outlet atau kirim ke alamatmu.</li></ul><p><a href="/preorder/juni2024/syarat">Syarat &amp; ketentuan</a></p>`,
   );
 }
 

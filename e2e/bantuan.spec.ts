@@ -94,7 +94,7 @@ test('help: topics and frequent questions, a topic’s questions, a sanitised an
   // The chat card opens the chat by its route.
   await j.getByTestId('kartu-bantuan').getByRole('button', { name: 'Tanya' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/chating');
-  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['bantuan/menu topik/' + JSON.stringify({ code: 'TOP-PESAN', name: 'PEMESANAN', imageFile: 'qna-top-pesan.svg' }), 'bantuan1/floating button/chatting']));
+  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['bantuan/menu topik/' + JSON.stringify({ code: 'TOP-PESAN', name: 'PEMESANAN', imageFile: 'qna-top-pesan.webp' }), 'bantuan1/floating button/chatting']));
 });
 
 test('contact page: three channels, the dialler and the mail application, the chat', async ({ page }) => {

@@ -80,7 +80,7 @@ test.describe('category product list', () => {
 
     await expect
       .poll(() => audit(page))
-      .toEqual(expect.arrayContaining(['shop1/topbar/show ketegori', 'shop1/menu kategori/pilih = {kode: CHEESECAKE, name: Cheesecake, imageFile: kategori-cheesecake.svg, link: }', 'shop1/back error/back error', 'shop1/back/back']));
+      .toEqual(expect.arrayContaining(['shop1/topbar/show ketegori', 'shop1/menu kategori/pilih = {kode: CHEESECAKE, name: Cheesecake, imageFile: kategori-cheesecake.webp, link: }', 'shop1/back error/back error', 'shop1/back/back']));
   });
 
   test('cart buttons: an add shows the badge and the floating bar, which opens the cart; the search box opens the search', async ({ page }) => {

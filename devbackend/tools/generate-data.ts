@@ -1,6 +1,7 @@
 // Writes the sample data of the local backend (data/*.json) and its pictures and pages
-// (public/appassets/**). Run with `npx tsx devbackend/tools/generate-data.ts`; the output is
-// committed, so the backend itself never runs this.
+// (public/appassets/**). Run with `npx tsx devbackend/tools/generate-data.ts` (the pictures are
+// drawn as SVG and turned into JPEG or WebP files in Debian's chromium, see raster-pictures.ts); the
+// output is committed, so the backend itself never runs this.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { CATEGORIES, PRODUCTS, REGIONS, VARIANTS } from './catalog-src';
 import type { Shape } from './catalog-src';
 import { badgeSvg, bannerSvg, categorySvg, iconSvg, outletSvg, productSvg, promoSvg, sceneSvg } from './pictures';
 import { HTML_PAGES, PROMO_PAGES } from './pages-src';
+import { rasterise, type Picture } from './raster-pictures';
 import { WILAYAH } from './wilayah-src';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +21,9 @@ function write(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);
 }
+// The pictures, written as raster files at the end (name.jpg or name.webp, see raster-pictures.ts).
+const pictures: Picture[] = [];
+const picture = (path: string, svg: string, scale?: number) => void pictures.push({ file: path, svg, scale });
 const writeJson = (name: string, value: unknown) => write(join(dataDir, name + '.json'), JSON.stringify(value, null, 2) + '\n');
 const slug = (s: string) => s.toLowerCase().replace(/%/g, '').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 const round500 = (n: number) => Math.round(n / 500) * 500;
@@ -27,8 +32,8 @@ const ALL_REGIONS = REGIONS.map((r) => r.kode);
 // ---- categories and products
 
 const categories = CATEGORIES.map((c) => {
-  const imageFile = `kategori-${slug(c.kode)}.svg`;
-  write(join(imgDir, imageFile), categorySvg(c.shape, c.colour));
+  const imageFile = `kategori-${slug(c.kode)}.webp`;
+  picture(join(imgDir, imageFile), categorySvg(c.shape, c.colour));
   return { kode: c.kode, name: c.name, imageFile, link: c.link ?? '' };
 });
 writeJson('categories', { category: categories });
@@ -47,8 +52,8 @@ for (const cat of CATEGORIES) {
   if (list === undefined) continue;
   list.forEach((p, i) => {
     const code = `BRM-${cat.prefix}-${String(i + 1).padStart(3, '0')}`;
-    const img = `${slug(p.name)}.svg`;
-    write(join(imgDir, 'product', img), productSvg(cat.shape, p.colour, p.name));
+    const img = `${slug(p.name)}.jpg`;
+    picture(join(imgDir, 'product', img), productSvg(cat.shape, p.colour, p.name));
     const variants = VARIANTS[cat.kode];
     // Every combination of the options is one SKU.
     let combos: { name: string; value: string; factor: number }[][] = [[]];
@@ -115,8 +120,8 @@ const OUTLETS: { region: string; name: string; address: string; city: string; la
 const outletColours = ['#3F1A12', '#6B3A2A', '#8B5A3C', '#B0413E'];
 const outlets = OUTLETS.map((o, i) => {
   const code = `OUT-${o.region.slice(0, 3).toUpperCase()}-${String(i + 1).padStart(2, '0')}`;
-  const imageFile = [`outlet-${slug(o.name)}.svg`, `outlet-interior-${(i % 3) + 1}.svg`];
-  write(join(imgDir, 'outlet', imageFile[0]), outletSvg(o.name.replace('Brindlemoor ', ''), outletColours[i % outletColours.length]));
+  const imageFile = [`outlet-${slug(o.name)}.jpg`, `outlet-interior-${(i % 3) + 1}.jpg`];
+  picture(join(imgDir, 'outlet', imageFile[0]), outletSvg(o.name.replace('Brindlemoor ', ''), outletColours[i % outletColours.length]));
   return {
     code,
     outlet: o.name,
@@ -130,7 +135,7 @@ const outlets = OUTLETS.map((o, i) => {
     fax: o.fax,
   };
 });
-for (let k = 1; k <= 3; k++) write(join(imgDir, 'outlet', `outlet-interior-${k}.svg`), sceneSvg(['#8B5A3C', '#6B3A2A', '#C98E5A'][k - 1], (['cake', 'praline', 'drink'] as Shape[])[k - 1], 'Etalase kue dan cokelat'));
+for (let k = 1; k <= 3; k++) picture(join(imgDir, 'outlet', `outlet-interior-${k}.jpg`), sceneSvg(['#8B5A3C', '#6B3A2A', '#C98E5A'][k - 1], (['cake', 'praline', 'drink'] as Shape[])[k - 1], 'Etalase kue dan cokelat'));
 writeJson('outlets', outlets);
 
 // ---- banners (category = the action number)
@@ -151,8 +156,8 @@ const bannerDefs: { id: string; category: string; title: string; line: string; s
   { id: 'riwayat', category: '11', title: 'Lacak Pesananmu', line: 'Status pesanan secara langsung', shape: 'hampers', colour: '#3F1A12', extra: {} },
 ];
 const bannerRecord = (b: (typeof bannerDefs)[number], prefix: string) => {
-  const imageFile = `${prefix}-${b.id}.svg`;
-  write(join(imgDir, imageFile), bannerSvg(b.shape, b.colour, b.title, b.line));
+  const imageFile = `${prefix}-${b.id}.jpg`;
+  picture(join(imgDir, imageFile), bannerSvg(b.shape, b.colour, b.title, b.line));
   return { id: `${prefix}-${b.id}`, category: b.category, title: b.title, linkBrowser: '', linkView: '', code: '', subCode: '', imageFile, ...b.extra };
 };
 const mainBanners = bannerDefs.map((b) => bannerRecord(b, 'banner'));
@@ -169,8 +174,8 @@ const moreDefs: typeof bannerDefs = [
 ];
 const otherBanners = moreDefs.map((b) => bannerRecord(b, 'banner'));
 const floating = [bannerRecord({ ...moreDefs[6], id: 'lebaran' }, 'floating'), bannerRecord({ ...bannerDefs[4], id: 'walkin' }, 'floating')];
-write(join(imgDir, 'icon-po-lebaran.svg'), badgeSvg('#2D6A4F', 'PRE', 'ORDER'));
-const floatingIcon = { id: 'icon-po-lebaran', category: '18', title: 'Pre Order Lebaran', code: 'PO-LEBARAN-2027', iconFile: 'icon-po-lebaran.svg', linkBrowser: '', linkView: '', subCode: '' };
+picture(join(imgDir, 'icon-po-lebaran.webp'), badgeSvg('#2D6A4F', 'PRE', 'ORDER'));
+const floatingIcon = { id: 'icon-po-lebaran', category: '18', title: 'Pre Order Lebaran', code: 'PO-LEBARAN-2027', iconFile: 'icon-po-lebaran.webp', linkBrowser: '', linkView: '', subCode: '' };
 writeJson('banners', { detail: mainBanners, others: otherBanners, floating, floatingIcon });
 
 // ---- promotions
@@ -183,8 +188,8 @@ const promoDefs = [
   { kode: 'ONGKIR0', title: 'Gratis Ongkir', line: 'Minimal belanja Rp 300.000', colour: '#3F1A12', method: 'voucher', desc: 'Gratis ongkos kirim hingga 10 km untuk belanja minimal Rp 300.000.' },
 ];
 const promos = promoDefs.map((p) => {
-  const imageFile = `promo-${slug(p.kode)}.svg`;
-  write(join(imgDir, 'promo', imageFile), promoSvg(p.colour, p.title, p.line));
+  const imageFile = `promo-${slug(p.kode)}.webp`;
+  picture(join(imgDir, 'promo', imageFile), promoSvg(p.colour, p.title, p.line));
   const { title: _t, line: _l, colour: _c, ...rest } = p;
   const jenis = p.method === 'walkin' ? 'walkin' : 'voucher';
   return { ...rest, imageFile, htmlFile: [{ name: 'Syarat & Ketentuan', file: `syarat-${jenis}.html` }, { name: 'Cara Pakai', file: `cara-pakai-${jenis}.html` }] };
@@ -201,11 +206,11 @@ const topics = [
   { code: 'TOP-AKUN', name: 'AKUN', symbol: 'A', colour: '#3F1A12' },
 ];
 const qnaTopics = topics.map((t) => {
-  const imageFile = `qna-${slug(t.code)}.svg`;
-  write(join(imgDir, 'qna', imageFile), iconSvg(t.colour, t.symbol));
+  const imageFile = `qna-${slug(t.code)}.webp`;
+  picture(join(imgDir, 'qna', imageFile), iconSvg(t.colour, t.symbol));
   return { code: t.code, name: t.name, imageFile };
 });
-write(join(imgDir, 'qna', 'qna-cara-pesan.svg'), sceneSvg('#6B3A2A', 'cake', 'Pilih - Bayar - Nikmati'));
+picture(join(imgDir, 'qna', 'qna-cara-pesan.jpg'), sceneSvg('#6B3A2A', 'cake', 'Pilih - Bayar - Nikmati'));
 const QA: [string, string, string[]][] = [
   ['TOP-PESAN', 'Bagaimana cara memesan kue melalui aplikasi?', ['Pilih produk dari menu atau kolom pencarian, tentukan varian dan jumlah, lalu tekan <b>Tambah ke keranjang</b>.', 'Buka keranjang, pilih pengiriman atau ambil di outlet, lalu selesaikan pembayaran.']],
   ['TOP-PESAN', 'Berapa lama sebelumnya saya harus memesan kue ulang tahun?', ['Kue ulang tahun dapat dipesan paling lambat <b>1 hari</b> sebelum tanggal pengambilan. Untuk tulisan khusus, pesan 2 hari sebelumnya.']],
@@ -223,7 +228,7 @@ const questions = QA.map(([topic, question], i) => ({ code: `Q-${String(i + 1).p
 const answers: Record<string, unknown> = {};
 QA.forEach(([, question, paras], i) => {
   const items: { type: string; value: string }[] = paras.map((p) => ({ type: 'text', value: `<p>${p}</p>` }));
-  if (i === 0) items.splice(1, 0, { type: 'image', value: 'qna-cara-pesan.svg' });
+  if (i === 0) items.splice(1, 0, { type: 'image', value: 'qna-cara-pesan.jpg' });
   // An answer with a script and an event handler as a careless backend would send it (the app must clean it).
   if (i === 1) items.push({ type: 'text', value: '<img src="x" onerror="window.__jawabanJalan = \'onerror\'"><script>window.__jawabanJalan = \'script\'</script>' });
   answers[questions[i].code] = { question, answer: items };
@@ -290,12 +295,12 @@ writeJson('content', {
 // ---- onboarding, permission pages, login picture
 
 const scene = (file: string, colour: string, shape: Shape, caption: string) => {
-  write(join(imgDir, file), sceneSvg(colour, shape, caption));
+  picture(join(imgDir, file), sceneSvg(colour, shape, caption));
   return file;
 };
-const onboardingImgs = [scene('onboarding-1.svg', '#C98E5A', 'cake', 'Kue segar setiap hari'), scene('onboarding-2.svg', '#6B3A2A', 'praline', 'Cokelat pilihan'), scene('onboarding-3.svg', '#2D6A4F', 'hampers', 'Dikirim sampai rumah')];
+const onboardingImgs = [scene('onboarding-1.jpg', '#C98E5A', 'cake', 'Kue segar setiap hari'), scene('onboarding-2.jpg', '#6B3A2A', 'praline', 'Cokelat pilihan'), scene('onboarding-3.jpg', '#2D6A4F', 'hampers', 'Dikirim sampai rumah')];
 const slides = (texts: [string, string][]) => texts.map(([title, paragraph], i) => ({ imageUrl: onboardingImgs[i], title, paragraph, backgroundColor: ['#FFF4E6', '#F6EDE8', '#EAF4EE'][i], titleFontSize: 24, paragraphFontSize: 16 }));
-const izinImgs = { notif: scene('izin-notif.svg', '#C9A227', 'drink', 'Notifikasi'), gps: scene('izin-gps.svg', '#B0413E', 'croissant', 'Lokasi'), done: scene('izin-done.svg', '#2D6A4F', 'cake', 'Siap!') };
+const izinImgs = { notif: scene('izin-notif.jpg', '#C9A227', 'drink', 'Notifikasi'), gps: scene('izin-gps.jpg', '#B0413E', 'croissant', 'Lokasi'), done: scene('izin-done.jpg', '#2D6A4F', 'cake', 'Siap!') };
 const permission = (t: { notif: [string, string]; gps: [string, string]; done: [string, string]; buttons: string[] }) => [
   { name: 'akses-notif', title: t.notif[0], isi: t.notif[1], imageFile: izinImgs.notif, button: [] },
   { name: 'akses-gps', title: t.gps[0], isi: t.gps[1], imageFile: izinImgs.gps, button: [] },
@@ -328,7 +333,7 @@ writeJson('boarding', {
       buttons: ['Start Shopping', 'Later'],
     }),
   },
-  loginImage: scene('login-bg.svg', '#3F1A12', 'cake', 'Brindlemoor'),
+  loginImage: scene('login-bg.jpg', '#3F1A12', 'cake', 'Brindlemoor'),
 });
 
 // ---- guided-tour texts
@@ -407,9 +412,10 @@ writeJson('tooltips', { id: tour('id'), en: tour('en') });
 const logo = (w: number, bg: string, label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="48" viewBox="0 0 ${w} 48"><rect width="${w}" height="48" rx="8" fill="${bg}"/>` +
   `<text x="${w / 2}" y="31" font-family="sans-serif" font-size="18" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>\n`;
-write(join(imgDir, 'payment-method', 'bca.svg'), logo(48, '#005EAA', 'BCA'));
-write(join(imgDir, 'payment-method', 'qris.svg'), logo(48, '#C8102E', 'QR'));
-write(join(imgDir, 'payment-method', 'kartu-kredit.svg'), logo(192, '#1F2A44', 'KARTU KREDIT'));
+// (small on screen, so drawn at twice their size to stay sharp on a phone's dense screen)
+picture(join(imgDir, 'payment-method', 'bca.webp'), logo(48, '#005EAA', 'BCA'), 2);
+picture(join(imgDir, 'payment-method', 'qris.webp'), logo(48, '#C8102E', 'QR'), 2);
+picture(join(imgDir, 'payment-method', 'kartu-kredit.webp'), logo(192, '#1F2A44', 'KARTU KREDIT'), 2);
 
 // ---- members: profiles, address books, points, vouchers and orders
 
@@ -574,6 +580,8 @@ writeJson('members', [
       addr(502, SARI, 'KANTOR', 'Sari Wulandari', '+6281234567890', 'Menara Karya Lt. 15, Jl. HR Rasuna Said Kav. 1-2', 'Titip di resepsionis', 'DKI JAKARTA', 'KOTA JAKARTA SELATAN', 'SETIABUDI', 'KUNINGAN TIMUR', '12950'),
       addr(503, SARI, 'KONTRAKAN', 'Sari Wulandari', '+6281234567890', 'Jl. Tebet Barat Dalam II No. 5', '', 'DKI JAKARTA', 'KOTA JAKARTA SELATAN', 'TEBET', 'TEBET BARAT', '12810', '0'),
       addr(504, SARI, 'RUMAH ORANG TUA', 'Hartini', '+6281511223344', 'Jl. Dago Asri No. 3', 'Rumah cat hijau', 'JAWA BARAT', 'KOTA BANDUNG', 'COBLONG', 'DAGO', '40135'),
+      // Beyond every outlet's delivery reach.
+      addr(505, SARI, 'RUMAH ADIK', 'Dewi Wulandari', '+6281299887766', 'Jl. Siliwangi No. 88', '', 'JAWA BARAT', 'KOTA CIREBON', 'KEJAKSAN', 'KEBONBARU', '45121'),
     ],
     points: {
       balance: 1250,
@@ -612,3 +620,6 @@ writeJson('members', [
 ]);
 
 console.log(`wrote ${categories.length} categories, ${products.length} products, ${outlets.length} outlets, ${mainBanners.length + otherBanners.length} banners`);
+
+await rasterise(pictures);
+console.log(`drew ${pictures.length} pictures`);

@@ -56,7 +56,7 @@ export function produkBesar(): Record<string, unknown>[] {
     return {
       code: `GEN-${String(n).padStart(4, '0')}`,
       name: nama,
-      // Photos, as phones get them (devbackend/tools/raster-pictures.ts draws them).
+      // Photos, as every sample product has (JPEG, see devbackend/tools/raster-pictures.ts).
       imageFile: [`${['black-forest-klasik', 'blueberry-cheesecake', 'bolu-gulung-keju', 'brownies-lava'][n % 4]}.jpg`],
       variant: n % 2 === 0 ? ['20 cm', '24 cm'] : [],
       price: String(price),

@@ -218,16 +218,16 @@ export const PAYMENT_GROUPS = [
   {
     grup: 'Transfer Virtual Account',
     paymentMethod: [
-      { id: 1, name: 'BCA Virtual Account', imageFile: 'bca.svg', remark: '<p>Buka m-BCA atau KlikBCA, pilih <b>m-Transfer</b> lalu <b>BCA Virtual Account</b>, masukkan nomor Virtual Account dan ikuti petunjuknya.</p>' },
+      { id: 1, name: 'BCA Virtual Account', imageFile: 'bca.webp', remark: '<p>Buka m-BCA atau KlikBCA, pilih <b>m-Transfer</b> lalu <b>BCA Virtual Account</b>, masukkan nomor Virtual Account dan ikuti petunjuknya.</p>' },
     ],
   },
   {
     grup: 'E-Wallet',
-    paymentMethod: [{ id: 2, name: 'QRIS', imageFile: 'qris.svg', remark: '<p>Pindai kode QR di halaman pembayaran dengan aplikasi dompet digital Anda.</p>' }],
+    paymentMethod: [{ id: 2, name: 'QRIS', imageFile: 'qris.webp', remark: '<p>Pindai kode QR di halaman pembayaran dengan aplikasi dompet digital Anda.</p>' }],
   },
   {
     grup: 'Kartu Kredit',
-    paymentMethod: [{ id: 3, name: 'Kartu Kredit', imageFile: 'kartu-kredit.svg', remark: '<p>Masukkan data kartu Anda di halaman pembayaran.</p>' }],
+    paymentMethod: [{ id: 3, name: 'Kartu Kredit', imageFile: 'kartu-kredit.webp', remark: '<p>Masukkan data kartu Anda di halaman pembayaran.</p>' }],
   },
 ];
 

@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws';
 import { setQuiet } from '../log';
 import { startServer } from '../server';
+import { PAYMENT_GROUPS } from './checkout';
+import { CAMPAIGNS } from './preorder';
 import type { RunningServer } from '../server';
 
 const API_KEY = 'test-key';
@@ -572,14 +574,20 @@ describe('files, upload and map stand-in', () => {
     for (const s of [...boarding.permission.id, ...boarding.permission.en]) img('', s.imageFile);
     img('', boarding.loginImage);
     for (const p of data('content').pages) html(p.fileName);
+    for (const c of CAMPAIGNS) img('product', c.imageFile);
+    for (const g of PAYMENT_GROUPS) for (const m of g.paymentMethod) img('payment-method', m.imageFile);
     expect(files.length).toBeGreaterThan(150);
     expect(files.filter((f) => !existsSync(join(publicDir, 'appassets', f)))).toEqual([]);
+    // Served as photos are: JPEG or WebP by their content, never a drawing the browser must build.
+    const raster = (b: Buffer) => (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) || (b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP');
+    const pictures = files.filter((f) => f.startsWith('images'));
+    expect(pictures.filter((f) => !/\.(jpg|webp)$/.test(f) || !raster(readFileSync(join(publicDir, 'appassets', f))))).toEqual([]);
   });
 
   it.each([
-    ['/appassets/images/product/200/black-forest-klasik.svg', 200, 'image/svg+xml'],
-    ['/appassets/images/product/400/black-forest-klasik.svg', 200, 'image/svg+xml'],
-    ['/appassets/images/promo/promo-walkin10.svg', 200, 'image/svg+xml'],
+    ['/appassets/images/product/200/black-forest-klasik.jpg', 200, 'image/jpeg'],
+    ['/appassets/images/product/400/black-forest-klasik.jpg', 200, 'image/jpeg'],
+    ['/appassets/images/promo/promo-walkin10.webp', 200, 'image/webp'],
     ['/appassets/html/ketentuanlayanan.html', 200, 'text/html; charset=utf-8'],
     ['/appassets/images/nothing.svg', 404, 'text/plain; charset=utf-8'],
     ['/appassets/images/..%2f..%2f..%2fserver.ts', 404, 'text/plain; charset=utf-8'],
