@@ -2,13 +2,17 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspPlugin } from './build/csp.js';
 import { precompressPlugin } from './build/precompress.js';
+import { preloadAwalPlugin } from './build/preload_awal.js';
 
 // Ionic and Stencil packages do not declare `sideEffects`; without this every component module
 // of @ionic/core would be bundled. Only CSS and our own modules keep their side effects.
 const libWithoutSideEffects = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/;
 
+// The first route's view and binding: index.html preloads them beside the entry.
+const firstRoute = /[\\/]modules[\\/]splash[\\/](views[\\/]splash_view\.tsx|bindings[\\/]splash_binding\.ts)$/;
+
 export default defineConfig({
-  plugins: [react(), cspPlugin(), precompressPlugin()],
+  plugins: [react(), cspPlugin(), preloadAwalPlugin(firstRoute), precompressPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -37,7 +37,9 @@ const appDir = '.bench/app';
 const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 // The first route is "/splash": the entry plus its screen module (view and binding) and what they
-// import statically; what they import on demand (the language sheet) is not part of it.
+// import statically; what they import on demand is not part of it (the language sheet, the English
+// texts, and the rest of the composition root, which the splash fetches once its consent page is
+// painted or its tick phase starts).
 const splashKeys = Object.keys(manifest).filter((k) => /modules\/splash\/(views\/splash_view\.tsx|bindings\/splash_binding\.ts)$/.test(k));
 const firstRoute = closure(appDir, manifest, [entry, ...splashKeys]);
 

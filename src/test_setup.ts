@@ -10,3 +10,8 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// The translation maps loaded on demand are loaded before every test file, so a test may switch
+// to any language synchronously, as the app does once the start-up or a language choice loaded it.
+const { muatBahasa } = await import('./app/config/bahasa');
+await muatBahasa();

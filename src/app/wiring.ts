@@ -1,6 +1,8 @@
 import { Get } from './core/locator';
 import { navStack } from './core/navigator';
 import { logError, runSafely } from './core/log';
+import { wireAwal } from './wiring_awal';
+import { setSplashTetangga } from './modules/splash/controllers/splash_controller';
 import type { DispatchTargets } from './config/balasanWS';
 import * as cart from './config/cart';
 import * as cart_khusus from './config/cart_khusus';
@@ -12,24 +14,23 @@ import { pilihBahasa, setJembatanTetangga } from './config/jembatan';
 import * as jembatan1 from './config/jembatan1';
 import { setLocalPic, setRiwSearch } from './config/jembatan2';
 import * as kirimOTP from './config/kirimOTP';
-import { cekStreamKoneksi } from './config/koneksi';
 import * as notif from './config/notif';
 import { isPaymentCreated } from './config/pembayaran';
 import { posisiAudit, setReqPermisionChannel } from './config/req_permision';
-import * as riwayatConf from './config/riwayatConf';
-import { setSheetBarChannel } from './config/sheetBar';
-import { setTourHooks } from './config/tour/tour';
-import { setOnNoInternetClosed } from './config/snackBar';
 import { setRefreshLinkCheck } from './config/refreshCustomPull';
-import { datacekVersi, getUrlHtml, openPlayStore, setGambarLink, statusPilihBahasa, versiOnline } from './config/uri';
+import { setSheetBarChannel } from './config/sheetBar';
+import * as riwayatConf from './config/riwayatConf';
+import { setTourHooks } from './config/tour/tour';
+import { cekVersi, datacekVersi, getUrlHtml, openPlayStore, setGambarLink, statusPilihBahasa, versiOnline } from './config/uri';
 import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from './config/webSoc';
-import { setScreenFailedView } from './core/screen';
-import { LayarGagal } from './config/layarGagal';
 
 // The composition root: the one place where parts that may not import each other (the import
-// would close a cycle, or reach from a lower part into a higher one) are connected. main.tsx
-// calls `wireApp()` before anything renders. One section per subsystem; a part calls what it may
-// import directly and is wired here only for the rest.
+// would close a cycle, or reach from a lower part into a higher one) are connected. One section
+// per subsystem; a part calls what it may import directly and is wired here only for the rest.
+// `wireApp()` wires everything. The entry routine (main.tsx) wires the first screen's part,
+// `wiring_awal.ts`, before anything renders and loads this file as its own chunk while the first
+// screen starts: the first screen's code stays small, and the splash opens the data channel and
+// leaves only once `wireSisa()` has run, so no reply and no later screen comes before its wiring.
 
 /** The reply handlers the data channel's dispatcher routes to. */
 export function dispatchTargets(): DispatchTargets {
@@ -62,17 +63,22 @@ export function dispatchTargets(): DispatchTargets {
   };
 }
 
-/** Connects the parts; main.tsx calls it once, before anything renders (a second call wires the same again). */
+/** Connects every part (a second call wires the same again). */
 export function wireApp(): void {
+  wireAwal();
+  wireSisa();
+}
 
-  // ---- foundation: a screen whose build failed shows the app's error state
-  setScreenFailedView(LayarGagal);
-  // the lost-connection bar of a guest runs the connectivity check again
-  setOnNoInternetClosed(() => cekStreamKoneksi());
-  // the post-sign-in wait clears the code screens' loading flag
+/** Connects what the first screen's part (`wiring_awal.ts`) leaves. */
+export function wireSisa(): void {
+
+  // ---- foundation: the post-sign-in wait clears the code screens' loading flag
   setReqPermisionChannel({ setLoading2: (on) => kirimOTP.loading2.set(on) });
   // the shared sheets: HTML addresses and the store link of uri.tsx (which opens their version sheet)
   setSheetBarChannel({ getUrlHtml: (name, opts) => getUrlHtml(name, opts), openPlayStore: () => openPlayStore() });
+
+  // ---- start-up: the splash's version check and the language-choice flag of the socket login
+  setSplashTetangga({ cekVersi: (o) => cekVersi(o), pilihanBahasa: () => statusPilihBahasa.get() });
 
   // ---- order engine: a payment reply removes the ordered lines from the stored cart; a payment
   // request marks the payment step's flag that the payment page's back routine reads

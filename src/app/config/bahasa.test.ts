@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRefresh } from '../core/refresh';
 import { applyStartLocale, Bahasa, currentLocale, setLocale, tr, translate, useTr } from './bahasa';
 
@@ -185,5 +185,44 @@ describe('texts are kept exactly', () => {
   ])('%j', (key, id, en) => {
     expect(idMap[key]).toBe(id);
     expect(enMap[key]).toBe(en);
+  });
+});
+
+describe('maps loaded on demand', () => {
+  // A fresh copy of the module: the test set-up loaded every map into the shared one.
+  const fresh = async () => {
+    vi.resetModules();
+    return import('./bahasa');
+  };
+
+  it('English is fetched only when asked for; meanwhile an English locale reads Indonesian', async () => {
+    const b = await fresh();
+    expect(Object.keys(b.Bahasa)).toEqual(['id_ID']);
+    expect(b.bahasaSiap('en')).toBe(false);
+    expect(b.bahasaSiap('id')).toBe(true);
+    expect(b.translate('home-bantuan', { language: 'en', country: 'ID' })).toBe('Bantuan');
+    // a language without maps still shows its keys
+    expect(b.translate('home-bantuan', { language: 'fr', country: 'FR' })).toBe('home-bantuan');
+    await b.muatBahasa('en');
+    expect(b.bahasaSiap('en')).toBe(true);
+    expect(b.translate('home-bantuan', { language: 'en', country: 'ID' })).toBe('Help');
+    expect(b.Bahasa['en_US']).toEqual(enMap);
+  });
+
+  it('a switch to a language not loaded yet shows it as soon as its map arrives', async () => {
+    const b = await fresh();
+    const refresh = await import('../core/refresh');
+    b.setLocale('en', 'ID');
+    const before = refresh.appRefresh.get();
+    expect(b.tr('home-bantuan')).toBe('Bantuan');
+    await vi.waitFor(() => expect(b.tr('home-bantuan')).toBe('Help'));
+    expect(refresh.appRefresh.get()).toBeGreaterThan(before);
+  });
+
+  it('the start locale does not fetch the English map', async () => {
+    const b = await fresh();
+    b.applyStartLocale();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(b.bahasaSiap('en')).toBe(false);
   });
 });

@@ -1,13 +1,16 @@
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
 import { refreshAll } from '../core/refresh';
-import enUS from './bahasa/en_US.json';
 import idID from './bahasa/id_ID.json';
 
 // The app's one translation table and its lookup. A translation key (`TrKey`) is a prefix naming the
 // screen or service, "-", and a label; keys are matched exactly (letter case, blanks, punctuation).
 // Texts are shown exactly as stored: a leading or trailing blank belongs to the text, because some
 // screens join texts with counts and names into one sentence.
+//
+// The Indonesian map is part of the first screen's code; every other map is its own chunk, loaded
+// when its language is applied (`muatBahasa`): the start-up awaits it before it applies a stored
+// language, and the language choices load the maps before a row can switch. `tr` stays synchronous.
 
 export type TrKey = string;
 export type TextMap = Readonly<Record<TrKey, string>>;
@@ -17,45 +20,111 @@ export interface Locale {
   country: string;
 }
 
-/** The table: locale name ("language_COUNTRY") to text map. Constant for the whole run. */
-export const Bahasa: Readonly<Record<string, TextMap>> = Object.freeze({
-  id_ID: Object.freeze(idID as Record<TrKey, string>),
-  en_US: Object.freeze(enUS as Record<TrKey, string>),
-});
+/** The maps fetched on demand, by locale name. */
+const onDemand: Readonly<Record<string, () => Promise<{ default: Record<TrKey, string> }>>> = {
+  en_US: () => import('./bahasa/en_US.json'),
+};
 
-/** The first map of each language code (the part of the map name before the first "_"). */
-const byLanguage: ReadonlyMap<string, TextMap> = (() => {
-  const out = new Map<string, TextMap>();
-  for (const [name, map] of Object.entries(Bahasa)) {
-    const language = name.split('_', 1)[0];
-    if (!out.has(language)) out.set(language, map);
-  }
-  return out;
-})();
+const loaded: Record<string, TextMap> = { id_ID: Object.freeze(idID as Record<TrKey, string>) };
+
+/**
+ * The table: locale name ("language_COUNTRY") to text map, every map that is loaded. A map never
+ * changes once it is there.
+ */
+export const Bahasa: Readonly<Record<string, TextMap>> = loaded;
+
+/** The map a language falls back to while its own is not loaded, and the first map of the table. */
+const BASE = 'id_ID';
+
+const languageOf = (name: string): string => name.split('_', 1)[0];
+
+/** The names of every map, loaded or not, in table order. */
+const allNames: readonly string[] = [BASE, ...Object.keys(onDemand)];
 
 const hasKey = (map: TextMap | undefined, key: string): map is TextMap =>
   map !== undefined && Object.prototype.hasOwnProperty.call(map, key);
 
+const pending = new Map<string, Promise<void>>();
+
+function loadMap(name: string): Promise<void> {
+  if (loaded[name]) return Promise.resolve();
+  let p = pending.get(name);
+  if (!p) {
+    p = onDemand[name]().then(
+      (m) => {
+        loaded[name] = Object.freeze(m.default);
+        pending.delete(name);
+      },
+      (err: unknown) => {
+        pending.delete(name); // a later call tries again
+        throw err;
+      },
+    );
+    pending.set(name, p);
+  }
+  return p;
+}
+
+/**
+ * Loads the maps of `language` (every map when no language is given); ends at once when they are
+ * there. A failed load rejects, and a later call tries again.
+ */
+export function muatBahasa(language?: string): Promise<void> {
+  const names = allNames.filter((n) => language === undefined || languageOf(n) === language);
+  return Promise.all(names.map(loadMap)).then(() => undefined);
+}
+
+/** True when every map of `language` is loaded (a language without maps has none to wait for). */
+export function bahasaSiap(language: string): boolean {
+  return allNames.every((n) => languageOf(n) !== language || loaded[n] !== undefined);
+}
+
+/** The first loaded map of a language, in table order. */
+function mapOfLanguage(language: string): TextMap | undefined {
+  for (const n of allNames) if (languageOf(n) === language && loaded[n]) return loaded[n];
+  return undefined;
+}
+
 /** The current locale. The root starts it at ("en", "ID"), which gives the English texts. */
 export const currentLocale = atom<Locale>({ language: 'en', country: 'ID' });
 
-/** Switches the locale and re-renders every mounted screen and overlay in the new language at once. */
+/**
+ * Switches the locale and re-renders every mounted screen and overlay in the new language at once.
+ * The language's maps should be loaded first (`muatBahasa`); when they are not, the texts show in
+ * Indonesian until they arrive, and then switch.
+ */
 export function setLocale(language: string, country: string): void {
   currentLocale.set({ language, country });
   refreshAll();
+  if (!bahasaSiap(language)) {
+    muatBahasa(language).then(
+      () => {
+        if (currentLocale.get().language === language) refreshAll();
+      },
+      () => {},
+    );
+  }
 }
 
-/** The root's start locale, applied each time the root is built. */
+/**
+ * The root's start locale, applied each time the root is built. It stands only until the start-up
+ * applies the stored language (the splash shows no text before), so its map is not fetched for it.
+ */
 export function applyStartLocale(): void {
-  setLocale('en', 'ID');
+  currentLocale.set({ language: 'en', country: 'ID' });
+  refreshAll();
 }
 
-/** Looks `key` up for `locale`: the exact map, else the map of the same language, else the key itself. */
+/**
+ * Looks `key` up for `locale`: the exact map, else the map of the same language, else the key
+ * itself. A known language whose maps are not loaded yet reads the Indonesian map meanwhile.
+ */
 export function translate(key: TrKey, locale: Locale): string {
-  const exact = Bahasa[`${locale.language}_${locale.country}`];
+  const exact = loaded[`${locale.language}_${locale.country}`];
   if (hasKey(exact, key)) return exact[key];
-  const sameLanguage = byLanguage.get(locale.language);
+  const sameLanguage = mapOfLanguage(locale.language);
   if (hasKey(sameLanguage, key)) return sameLanguage[key];
+  if (sameLanguage === undefined && allNames.some((n) => languageOf(n) === locale.language) && hasKey(loaded[BASE], key)) return loaded[BASE][key];
   return key;
 }
 

@@ -1,3 +1,4 @@
+import { muatBahasa } from '../config/bahasa';
 import type { RouteDef, RoutePage } from '../core/navigator';
 
 // The route table: all 65 routes, in order, with their view and binding. Entries 0 to 52 use the
@@ -12,17 +13,20 @@ type Exports = Record<string, unknown>;
 
 /**
  * A built screen: the route loads its view module and its binding module (each its own chunk) and
- * takes the exports the entry names.
+ * takes the exports the entry names; `withIt` is anything else the screen needs before it opens.
  */
 const screen =
-  (view: () => Promise<Exports>, binding: () => Promise<Exports>): Loader =>
+  (view: () => Promise<Exports>, binding: () => Promise<Exports>, withIt?: () => Promise<unknown>): Loader =>
   async (e) => {
-    const [v, b] = await Promise.all([view(), binding()]);
+    const [v, b] = await Promise.all([view(), binding(), withIt?.()]);
     const View = v[e.view];
     const bind = b[e.binding];
     if (typeof View !== 'function' || typeof bind !== 'function') throw new Error(`route ${e.name}: ${e.view} or ${e.binding} is not exported`);
     return { View: View as RoutePage['View'], binding: bind as () => void };
   };
+
+/** The language screen switches every text at once: the texts of every language load with it (a failed load only delays the switch). */
+const bahasaLayar = () => muatBahasa().catch(() => undefined);
 
 /** A screen not built yet: the placeholder page names the route and shows its argument. */
 const placeholder: Loader = (e) => import('../modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(e.view, e.lazy === true));
@@ -98,7 +102,7 @@ const table: Entry[] = [
   { name: '/listvoucher-khusus', lazy: true, view: 'ListvoucherKhususView', binding: 'ListvoucherKhususBinding', load: screen(() => import('../modules/listvoucher_khusus/views/listvoucher_khusus_view'), () => import('../modules/listvoucher_khusus/bindings/listvoucher_khusus_binding')) }, // 57
   { name: '/preorder-co3', view: 'PreorderCo3View', binding: 'PreorderCo3Binding', load: screen(() => import('../modules/preorder_co3/views/preorder_co3_view'), () => import('../modules/preorder_co3/bindings/preorder_co3_binding')) }, // 58
   { name: '/transit-tohome', lazy: true, view: 'TransitTohomeView', binding: 'TransitTohomeBinding', load: screen(() => import('../modules/transit_tohome/views/transit_tohome_view'), () => import('../modules/transit_tohome/bindings/transit_tohome_binding')) }, // 59
-  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding')) }, // 60
+  { name: '/bahasa', view: 'BahasaView', binding: 'BahasaBinding', load: screen(() => import('../modules/bahasa/views/bahasa_view'), () => import('../modules/bahasa/bindings/bahasa_binding'), bahasaLayar) }, // 60
   { name: '/help', view: 'BantuanView', binding: 'BantuanBinding', load: screen(() => import('../modules/bantuan/views/bantuan_view'), () => import('../modules/bantuan/bindings/bantuan_binding')) }, // 61
   { name: '/promo-webview', view: 'PromoWebView', binding: 'PromoWebViewBinding', load: screen(() => import('../modules/promo_webview/views/promo_webview_view'), () => import('../modules/promo_webview/bindings/promo_webview_binding')) }, // 62
   { name: '/promo-stack', view: 'PromoStackView', binding: 'PromoStackBinding', load: screen(() => import('../modules/promo_stack/views/promo_stack_view'), () => import('../modules/promo_stack/bindings/promo_stack_binding')) }, // 63

@@ -6,7 +6,7 @@ import { resetHiveForTest, setLogin } from '../../../config/hive/hiveConf';
 import { statusPilihBahasa } from '../../../config/uri';
 import { sink } from '../../../config/webSoc';
 import { closeAllOverlays, overlayStack } from '../../../core/overlays';
-import { cekBahasa, countryOfLocale, updateBahasa } from './splash_controller';
+import { cekBahasa, countryOfLocale, setSplashTetangga, updateBahasa } from './splash_controller';
 
 beforeEach(async () => {
   await resetHiveForTest();
@@ -15,6 +15,7 @@ beforeEach(async () => {
   statusPilihBahasa.set(false);
   closeAllOverlays();
   currentLocale.set({ language: 'en', country: 'ID' });
+  setSplashTetangga({ pilihanBahasa: () => statusPilihBahasa.get() });
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
@@ -100,5 +101,20 @@ describe('language check', () => {
     const [sheet] = overlayStack.get();
     expect(sheet.options).toMatchObject({ dismissible: false, draggable: false });
     expect(await getDataBahasa()).toBeNull();
+  });
+});
+
+describe('texts of a stored language', () => {
+  it('a stored English record goes on only once the English texts are there', async () => {
+    // Fresh modules: the test set-up loaded every map into the shared ones.
+    vi.resetModules();
+    const b = await import('../../../config/bahasa');
+    const d = await import('../../../config/dataBahasa');
+    const s = await import('./splash_controller');
+    await d.saveDataBahasa({ id: 'en', country: 'ID', bahasa: 'English' });
+    expect(b.bahasaSiap('en')).toBe(false);
+    const texts: string[] = [];
+    await s.cekBahasa({ lanjut: () => void texts.push(b.tr('splash-izinkan')), ulang: () => {} });
+    expect(texts).toEqual(['Allow']);
   });
 });

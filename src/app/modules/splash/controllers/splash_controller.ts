@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { createElement as h, lazy, Suspense } from 'react';
-import { setLocale } from '../../../config/bahasa';
+import { muatBahasa, setLocale } from '../../../config/bahasa';
 import {
   bahasa,
   bahasaIndonesia,
@@ -12,7 +12,6 @@ import {
   type DataBahasa,
 } from '../../../config/dataBahasa';
 import { cekGuid } from '../../../config/homeConfig';
-import { cekVersi, statusPilihBahasa } from '../../../config/uri';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
 import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
 import { dataProfilGet, getDataOnBoarding, getHtml, getTutorial, logoutAkun, onbOardingImg, sendLogActivity } from '../../../config/jembatan';
@@ -21,6 +20,7 @@ import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError, runSafely } from '../../../core/log';
+import { seam } from '../../../core/seam';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
 import type { Timer } from '../../../core/timers';
@@ -32,6 +32,26 @@ import { DialogLoginUlang } from '../views/splash_overlays';
 // language at every start, the start-up save-and-switch, and the language sheet shown when no
 // language is stored while the choice is offered. Then the internet consent, the tick phase that
 // waits for the data channel, the retry sheet and the re-login dialog.
+
+// ---- what the start-up reads of the version check and the socket login (config/uri.tsx, wired
+// in wiring.ts: the services of the later screens it loads with stay out of the first screen's code)
+
+export interface SplashTetangga {
+  /** True when the caller may go on; false when a forced update blocks the app (`uri::cekVersi`). */
+  cekVersi(o: { halReq: string }): boolean;
+  /**
+   * Whether the language choice is offered (`uri::statusPilihBahasa`). Only a socket login turns
+   * it on, so it is off until the data channel's handlers are wired.
+   */
+  pilihanBahasa(): boolean;
+}
+
+const tetangga = seam<SplashTetangga>('splash', ['cekVersi', 'pilihanBahasa'], { pilihanBahasa: () => false });
+
+/** The composition root: wires the version check and the language-choice flag. */
+export function setSplashTetangga(parts: Partial<SplashTetangga>): void {
+  tetangga.wire(parts);
+}
 
 // ---- platform locale
 
@@ -75,12 +95,20 @@ export function updateBahasa(code: string): void {
  * as English, an empty "country" as "ID".
  */
 export function terapkanBahasa(rec: DataBahasa): void {
-  const id = rec.id === '' ? 'en' : rec.id;
+  const id = idTerapan(rec);
   const country = rec.country === '' ? 'ID' : rec.country;
   idBahasa.set(id);
   localCountry.set(country);
   bahasa.set(rec.bahasa);
   setLocale(id, country);
+}
+
+/** The language a record is applied as. */
+const idTerapan = (rec: DataBahasa): string => (rec.id === '' ? 'en' : rec.id);
+
+/** Loads the texts of the language a record is applied as; a failed load is logged (the texts follow when they arrive). */
+function muatBahasaRekaman(rec: DataBahasa): Promise<void> {
+  return muatBahasa(idTerapan(rec)).catch((err: unknown) => logError('splash: the language texts did not load', err));
 }
 
 export interface LangkahBahasa {
@@ -99,11 +127,12 @@ export async function cekBahasa(langkah: LangkahBahasa): Promise<void> {
   localCountry.set(countryOfLocale(platformLocaleName()));
   const stored = await getDataBahasa();
   if (stored) {
+    await muatBahasaRekaman(stored);
     terapkanBahasa(stored);
     langkah.lanjut();
     return;
   }
-  if (statusPilihBahasa.get()) {
+  if (tetangga.use.pilihanBahasa()) {
     showBahasa(langkah.ulang);
     return;
   }
@@ -115,8 +144,13 @@ export async function cekBahasa(langkah: LangkahBahasa): Promise<void> {
 // ---- language sheet
 
 // The sheet's radio controls are Ionic's: its code loads when the sheet opens, so the first
-// screen's code carries no Ionic.
-const BahasaSheetLazy = lazy(() => import('../views/bahasa_sheet').then((m) => ({ default: m.BahasaSheet })));
+// screen's code carries no Ionic. It shows once the texts of every language are there, so that a
+// row switches every text at once.
+const BahasaSheetLazy = lazy(() =>
+  Promise.all([import('../views/bahasa_sheet'), muatBahasa().catch((err: unknown) => logError('splash: the language texts did not load', err))]).then(
+    ([m]) => ({ default: m.BahasaSheet }),
+  ),
+);
 
 /**
  * Opens the language sheet over the splash screen. A row stores its language and switches every
@@ -163,6 +197,11 @@ export interface SplashChannel {
   getTutorial: () => void | Promise<void>;
   cekGuid: () => Promise<boolean>;
   logoutAkun: (from: string) => void | Promise<void>;
+  /**
+   * Null once the whole composition root is wired, else the wait for it (its code is fetched from
+   * the first call on). The tick phase waits for it; the consent page asks for it once it is shown.
+   */
+  siap: () => Promise<unknown> | null;
 }
 
 let channel: SplashChannel = {
@@ -173,14 +212,21 @@ let channel: SplashChannel = {
   getTutorial: () => getTutorial(),
   cekGuid: () => cekGuid(),
   logoutAkun: (from) => logoutAkun({ from }),
+  siap: () => null,
 };
 
-/** Tests: replace the data-channel routines the start-up calls (the members not given keep theirs). */
+/** The composition root and tests: replace the routines the start-up calls (the members not given keep theirs). */
 export function setSplashChannel(parts: Partial<SplashChannel>): void {
   channel = { ...channel, ...parts };
 }
 
 const isMember = (login: StatusLogin | null): boolean => login !== null && login.data === true;
+
+/** Runs `fn` after the next frame is painted (at once where no frames are drawn). */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return fn();
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
 
 /**
  * The splash screen's controller: applies the language, asks for internet use, then waits up to
@@ -209,7 +255,8 @@ export class SplashController extends Controller {
   }
 
   /** Applies a language record and goes on with the internet-consent check. */
-  lanjutCekKonek(rec: DataBahasa): Promise<void> {
+  async lanjutCekKonek(rec: DataBahasa): Promise<void> {
+    await muatBahasaRekaman(rec);
     terapkanBahasa(rec);
     return this.runCekKon();
   }
@@ -222,6 +269,8 @@ export class SplashController extends Controller {
       this.izinInternet();
     } else {
       konekInternet.set(false);
+      // The rest of the app's code loads once the page is painted, while the user reads it.
+      afterPaint(() => void channel.siap()?.catch(() => {}));
     }
   }
 
@@ -237,16 +286,26 @@ export class SplashController extends Controller {
     return rec !== null && rec.status === 'true';
   }
 
-  /** The tick phase: the connectivity check, then a 1 s timer that waits for the channel. */
+  /**
+   * The tick phase: the connectivity check, then a 1 s timer that waits for the channel. Both wait
+   * until the composition root is wired, so no reply and no next screen comes before its handler.
+   */
   async setOK(): Promise<void> {
-    runSafely('splash: connectivity check', () => cekStreamKoneksi());
-    const login = await getLogin();
+    const login = getLogin();
     // A stored member goes home: the home screen's code is fetched during the 1 s tick.
-    if (isMember(login)) void Nav.preload('/home');
-    const onboarded = await this.next();
+    void login.then(
+      (l) => {
+        if (isMember(l)) void Nav.preload('/home');
+      },
+      () => {},
+    );
+    const wiring = channel.siap();
+    if (wiring) await wiring;
+    runSafely('splash: connectivity check', () => cekStreamKoneksi());
+    const [member, onboarded] = await Promise.all([login, this.next()]);
     if (this.isClosed) return;
     this.ticker?.cancel();
-    this.ticker = this.periodic(1000, (t) => this.tick(t, login, onboarded));
+    this.ticker = this.periodic(1000, (t) => this.tick(t, member, onboarded));
   }
 
   private leave(t: Timer, route: string): void {
@@ -258,7 +317,7 @@ export class SplashController extends Controller {
   tick(t: Timer, login: StatusLogin | null, onboarded: boolean): void {
     if (t.tick < TICK_TERAKHIR) {
       if (statWsCon.get()) {
-        if (!cekVersi({ halReq: 'splash' })) {
+        if (!tetangga.use.cekVersi({ halReq: 'splash' })) {
           t.cancel(); // forced update: the splash stays under the update sheet
           return;
         }

@@ -6,7 +6,7 @@ import { cobaLoginWs, conectionStat } from '../../../config/koneksi';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Nav } from '../../../core/navigator';
 import { closeAllOverlays, closeAllSnacks, currentSnack, overlayStack, type OverlayItem } from '../../../core/overlays';
-import { konekInternet, setSplashChannel, SplashController } from './splash_controller';
+import { konekInternet, setSplashChannel, setSplashTetangga, SplashController } from './splash_controller';
 
 const mocks = vi.hoisted(() => ({
   cekVersi: vi.fn((_o?: { halReq?: string }) => true),
@@ -14,7 +14,6 @@ const mocks = vi.hoisted(() => ({
   exitApp: vi.fn(),
   sendLogActivity: vi.fn(),
 }));
-vi.mock('../../../config/uri', async (orig) => ({ ...(await orig<typeof import('../../../config/uri')>()), cekVersi: mocks.cekVersi }));
 vi.mock('../../../config/koneksi', async (orig) => ({
   ...(await orig<typeof import('../../../config/koneksi')>()),
   cekStreamKoneksi: mocks.cekStreamKoneksi,
@@ -49,6 +48,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue();
   setSplashChannel(channel);
+  setSplashTetangga({ cekVersi: mocks.cekVersi });
   for (const f of Object.values(channel)) f.mockClear();
   channel.cekGuid.mockResolvedValue(true);
   calls.length = 0;
@@ -256,5 +256,43 @@ describe('internet consent', () => {
     c.izinInternet();
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect(await hiveGetItem(BOX.other, 'izinInternet')).toEqual({ izinInternet: 'true' }));
+  });
+});
+
+describe('the rest of the composition root', () => {
+  /** A composition root whose rest is still loading until `wire()` is called. */
+  function pendingRoot() {
+    let wire = () => {};
+    const loaded = new Promise<void>((r) => (wire = r));
+    let wired = false;
+    const siap = vi.fn(() => (wired ? null : loaded.then(() => void (wired = true))));
+    setSplashChannel({ siap });
+    return { siap, wire };
+  }
+  afterEach(() => setSplashChannel({ siap: () => null }));
+
+  it('the tick phase neither opens the channel nor leaves before the root is wired', async () => {
+    await seed('member', true);
+    statWsCon.set(true);
+    const root = pendingRoot();
+    const c = new SplashController();
+    const started = c.setOK();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
+    expect(routes()).toEqual([]);
+    root.wire();
+    await started;
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes()).toEqual(['/home']);
+  });
+
+  it('the consent page asks for the rest of the root once it is shown', async () => {
+    const root = pendingRoot();
+    await new SplashController().runCekKon();
+    expect(konekInternet.get()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.siap).toHaveBeenCalledTimes(1);
+    expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
   });
 });

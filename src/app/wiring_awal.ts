@@ -1,0 +1,24 @@
+import { cekStreamKoneksi } from './config/koneksi';
+import { LayarGagal } from './config/layarGagal';
+import { setOnNoInternetClosed } from './config/snackBar';
+import { setScreenFailedView } from './core/screen';
+import { setSplashChannel } from './modules/splash/controllers/splash_controller';
+
+// The first screen's part of the composition root (the rest is wiring.ts): what may be reached
+// before the rest of the root is wired, from parts the first screen's code holds anyway.
+
+/**
+ * Wires the first screen's part. `sisa` loads and wires the rest of the root (none: it is wired
+ * already); the splash starts it and waits for it before its tick phase, which opens the data
+ * channel and leaves for the next screen. It is called until it has succeeded once.
+ */
+export function wireAwal(sisa?: () => Promise<unknown>): void {
+  // ---- foundation: a screen whose build failed shows the app's error state
+  setScreenFailedView(LayarGagal);
+  // the lost-connection bar of a guest runs the connectivity check again
+  setOnNoInternetClosed(() => cekStreamKoneksi());
+
+  // ---- start-up: the tick phase waits for the rest of the root
+  let wired = sisa === undefined;
+  setSplashChannel({ siap: () => (wired ? null : sisa!().then(() => void (wired = true))) });
+}
