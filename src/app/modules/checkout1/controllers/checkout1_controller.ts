@@ -8,6 +8,9 @@ import {
   statusTombolConfirmPK, teks, tglkirim, type ItemCheckout,
 } from '../../../config/cart';
 import { bulatkanJam, compareJam, construcJamKirim, penguranganJam, tambahJam, type SlotJam } from '../../../config/formula';
+import {
+  bacaTanggalJam, GulirIndeks, resetPeringatanDari, serahkanPilihan, slotPertama, slotSehari, tempatDipilih, tempatLulus, tulisJam, tulisLengkap, tulisTanggal,
+} from '../../../config/langkahKirim';
 import { addressToCoordinate } from '../../../config/gmap';
 import {
   alamatTerpilih, close, dataBukuAlamat, getBukuAlamat, jeda, open, sampleJamTutup, sendLogActivity, type Alamat, type JamKhusus, type TglLibur,
@@ -69,22 +72,9 @@ export const maxOrderDay = (): Date => new Date(today().getTime() + 2_592_000_00
 
 // ---- dates
 
-const dua = (n: number) => String(n).padStart(2, '0');
-
-/** Local "yyyy-MM-dd". */
-export const tulisTanggal = (d: Date): string => `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
-const tulisJam = (d: Date): string => `${dua(d.getHours())}:${dua(d.getMinutes())}`;
-/** Local date and time written in full: "yyyy-MM-dd HH:mm:ss.SSS". */
-const tulisLengkap = (d: Date): string => `${tulisTanggal(d)} ${tulisJam(d)}:${dua(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
-
+export { tulisTanggal };
 /** Reads "yyyy-MM-dd" (local midnight) or a full "yyyy-MM-dd HH:mm[:ss[.SSS]]"; null for anything else. */
-export function bacaTanggal(t: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(t);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
-  const r = new Date(y, mo - 1, d, h, mi, s, Number(String(ms).padEnd(3, '0').slice(0, 3)));
-  return r.getMonth() === mo - 1 && r.getDate() === d ? r : null;
-}
+export const bacaTanggal = bacaTanggalJam;
 
 // ---- special hours and holidays
 
@@ -184,37 +174,17 @@ export function hitungJamKirim(): void {
     hariIniLewat = compareJam(now, terakhir);
   } else {
     pakaiKhusus(cekJamDB(jamKirim.get()));
-    const list = construcJamKirim(open.get(), terakhir, open.get()).normal;
+    const list = slotSehari(open.get(), terakhir);
     lisJam.set(list);
-    if (jamKirim.get() === '' && list.length > 0) jamKirim.set(`${list[0].jam}:${list[0].menit[0]}`);
+    if (jamKirim.get() === '') jamKirim.set(slotPertama(list));
     hariIniLewat = false;
   }
 }
 
 /** Sets the four warnings back to 0. */
-export function resetPeringatan(): void {
-  alertTgl.set(0);
-  alertJam.set(0);
-  alertOutlet.set(0);
-  alertAlamat.set(0);
-}
+export const resetPeringatan = (): void => resetPeringatanDari({ alertTgl, alertJam, alertOutlet, alertAlamat });
 
 // ---- the list of the page: sections that the checks and banners bring into view
-
-/** Scrolls the step's page list to one of its indexed sections. */
-export class GulirIndeks {
-  private readonly bagian = new Map<number, HTMLElement>();
-
-  /** A section's element (null when it leaves the page). */
-  pasang(index: number, el: HTMLElement | null): void {
-    if (el) this.bagian.set(index, el);
-    else this.bagian.delete(index);
-  }
-
-  gulirKe(index: number, posisi: 'center' | 'start'): void {
-    this.bagian.get(index)?.scrollIntoView?.({ block: posisi, behavior: 'smooth' });
-  }
-}
 
 export const autoScroll = new GulirIndeks();
 
@@ -236,11 +206,7 @@ export interface KeadaanKonfirmasi {
 export function cekStatusTombolAktif(s: KeadaanKonfirmasi): { aktif: boolean; libur: CatatanLibur | null } {
   const libur = s.tglLibur.length === 0 ? null : cocokLibur(s.tglLibur, s.tglKirim);
   if (libur !== null) return { aktif: false, libur };
-  let lulus: boolean;
-  if (s.mode === 1) {
-    const id = s.outletPickUp.outletId;
-    lulus = id !== undefined && id !== null && teks(id) !== '0' && s.statusTombolConfirmPK;
-  } else lulus = s.mode === 0 && s.statusTombolConfirm;
+  let lulus = tempatLulus(s.mode, s.outletPickUp, s.statusTombolConfirm, s.statusTombolConfirmPK);
   if (s.tglKirim === '' || s.jamKirim === '') lulus = false;
   const adaBaris = s.kelompok.some((g) => g.length > 0);
   return { aktif: adaBaris && lulus, libur: null };
@@ -399,19 +365,7 @@ export class Checkout1Controller extends Controller {
       alertTgl.set(1);
       return false;
     }
-    if (modePesanan.get() === 0) {
-      if (!kosong(alamatTerpilih.get())) return true;
-      autoScroll.gulirKe(0, 'center');
-      alertAlamat.set(1);
-      return false;
-    }
-    if (modePesanan.get() === 1) {
-      if (!kosong(outletPickUp.get())) return true;
-      autoScroll.gulirKe(0, 'center');
-      alertOutlet.set(1);
-      return false;
-    }
-    return false;
+    return tempatDipilih(modePesanan.get(), alamatTerpilih.get(), outletPickUp.get(), { alertAlamat, alertOutlet }, autoScroll);
   }
 
   /** The order confirmation: step 2 opens when its price breakdown arrives. */
@@ -419,10 +373,7 @@ export class Checkout1Controller extends Controller {
     if (!this.verifikasiData()) return;
     loadingPage.set(true);
     catatanpengiriman.set(catatanPengiriman.get());
-    tglkirim.set(tglKirim.get());
-    jamkirim.set(jamKirim.get());
-    outletpikup.set(outletPickUp.get());
-    alamatkirim.set(alamatTerpilih.get());
+    serahkanPilihan({ tglkirim, jamkirim, outletpikup, alamatkirim }, { tgl: tglKirim.get(), jam: jamKirim.get(), outlet: outletPickUp.get(), alamat: alamatTerpilih.get() });
     let data: Rekaman;
     try {
       data = await createOrderCO1();

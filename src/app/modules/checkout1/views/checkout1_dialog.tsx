@@ -1,48 +1,11 @@
-import { tr } from '../../../config/bahasa';
-import { showDialog } from '../../../core/overlays';
-import { delayed } from '../../../core/timers';
-import './checkout1_view.css';
+import { bukaRefreshUlang as bukaRefresh, type RagamSheet } from '../../../config/langkahCheckout_sheets';
 
-// The refresh dialog of checkout step 1: its button reopens the step, the back key or a tap
+// How the sheets of checkout step 1 look and what they note, and its refresh dialog: the
+// dialog's button reopens the step a moment after the dialog closed, the back key or a tap
 // outside only closes it.
 
-function GambarRefresh() {
-  return (
-    <svg className="co1-dlg-pic" viewBox="0 0 120 120" width={96} height={96} aria-hidden="true">
-      <circle cx="60" cy="60" r="56" fill="#FAF3E7" />
-      <path d="M86 52a28 28 0 1 0 2 18" fill="none" stroke="#3F1A12" strokeWidth="8" strokeLinecap="round" />
-      <path d="M90 32 V54 H68" fill="none" stroke="#3F1A12" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+export const ragamSheet: RagamSheet = { p: 'co1', layar: 'checkout1', catat: true, ringkas: false, labelTutup: 'checkout-Tutup' };
 
 export function bukaRefreshUlang({ refresh, tutup }: { refresh: () => void; tutup: () => void }): void {
-  let lewatTombol = false;
-  const h = showDialog(
-    (d) => (
-      <div className="co1-dlg">
-        <GambarRefresh />
-        <div className="co1-dlg-judul">{tr('checkout-Mohon Refresh ulang halaman ini')}</div>
-        <div className="co1-dlg-teks">{tr('checkout-Ada sedikit kesalahan pada halaman ini')}</div>
-        <button
-          type="button"
-          className="co1-btn co1-btn-utama"
-          onClick={() => {
-            lewatTombol = true;
-            d.close();
-            delayed(1, refresh);
-          }}
-        >
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-          {tr('checkout-Refresh halaman')}
-        </button>
-      </div>
-    ),
-    { label: tr('checkout-Mohon Refresh ulang halaman ini'), dismissible: true, className: 'co1-dlg-panel' },
-  );
-  void h.closed.then(() => {
-    if (!lewatTombol) tutup();
-  });
+  bukaRefresh(ragamSheet, { refresh, tutup, tunda: true });
 }

@@ -7,7 +7,10 @@ import {
   listItemStockKurangPK, loadingPage, modePesanan, outletPickUp, outletpikup, outletStokReg, outletTerdekat, sendDataDetails, statShowError,
   statusButton, statusTombolConfirm, statusTombolConfirmPK, tglkirim,
 } from '../../../config/cart_khusus';
-import { construcJamKirim, penguranganJam, type SlotJam } from '../../../config/formula';
+import { penguranganJam, type SlotJam } from '../../../config/formula';
+import {
+  bacaTanggalSaja, GulirIndeks, resetPeringatanDari, serahkanPilihan, slotPertama, slotSehari, tanggalLokal, tempatDipilih, tempatLulus,
+} from '../../../config/langkahKirim';
 import { alamatTerpilih, dataBukuAlamat, getBukuAlamat, sendLogActivity, type Alamat } from '../../../config/jembatan';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
@@ -44,19 +47,6 @@ export const alertAlamat = atom(0);
 export const statDialog = atom(false);
 
 /** The step's page sections: 0 place, date and time; 1 the order lines (3 to 5 inside); 2 the confirm button. */
-export class GulirIndeks {
-  private readonly bagian = new Map<number, HTMLElement>();
-
-  pasang(index: number, el: HTMLElement | null): void {
-    if (el) this.bagian.set(index, el);
-    else this.bagian.delete(index);
-  }
-
-  gulirKe(index: number, posisi: 'center' | 'start'): void {
-    this.bagian.get(index)?.scrollIntoView?.({ block: posisi, behavior: 'smooth' });
-  }
-}
-
 export const autoScroll = new GulirIndeks();
 
 // ---- the campaign
@@ -64,13 +54,7 @@ export const autoScroll = new GulirIndeks();
 /** 0 (delivery) only for a single method written exactly "delivery"; everything else is pickup. */
 export const modeDariMetode = (m: readonly string[]): number => (m.length === 1 && m[0] === 'delivery' ? 0 : 1);
 
-const dua = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar date "yyyy-MM-dd" of an instant. */
-export const tanggalLokal = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
-};
+export { tanggalLokal };
 
 /** The window of a campaign record in milliseconds, or null when its ends are not whole seconds or end before they start. */
 export function jendela(r: Rekaman): { start: number; end: number } | null {
@@ -87,28 +71,17 @@ export function batasTanggal(start: number | null, end: number | null): { min: D
 }
 
 /** Reads "yyyy-MM-dd" as local midnight, or null. */
-export function bacaTanggal(t: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
-}
+export const bacaTanggal = bacaTanggalSaja;
 
 // ---- the time slots: 09:00 to 19:30 in half hours on every day of the window
 
 export function hitungJamKirim(): void {
-  const terakhir = penguranganJam('21:00', '01:30');
-  const list = construcJamKirim('09:00', terakhir, '09:00').normal;
+  const list = slotSehari('09:00', penguranganJam('21:00', '01:30'));
   lisJam.set(list);
-  if (jamKirim.get() === '' && list.length > 0) jamKirim.set(`${list[0].jam}:${list[0].menit[0]}`);
+  if (jamKirim.get() === '') jamKirim.set(slotPertama(list));
 }
 
-export function resetPeringatan(): void {
-  alertTgl.set(0);
-  alertJam.set(0);
-  alertOutlet.set(0);
-  alertAlamat.set(0);
-}
+export const resetPeringatan = (): void => resetPeringatanDari({ alertTgl, alertJam, alertOutlet, alertAlamat });
 
 // ---- the confirm rule
 
@@ -125,11 +98,7 @@ export interface KeadaanKonfirmasi {
 
 /** Whether the step may ask for the order details (and the button may confirm on status 2). */
 export function cekStatusTombolAktif(s: KeadaanKonfirmasi): boolean {
-  let lulus: boolean;
-  if (s.mode === 1) {
-    const id = s.outletPickUp.outletId;
-    lulus = id !== undefined && id !== null && teks(id) !== '0' && s.statusTombolConfirmPK;
-  } else lulus = s.mode === 0 && s.statusTombolConfirm;
+  const lulus = tempatLulus(s.mode, s.outletPickUp, s.statusTombolConfirm, s.statusTombolConfirmPK);
   return lulus && s.tglKirim !== '' && s.jamKirim !== '' && s.kelompok.some((g) => g.length > 0);
 }
 
@@ -305,29 +274,14 @@ export class PreorderCo1Controller extends Controller {
       alertTgl.set(1);
       return false;
     }
-    if (modePesanan.get() === 1) {
-      if (!kosong(outletPickUp.get())) return true;
-      autoScroll.gulirKe(0, 'center');
-      alertOutlet.set(1);
-      return false;
-    }
-    if (modePesanan.get() === 0) {
-      if (!kosong(alamatTerpilih.get())) return true;
-      autoScroll.gulirKe(0, 'center');
-      alertAlamat.set(1);
-      return false;
-    }
-    return false;
+    return tempatDipilih(modePesanan.get(), alamatTerpilih.get(), outletPickUp.get(), { alertAlamat, alertOutlet }, autoScroll);
   }
 
   /** The order-details request and its wait: the refresh dialog when no breakdown came by the 31st tick. */
   async cekDetailOrder(): Promise<void> {
     if (!this.verifikasiData()) return;
     loadingPage.set(true);
-    tglkirim.set(tglKirim.get());
-    jamkirim.set(jamKirim.get());
-    outletpikup.set(outletPickUp.get());
-    alamatkirim.set(alamatTerpilih.get());
+    serahkanPilihan({ tglkirim, jamkirim, outletpikup, alamatkirim }, { tgl: tglKirim.get(), jam: jamKirim.get(), outlet: outletPickUp.get(), alamat: alamatTerpilih.get() });
     sendDataDetails(await createOrderDetail());
     if (this.isClosed) return;
     this.periodic(1000, (t) => {

@@ -1,62 +1,29 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
-import { AppBarBack } from '../../../config/appBar';
 import { useTr } from '../../../config/bahasa';
 import {
-  alamtTercoverTidak, hitungHargaBerubah, hitungHargaBerubahPK, hitungStokKendala, hitungStokKendalaPK, itemCartCheckout, itemReCheck,
-  itemReCheckPK, listItemHarga, listItemHargaPK, listItemNormal, listItemNormalPK, listItemStockKosong, listItemStockKosongPK, listItemStockKurang,
-  listItemStockKurangPK, loadingPage, modePesanan, outletPickUp, statCoverAlamatError, statusButton, statusTombolConfirm, statusTombolConfirmPK,
+  alamtTercoverTidak, loadingPage, modePesanan, outletPickUp, statCoverAlamatError, statusButton, statusTombolConfirm, statusTombolConfirmPK,
 } from '../../../config/cart_khusus';
-import { text } from '../../../config/dekode';
-import { besarPerkata, namaBulan } from '../../../config/formula';
-import { alamatTerpilih, getWilayahInd, idBahasa, sendLogActivity } from '../../../config/jembatan';
-import { namaBulanRoda } from '../../../config/roda';
-import { loadingWidgetCO, saratKetentuan } from '../../../config/sheetBar';
+import { alamatTerpilih, getWilayahInd } from '../../../config/jembatan';
+import {
+  HalamanLangkah, IkonToko, KotakAlamat, KotakOutlet, Tirai as TiraiLangkah, TombolSyarat, useKelompok, type WaktuLangkah,
+} from '../../../config/langkahCheckout';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import {
-  alertAlamat, alertJam, alertOutlet, alertRefreshUlang, alertTgl, autoScroll, bacaTanggal, cekStatusTombolAktif, jamKirim, metodeKirim,
+  alertAlamat, alertJam, alertOutlet, alertRefreshUlang, alertTgl, bacaTanggal, cekStatusTombolAktif, jamKirim, metodeKirim,
   PreorderCo1Controller, statDialog, tglKirim,
 } from '../controllers/preorder_co1_controller';
-import { AlertHargaBerubah, AlertStokKendala, ListItemCheckout } from './preorder_co1_items';
-import { IkonRumah, pilihAlamat, pilihanKemanaYa, pilihJam, pilihTanggal } from './preorder_co1_sheets';
+import { mesin, ragamItem } from './preorder_co1_items';
+import { pilihAlamat, pilihanKemanaYa, pilihJam, pilihTanggal } from './preorder_co1_sheets';
 import './preorder_co1_view.css';
 
 // The preorder checkout step: the campaign's method, the place (address or pickup outlet), the
 // date and time, the order lines, the terms and the confirm button, under the check veil while a
 // check or the order details run.
 
-/** "dd MMMM yyyy" with the month names of the language ("05 Juni 2024", "05 June 2024"). */
-export function tulisTanggalPanjang(tgl: string, bahasa: string): string {
-  const d = bacaTanggal(tgl);
-  if (d === null) return tgl;
-  const bulan = bahasa === 'id' ? namaBulan : namaBulanRoda('en');
-  return `${String(d.getDate()).padStart(2, '0')} ${bulan[d.getMonth()]} ${d.getFullYear()}`;
-}
-
-/** The outlet line's distance: " (1.50 KM)" when the record has one. */
-export function teksJarak(distance: unknown): string {
-  if (distance === undefined || distance === null || distance === '') return '';
-  const n = Number(distance);
-  return Number.isFinite(n) ? ` (${n.toFixed(2)} KM)` : '';
-}
-
-function IkonChevron() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className="po1-chevron">
-      <path d="m9 6 6 6-6 6" fill="none" stroke="#667085" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function IkonToko() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M4 9 5.5 4h13L20 9M4 9h16v11H4zM10 20v-6h4v6" />
-    </svg>
-  );
-}
+const waktu: WaktuLangkah = { tglKirim, jamKirim, alertTgl, alertJam, bacaTanggal, pilihTanggal: () => void pilihTanggal(), pilihJam: () => void pilihJam() };
 
 function IkonAntar() {
   return (
@@ -64,24 +31,6 @@ function IkonAntar() {
       <path d="M3 6h11v10H3zM14 9h4l3 3v4h-7" />
       <circle cx="7" cy="18" r="1.8" />
       <circle cx="17.5" cy="18" r="1.8" />
-    </svg>
-  );
-}
-
-function IkonKalender() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.6" strokeLinecap="round" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" />
-    </svg>
-  );
-}
-
-function IkonJam() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#3F1A12" strokeWidth="1.6" strokeLinecap="round" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
     </svg>
   );
 }
@@ -94,7 +43,7 @@ function Metode() {
       {metode !== undefined && (
         <>
           {metode.toLowerCase() === 'delivery' ? <IkonAntar /> : <IkonToko />}
-          <span className="po1-satu-baris">Metode {metode === '' ? 'pickup' : metode}</span>
+          <span className="lk-satu-baris">Metode {metode === '' ? 'pickup' : metode}</span>
         </>
       )}
       <button type="button" className="po1-ikon-tombol" aria-label={metode === undefined ? 'Metode' : `Metode ${metode}`} onClick={() => pilihanKemanaYa(metode ?? '')}>
@@ -119,7 +68,7 @@ function BlmTercover() {
         <span>{t('checkout-Yaahh Untuk alamat')}</span>
         <button
           type="button"
-          className="po1-link"
+          className="lk-link"
           onClick={() => {
             getWilayahInd('prov', 'provinces');
             void Nav.to('/buku-alamat1', { data: null });
@@ -132,129 +81,25 @@ function BlmTercover() {
   );
 }
 
-function KotakAlamat({ co }: { co: PreorderCo1Controller }) {
-  const t = useTr();
-  const a = useStore(alamatTerpilih);
-  const alert = useStore(alertAlamat);
+function Tempat({ co }: { co: PreorderCo1Controller }) {
+  const mode = useStore(modePesanan);
+  const alamat = useStore(alamatTerpilih);
+  const aAlamat = useStore(alertAlamat);
   const tercover = useStore(alamtTercoverTidak);
-  const ada = Object.keys(a).length > 0;
+  const outlet = useStore(outletPickUp);
+  const aOutlet = useStore(alertOutlet);
+  if (mode === 1) return <KotakOutlet p="po1" outlet={outlet} alert={aOutlet} onPilih={() => co.pilihOutlet()} />;
   return (
-    <div className="po1-tempat">
-      <div className="po1-judul">{t('checkout-Alamat Penerima')}</div>
-      <button type="button" className="po1-kotak" data-testid="po1-kotak-alamat" onClick={() => pilihAlamat(co)}>
-        <IkonRumah />
-        <span className="po1-kotak-isi">
-          {ada ? (
-            <>
-              <b className="po1-satu-baris">{besarPerkata(text(a.label))}</b>
-              <span className="po1-satu-baris po1-abu">
-                {text(a.address)}, {besarPerkata(text(a.subDistricts))}, {besarPerkata(text(a.cityDistricts))}
-              </span>
-            </>
-          ) : (
-            <span className="po1-satu-baris">{t('checkout-Pilih alamat pengiriman')}</span>
-          )}
-        </span>
-        <IkonChevron />
-      </button>
+    <KotakAlamat p="po1" alamat={alamat} alert={aAlamat} onPilih={() => pilihAlamat(co)}>
       {!tercover && <BlmTercover />}
-      {alert === 1 && <div className="po1-merah">{t('checkout-silahkan pilih terlebih dahulu')}</div>}
-    </div>
+    </KotakAlamat>
   );
-}
-
-function KotakOutlet({ co }: { co: PreorderCo1Controller }) {
-  const t = useTr();
-  const o = useStore(outletPickUp);
-  const alert = useStore(alertOutlet);
-  const ada = Object.keys(o).length > 0;
-  const alamat = o.address === undefined || o.address === null ? '' : text(o.address);
-  const kota = o.city === undefined || o.city === null ? '' : text(o.city);
-  return (
-    <div className="po1-tempat">
-      <div className="po1-judul">{t('checkout-Pilih tempat pengambilan')}</div>
-      <button type="button" className="po1-kotak" data-testid="po1-kotak-outlet" onClick={() => co.pilihOutlet()}>
-        <IkonToko />
-        <span className="po1-kotak-isi">
-          {ada ? (
-            <>
-              <b className="po1-satu-baris">
-                {besarPerkata(text(o.outletName))}
-                {teksJarak(o.distance)}
-              </b>
-              {alamat !== '' && kota !== '' && (
-                <span className="po1-satu-baris po1-abu">
-                  {alamat} , {kota}
-                </span>
-              )}
-            </>
-          ) : (
-            <span className="po1-satu-baris">{t('checkout-Pilih Outlet')}</span>
-          )}
-        </span>
-        <IkonChevron />
-      </button>
-      {alert === 1 && <div className="po1-merah">{t('checkout-silahkan pilih outlet tempat')}</div>}
-    </div>
-  );
-}
-
-function TanggalJam() {
-  const t = useTr();
-  const mode = useStore(modePesanan);
-  const tgl = useStore(tglKirim);
-  const jam = useStore(jamKirim);
-  const aJam = useStore(alertJam);
-  const aTgl = useStore(alertTgl);
-  const bahasa = useStore(idBahasa);
-  const merah = aJam === 1 || aTgl === 1;
-  return (
-    <div className="po1-waktu">
-      <div className="po1-judul">{t(mode === 1 ? 'checkout-Pilih waktu pengambilan' : 'checkout-Pilih waktu pengiriman')}</div>
-      <div className="po1-waktu-baris">
-        <button type="button" className={`po1-kotak po1-kotak-tgl${merah ? ' po1-kotak-merah' : ''}`} data-testid="po1-kotak-tanggal" onClick={() => pilihTanggal()}>
-          <IkonKalender />
-          <span className="po1-satu-baris">{tgl === '' ? t('checkout-Pilih tanggal') : tulisTanggalPanjang(tgl, bahasa)}</span>
-        </button>
-        <button type="button" className={`po1-kotak po1-kotak-jam${merah ? ' po1-kotak-merah' : ''}`} data-testid="po1-kotak-jam" onClick={() => pilihJam()}>
-          <IkonJam />
-          <span className="po1-satu-baris">{jam === '' ? t('checkout-Jam') : jam}</span>
-        </button>
-      </div>
-      {merah && <div className="po1-merah">{t('checkout-silahkan pilih waktu pengiriman')}</div>}
-    </div>
-  );
-}
-
-function Banner() {
-  const mode = useStore(modePesanan);
-  const harga = useStore(mode !== 0 ? hitungHargaBerubahPK : hitungHargaBerubah);
-  const stok = useStore(mode !== 0 ? hitungStokKendalaPK : hitungStokKendala);
-  return (
-    <>
-      {harga !== 0 && <AlertHargaBerubah count={harga} />}
-      {stok !== 0 && <AlertStokKendala count={stok} />}
-    </>
-  );
-}
-
-function Item() {
-  const mode = useStore(modePesanan);
-  const pk = mode !== 0;
-  const lines = useStore(itemCartCheckout);
-  const normal = useStore(pk ? listItemNormalPK : listItemNormal);
-  const harga = useStore(pk ? listItemHargaPK : listItemHarga);
-  const kosong = useStore(pk ? listItemStockKosongPK : listItemStockKosong);
-  const kurang = useStore(pk ? listItemStockKurangPK : listItemStockKurang);
-  const acuan = useStore(pk ? itemReCheckPK : itemReCheck);
-  return <ListItemCheckout lines={lines} normal={normal} harga={harga} kosong={kosong} kurang={kurang} acuan={acuan} />;
 }
 
 /** The confirm button: drawn from the confirm rule and the last reply's status; the requests are the controller's. */
 function TombolLanjut({ co }: { co: PreorderCo1Controller }) {
   const t = useTr();
   const mode = useStore(modePesanan);
-  const pk = mode !== 0;
   const status = useStore(statusButton);
   const aktif =
     cekStatusTombolAktif({
@@ -264,17 +109,12 @@ function TombolLanjut({ co }: { co: PreorderCo1Controller }) {
       outletPickUp: useStore(outletPickUp),
       statusTombolConfirm: useStore(statusTombolConfirm),
       statusTombolConfirmPK: useStore(statusTombolConfirmPK),
-      kelompok: [
-        useStore(pk ? listItemNormalPK : listItemNormal),
-        useStore(pk ? listItemHargaPK : listItemHarga),
-        useStore(pk ? listItemStockKurangPK : listItemStockKurang),
-        useStore(pk ? listItemStockKosongPK : listItemStockKosong),
-      ],
+      kelompok: useKelompok(mesin, mode),
     }) && status === 2;
   return (
     <button
       type="button"
-      className={`po1-btn po1-btn-konfirmasi${aktif ? '' : ' po1-btn-mati'}`}
+      className={`lk-btn lk-btn-konfirmasi${aktif ? '' : ' lk-btn-mati'}`}
       aria-disabled={!aktif}
       data-testid="po1-konfirmasi"
       onClick={() => co.konfirmasi()}
@@ -284,27 +124,8 @@ function TombolLanjut({ co }: { co: PreorderCo1Controller }) {
   );
 }
 
-function Syarat() {
-  const t = useTr();
-  return (
-    <button
-      type="button"
-      className="po1-snk"
-      onClick={() => {
-        void saratKetentuan();
-        sendLogActivity('preorder-co1', 'snk', 'snk');
-      }}
-    >
-      {t('checkout-Dengan melanjutkan ini')}
-      <b>{t('checkout-Syarat')}</b>& <b>{t('checkout-Ketentuan')}</b>
-      {t('checkout-Delivery yang berlaku')}
-    </button>
-  );
-}
-
 /** The check veil while a check or the order details run; a coverage reply matching no line opens the refresh dialog. */
 function Tirai() {
-  const t = useTr();
   const on = useStore(loadingPage);
   const error = useStore(statCoverAlamatError);
   const dialog = useStore(statDialog);
@@ -316,43 +137,26 @@ function Tirai() {
     });
     return () => d.cancel();
   }, [buka]);
-  if (!on) return null;
-  return (
-    <div className="po1-tirai" data-testid="po1-tirai" role="status" aria-live="polite">
-      <div className="po1-tirai-kartu">
-        {loadingWidgetCO()}
-        <div className="po1-tirai-judul">{t('checkout-Tunggu Sebentar yah')}</div>
-        <div className="po1-tirai-teks">{t('checkout-Sistem kami sedang memeriksa')}</div>
-      </div>
-    </div>
-  );
+  return <TiraiLangkah p="po1" m={mesin} />;
 }
 
 export function PreorderCo1View() {
-  const t = useTr();
   const co = useController(PreorderCo1Controller);
-  const mode = useStore(modePesanan);
   return (
-    <div className="po1">
-      <AppBarBack title={t('checkout-Checkout')} onBack={() => void Nav.back()} />
-      <Metode />
-      <div className="po1-daftar">
-        <section ref={(el) => autoScroll.pasang(0, el)} className="po1-bagian">
-          <Banner />
-          {mode === 1 ? <KotakOutlet co={co} /> : <KotakAlamat co={co} />}
-          <div className="po1-pembatas" />
-          <TanggalJam />
-          <div className="po1-pembatas" />
-        </section>
-        <section ref={(el) => autoScroll.pasang(1, el)} className="po1-bagian">
-          <Item />
-        </section>
-        <section ref={(el) => autoScroll.pasang(2, el)} className="po1-bagian po1-konfirmasi">
-          <Syarat />
+    <HalamanLangkah
+      r={ragamItem}
+      m={mesin}
+      w={waktu}
+      onBack={() => void Nav.back()}
+      kepala={<Metode />}
+      tempat={<Tempat co={co} />}
+      konfirmasi={
+        <>
+          <TombolSyarat layar="preorder-co1" />
           <TombolLanjut co={co} />
-        </section>
-      </div>
-      <Tirai />
-    </div>
+        </>
+      }
+      tirai={<Tirai />}
+    />
   );
 }
