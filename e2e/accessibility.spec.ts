@@ -227,7 +227,7 @@ for (const width of [360, 390, 412]) {
       await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
       const push = (entry: Record<string, unknown>) =>
         dev(page, 'push', { socket: '081234567890', message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify(entry) } });
-      await push({ category: 'transaksi', code: 'INV/BRM/261215/00003', title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', imageFile: ['black-forest-klasik.jpg'], registered: 1 });
+      await push({ category: 'transaksi', code: 'INV/BRM/261215/00003', title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', imageFile: ['black-forest-klasik.webp'], registered: 1 });
       await push({ category: 'promo', title: 'Promo', paragraph: 'Diskon', registered: 1 });
       await push({ category: 'info', title: 'Info', paragraph: 'Baru', registered: 1 });
       await expect(topScreen(page).getByTestId('icon-badge').first()).toBeVisible();

@@ -11,8 +11,8 @@ const bannerReply = (records: string) => ({ type: 10, topic: 'image-banner', pro
 
 // Objects with their own toString, a list nested 5,000 deep and numbers where texts belong.
 const DEEP = '['.repeat(5000) + '"x"' + ']'.repeat(5000);
-const BAD = [`{"category":"3","imageFile":{"toString":1}}`, `{"category":"3","imageFile":${DEEP}}`, `{"category":{"valueOf":1},"imageFile":"banner-info.jpg"}`].join(',');
-const GOOD = `{"category":3,"code":"BRM-CP-001","title":"Praline","imageFile":"banner-praline.jpg"}`;
+const BAD = [`{"category":"3","imageFile":{"toString":1}}`, `{"category":"3","imageFile":${DEEP}}`, `{"category":{"valueOf":1},"imageFile":"banner-info.webp"}`].join(',');
+const GOOD = `{"category":3,"code":"BRM-CP-001","title":"Praline","imageFile":"banner-praline.webp"}`;
 
 const banners = (page: Page) => topScreen(page).locator('.home0-banner img');
 const shown = (page: Page) => topScreen(page).locator('.home0-slider .karousel-page[data-current="true"] .home0-banner img[data-attempt]');
@@ -33,7 +33,7 @@ test('a bad banner list leaves the home screen standing; the good one after it s
   await expect(topScreen(page).getByTestId('best-seller')).toBeVisible();
   await dev(page, 'push', { socket: 'all', message: bannerReply(`${BAD},${GOOD}`) });
   await expect.poll(() => bannerCount(page)).toBe(1);
-  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.jpg$/);
+  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.webp$/);
   await shot(page, 'hostile-banners-good-after-bad');
 });
 
@@ -41,10 +41,10 @@ test('a restart after a bad list shows a working home: only what decoded was cac
   await openAsGuest(page);
   await expect(banners(page).first()).toBeVisible({ timeout: 15_000 });
   await dev(page, 'push', { socket: 'all', message: bannerReply(`${BAD},${GOOD}`) });
-  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.jpg$/);
+  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.webp$/);
   const cached = await page.evaluate(async () => (window as unknown as { __app: Hook }).__app.hive.getItem('reqBox', 'imgBanner'));
   const list = JSON.parse(String(cached?.data0)) as Record<string, unknown>[];
-  expect(list.map((b) => [b.category, b.imageFile])).toEqual([['3', 'banner-praline.jpg']]);
+  expect(list.map((b) => [b.category, b.imageFile])).toEqual([['3', 'banner-praline.webp']]);
   // The next start shows the cached list at once, then the backend's own.
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
@@ -73,5 +73,5 @@ test('a home screen whose build fails shows its error state and recovers with th
   await expect(failed).toBeVisible();
   await dev(page, 'push', { socket: 'all', message: bannerReply(GOOD) });
   await expect(failed).toHaveCount(0);
-  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.jpg$/);
+  await expect(shown(page)).toHaveAttribute('src', /banner-praline\.webp$/);
 });

@@ -7,7 +7,7 @@ import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
 
 const MEMBER = '081234567890';
 const SHIPPED = 'INV/BRM/261215/00003';
-const PICS = ['black-forest-klasik.jpg', 'blondies-macadamia.jpg', 'blueberry-cheesecake.jpg', 'bolu-gulung-cokelat.jpg', 'bolu-gulung-keju.jpg'];
+const PICS = ['black-forest-klasik.webp', 'blondies-macadamia.webp', 'blueberry-cheesecake.webp', 'bolu-gulung-cokelat.webp', 'bolu-gulung-keju.webp'];
 
 type Nav = { __app: { Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void> } } };
 type Shown = { __shown: { title: string; body: string }[] };

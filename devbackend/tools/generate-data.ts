@@ -21,7 +21,7 @@ function write(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);
 }
-// The pictures, written as raster files at the end (name.jpg or name.webp, see raster-pictures.ts).
+// The pictures, written as raster files at the end (WebP, see raster-pictures.ts).
 const pictures: Picture[] = [];
 const picture = (path: string, svg: string, scale?: number) => void pictures.push({ file: path, svg, scale });
 const writeJson = (name: string, value: unknown) => write(join(dataDir, name + '.json'), JSON.stringify(value, null, 2) + '\n');
@@ -52,7 +52,7 @@ for (const cat of CATEGORIES) {
   if (list === undefined) continue;
   list.forEach((p, i) => {
     const code = `BRM-${cat.prefix}-${String(i + 1).padStart(3, '0')}`;
-    const img = `${slug(p.name)}.jpg`;
+    const img = `${slug(p.name)}.webp`;
     picture(join(imgDir, 'product', img), productSvg(cat.shape, p.colour, p.name));
     const variants = VARIANTS[cat.kode];
     // Every combination of the options is one SKU.
@@ -120,7 +120,7 @@ const OUTLETS: { region: string; name: string; address: string; city: string; la
 const outletColours = ['#3F1A12', '#6B3A2A', '#8B5A3C', '#B0413E'];
 const outlets = OUTLETS.map((o, i) => {
   const code = `OUT-${o.region.slice(0, 3).toUpperCase()}-${String(i + 1).padStart(2, '0')}`;
-  const imageFile = [`outlet-${slug(o.name)}.jpg`, `outlet-interior-${(i % 3) + 1}.jpg`];
+  const imageFile = [`outlet-${slug(o.name)}.webp`, `outlet-interior-${(i % 3) + 1}.webp`];
   picture(join(imgDir, 'outlet', imageFile[0]), outletSvg(o.name.replace('Brindlemoor ', ''), outletColours[i % outletColours.length]));
   return {
     code,
@@ -135,7 +135,7 @@ const outlets = OUTLETS.map((o, i) => {
     fax: o.fax,
   };
 });
-for (let k = 1; k <= 3; k++) picture(join(imgDir, 'outlet', `outlet-interior-${k}.jpg`), sceneSvg(['#8B5A3C', '#6B3A2A', '#C98E5A'][k - 1], (['cake', 'praline', 'drink'] as Shape[])[k - 1], 'Etalase kue dan cokelat'));
+for (let k = 1; k <= 3; k++) picture(join(imgDir, 'outlet', `outlet-interior-${k}.webp`), sceneSvg(['#8B5A3C', '#6B3A2A', '#C98E5A'][k - 1], (['cake', 'praline', 'drink'] as Shape[])[k - 1], 'Etalase kue dan cokelat'));
 writeJson('outlets', outlets);
 
 // ---- banners (category = the action number)
@@ -156,7 +156,7 @@ const bannerDefs: { id: string; category: string; title: string; line: string; s
   { id: 'riwayat', category: '11', title: 'Lacak Pesananmu', line: 'Status pesanan secara langsung', shape: 'hampers', colour: '#3F1A12', extra: {} },
 ];
 const bannerRecord = (b: (typeof bannerDefs)[number], prefix: string) => {
-  const imageFile = `${prefix}-${b.id}.jpg`;
+  const imageFile = `${prefix}-${b.id}.webp`;
   picture(join(imgDir, imageFile), bannerSvg(b.shape, b.colour, b.title, b.line));
   return { id: `${prefix}-${b.id}`, category: b.category, title: b.title, linkBrowser: '', linkView: '', code: '', subCode: '', imageFile, ...b.extra };
 };
@@ -210,7 +210,7 @@ const qnaTopics = topics.map((t) => {
   picture(join(imgDir, 'qna', imageFile), iconSvg(t.colour, t.symbol));
   return { code: t.code, name: t.name, imageFile };
 });
-picture(join(imgDir, 'qna', 'qna-cara-pesan.jpg'), sceneSvg('#6B3A2A', 'cake', 'Pilih - Bayar - Nikmati'));
+picture(join(imgDir, 'qna', 'qna-cara-pesan.webp'), sceneSvg('#6B3A2A', 'cake', 'Pilih - Bayar - Nikmati'));
 const QA: [string, string, string[]][] = [
   ['TOP-PESAN', 'Bagaimana cara memesan kue melalui aplikasi?', ['Pilih produk dari menu atau kolom pencarian, tentukan varian dan jumlah, lalu tekan <b>Tambah ke keranjang</b>.', 'Buka keranjang, pilih pengiriman atau ambil di outlet, lalu selesaikan pembayaran.']],
   ['TOP-PESAN', 'Berapa lama sebelumnya saya harus memesan kue ulang tahun?', ['Kue ulang tahun dapat dipesan paling lambat <b>1 hari</b> sebelum tanggal pengambilan. Untuk tulisan khusus, pesan 2 hari sebelumnya.']],
@@ -228,7 +228,7 @@ const questions = QA.map(([topic, question], i) => ({ code: `Q-${String(i + 1).p
 const answers: Record<string, unknown> = {};
 QA.forEach(([, question, paras], i) => {
   const items: { type: string; value: string }[] = paras.map((p) => ({ type: 'text', value: `<p>${p}</p>` }));
-  if (i === 0) items.splice(1, 0, { type: 'image', value: 'qna-cara-pesan.jpg' });
+  if (i === 0) items.splice(1, 0, { type: 'image', value: 'qna-cara-pesan.webp' });
   // An answer with a script and an event handler as a careless backend would send it (the app must clean it).
   if (i === 1) items.push({ type: 'text', value: '<img src="x" onerror="window.__jawabanJalan = \'onerror\'"><script>window.__jawabanJalan = \'script\'</script>' });
   answers[questions[i].code] = { question, answer: items };
@@ -298,9 +298,9 @@ const scene = (file: string, colour: string, shape: Shape, caption: string) => {
   picture(join(imgDir, file), sceneSvg(colour, shape, caption));
   return file;
 };
-const onboardingImgs = [scene('onboarding-1.jpg', '#C98E5A', 'cake', 'Kue segar setiap hari'), scene('onboarding-2.jpg', '#6B3A2A', 'praline', 'Cokelat pilihan'), scene('onboarding-3.jpg', '#2D6A4F', 'hampers', 'Dikirim sampai rumah')];
+const onboardingImgs = [scene('onboarding-1.webp', '#C98E5A', 'cake', 'Kue segar setiap hari'), scene('onboarding-2.webp', '#6B3A2A', 'praline', 'Cokelat pilihan'), scene('onboarding-3.webp', '#2D6A4F', 'hampers', 'Dikirim sampai rumah')];
 const slides = (texts: [string, string][]) => texts.map(([title, paragraph], i) => ({ imageUrl: onboardingImgs[i], title, paragraph, backgroundColor: ['#FFF4E6', '#F6EDE8', '#EAF4EE'][i], titleFontSize: 24, paragraphFontSize: 16 }));
-const izinImgs = { notif: scene('izin-notif.jpg', '#C9A227', 'drink', 'Notifikasi'), gps: scene('izin-gps.jpg', '#B0413E', 'croissant', 'Lokasi'), done: scene('izin-done.jpg', '#2D6A4F', 'cake', 'Siap!') };
+const izinImgs = { notif: scene('izin-notif.webp', '#C9A227', 'drink', 'Notifikasi'), gps: scene('izin-gps.webp', '#B0413E', 'croissant', 'Lokasi'), done: scene('izin-done.webp', '#2D6A4F', 'cake', 'Siap!') };
 const permission = (t: { notif: [string, string]; gps: [string, string]; done: [string, string]; buttons: string[] }) => [
   { name: 'akses-notif', title: t.notif[0], isi: t.notif[1], imageFile: izinImgs.notif, button: [] },
   { name: 'akses-gps', title: t.gps[0], isi: t.gps[1], imageFile: izinImgs.gps, button: [] },
@@ -333,7 +333,7 @@ writeJson('boarding', {
       buttons: ['Start Shopping', 'Later'],
     }),
   },
-  loginImage: scene('login-bg.jpg', '#3F1A12', 'cake', 'Brindlemoor'),
+  loginImage: scene('login-bg.webp', '#3F1A12', 'cake', 'Brindlemoor'),
 });
 
 // ---- guided-tour texts

@@ -1,9 +1,10 @@
-// Turns the drawn sample pictures into raster files, as a real backend would serve photos: a page
-// that shows a few dozen SVG pictures builds a document for each of them on the main thread,
-// while a JPEG or WebP is only decoded. Pictures that fill their frame become JPEGs; those with
-// transparent corners or a round shape (category icons, promotion cards, help icons, the floating
-// badge, payment logos) become WebPs with their transparency. Debian's chromium draws them
-// (CHROMIUM_PATH, else /usr/bin/chromium); generate-data.ts calls this and the output is committed.
+// Turns the drawn sample pictures into raster files, as a real backend serves photos: a page that
+// shows a few dozen SVG pictures builds a document for each of them on the main thread, while a
+// WebP is only decoded. WebP (lossy) rather than JPEG: about 40 % smaller at the same look, and it
+// keeps the transparent corners of the round and rounded pictures (category and help icons,
+// promotion cards, the floating badge, payment logos). A .jpg name gets a JPEG on white. Debian's
+// chromium draws them (CHROMIUM_PATH, else /usr/bin/chromium); generate-data.ts calls this and the
+// output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, extname } from 'node:path';
 import { chromium } from '@playwright/test';

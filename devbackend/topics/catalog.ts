@@ -56,8 +56,8 @@ export function produkBesar(): Record<string, unknown>[] {
     return {
       code: `GEN-${String(n).padStart(4, '0')}`,
       name: nama,
-      // Photos, as every sample product has (JPEG, see devbackend/tools/raster-pictures.ts).
-      imageFile: [`${['black-forest-klasik', 'blueberry-cheesecake', 'bolu-gulung-keju', 'brownies-lava'][n % 4]}.jpg`],
+      // Photos, as every sample product has (WebP, see devbackend/tools/raster-pictures.ts).
+      imageFile: [`${['black-forest-klasik', 'blueberry-cheesecake', 'bolu-gulung-keju', 'brownies-lava'][n % 4]}.webp`],
       variant: n % 2 === 0 ? ['20 cm', '24 cm'] : [],
       price: String(price),
       priceCoret: n % 5 === 0 ? String(price + 5000) : '0',

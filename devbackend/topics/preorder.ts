@@ -42,7 +42,7 @@ const DAY = 86_400;
 export const CAMPAIGNS: Campaign[] = [
   {
     code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary ke-23 Brindlemoor', desc: '<p>Kue dan cokelat edisi ulang tahun ke-23, hanya lewat pre order.</p>',
-    imageFile: 'hampers-ulang-tahun.jpg', methodTaking: 'pickup', orderFrom: -7, orderTo: 30, takeFrom: 2, takeTo: 45, isPoint: false, isPromo: false,
+    imageFile: 'hampers-ulang-tahun.webp', methodTaking: 'pickup', orderFrom: -7, orderTo: 30, takeFrom: 2, takeTo: 45, isPoint: false, isPromo: false,
     outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11'],
     items: [
       { itemCode: 'BRM-KU-006-01', price: 230000, priceCoret: 285000, quota: 25, reqQtyMax: 3 },
@@ -52,7 +52,7 @@ export const CAMPAIGNS: Campaign[] = [
   },
   {
     code: 'PO-ANNIV-23', name: 'Hampers Anniversary ke-23', desc: '<p>Hampers perayaan 23 tahun.</p>',
-    imageFile: 'hampers-mini-cokelat.jpg', methodTaking: 'pickup', orderFrom: -3, orderTo: 20, takeFrom: 3, takeTo: 30, isPoint: false, isPromo: false,
+    imageFile: 'hampers-mini-cokelat.webp', methodTaking: 'pickup', orderFrom: -3, orderTo: 20, takeFrom: 3, takeTo: 30, isPoint: false, isPromo: false,
     outlets: ['OUT-JAB-01', 'OUT-SUR-15'],
     items: [
       { itemCode: 'BRM-HP-006-01', price: 199000, priceCoret: 235000, quota: 40, reqQtyMax: 4 },
@@ -61,7 +61,7 @@ export const CAMPAIGNS: Campaign[] = [
   },
   {
     code: 'PO-NATAL-2026', name: 'Hampers Natal Antar', desc: '<p>Hampers Natal diantar ke alamatmu.</p>',
-    imageFile: 'hampers-natal-joy.jpg', methodTaking: 'delivery', orderFrom: -2, orderTo: 10, takeFrom: 3, takeTo: 14, isPoint: false, isPromo: false,
+    imageFile: 'hampers-natal-joy.webp', methodTaking: 'delivery', orderFrom: -2, orderTo: 10, takeFrom: 3, takeTo: 14, isPoint: false, isPromo: false,
     outlets: [],
     items: [
       { itemCode: 'BRM-HP-003-01', price: 479000, priceCoret: 505000, quota: 12, reqQtyMax: 3 },
@@ -70,7 +70,7 @@ export const CAMPAIGNS: Campaign[] = [
   },
   {
     code: 'PO-LEBARAN-2027', name: 'Pre Order Hampers Lebaran', desc: '<p>Hampers dan kue kering Lebaran, diambil di outlet pilihanmu.</p>',
-    imageFile: 'hampers-lebaran-ketupat.jpg', methodTaking: 'pickup', orderFrom: -10, orderTo: 40, takeFrom: 5, takeTo: 60, isPoint: false, isPromo: false,
+    imageFile: 'hampers-lebaran-ketupat.webp', methodTaking: 'pickup', orderFrom: -10, orderTo: 40, takeFrom: 5, takeTo: 60, isPoint: false, isPromo: false,
     outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11', 'OUT-SUR-15'],
     items: [
       { itemCode: 'BRM-HP-001-01', price: 449000, priceCoret: 485000, quota: 30, reqQtyMax: 5 },

@@ -585,8 +585,8 @@ describe('files, upload and map stand-in', () => {
   });
 
   it.each([
-    ['/appassets/images/product/200/black-forest-klasik.jpg', 200, 'image/jpeg'],
-    ['/appassets/images/product/400/black-forest-klasik.jpg', 200, 'image/jpeg'],
+    ['/appassets/images/product/200/black-forest-klasik.webp', 200, 'image/webp'],
+    ['/appassets/images/product/400/black-forest-klasik.webp', 200, 'image/webp'],
     ['/appassets/images/promo/promo-walkin10.webp', 200, 'image/webp'],
     ['/appassets/html/ketentuanlayanan.html', 200, 'text/html; charset=utf-8'],
     ['/appassets/images/nothing.svg', 404, 'text/plain; charset=utf-8'],
