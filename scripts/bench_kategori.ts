@@ -5,7 +5,7 @@
 //  - the frame rate while the list scrolls steadily for 3 s (goal: at least 55 fps).
 // Each figure is the median of a few runs. It measures and prints; it never fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startServer } from '../devbackend/server';
 import { setQuiet } from '../devbackend/log';
@@ -41,6 +41,8 @@ type Hook = {
   };
 };
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute'];
+
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
 
 /** A returning guest on the home screen with the data channel up (the start-up road ends at
@@ -66,7 +68,8 @@ async function ready(page: Page, base: string): Promise<void> {
 }
 
 /** One opening of the category: ms from the published list to the painted rows, and the scrolling frame rate. */
-async function run(page: Page): Promise<{ paint: number; fps: number }> {
+async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) => Promise<void>): Promise<{ paint: number; fps: number }> {
+  await trace?.('paint', true);
   const paint = await page.evaluate(
     ([kode, nama]) =>
       new Promise<number>((resolve, reject) => {
@@ -80,11 +83,17 @@ async function run(page: Page): Promise<{ paint: number; fps: number }> {
         const stop = j.dataProdukList.listen((v) => {
           if (t0 === 0 && Array.isArray(v[tag]) && v[tag].length > 0) {
             t0 = performance.now();
+            performance.mark('bench:list-published');
             stop();
             const look = () => {
               if (document.querySelector('section.screen-top [data-testid="shop1-row"]')) {
                 // The frame after the one that holds the rows is painted.
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => {
+                    performance.mark('bench:list-painted');
+                    resolve(performance.now() - t0);
+                  }),
+                );
               } else requestAnimationFrame(look);
             };
             look();
@@ -96,9 +105,11 @@ async function run(page: Page): Promise<{ paint: number; fps: number }> {
       }),
     [KODE, NAMA],
   );
+  await trace?.('paint', false);
   // A customer scrolls once the opened list stands: its pictures are in.
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.complete), undefined, { timeout: 30_000 });
   await page.waitForTimeout(300);
+  await trace?.('scroll', true);
   const fps = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -115,13 +126,16 @@ async function run(page: Page): Promise<{ paint: number; fps: number }> {
         requestAnimationFrame(step);
       }),
   );
+  await trace?.('scroll', false);
   await page.evaluate(() => (window as unknown as Hook).__app!.Nav.back());
   await page.waitForFunction(() => (window as unknown as Hook).__app!.Nav.current !== '/shop1');
   return { paint, fps };
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], {
+  // BENCH_PLAIN=1 builds without minifying, so that a trace names the functions.
+  const plain = process.env.BENCH_PLAIN ? ['--minify', 'false'] : [];
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir', ...plain], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOK: '1' },
   });
@@ -141,9 +155,30 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const paints: number[] = [];
     const fpss: number[] = [];
+    // BENCH_TRACE=1: the last run's opening and scrolling are traced into .bench/ (open them in
+    // the browser's performance panel).
+    // BENCH_PROFILE=1: the same as JavaScript profiles (.cpuprofile).
+    const trace = process.env.BENCH_TRACE
+      ? async (phase: string, on: boolean) => {
+          if (on) await browser!.startTracing(page, { path: `.bench/kategori-${phase}.trace.json`, categories: TRACE_CATEGORIES });
+          else await browser!.stopTracing();
+        }
+      : process.env.BENCH_PROFILE
+        ? async (phase: string, on: boolean) => {
+            if (on) {
+              await cdp.send('Profiler.enable');
+              await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+              await cdp.send('Profiler.start');
+            } else {
+              const { profile } = await cdp.send('Profiler.stop');
+              writeFileSync(`.bench/kategori-${phase}.cpuprofile`, JSON.stringify(profile));
+            }
+          }
+        : undefined;
     for (let i = 0; i < RUNS; i++) {
-      const r = await run(page);
+      const r = await run(page, i === RUNS - 1 ? trace : undefined);
       paints.push(r.paint);
+      if (process.env.BENCH_VERBOSE) console.log(`  run ${i + 1}: ${r.paint.toFixed(0)} ms, ${r.fps.toFixed(1)} fps`);
       fpss.push(r.fps);
     }
     console.log(

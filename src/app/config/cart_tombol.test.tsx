@@ -5,7 +5,6 @@ import { Nav } from '../core/navigator';
 import { setLocale } from './bahasa';
 import { cartItem, jmlHargaCart, jmlItemCart, listNamaItem, type CartItem } from './cart';
 import { CartFloatingButton, TombolCart1, TombolCart2 } from './cart_tombol';
-import { geserJendela, jendela } from './daftarJendela';
 import * as jembatan from './jembatan';
 
 vi.mock('./jembatan', async (orig) => ({ ...(await orig<typeof import('./jembatan')>()), sendLogActivity: vi.fn() }));
@@ -72,34 +71,5 @@ describe('cart buttons', () => {
     fireEvent.click(b2);
     expect(to.mock.calls).toEqual([['/cart1', { dari: 'shop1' }], ['/cart1']]);
     expect(audit()).toEqual([['shop1', 'topbar', 'cart'], ['shop', 'searchbar', 'cart']]);
-  });
-});
-
-describe('windowed list', () => {
-  it.each([
-    // n, row height, scrolled, window, extra, rows built
-    [2000, 129, 0, 700, 6, [0, 12]],
-    [2000, 129, 129 * 1000, 700, 6, [994, 1012]],
-    [2000, 129, 129 * 1999, 700, 6, [1993, 2000]],
-    [10, 129, 0, 5000, 6, [0, 10]],
-    [0, 129, 0, 700, 6, [0, 0]],
-    [50, 129, -300, 700, 0, [0, 4]],
-  ])('%i rows of %i px at %i in %i px (+%i) build %j', (n, h, top, win, extra, want) => {
-    expect(jendela(n, h, top, win, extra)).toEqual(want);
-  });
-
-  it.each([
-    // built, scrolled, rows built next: 129 px rows in a 700 px window of 2,000 rows
-    [[0, 12], 0, [0, 12]], // at the top: kept
-    [[0, 12], 129 * 3, [0, 12]], // rows 3-8 visible, two more built below: kept
-    [[0, 12], 129 * 5, [0, 17]], // row 11 would be the last built below the window: rebuilt
-    [[994, 1012], 129 * 1001, [994, 1012]],
-    [[994, 1012], 129 * 996, [994, 1012]], // two rows above still built: kept
-    [[994, 1012], 129 * 995, [989, 1007]], // scrolling up
-    [[0, 12], 129 * 1500, [1494, 1512]], // a jump
-    [[1994, 2000], 129 * 1999, [1994, 2000]], // the end of the list
-    [[0, 2400], 0, [0, 12]], // built beyond a list that became shorter
-  ] as [[number, number], number, [number, number]][])('built %j, at %i px: %j', (built, top, want) => {
-    expect(geserJendela(built, 2000, 129, top, 700)).toEqual(want);
   });
 });

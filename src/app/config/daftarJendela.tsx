@@ -3,6 +3,11 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 // A list of rows of one fixed height that builds only the rows in view (and a few around them),
 // so that a list of thousands of products scrolls as lightly as one of ten. It scrolls with the
 // nearest scrolling ancestor (a pull-to-refresh list, a screen body).
+//
+// Rows are placed by arithmetic (index × height), and the scroll position is read from the
+// scroller alone, so a scroll frame reads no layout. The first render builds one screenful; the
+// rows around it, and those a scroll brings near, are built a few per frame ahead of need, so no
+// frame has to build a whole batch at once.
 
 /** Rows built above and below the visible ones. */
 export const LEBIH = 6;
@@ -29,6 +34,46 @@ export function geserJendela(built: readonly [number, number], n: number, tinggi
   return jendela(n, tinggiBaris, atas, tinggi, lebih);
 }
 
+/**
+ * Rows built in one frame beyond the ones in view: a frame that changes the list pays a fixed
+ * price besides each row's own, so rows come two at a time rather than one by one or all at once.
+ */
+export const PER_FRAME = 2;
+
+/**
+ * One frame's move of the built range toward `target`: built rows outside the target go, rows in
+ * view (`lihat`) are built at once, and at most `maks` more, on the side with fewer rows left
+ * beyond the view first.
+ */
+export function langkahJendela(built: readonly [number, number], target: readonly [number, number], lihat: readonly [number, number], maks = PER_FRAME): [number, number] {
+  const [ta, tb] = target;
+  if (ta >= tb) return [ta, ta];
+  let a = Math.max(built[0], ta);
+  let b = Math.min(built[1], tb);
+  // The visible rows, as far as the target holds them.
+  const la = Math.min(Math.max(lihat[0], ta), tb);
+  const lb = Math.max(Math.min(lihat[1], tb), la);
+  if (a >= b || b < la || a > lb) {
+    // Nothing built touches the view (a jump): start again from the view.
+    a = la;
+    b = lb;
+  } else {
+    a = Math.min(a, la);
+    b = Math.max(b, lb);
+  }
+  if (a === b && a === la && la === lb) {
+    // No visible row (a window of no height): build from the target's start.
+    a = b = ta;
+  }
+  for (let k = maks; k > 0 && (a > ta || b < tb); k--) {
+    const bawah = b - lb;
+    const atasSisa = la - a;
+    if (b < tb && (a <= ta || bawah <= atasSisa)) b++;
+    else a--;
+  }
+  return [a, b];
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
@@ -47,7 +92,7 @@ interface BarisProps {
 // A row already built is not built again when the window moves on.
 const Baris = memo(function Baris({ item, index, tinggiBaris, row }: BarisProps) {
   return (
-    <div role="listitem" style={{ position: 'absolute', top: index * tinggiBaris, left: 0, right: 0, height: tinggiBaris, contain: 'layout paint style' }}>
+    <div role="listitem" className="dj-baris" style={{ top: index * tinggiBaris, height: tinggiBaris }}>
       {row(item, index)}
     </div>
   );
@@ -62,46 +107,84 @@ export interface DaftarJendelaProps<T> {
   testId?: string;
 }
 
+const sama = (x: readonly [number, number], y: readonly [number, number]): boolean => x[0] === y[0] && x[1] === y[1];
+
 export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  // Before the first measure a screenful is built (the first 12 rows).
-  const [range, setRange] = useState<[number, number]>(() => jendela(items.length, tinggiBaris, 0, 12 * tinggiBaris, 0));
+  // The first render builds what one screen can show at the top of the list.
+  const [built, setBuilt] = useState<[number, number]>(() => jendela(items.length, tinggiBaris, 0, window.innerHeight, 0));
+  const builtNow = useRef(built);
+  builtNow.current = built;
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const sc = scrollParent(el);
+    const n = items.length;
+    let sc: HTMLElement | null = null;
+    // Where the list starts inside the scroller's content, and the scroller's height: measured
+    // when the list settles in and on a resize, not on every scroll frame.
+    let offset = 0;
+    let tinggi = window.innerHeight;
+    // Set at the first frame from the measured view.
+    let target: [number, number] = [0, 0];
     let frame = 0;
+    let diukur = false;
+
+    const atas = () => (sc ? sc.scrollTop : window.scrollY) - offset;
     const ukur = () => {
-      frame = 0;
+      sc ??= scrollParent(el);
       const box = el.getBoundingClientRect();
-      const view = sc ? sc.getBoundingClientRect() : { top: 0, height: window.innerHeight };
-      setRange((r) => {
-        const next = geserJendela(r, items.length, tinggiBaris, view.top - box.top, view.height);
-        return r[0] === next[0] && r[1] === next[1] ? r : next;
-      });
+      const top = sc ? sc.getBoundingClientRect().top : 0;
+      offset = box.top - top + (sc ? sc.scrollTop : window.scrollY);
+      tinggi = sc ? sc.clientHeight : window.innerHeight;
+      diukur = true;
+    };
+    const langkah = () => {
+      frame = 0;
+      if (!diukur) ukur();
+      const y = atas();
+      target = geserJendela(target, n, tinggiBaris, y, tinggi);
+      const cur = builtNow.current;
+      const next = langkahJendela(cur, target, jendela(n, tinggiBaris, y, tinggi, 0));
+      if (!sama(next, cur)) {
+        builtNow.current = next;
+        setBuilt(next);
+      }
+      if (!sama(next, target)) frame = requestAnimationFrame(langkah);
     };
     const minta = () => {
-      if (frame === 0) frame = requestAnimationFrame(ukur);
+      if (frame === 0) frame = requestAnimationFrame(langkah);
     };
-    ukur();
-    const target: HTMLElement | Window = sc ?? window;
-    target.addEventListener('scroll', minta, { passive: true });
-    window.addEventListener('resize', minta);
+    const onScroll = () => {
+      if (frame !== 0 || !diukur) return;
+      // Only a scroll that moves the target or leaves the built rows short needs a frame.
+      const y = atas();
+      const t = geserJendela(target, n, tinggiBaris, y, tinggi);
+      if (!sama(t, target) || !sama(builtNow.current, t)) minta();
+    };
+    const onResize = () => {
+      diukur = false;
+      minta();
+    };
+    minta();
+    sc = scrollParent(el);
+    const scrollTarget: HTMLElement | Window = sc ?? window;
+    scrollTarget.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onResize);
     return () => {
-      target.removeEventListener('scroll', minta);
-      window.removeEventListener('resize', minta);
+      scrollTarget.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [items.length, tinggiBaris]);
 
-  const [from, to] = range;
+  const [from, to] = built;
   const shown: ReactNode[] = [];
   for (let i = from; i < Math.min(to, items.length); i++) {
     shown.push(<Baris key={rowKey(items[i], i)} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
   }
   return (
-    <div ref={ref} role="list" data-testid={testId} data-rows={items.length} style={{ position: 'relative', height: items.length * tinggiBaris }}>
+    <div ref={ref} role="list" className="dj-list" data-testid={testId} data-rows={items.length} style={{ height: items.length * tinggiBaris }}>
       {shown}
     </div>
   );

@@ -138,6 +138,50 @@ export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = fa
   );
 }
 
+/**
+ * The network image of a long list's row: as `GambarInternet`, lighter to build. One picture over
+ * the placeholder its frame paints (uri.css); it decodes off the main thread and fades in only when
+ * it comes from the network: one the browser already holds shows at once.
+ */
+export function GambarBaris({ src, fit = 'cover', className }: { src: string; fit?: Fit; className?: string }) {
+  const [gagal, setGagal] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!gagal) return;
+    return onLinkBack(() => {
+      setGagal(false);
+      setAttempt((n) => n + 1);
+    });
+  }, [gagal]);
+  const cls = className ? `gambar-baris ${className}` : 'gambar-baris';
+  if (gagal) {
+    return (
+      <span key="rusak" className={cls} data-gagal="">
+        <img src={rusakImg} alt="" data-testid="gambar-rusak" />
+      </span>
+    );
+  }
+  return (
+    <span key={`${attempt}-${src}`} className={cls} data-fit={fit}>
+      <img
+        ref={(img) => {
+          // Already decoded in the browser's memory: shown as it is, without the fade.
+          if (img?.complete && img.naturalWidth > 0) img.parentElement?.setAttribute('data-siap', '');
+        }}
+        src={src}
+        alt=""
+        decoding="async"
+        data-attempt={attempt}
+        onLoad={(e) => {
+          const frame = e.currentTarget.parentElement;
+          if (frame && !frame.hasAttribute('data-siap')) frame.setAttribute('data-dimuat', '');
+        }}
+        onError={() => setGagal(true)}
+      />
+    </span>
+  );
+}
+
 /** The image view for an address. */
 export function gambarInternet(address: string, { fit = 'cover' }: { fit?: Fit } = {}): ReactNode {
   return <GambarInternet key={address} src={address} fit={fit} />;

@@ -1,17 +1,18 @@
 import { useStore } from '@nanostores/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { currentLocale, tr, useTr } from '../../../config/bahasa';
 import { TombolCart1, CartFloatingButton } from '../../../config/cart_tombol';
 import { DaftarJendela } from '../../../config/daftarJendela';
 import { text } from '../../../config/dekode';
-import { besarPerkata, hargaDiskon } from '../../../config/formula';
+import { CurrencyFormat } from '../../../config/currencyFormat';
+import { besarPerkata, parseWhole } from '../../../config/formula';
 import {
   dataKategoriItem, dataProdukList, getProdukList, loadingGetProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk,
 } from '../../../config/jembatan';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { statBarLight } from '../../../config/tema';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+import { GambarBaris, GambarInternet, getUrlImg } from '../../../config/uri';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
@@ -84,27 +85,45 @@ function IconRefresh() {
 
 // ---- rows
 
+const kosongHarga = (t: string): boolean => t === '' || t === 'null' || t === '0';
+const uang = (t: string): string => (kosongHarga(t) ? '' : CurrencyFormat.formatRupiah(parseWhole(t.replace(/[^0-9]/g, '')), 'Rp '));
+
+/**
+ * The price of a row as `formula::hargaDiskon` draws it (shown price, then the struck price in red
+ * when it is set and the shown amount is at or above it), styled by class rather than per row.
+ */
+export function hargaBaris(tampil: string, coret: string) {
+  const adaCoret = !kosongHarga(coret) && !kosongHarga(tampil) && parseWhole(tampil) >= parseWhole(coret);
+  return (
+    <span className="shop1-row-harga">
+      {uang(tampil)}
+      {adaCoret && <span className="shop1-row-coret">{uang(coret)}</span>}
+    </span>
+  );
+}
+
+/** Opens a row's product. */
+function bukaProduk(p: Produk): void {
+  sendLogActivity('shop1', 'list produk', `pilih = ${JSON.stringify({ code: p.code, name: p.name })}`);
+  void Nav.to('/detail-produk1', { kode: p.code, dari: 'shop1' });
+}
+
 /** One product row: picture, name, variants and price; a tap opens the product. */
 export function isiItem2(p: Produk) {
   const gambar = p.imageFile[0];
   return (
-    <button
-      type="button"
-      className="shop1-row"
-      data-testid="shop1-row"
-      data-code={p.code}
-      onClick={() => {
-        sendLogActivity('shop1', 'list produk', `pilih = ${JSON.stringify({ code: p.code, name: p.name })}`);
-        void Nav.to('/detail-produk1', { kode: p.code, dari: 'shop1' });
-      }}
-    >
-      <span className="shop1-row-img">
-        {gambar === undefined || gambar === '' ? <img src={placeholderImg} alt="" /> : <GambarInternet src={getUrlImg(gambar, 'product/200')} fit="cover" />}
-      </span>
+    <button type="button" className="shop1-row" data-testid="shop1-row" data-code={p.code} onClick={() => bukaProduk(p)}>
+      {gambar === undefined || gambar === '' ? (
+        <span className="shop1-row-img shop1-row-ph">
+          <img src={placeholderImg} alt="" />
+        </span>
+      ) : (
+        <GambarBaris className="shop1-row-img" src={getUrlImg(gambar, 'product/200')} />
+      )}
       <span className="shop1-row-teks">
         <span className="shop1-row-nama">{p.name}</span>
         {p.variant.length > 0 && <span className="shop1-row-varian">{p.variant.join(', ')}</span>}
-        {hargaDiskon(p.price, p.priceCoret, 14, 10)}
+        {hargaBaris(p.price, p.priceCoret)}
       </span>
     </button>
   );
@@ -291,11 +310,14 @@ function ListCake() {
   );
 }
 
+const kunciBaris = (p: Produk, i: number): string => `${i}-${p.code}`;
+
 function DaftarUrut({ list }: { list: Produk[] }) {
-  const urut = urutkanProduk(list);
+  // Sorted once per list: the screen's other stores changing build this again, not the order.
+  const urut = useMemo(() => urutkanProduk(list), [list]);
   return (
     <>
-      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={(p, i) => `${i}-${p.code}`} row={(p) => isiItem2(p)} testId="shop1-rows" />
+      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={kunciBaris} row={isiItem2} testId="shop1-rows" />
       <div style={{ height: 100 }} />
     </>
   );
