@@ -12,6 +12,7 @@ import { exitApp, onSystemBack } from './app/platform/app';
 import { applyTextScale } from './app/platform/text_scale';
 import { initFirebase } from './app/config/firebase';
 import { applyStartLocale } from './app/config/bahasa';
+import { hiviDB } from './app/config/hive/hiveConf';
 import { AppPages } from './app/routes/app_pages';
 import { wireAwal } from './app/wiring_awal';
 
@@ -25,6 +26,8 @@ const rootConfig = { initialRoute: '/splash', onBuild: applyStartLocale };
  * by index.html beside the entry; nothing before the first screen waits for the cloud client.
  */
 export async function main(): Promise<void> {
+  // The splash's first reads (language, consent, login) need the box open: it opens while the root renders.
+  hiviDB('otherBox').catch((err: unknown) => logError('start-up: the storage box did not open', err));
   Nav.setRoutes(AppPages());
   void Nav.preload(rootConfig.initialRoute);
   // The rest of the root loads when the splash first asks for it (see wiring_awal.ts).

@@ -287,10 +287,17 @@ export class SplashController extends Controller {
   }
 
   /**
-   * The tick phase: the connectivity check, then a 1 s timer that waits for the channel. Both wait
-   * until the composition root is wired, so no reply and no next screen comes before its handler.
+   * The tick phase: the connectivity check, then a 1 s timer that waits for the channel. The ticks
+   * count from the start; the check and every tick's decision wait until the composition root is
+   * wired (so no reply and no next screen comes before its handler) and the stored login and
+   * onboarding are read.
    */
   async setOK(): Promise<void> {
+    if (this.isClosed) return;
+    const wiring = channel.siap();
+    let wired = wiring === null;
+    const cekKoneksi = () => runSafely('splash: connectivity check', () => cekStreamKoneksi());
+    if (wired) cekKoneksi();
     const login = getLogin();
     // A stored member goes home: the home screen's code is fetched during the 1 s tick.
     void login.then(
@@ -299,13 +306,21 @@ export class SplashController extends Controller {
       },
       () => {},
     );
-    const wiring = channel.siap();
-    if (wiring) await wiring;
-    runSafely('splash: connectivity check', () => cekStreamKoneksi());
-    const [member, onboarded] = await Promise.all([login, this.next()]);
-    if (this.isClosed) return;
+    let stored: { login: StatusLogin | null; onboarded: boolean } | null = null;
     this.ticker?.cancel();
-    this.ticker = this.periodic(1000, (t) => this.tick(t, member, onboarded));
+    const ticker = this.periodic(1000, (t) => {
+      if (wired && stored) this.tick(t, stored.login, stored.onboarded);
+    });
+    this.ticker = ticker;
+    wiring?.then(
+      () => {
+        wired = true;
+        if (ticker.isActive) cekKoneksi();
+      },
+      (err: unknown) => logError('splash: the app did not finish loading', err),
+    );
+    const [member, onboarded] = await Promise.all([login, this.next()]);
+    stored = { login: member, onboarded };
   }
 
   private leave(t: Timer, route: string): void {

@@ -271,19 +271,29 @@ describe('the rest of the composition root', () => {
   }
   afterEach(() => setSplashChannel({ siap: () => null }));
 
-  it('the tick phase neither opens the channel nor leaves before the root is wired', async () => {
+  it('the ticks count from the start, but neither the channel nor a move comes before the root is wired', async () => {
     await seed('member', true);
     statWsCon.set(true);
     const root = pendingRoot();
     const c = new SplashController();
-    const started = c.setOK();
+    await c.setOK();
     await vi.advanceTimersByTimeAsync(5000);
     expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
     expect(routes()).toEqual([]);
     root.wire();
-    await started;
+    await vi.advanceTimersByTimeAsync(0);
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(routes()).toEqual(['/home']);
+  });
+
+  it('a root wired within the first second costs the member no tick', async () => {
+    await seed('member', true);
+    const root = pendingRoot();
+    await new SplashController().setOK();
+    await vi.advanceTimersByTimeAsync(400);
+    root.wire();
+    await vi.advanceTimersByTimeAsync(600);
     expect(routes()).toEqual(['/home']);
   });
 
