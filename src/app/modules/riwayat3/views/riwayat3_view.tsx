@@ -1,39 +1,26 @@
 import { useStore } from '@nanostores/react';
 import { textOrEmpty as text } from '../../../core/text';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Nav } from '../../../core/navigator';
 import { showSnack } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
 import { salinTeks } from '../../../platform/clipboard';
 import { useTr } from '../../../config/bahasa';
 import { listPayMethode } from '../../../config/cart';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { timeEpochToDate } from '../../../config/formula';
-import { HitunganMundur } from '../../../config/hitunganMundur';
-import { sanitiseFragment } from '../../../config/htmlAman';
-import { IkonRiwayat } from '../../../config/ikonRiwayat';
 import { dataProfil, sendLogActivity } from '../../../config/jembatan';
-import { barisHarga, detailInv, wholeOf, type Order } from '../../../config/riwayatConf';
+import { detailInv, type Order } from '../../../config/riwayatConf';
 import { loadingWidget } from '../../../config/sheetBar';
-import { getUrlImg, GambarInternet } from '../../../config/uri';
-import { settings } from '../../../../settings';
+import { BlokMetode, HitungMundurBayar, KembangApi, StrukBayar, type RagamStruk } from '../../../config/statusBayar';
 import {
   animateStatus, caraBayar, cekStatusLoading, duration1, duration2, duration3, gambarStatus, infoBayar, jmlPembayaran, kembangApi,
   Riwayat3Controller, tombolAksi, totalBayar,
 } from '../controllers/riwayat3_controller';
 import './riwayat3_view.css';
 
+// An order's payment status: the shared receipt (config/statusBayar.tsx) with this screen's status
+// block, method rows and buttons, the fireworks of a paid order and the overlay of a status check.
 
-/** The payment countdown to "timeStatus" (nothing when it is not a time). */
-function MyCountDown({ d }: { d: Order }) {
-  const end = wholeOf(d.timeStatus);
-  if (Number.isNaN(end)) return null;
-  return (
-    <div className="rw3-countdown" data-testid="rw3-countdown">
-      <HitunganMundur endTime={String(end)} style={{ fontWeight: 700 }} />
-    </div>
-  );
-}
+const ragam: RagamStruk = { p: 'rw3', kunci: 'riwayat', jarak: { awal: 145, akhir: 90 }, durasi: { duration1, duration2, duration3 }, rincianTebal: false, rincianGeser: true };
 
 function StatusPembayaran({ d, ctl }: { d: Order; ctl: Riwayat3Controller }) {
   const t = useTr();
@@ -44,39 +31,23 @@ function StatusPembayaran({ d, ctl }: { d: Order; ctl: Riwayat3Controller }) {
     if (s === '3') ctl.mulaiKembangApi();
   }, [s, ctl]);
   return (
-    <div className="rw3-status" data-testid="rw3-status" data-status={s}>
+    <div className="stb-status" data-testid="rw3-status" data-status={s}>
       {s === '3' ? (
-        <h2 className="rw3-headline">{`${t('riwayat-Selamat')} ${text(profil.fullname)} ${info}`}</h2>
+        <h2 className="stb-headline">{`${t('riwayat-Selamat')} ${text(profil.fullname)} ${info}`}</h2>
       ) : s === '21' ? (
         <>
-          <h2 className="rw3-headline">{info}</h2>
-          <p className="rw3-sub">Pesanan dibatalkan karena waktu pembayaran telah habis</p>
+          <h2 className="stb-headline">{info}</h2>
+          <p className="stb-sub">Pesanan dibatalkan karena waktu pembayaran telah habis</p>
         </>
       ) : (
         <>
-          <h2 className="rw3-headline">{info}</h2>
-          <p className="rw3-sub">{s === '1' ? t('riwayat-Mari lakukan pembayaran sebelum') : '\u00a0'}</p>
+          <h2 className="stb-headline">{info}</h2>
+          <p className="stb-sub">{s === '1' ? t('riwayat-Mari lakukan pembayaran sebelum') : '\u00a0'}</p>
         </>
       )}
-      {s !== '21' && <MyCountDown d={d} />}
+      {s !== '21' && <HitungMundurBayar p="rw3" end={d.timeStatus} gaya={{ fontWeight: 700 }} />}
     </div>
   );
-}
-
-/** The how-to-pay HTML, sanitised before it is shown. */
-function CaraBayarHtml({ html }: { html: string }) {
-  const [clean, setClean] = useState<{ src: string; out: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void sanitiseFragment(html).then((out) => {
-      if (live) setClean({ src: html, out });
-    });
-    return () => {
-      live = false;
-    };
-  }, [html]);
-  if (clean === null || clean.src !== html) return null;
-  return <div className="rw3-html" data-testid="rw3-cara-bayar" dangerouslySetInnerHTML={{ __html: clean.out }} />;
 }
 
 function MetodePembayaran({ d, ctl }: { d: Order; ctl: Riwayat3Controller }) {
@@ -89,74 +60,15 @@ function MetodePembayaran({ d, ctl }: { d: Order; ctl: Riwayat3Controller }) {
     void salinTeks(info.va).then(() => showSnack({ message: 'Berhasil menyalin', durationMs: 4000, position: 'bottom' }));
   };
   return (
-    <div className="rw3-metode" data-testid="rw3-metode">
-      <div className="rw3-row">
-        <span className="rw3-label rw3-clamp">{t('riwayat-Metode Pembayaran')}</span>
-        <span className="rw3-value rw3-method">
-          {info.logo !== '' && (
-            <span className={info.method.toLowerCase() === 'kartu kredit' ? 'rw3-logo rw3-logo-wide' : 'rw3-logo'}>
-              <GambarInternet src={getUrlImg(info.logo, 'payment-method')} fit="contain" />
-            </span>
-          )}
-          {info.methods.map((m) => ` ${m}`).join('')}
-        </span>
-      </div>
-      {info.bcaVa && (
-        <>
-          <div className="rw3-row">
-            <span className="rw3-label">{t('riwayat-No. Virtual Account')}</span>
-            <span className="rw3-value rw3-va">
-              <span data-testid="rw3-va">{info.va}</span>
-              <button type="button" className="rw3-icon-btn" aria-label={t('snack-salin')} onClick={salin}>
-                <IkonRiwayat name="duplicate" size={20} />
-              </button>
-            </span>
-          </div>
-          <div className="rw3-row">
-            <span className="rw3-label">{t('checkout-Cara Bayar')}</span>
-            <button type="button" className="rw3-toggle" aria-expanded={open} onClick={() => ctl.toggleCaraBayar()}>
-              {t('checkout-Lihat cara bayar')}
-              <span className="rw3-chevron" style={{ transform: open ? 'rotate(90deg)' : 'none' }}>
-                <IkonRiwayat name="chevron-right" size={18} />
-              </span>
-            </button>
-          </div>
-          <div className={`rw3-panel ${open ? 'rw3-panel-open' : ''}`}>{open && <CaraBayarHtml html={info.remark} />}</div>
-        </>
-      )}
-    </div>
-  );
-}
-
-function Rincian({ d }: { d: Order }) {
-  const rows = barisHarga(d.priceDetail, { totalRow: false });
-  return (
-    <ul className="rw3-rincian" data-testid="rw3-rincian">
-      {rows.map((r, i) => (
-        <li key={i} className={`rw3-rincian-row rw3-tone-${r.tone}`}>
-          <span>{r.label}</span>
-          {r.amount !== null && <span>{r.amount}</span>}
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-function Separator() {
-  return <div className="rw3-sep" aria-hidden="true" />;
-}
-
-function Fireworks() {
-  return (
-    <div className="rw3-fireworks" aria-hidden="true" data-testid="rw3-fireworks">
-      {[0, 1, 2, 3, 4].map((b) => (
-        <span key={b} className={`rw3-burst rw3-burst-${b}`}>
-          {Array.from({ length: 12 }, (_, i) => (
-            <i key={i} style={{ transform: `rotate(${i * 30}deg)` }} />
-          ))}
-        </span>
-      ))}
-    </div>
+    <BlokMetode
+      p="rw3"
+      labelMetode={t('riwayat-Metode Pembayaran')}
+      labelVa={t('riwayat-No. Virtual Account')}
+      m={{ teks: info.methods.map((m) => ` ${m}`).join(''), logo: info.logo, logoLebar: info.method.toLowerCase() === 'kartu kredit', bcaVa: info.bcaVa, va: info.va, remark: info.remark }}
+      open={open}
+      onToggle={() => ctl.toggleCaraBayar()}
+      onSalin={salin}
+    />
   );
 }
 
@@ -172,73 +84,44 @@ export function Riwayat3View() {
     ctl.mulaiAnimasi();
   }, [ctl]);
   if (Object.keys(d).length === 0) {
-    return <div className="rw3-screen rw3-loading">{loadingWidget()}</div>;
+    return <div className="stb-screen stb-loading">{loadingWidget()}</div>;
   }
   const s = text(d.status);
   const aksi = tombolAksi(d);
   const inv = text(d.orderNumber);
-  const orderDate = wholeOf(d.orderDate);
   return (
-    <div className="rw3-screen">
-      <div className="rw3-scroll">
-        <div style={{ height: shown ? 90 : 145, transition: `height ${duration3}ms` }} />
-        <div className="rw3-card-wrap" style={{ opacity: shown ? 1 : 0, transition: `opacity ${duration2}ms` }}>
-          <div
-            className="rw3-icon"
-            style={{ top: shown ? 0 : 50, opacity: shown ? 1 : 0, transition: `top ${duration1}ms, opacity ${duration2}ms` }}
-          >
-            <IkonRiwayat name={gambarStatus(s)} size={88} />
-          </div>
-          <div className="rw3-card">
-            <div style={{ height: 52 }} />
-            <StatusPembayaran d={d} ctl={ctl} />
-            <Separator />
-            <div className="rw3-row">
-              <span className="rw3-label">{t('riwayat-Tanggal')}</span>
-              <span className="rw3-value">{Number.isNaN(orderDate) ? '-' : timeEpochToDate(orderDate, { pakeJam: true })}</span>
-            </div>
-            <div className="rw3-row">
-              <span className="rw3-label">{t('riwayat-ID Order')}</span>
-              <span className="rw3-value" data-testid="rw3-inv">{inv}</span>
-            </div>
-            <Separator />
-            <MetodePembayaran d={d} ctl={ctl} />
-            <Separator />
-            <div className="rw3-row">
-              <span className="rw3-label">{t('riwayat-Nama Penerima')}</span>
-              <span className="rw3-value">{settings.payeeName}</span>
-            </div>
-            <button type="button" className="rw3-row rw3-amount" aria-expanded={open} onClick={() => ctl.toggleRincian()}>
-              <span className="rw3-label">{t('riwayat-Jumlah Pembayaran')}</span>
-              <span className="rw3-value rw3-strong" data-testid="rw3-total">
-                {CurrencyFormat.formatRupiah(totalBayar(d), 'Rp ')}
-                <span className="rw3-chevron" style={{ transform: open ? 'rotate(90deg)' : 'none' }}>
-                  <IkonRiwayat name="chevron-right" size={18} />
-                </span>
-              </span>
+    <div className="stb-screen">
+      <StrukBayar
+        r={ragam}
+        d={d}
+        shown={shown}
+        ikon={gambarStatus(s)}
+        status={<StatusPembayaran d={d} ctl={ctl} />}
+        metode={<MetodePembayaran d={d} ctl={ctl} />}
+        total={totalBayar(d)}
+        rows={d.priceDetail}
+        open={open}
+        onToggleRincian={() => ctl.toggleRincian()}
+        tombol={
+          <>
+            {aksi === 'cek' && (
+              <button type="button" className="stb-btn stb-btn-brown" onClick={() => ctl.cekStatus(inv)}>
+                {t('riwayat-Cek Status Pembayaran')}
+              </button>
+            )}
+            {aksi === 'bayar' && (
+              <button type="button" className="stb-btn stb-btn-brown" onClick={() => ctl.bayarSekarang(inv)}>
+                {t('riwayat-Bayar Sekarang')}
+              </button>
+            )}
+            <button type="button" className={`stb-btn ${s === '1' ? 'stb-btn-grey' : 'stb-btn-brown'}`} onClick={() => void Nav.back()}>
+              {t('riwayat-Kembali')}
             </button>
-            <div className={`rw3-rincian-wrap ${open ? 'rw3-rincian-open' : ''}`}>{open && <Rincian d={d} />}</div>
-            <div className="rw3-scallop" aria-hidden="true" />
-          </div>
-        </div>
-      </div>
-      <div className="rw3-bottom" style={{ opacity: shown ? 1 : 0, transition: `opacity ${duration3}ms` }}>
-        {aksi === 'cek' && (
-          <button type="button" className="rw3-btn rw3-btn-brown" onClick={() => ctl.cekStatus(inv)}>
-            {t('riwayat-Cek Status Pembayaran')}
-          </button>
-        )}
-        {aksi === 'bayar' && (
-          <button type="button" className="rw3-btn rw3-btn-brown" onClick={() => ctl.bayarSekarang(inv)}>
-            {t('riwayat-Bayar Sekarang')}
-          </button>
-        )}
-        <button type="button" className={`rw3-btn ${s === '1' ? 'rw3-btn-grey' : 'rw3-btn-brown'}`} onClick={() => void Nav.back()}>
-          {t('riwayat-Kembali')}
-        </button>
-      </div>
-      {fireworks && <Fireworks />}
-      {checking && <div className="rw3-overlay">{loadingWidget()}</div>}
+          </>
+        }
+      />
+      {fireworks && <KembangApi p="rw3" />}
+      {checking && <div className="stb-overlay">{loadingWidget()}</div>}
     </div>
   );
 }
