@@ -281,10 +281,14 @@ function GambarRefresh({ ukuran, kelas }: { ukuran: number; kelas?: string }) {
 }
 
 /**
- * The refresh dialog: its button runs `refresh` (a moment after the dialog closed, with `tunda`),
- * the back key or a tap outside only closes it and runs `tutup`.
+ * The refresh dialog (checkout steps 1 and 3, the preorder step): its button runs `refresh` (a
+ * moment after the dialog closed, with `tunda`); the back key, or a tap outside unless `tetap`,
+ * only closes it and runs `tutup`. Its panel carries the step's class (`p`-dlg-panel).
  */
-export function bukaRefreshUlang(r: RagamSheet, { refresh, tutup, tunda }: { refresh: () => void; tutup: () => void; tunda: boolean }): void {
+export function bukaRefreshUlang(
+  r: Pick<RagamSheet, 'p' | 'ringkas'>,
+  { refresh, tutup, tunda, tetap = false }: { refresh: () => void; tutup: () => void; tunda: boolean; tetap?: boolean },
+): void {
   let lewatTombol = false;
   const h = showDialog(
     (d) => (
@@ -294,7 +298,7 @@ export function bukaRefreshUlang(r: RagamSheet, { refresh, tutup, tunda }: { ref
         <div className="lk-dlg-teks">{tr('checkout-Ada sedikit kesalahan pada halaman ini')}</div>
         <button
           type="button"
-          className="lk-btn lk-btn-utama"
+          className="lk-btn lk-btn-utama lk-btn-dlg"
           onClick={() => {
             lewatTombol = true;
             d.close();
@@ -309,7 +313,7 @@ export function bukaRefreshUlang(r: RagamSheet, { refresh, tutup, tunda }: { ref
         </button>
       </div>
     ),
-    { label: tr('checkout-Mohon Refresh ulang halaman ini'), dismissible: true, className: `${r.p}-dlg-panel` },
+    { label: tr('checkout-Mohon Refresh ulang halaman ini'), dismissible: !tetap, ...(tetap ? { onBack: () => h.close() } : {}), className: `${r.p}-dlg-panel` },
   );
   void h.closed.then(() => {
     if (!lewatTombol) tutup();

@@ -1,11 +1,11 @@
 import {
-  angka, footerFromCo1, gunakanPromo, kodePromoDiPilih, listPromo, maxPointBisaDigunakan, ongKir, pakeGaPakePoint, pakePoint,
+  footerFromCo1, gunakanPromo, kodePromoDiPilih, listPromo, maxPointBisaDigunakan, ongKir, pakeGaPakePoint, pakePoint,
   totalBelanja, totalPembayaran, type PriceDetail,
 } from '../../../config/cart';
-import { CurrencyFormat } from '../../../config/currencyFormat';
 import { text } from '../../../config/dekode';
 import { besarPerkata } from '../../../config/formula';
 import { sendLogActivity } from '../../../config/jembatan';
+import { bacaRincian } from '../../../config/rincianCheckout';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 
@@ -29,8 +29,6 @@ export interface BarisCo2 {
   warna: 'normal' | 'hijau' | 'oranye';
 }
 
-const SEMBUNYI_NOL = new Set(['point', 'total belanja', 'ongkos kirim']);
-
 /**
  * The breakdown rows of the step, in the order received: the bill's total ("TOTAL TAGIHAN" in any
  * case) as the total line; "point", "total belanja" and "ongkos kirim" of value 0 left out; a row
@@ -39,23 +37,16 @@ const SEMBUNYI_NOL = new Set(['point', 'total belanja', 'ongkos kirim']);
 export function rincianCo2(rows: readonly PriceDetail[]): BarisCo2[] {
   const out: BarisCo2[] = [];
   for (const r of rows) {
-    const name = text(r.name);
-    const nilai = text(r.value);
-    const desc = text(r.desc);
-    const lower = name.toLowerCase();
-    const n = angka(r.value);
-    const uang = n === null ? null : CurrencyFormat.formatRupiah(n, 'Rp ');
-    const akhiran = desc === '' ? '' : `(${desc})`;
-    const warna = n !== null && n < 0 ? 'hijau' : nilai === '0' ? 'oranye' : 'normal';
-    const jumlah = nilai === '0' ? null : uang;
-    if (lower === 'total tagihan') {
-      out.push({ jenis: 'total', label: besarPerkata(name).trim(), label2: '', jumlah: uang, warna });
-    } else if (SEMBUNYI_NOL.has(lower) && nilai === '0') {
+    const b = bacaRincian(r);
+    const akhiran = b.desc === '' ? '' : `(${b.desc})`;
+    if (b.total) {
+      out.push({ jenis: 'total', label: besarPerkata(b.name).trim(), label2: '', jumlah: b.uang, warna: b.warna });
+    } else if (b.sembunyi) {
       continue;
-    } else if (lower.includes('promo')) {
-      out.push({ jenis: 'promo', label: name, label2: besarPerkata(akhiran).trim(), jumlah, warna });
+    } else if (b.promo) {
+      out.push({ jenis: 'promo', label: b.name, label2: besarPerkata(akhiran).trim(), jumlah: b.jumlah, warna: b.warna });
     } else {
-      out.push({ jenis: 'biasa', label: besarPerkata(`${name} ${akhiran}`).trim(), label2: '', jumlah, warna });
+      out.push({ jenis: 'biasa', label: besarPerkata(`${b.name} ${akhiran}`).trim(), label2: '', jumlah: b.jumlah, warna: b.warna });
     }
   }
   return out;

@@ -1,12 +1,11 @@
 import { atom } from 'nanostores';
 import {
-  angka, bayarCo3, detailOrderFromCO3, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalPembayaran, type PriceDetail,
+  bayarCo3, detailOrderFromCO3, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalPembayaran, type PriceDetail,
 } from '../../../config/cart';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
 import { besarPerkata } from '../../../config/formula';
 import { sendLogActivity } from '../../../config/jembatan';
 import { isPaymentCreated } from '../../../config/pembayaran';
+import { bacaRincian } from '../../../config/rincianCheckout';
 import { toCssColor, warnaFont1, warnaFont2 } from '../../../config/tema';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
@@ -55,8 +54,6 @@ export interface BarisCo3 {
   warna: 'normal' | 'hijau' | 'oranye';
 }
 
-const SEMBUNYI_NOL = new Set(['point', 'total belanja', 'ongkos kirim']);
-
 /**
  * The rows of the breakdown sheet: the label is the description when there is one, else the name;
  * the bill's total ("TOTAL TAGIHAN" in any case) shows its own name with the amount; "point",
@@ -65,19 +62,13 @@ const SEMBUNYI_NOL = new Set(['point', 'total belanja', 'ongkos kirim']);
 export function rincianCo3(rows: readonly PriceDetail[]): BarisCo3[] {
   const out: BarisCo3[] = [];
   for (const r of rows) {
-    const name = text(r.name);
-    const nilai = text(r.value);
-    const desc = text(r.desc);
-    const lower = name.toLowerCase();
-    const n = angka(r.value);
-    const uang = n === null ? null : CurrencyFormat.formatRupiah(n, 'Rp ');
-    const warna = n !== null && n < 0 ? 'hijau' : nilai === '0' ? 'oranye' : 'normal';
-    if (lower === 'total tagihan') {
-      out.push({ total: true, label: besarPerkata(name).trim(), jumlah: uang, warna });
+    const b = bacaRincian(r);
+    if (b.total) {
+      out.push({ total: true, label: besarPerkata(b.name).trim(), jumlah: b.uang, warna: b.warna });
       continue;
     }
-    if (SEMBUNYI_NOL.has(lower) && nilai === '0') continue;
-    out.push({ total: false, label: besarPerkata(desc !== '' ? desc : name).trim(), jumlah: nilai === '0' ? null : uang, warna });
+    if (b.sembunyi) continue;
+    out.push({ total: false, label: besarPerkata(b.desc !== '' ? b.desc : b.name).trim(), jumlah: b.jumlah, warna: b.warna });
   }
   return out;
 }

@@ -7,12 +7,12 @@ import { footerFromCo1, isThereVirtualAccount, listPayMethode, metodeBayarYgDipi
 import { footerFromCo1 as footerPreorder } from '../../../config/cart_khusus';
 import { CurrencyFormat } from '../../../config/currencyFormat';
 import { text } from '../../../config/dekode';
+import { bukaRefreshUlang as bukaRefresh } from '../../../config/langkahCheckout_sheets';
 import { backBack } from '../../../config/pembayaran';
 import { loadingWidget } from '../../../config/sheetBar';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
-import { showDialog, showSheet } from '../../../core/overlays';
+import { showSheet } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
-import { delayed } from '../../../core/timers';
 import { Checkout3Controller, khususon, rincianCo3, tungguBayar, warnaTextAktif } from '../controllers/checkout3_controller';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import './checkout3_view.css';
@@ -32,42 +32,11 @@ const GRUP_VA = 'Transfer Virtual Account';
  */
 export function alertRefreshUlang(flag: WritableAtom<boolean>): void {
   statDialog.set(true);
-  let lewatTombol = false;
   const lepas = () => {
     statDialog.set(false);
     flag.set(false);
   };
-  const h = showDialog(
-    (d) => (
-      <div className="co3-dlg">
-        <svg className="co3-dlg-pic" viewBox="0 0 120 120" width={96} height={96} aria-hidden="true">
-          <circle cx="60" cy="60" r="56" fill="#FAF3E7" />
-          <path d="M86 52a28 28 0 1 0 2 18" fill="none" stroke="#3F1A12" strokeWidth="8" strokeLinecap="round" />
-          <path d="M90 32 V54 H68" fill="none" stroke="#3F1A12" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-        <div className="co3-dlg-judul">{tr('checkout-Mohon Refresh ulang halaman ini')}</div>
-        <div className="co3-dlg-teks">{tr('checkout-Ada sedikit kesalahan pada halaman ini')}</div>
-        <button
-          type="button"
-          className="co3-btn co3-btn-utama"
-          onClick={() => {
-            lewatTombol = true;
-            d.close();
-            delayed(1, lepas);
-          }}
-        >
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-          {tr('checkout-Refresh halaman')}
-        </button>
-      </div>
-    ),
-    { label: tr('checkout-Mohon Refresh ulang halaman ini'), dismissible: false, onBack: () => h.close(), className: 'co3-dlg-panel' },
-  );
-  void h.closed.then(() => {
-    if (!lewatTombol) lepas();
-  });
+  bukaRefresh({ p: 'co3', ringkas: false }, { refresh: lepas, tutup: lepas, tunda: true, tetap: true });
 }
 
 function BarisMetode({ m, lebar, fit }: { m: Record<string, unknown>; lebar: boolean; fit: 'contain' | 'cover' }) {
