@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DaftarJendela, geserJendela, jendela, langkahJendela } from './daftarJendela';
+import { DaftarJendela, geserJendela, jendela, langkahJendela, TUNDA_ISI } from './daftarJendela';
 
 describe('windowed list: ranges', () => {
   it.each([
@@ -56,11 +56,13 @@ describe('windowed list: the view', () => {
     });
   beforeEach(() => {
     frames = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
     vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
   });
   afterEach(() => {
     cleanup();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -77,10 +79,16 @@ describe('windowed list: the view', () => {
     return { sc, rows, shown: () => rows().map((r) => r.textContent) };
   }
 
-  it('builds one screenful first, then the rows around it a few per frame, each at its place', () => {
+  it('builds one screenful first, the rows around it once the screen has settled, a few per frame, each at its place', () => {
     const { rows, shown } = mount();
     const screenful = Math.ceil(window.innerHeight / 100);
     expect(rows()).toHaveLength(screenful);
+    frame();
+    frame();
+    expect(rows()).toHaveLength(screenful);
+    act(() => void vi.advanceTimersByTime(TUNDA_ISI));
+    frame();
+    expect(rows()).toHaveLength(screenful + 2);
     for (let i = 0; i < 10; i++) frame();
     // Seven rows in the 700 px view and six more below; nothing above the top.
     expect(shown()).toEqual(items.slice(0, 13));
@@ -90,6 +98,8 @@ describe('windowed list: the view', () => {
 
   it('a scroll builds the rows it brings into view, and a jump the rows it lands on', () => {
     const { sc, shown } = mount();
+    frame();
+    act(() => void vi.advanceTimersByTime(TUNDA_ISI));
     for (let i = 0; i < 10; i++) frame();
     sc.scrollTop = 1000;
     act(() => void sc.dispatchEvent(new Event('scroll')));
@@ -104,5 +114,14 @@ describe('windowed list: the view', () => {
     frame();
     expect(shown()).toEqual(expect.arrayContaining(items.slice(1500, 1507)));
     expect(shown().length).toBeLessThan(20);
+  });
+
+  it('a scroll before the screen has settled builds what it brings into view at once', () => {
+    const { sc, shown } = mount();
+    frame();
+    sc.scrollTop = 1000;
+    act(() => void sc.dispatchEvent(new Event('scroll')));
+    frame();
+    expect(shown()).toEqual(expect.arrayContaining(items.slice(10, 17)));
   });
 });

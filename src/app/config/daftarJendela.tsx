@@ -40,6 +40,9 @@ export function geserJendela(built: readonly [number, number], n: number, tinggi
  */
 export const PER_FRAME = 2;
 
+/** Ms after the list comes before the rows beyond the first screen are built. */
+export const TUNDA_ISI = 150;
+
 /**
  * One frame's move of the built range toward `target`: built rows outside the target go, rows in
  * view (`lihat`) are built at once, and at most `maks` more, on the side with fewer rows left
@@ -109,10 +112,15 @@ export interface DaftarJendelaProps<T> {
 
 const sama = (x: readonly [number, number], y: readonly [number, number]): boolean => x[0] === y[0] && x[1] === y[1];
 
+// The window's height as last seen: reading `innerHeight` during a render would force the
+// browser to lay the page out there and then; it is read once and on each resize instead.
+let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
+
 export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   // The first render builds what one screen can show at the top of the list.
-  const [built, setBuilt] = useState<[number, number]>(() => jendela(items.length, tinggiBaris, 0, window.innerHeight, 0));
+  const [built, setBuilt] = useState<[number, number]>(() => jendela(items.length, tinggiBaris, 0, tinggiLayar, 0));
   const builtNow = useRef(built);
   builtNow.current = built;
 
@@ -120,61 +128,75 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId }: Da
     const el = ref.current;
     if (!el) return;
     const n = items.length;
+    // Nothing of the layout is read before the first frame (the list may be in its first paint):
+    // there the scroller is found and where the list starts inside its content and the
+    // scroller's height are measured, and again after a resize, not on every scroll frame.
     let sc: HTMLElement | null = null;
-    // Where the list starts inside the scroller's content, and the scroller's height: measured
-    // when the list settles in and on a resize, not on every scroll frame.
+    let scrollTarget: HTMLElement | Window | null = null;
     let offset = 0;
-    let tinggi = window.innerHeight;
+    let tinggi = 0;
     // Set at the first frame from the measured view.
     let target: [number, number] = [0, 0];
     let frame = 0;
     let diukur = false;
 
     const atas = () => (sc ? sc.scrollTop : window.scrollY) - offset;
+    const onScroll = () => {
+      isi = true;
+      if (frame !== 0 || !diukur) return;
+      // Only a scroll that moves the target or leaves the built rows short needs a frame.
+      const t = geserJendela(target, n, tinggiBaris, atas(), tinggi);
+      if (!sama(t, target) || !sama(builtNow.current, t)) minta();
+    };
     const ukur = () => {
-      sc ??= scrollParent(el);
+      if (!scrollTarget) {
+        sc = scrollParent(el);
+        scrollTarget = sc ?? window;
+        scrollTarget.addEventListener('scroll', onScroll, { passive: true });
+      }
       const box = el.getBoundingClientRect();
       const top = sc ? sc.getBoundingClientRect().top : 0;
       offset = box.top - top + (sc ? sc.scrollTop : window.scrollY);
-      tinggi = sc ? sc.clientHeight : window.innerHeight;
+      tinggi = sc ? sc.clientHeight : tinggiLayar;
       diukur = true;
     };
+    // The rows beyond the view wait until the first screen has settled: the frames right after
+    // the list comes carry only what is seen. A scroll before then builds at once.
+    let tunda: ReturnType<typeof setTimeout> | null = null;
+    let isi = false;
     const langkah = () => {
       frame = 0;
       if (!diukur) ukur();
       const y = atas();
       target = geserJendela(target, n, tinggiBaris, y, tinggi);
       const cur = builtNow.current;
-      const next = langkahJendela(cur, target, jendela(n, tinggiBaris, y, tinggi, 0));
+      const next = langkahJendela(cur, target, jendela(n, tinggiBaris, y, tinggi, 0), isi ? PER_FRAME : 0);
       if (!sama(next, cur)) {
         builtNow.current = next;
         setBuilt(next);
       }
-      if (!sama(next, target)) frame = requestAnimationFrame(langkah);
+      if (sama(next, target)) return;
+      if (isi) frame = requestAnimationFrame(langkah);
+      else
+        tunda ??= setTimeout(() => {
+          isi = true;
+          minta();
+        }, TUNDA_ISI);
     };
-    const minta = () => {
+    function minta() {
       if (frame === 0) frame = requestAnimationFrame(langkah);
-    };
-    const onScroll = () => {
-      if (frame !== 0 || !diukur) return;
-      // Only a scroll that moves the target or leaves the built rows short needs a frame.
-      const y = atas();
-      const t = geserJendela(target, n, tinggiBaris, y, tinggi);
-      if (!sama(t, target) || !sama(builtNow.current, t)) minta();
-    };
+    }
     const onResize = () => {
       diukur = false;
       minta();
     };
     minta();
-    sc = scrollParent(el);
-    const scrollTarget: HTMLElement | Window = sc ?? window;
-    scrollTarget.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
-      scrollTarget.removeEventListener('scroll', onScroll);
+      scrollTarget?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
       if (frame !== 0) cancelAnimationFrame(frame);
+      if (tunda !== null) clearTimeout(tunda);
     };
   }, [items.length, tinggiBaris]);
 
