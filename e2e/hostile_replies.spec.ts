@@ -65,8 +65,8 @@ test('a home screen whose build fails shows its error state and recovers with th
   await expect(failed).toBeVisible();
   await expect(failed).toContainText('Ada sedikit kesalahan pada halaman ini');
   const retry = failed.getByRole('button', { name: 'Coba lagi' });
-  const box = await retry.boundingBox();
-  expect(box!.height).toBeGreaterThanOrEqual(44);
+  // (measured once it stands: under load the failed view can be drawn again while it is read)
+  await expect.poll(async () => (await retry.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   await shot(page, 'hostile-screen-failed');
   // Trying again with the same value fails again; the next banner reply brings the screen back.
   await retry.click();
