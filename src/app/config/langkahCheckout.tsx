@@ -144,32 +144,48 @@ function IkonAlert({ warna = '#B54708' }: { warna?: string }) {
 
 // ---- the place
 
+/** A place box: its heading, the box with its picture and lines that opens the choice, then `children` and the warning. */
+function KotakTempat(props: { testid: string; judul: string; ikon: ReactNode; isi: ReactNode; alert: boolean; peringatan: string; onPilih: () => void; children?: ReactNode }) {
+  return (
+    <div className="lk-tempat">
+      <div className="lk-judul">{props.judul}</div>
+      <button type="button" className="lk-kotak" data-testid={props.testid} onClick={props.onPilih}>
+        {props.ikon}
+        <span className="lk-kotak-isi">{props.isi}</span>
+        <IkonChevron />
+      </button>
+      {props.children}
+      {props.alert && <div className="lk-merah">{props.peringatan}</div>}
+    </div>
+  );
+}
+
 /** The delivery address box; `children` stand between the box and its warning. */
 export function KotakAlamat({ p, alamat, alert, onPilih, children }: { p: string; alamat: Rekaman; alert: number; onPilih: () => void; children?: ReactNode }) {
   const t = useTr();
   const ada = Object.keys(alamat).length > 0;
+  const isi = ada ? (
+    <>
+      <b className="lk-satu-baris">{besarPerkata(text(alamat.label))}</b>
+      <span className="lk-satu-baris lk-abu">
+        {text(alamat.address)}, {besarPerkata(text(alamat.subDistricts))}, {besarPerkata(text(alamat.cityDistricts))}
+      </span>
+    </>
+  ) : (
+    <span className="lk-satu-baris">{t('checkout-Pilih alamat pengiriman')}</span>
+  );
   return (
-    <div className="lk-tempat">
-      <div className="lk-judul">{t('checkout-Alamat Penerima')}</div>
-      <button type="button" className="lk-kotak" data-testid={`${p}-kotak-alamat`} onClick={onPilih}>
-        <IkonRumah />
-        <span className="lk-kotak-isi">
-          {ada ? (
-            <>
-              <b className="lk-satu-baris">{besarPerkata(text(alamat.label))}</b>
-              <span className="lk-satu-baris lk-abu">
-                {text(alamat.address)}, {besarPerkata(text(alamat.subDistricts))}, {besarPerkata(text(alamat.cityDistricts))}
-              </span>
-            </>
-          ) : (
-            <span className="lk-satu-baris">{t('checkout-Pilih alamat pengiriman')}</span>
-          )}
-        </span>
-        <IkonChevron />
-      </button>
+    <KotakTempat
+      testid={`${p}-kotak-alamat`}
+      judul={t('checkout-Alamat Penerima')}
+      ikon={<IkonRumah />}
+      isi={isi}
+      alert={alert === 1}
+      peringatan={t('checkout-silahkan pilih terlebih dahulu')}
+      onPilih={onPilih}
+    >
       {children}
-      {alert === 1 && <div className="lk-merah">{t('checkout-silahkan pilih terlebih dahulu')}</div>}
-    </div>
+    </KotakTempat>
   );
 }
 
@@ -179,32 +195,31 @@ export function KotakOutlet({ p, outlet, alert, onPilih }: { p: string; outlet: 
   const ada = Object.keys(outlet).length > 0;
   const alamat = text(outlet.address);
   const kota = text(outlet.city);
-  return (
-    <div className="lk-tempat">
-      <div className="lk-judul">{t('checkout-Pilih tempat pengambilan')}</div>
-      <button type="button" className="lk-kotak" data-testid={`${p}-kotak-outlet`} onClick={onPilih}>
-        <IkonToko />
-        <span className="lk-kotak-isi">
-          {ada ? (
-            <>
-              <b className="lk-satu-baris">
-                {besarPerkata(text(outlet.outletName))}
-                {teksJarak(outlet.distance)}
-              </b>
-              {alamat !== '' && kota !== '' && (
-                <span className="lk-satu-baris lk-abu">
-                  {alamat} , {kota}
-                </span>
-              )}
-            </>
-          ) : (
-            <span className="lk-satu-baris">{t('checkout-Pilih Outlet')}</span>
-          )}
+  const isi = ada ? (
+    <>
+      <b className="lk-satu-baris">
+        {besarPerkata(text(outlet.outletName))}
+        {teksJarak(outlet.distance)}
+      </b>
+      {alamat !== '' && kota !== '' && (
+        <span className="lk-satu-baris lk-abu">
+          {alamat} , {kota}
         </span>
-        <IkonChevron />
-      </button>
-      {alert === 1 && <div className="lk-merah">{t('checkout-silahkan pilih outlet tempat')}</div>}
-    </div>
+      )}
+    </>
+  ) : (
+    <span className="lk-satu-baris">{t('checkout-Pilih Outlet')}</span>
+  );
+  return (
+    <KotakTempat
+      testid={`${p}-kotak-outlet`}
+      judul={t('checkout-Pilih tempat pengambilan')}
+      ikon={<IkonToko />}
+      isi={isi}
+      alert={alert === 1}
+      peringatan={t('checkout-silahkan pilih outlet tempat')}
+      onPilih={onPilih}
+    />
   );
 }
 
@@ -328,6 +343,50 @@ function Jumlah({ row, kolom, merah }: { row: Rekaman | null; kolom: KolomStok; 
   );
 }
 
+function PitaKuning({ teks }: { teks: string }) {
+  return (
+    <div className="lk-pita lk-pita-kuning">
+      <IkonAlert />
+      <span>{teks}</span>
+    </div>
+  );
+}
+
+/**
+ * A check group in its scroll section `bagian` (shown while `tampil`): its band, then its lines
+ * at their check row's price, each with what `children` puts under it.
+ */
+function Grup(props: {
+  r: RagamLangkah;
+  bagian: number;
+  nama: string;
+  tampil: boolean;
+  rows: readonly Rekaman[];
+  acuan: readonly Rekaman[];
+  kunci: string;
+  pita: ReactNode;
+  children: (line: Rekaman, row: Rekaman | null) => ReactNode;
+}) {
+  const { r } = props;
+  return (
+    <div ref={(el) => r.gulir.pasang(props.bagian, el)}>
+      {props.tampil && (
+        <div data-testid={`${r.p}-grup-${props.nama}`}>
+          {props.pita}
+          {props.rows.map((l, i) => {
+            const a = barisAcuan(props.acuan, l.itemCode);
+            return (
+              <Baris key={`${props.kunci}${i}`} r={r} line={l} price={nol(a?.price)} coret={0}>
+                {props.children(l, a)}
+              </Baris>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
 export interface BlokProps {
   r: RagamLangkah;
   lines: readonly Rekaman[];
@@ -382,107 +441,88 @@ export function ListItemCheckout({ r, lines, normal, harga, kosong, kurang, acua
             </Baris>
           );
         })}
-      <div ref={(el) => r.gulir.pasang(3, el)}>
-        {grup && harga.length > 0 && (
-          <div data-testid={`${p}-grup-harga`}>
-            <div className="lk-pita lk-pita-kuning">
-              <IkonAlert />
-              <span>{t('checkout-Terdapat perubahan harga pada produk')}</span>
+      <Grup r={r} bagian={3} nama="harga" tampil={grup && harga.length > 0} rows={harga} acuan={acuan} kunci="h" pita={<PitaKuning teks={t('checkout-Terdapat perubahan harga pada produk')} />}>
+        {(_, a) => (
+          <>
+            <Info pesan="checkout-Mohon Maaf terdapat perbedaan harga" merah={false} />
+            <div className="lk-jumlah">
+              <div>
+                <span>{t('checkout-Harga Awal')}</span>
+                <b>{rp(nol(a?.priceReguler))}</b>
+              </div>
+              <div>
+                <span>{t('checkout-Harga Baru')}</span>
+                <b>{rp(nol(a?.priceOutlet))}</b>
+              </div>
             </div>
-            {harga.map((l, i) => {
-              const a = barisAcuan(acuan, l.itemCode);
-              return (
-                <Baris key={`h${i}`} r={r} line={l} price={nol(a?.price)} coret={0}>
-                  <Info pesan="checkout-Mohon Maaf terdapat perbedaan harga" merah={false} />
-                  <div className="lk-jumlah">
-                    <div>
-                      <span>{t('checkout-Harga Awal')}</span>
-                      <b>{rp(nol(a?.priceReguler))}</b>
-                    </div>
-                    <div>
-                      <span>{t('checkout-Harga Baru')}</span>
-                      <b>{rp(nol(a?.priceOutlet))}</b>
-                    </div>
-                  </div>
-                </Baris>
-              );
-            })}
-          </div>
+          </>
         )}
-      </div>
-      <div ref={(el) => r.gulir.pasang(4, el)}>
-        {grup && kurang.length > 0 && (
-          <div data-testid={`${p}-grup-kurang`}>
-            <div className="lk-pita lk-pita-kuning">
-              <IkonAlert />
-              <span>{t('checkout-Stock Kurang')}</span>
+      </Grup>
+      <Grup r={r} bagian={4} nama="kurang" tampil={grup && kurang.length > 0} rows={kurang} acuan={acuan} kunci="k" pita={<PitaKuning teks={t('checkout-Stock Kurang')} />}>
+        {(l, a) => (
+          <>
+            <Info pesan="checkout-Mohon Maaf stok yang ada di outlet" merah />
+            <Jumlah row={a} kolom={kolomStok} merah={false} />
+            <div className="lk-tanya">{t('checkout-Sesuaikan dengan stok yang')}</div>
+            <div className="lk-aksi">
+              <button
+                type="button"
+                className="lk-btn lk-btn-garis"
+                data-testid={`${p}-sesuaikan`}
+                onClick={() => {
+                  r.sesuaiKanStock(l, stokDari(a));
+                  sendLogActivity(r.layar, `sesuaikan ${kolomStok}`, `sesuaikan ${kolomStok}`);
+                }}
+              >
+                {t('checkout-Sesuaikan')}
+              </button>
+              <button
+                type="button"
+                className="lk-btn-ikon"
+                aria-label={t('checkout-Hapus')}
+                onClick={() => {
+                  r.hapusSemua([l]);
+                  sendLogActivity(r.layar, 'sesuaikan stok', 'hapus stok');
+                }}
+              >
+                <IkonSampah ukuran={18} />
+              </button>
             </div>
-            {kurang.map((l, i) => {
-              const a = barisAcuan(acuan, l.itemCode);
-              return (
-                <Baris key={`k${i}`} r={r} line={l} price={nol(a?.price)} coret={0}>
-                  <Info pesan="checkout-Mohon Maaf stok yang ada di outlet" merah />
-                  <Jumlah row={a} kolom={kolomStok} merah={false} />
-                  <div className="lk-tanya">{t('checkout-Sesuaikan dengan stok yang')}</div>
-                  <div className="lk-aksi">
-                    <button
-                      type="button"
-                      className="lk-btn lk-btn-garis"
-                      data-testid={`${p}-sesuaikan`}
-                      onClick={() => {
-                        r.sesuaiKanStock(l, stokDari(a));
-                        sendLogActivity(r.layar, `sesuaikan ${kolomStok}`, `sesuaikan ${kolomStok}`);
-                      }}
-                    >
-                      {t('checkout-Sesuaikan')}
-                    </button>
-                    <button
-                      type="button"
-                      className="lk-btn-ikon"
-                      aria-label={t('checkout-Hapus')}
-                      onClick={() => {
-                        r.hapusSemua([l]);
-                        sendLogActivity(r.layar, 'sesuaikan stok', 'hapus stok');
-                      }}
-                    >
-                      <IkonSampah ukuran={18} />
-                    </button>
-                  </div>
-                </Baris>
-              );
-            })}
-          </div>
+          </>
         )}
-      </div>
-      <div ref={(el) => r.gulir.pasang(5, el)}>
-        {grup && kosong.length > 0 && (
-          <div data-testid={`${p}-grup-kosong`}>
-            <button
-              type="button"
-              className="lk-pita lk-pita-merah lk-pita-tombol"
-              data-testid={`${p}-hapus-kosong`}
-              onClick={() => {
-                r.hapusSemua(kosong);
-                sendLogActivity(r.layar, 'hapus stok kosong', 'hapus stok kosong');
-                r.setelahHapusKosong?.();
-              }}
-            >
-              <IkonAlert warna="#B42318" />
-              <span className="lk-pita-teks">{t('checkout-Stock sudah habis')}</span>
-              <b className="lk-pita-aksi">{t(kosong.length < lines.length ? 'checkout-Hapus' : 'checkout-Hapus Semua')}</b>
-            </button>
-            {kosong.map((l, i) => {
-              const a = barisAcuan(acuan, l.itemCode);
-              return (
-                <Baris key={`o${i}`} r={r} line={l} price={nol(a?.price)} coret={0}>
-                  <Info pesan="checkout-Mohon Maaf stok yang ada di outlet" merah />
-                  <Jumlah row={a} kolom={kolomStok} merah={r.jumlahMerahKosong} />
-                </Baris>
-              );
-            })}
-          </div>
+      </Grup>
+      <Grup
+        r={r}
+        bagian={5}
+        nama="kosong"
+        tampil={grup && kosong.length > 0}
+        rows={kosong}
+        acuan={acuan}
+        kunci="o"
+        pita={
+          <button
+            type="button"
+            className="lk-pita lk-pita-merah lk-pita-tombol"
+            data-testid={`${p}-hapus-kosong`}
+            onClick={() => {
+              r.hapusSemua(kosong);
+              sendLogActivity(r.layar, 'hapus stok kosong', 'hapus stok kosong');
+              r.setelahHapusKosong?.();
+            }}
+          >
+            <IkonAlert warna="#B42318" />
+            <span className="lk-pita-teks">{t('checkout-Stock sudah habis')}</span>
+            <b className="lk-pita-aksi">{t(kosong.length < lines.length ? 'checkout-Hapus' : 'checkout-Hapus Semua')}</b>
+          </button>
+        }
+      >
+        {(_, a) => (
+          <>
+            <Info pesan="checkout-Mohon Maaf stok yang ada di outlet" merah />
+            <Jumlah row={a} kolom={kolomStok} merah={r.jumlahMerahKosong} />
+          </>
         )}
-      </div>
+      </Grup>
       {grup && r.ekor?.({ kurang, kosong })}
     </div>
   );
