@@ -38,8 +38,9 @@ const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'u
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 // The first route is "/splash": the entry plus its screen module (view and binding) and what they
 // import statically; what they import on demand is not part of it (the language sheet, the English
-// texts, and the rest of the composition root, which the splash fetches once its consent page is
-// painted or its tick phase starts).
+// texts, the code of the splash's tick phase, which starts after the consent, and the rest of the
+// composition root, which the splash fetches once its consent page is painted or its tick phase
+// starts).
 const splashKeys = Object.keys(manifest).filter((k) => /modules\/splash\/(views\/splash_view\.tsx|bindings\/splash_binding\.ts)$/.test(k));
 const firstRoute = closure(appDir, manifest, [entry, ...splashKeys]);
 

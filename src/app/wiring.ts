@@ -19,6 +19,8 @@ import { isPaymentCreated } from './config/pembayaran';
 import { posisiAudit, setReqPermisionChannel } from './config/req_permision';
 import { setRefreshLinkCheck } from './config/refreshCustomPull';
 import { setSheetBarChannel } from './config/sheetBar';
+import { cekStreamKoneksi } from './config/koneksi';
+import { setOnNoInternetClosed } from './config/snackBar';
 import * as riwayatConf from './config/riwayatConf';
 import { setTourHooks } from './config/tour/tour';
 import { cekVersi, datacekVersi, getUrlHtml, openPlayStore, setGambarLink, statusPilihBahasa, versiOnline } from './config/uri';
@@ -72,7 +74,9 @@ export function wireApp(): void {
 /** Connects what the first screen's part (`wiring_awal.ts`) leaves. */
 export function wireSisa(): void {
 
-  // ---- foundation: the post-sign-in wait clears the code screens' loading flag
+  // ---- foundation: the lost-connection bar of a guest runs the connectivity check again
+  setOnNoInternetClosed(() => cekStreamKoneksi());
+  // the post-sign-in wait clears the code screens' loading flag
   setReqPermisionChannel({ setLoading2: (on) => kirimOTP.loading2.set(on) });
   // the shared sheets: HTML addresses and the store link of uri.tsx (which opens their version sheet)
   setSheetBarChannel({ getUrlHtml: (name, opts) => getUrlHtml(name, opts), openPlayStore: () => openPlayStore() });

@@ -1,6 +1,4 @@
-import { cekStreamKoneksi } from './config/koneksi';
 import { LayarGagal } from './config/layarGagal';
-import { setOnNoInternetClosed } from './config/snackBar';
 import { setScreenFailedView } from './core/screen';
 import { setSplashChannel } from './modules/splash/controllers/splash_controller';
 
@@ -15,8 +13,6 @@ import { setSplashChannel } from './modules/splash/controllers/splash_controller
 export function wireAwal(sisa?: () => Promise<unknown>): void {
   // ---- foundation: a screen whose build failed shows the app's error state
   setScreenFailedView(LayarGagal);
-  // the lost-connection bar of a guest runs the connectivity check again
-  setOnNoInternetClosed(() => cekStreamKoneksi());
 
   // ---- start-up: the tick phase waits for the rest of the root
   let wired = sisa === undefined;

@@ -1,7 +1,8 @@
+import { atom } from 'nanostores';
 import { textOrEmpty } from '../core/text';
 import { BOX, hiveGetItem, hiveSaveItem, OTHER_KEYS } from './hive/hiveConf';
 
-// The language record and what the language routines need of the data channel. The record lives
+// The language record and the applied language. The record lives
 // in "otherBox" under "bahasa" and survives a logout; only the two records below are ever written.
 
 /** The language record: language code, country code and language name. */
@@ -36,6 +37,11 @@ export function saveDataBahasa(rec: DataBahasa): Promise<void> {
   return hiveSaveItem(BOX.other, OTHER_KEYS.bahasa, { id: rec.id, country: rec.country, bahasa: rec.bahasa });
 }
 
-// ---- the applied language (held with the data channel's shared values)
+// ---- the applied language (the data channel's shared values re-export them)
 
-export { bahasa, idBahasa, localCountry } from './jembatan';
+/** Language code "id" or "en" ("" before the language check). */
+export const idBahasa = atom('');
+/** Country code of the locale. */
+export const localCountry = atom('');
+/** Language name of the applied language record. */
+export const bahasa = atom('');

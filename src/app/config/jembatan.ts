@@ -24,6 +24,7 @@ import {
   type Banner, type ImgBoard, type IzinContent, type KategoriItem, type Outlet, type Produk, type ProdukUnggulan, type Promo,
   type RegionOutlet, type Wilayah,
 } from './rekaman';
+import { idBahasa } from './dataBahasa';
 import { ip } from './koneksi';
 import { resetBridge } from './regist_login';
 import { addRequestLog, clearRequestLog, sink, statusLogin, type DataWS } from './webSoc';
@@ -107,12 +108,9 @@ export function bacaCekNoHp(slot: Rekaman): HasilCekNoHp {
   if (!('cek' in slot)) return 'lain';
   return slot.cek === 'Not Data' ? 'belum' : 'terdaftar';
 }
-/** Language code "id" or "en" ("" before the language check). */
-export const idBahasa = atom('');
-/** Country code of the locale. */
-export const localCountry = atom('');
-/** Language name of the applied language record. */
-export const bahasa = atom('');
+// The applied language (`idBahasa`, `localCountry`, `bahasa`) lives with the language record in
+// dataBahasa.ts, which the first screen reads without the data channel's code.
+export { bahasa, idBahasa, localCountry } from './dataBahasa';
 
 // address book
 export const dataBukuAlamat = atom<Alamat[]>([]);

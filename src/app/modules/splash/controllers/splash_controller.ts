@@ -11,22 +11,15 @@ import {
   saveDataBahasa,
   type DataBahasa,
 } from '../../../config/dataBahasa';
-import { cekGuid } from '../../../config/homeConfig';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
-import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
-import { dataProfilGet, getDataOnBoarding, getHtml, getTutorial, logoutAkun, onbOardingImg, sendLogActivity } from '../../../config/jembatan';
-import { konekUlangSheet } from '../../../config/sheetBar';
-import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
-import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Controller } from '../../../core/controller';
-import { logError, runSafely } from '../../../core/log';
+import { logError } from '../../../core/log';
 import { seam } from '../../../core/seam';
 import { Nav } from '../../../core/navigator';
-import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
+import { showSheet, type OverlayHandle } from '../../../core/overlays';
 import type { Timer } from '../../../core/timers';
-import { exitApp } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/orientation';
-import { DialogLoginUlang } from '../views/splash_overlays';
+import type { TickHost } from './splash_tick';
 
 // The splash screen's start-up sequence. Its language step: the check that applies the stored
 // language at every start, the start-up save-and-switch, and the language sheet shown when no
@@ -204,23 +197,30 @@ export interface SplashChannel {
   siap: () => Promise<unknown> | null;
 }
 
+// The data channel's routines load with the tick phase, which calls them.
+const jembatan = () => import('../../../config/jembatan');
+
 let channel: SplashChannel = {
-  dataProfilGet: () => dataProfilGet(),
-  onbOardingImg: () => onbOardingImg(),
-  getHtml: () => getHtml(),
-  getDataOnBoarding: () => getDataOnBoarding(),
-  getTutorial: () => getTutorial(),
-  cekGuid: () => cekGuid(),
-  logoutAkun: (from) => logoutAkun({ from }),
+  dataProfilGet: () => jembatan().then((m) => m.dataProfilGet()),
+  onbOardingImg: () => jembatan().then((m) => m.onbOardingImg()),
+  getHtml: () => jembatan().then((m) => m.getHtml()),
+  getDataOnBoarding: () => jembatan().then((m) => m.getDataOnBoarding()),
+  getTutorial: () => jembatan().then((m) => m.getTutorial()),
+  cekGuid: () => import('../../../config/homeConfig').then((m) => m.cekGuid()),
+  logoutAkun: (from) => jembatan().then((m) => m.logoutAkun({ from })),
   siap: () => null,
 };
+
+/** The tick phase's code, once loaded. */
+let fase: typeof import('./splash_tick') | null = null;
+const muatFase = async () => (fase ??= await import('./splash_tick'));
 
 /** The composition root and tests: replace the routines the start-up calls (the members not given keep theirs). */
 export function setSplashChannel(parts: Partial<SplashChannel>): void {
   channel = { ...channel, ...parts };
 }
 
-const isMember = (login: StatusLogin | null): boolean => login !== null && login.data === true;
+export const isMember = (login: StatusLogin | null): boolean => login !== null && login.data === true;
 
 /** Runs `fn` after the next frame is painted (at once where no frames are drawn). */
 function afterPaint(fn: () => void): void {
@@ -296,7 +296,8 @@ export class SplashController extends Controller {
     if (this.isClosed) return;
     const wiring = channel.siap();
     let wired = wiring === null;
-    const cekKoneksi = () => runSafely('splash: connectivity check', () => cekStreamKoneksi());
+    const { cekKoneksi } = await muatFase();
+    if (this.isClosed) return;
     if (wired) cekKoneksi();
     const login = getLogin();
     // A stored member goes home: the home screen's code is fetched during the 1 s tick.
@@ -319,97 +320,25 @@ export class SplashController extends Controller {
       },
       (err: unknown) => logError('splash: the app did not finish loading', err),
     );
-    const [member, onboarded] = await Promise.all([login, this.next()]);
-    stored = { login: member, onboarded };
+    try {
+      const [member, onboarded] = await Promise.all([login, this.next()]);
+      stored = { login: member, onboarded };
+    } catch (err) {
+      logError('splash: the stored login or onboarding could not be read', err);
+    }
   }
 
-  private leave(t: Timer, route: string): void {
-    t.cancel();
-    void Nav.offAll(route);
-  }
-
-  /** One tick of the tick phase. */
+  /** One tick of the tick phase (its code is loaded by then). */
   tick(t: Timer, login: StatusLogin | null, onboarded: boolean): void {
-    if (t.tick < TICK_TERAKHIR) {
-      if (statWsCon.get()) {
-        if (!tetangga.use.cekVersi({ halReq: 'splash' })) {
-          t.cancel(); // forced update: the splash stays under the update sheet
-          return;
-        }
-        runSafely('splash: prefetch', () => this.getData2());
-        if (isMember(login)) {
-          runSafely('splash: dataProfilGet', () => channel.dataProfilGet());
-          this.leave(t, '/home');
-        } else this.leave(t, onboarded ? '/login' : '/onboarding');
-        return;
-      }
-      if (isMember(login)) {
-        runSafely('splash: dataProfilGet', () => channel.dataProfilGet());
-        this.leave(t, '/home');
-      }
-      return;
-    }
-    t.cancel();
-    if (conectionStat.get() !== 1) {
-      this.gaKonekWS();
-      return;
-    }
-    if (this.cobaUlang.get() === 0) {
-      this.cobaUlang.set(1);
-      this.gaKonekWS();
-      return;
-    }
-    // Once retried, go on without the channel.
-    if (login === null) void Nav.offAll('/login');
-    else if (isMember(login)) {
-      runSafely('splash: dataProfilGet', () => channel.dataProfilGet());
-      void Nav.offAll('/home');
-    } else void Nav.offAll(onboarded ? '/login' : '/onboarding');
+    fase!.tick(this.tickHost(), t, login, onboarded);
   }
 
   /** The fallback at the 25th tick: the retry sheet, or the re-login dialog after a token failure. */
   gaKonekWS(): void {
-    if (cobaLoginWs.get() < 1) {
-      cobaLoginWs.set(cobaLoginWs.get() + 1);
-      this.konekUlang();
-    } else if (tokenErr.get() > 0) this.loginUlang();
-    else this.konekUlang();
+    fase!.gaKonekWS(this.tickHost());
   }
 
-  /** The retry sheet: "Try again" restarts the tick phase 500 ms after it closed; "Exit" leaves. */
-  konekUlang(): OverlayHandle {
-    return konekUlangSheet(() => this.delayed(500, () => void this.setOK()));
-  }
-
-  /** The re-login dialog: logs out to a guest and restarts the tick phase; back needs two presses to leave. */
-  loginUlang(tinggiLayar: number = typeof window !== 'undefined' ? window.innerHeight : 800): OverlayHandle {
-    const back = new DoubleBack(() => doubleBackToClose());
-    const onBack = () => {
-      if (back.press()) {
-        exitApp();
-        return;
-      }
-      sendLogActivity('home', 'back', 'home');
-    };
-    return showDialog(
-      (handle) =>
-        h(DialogLoginUlang, {
-          margin: tinggiLayar * 0.05,
-          onLogin: () => {
-            runSafely('splash: logout', () => channel.logoutAkun('splash'));
-            handle.close();
-            this.delayed(500, () => void this.setOK());
-          },
-        }),
-      { dismissible: false, onBack, className: 'splash-login-ulang', label: 'login ulang' },
-    );
-  }
-
-  /** What the next screens show, asked for while the channel is up; the route does not wait for it. */
-  async getData2(): Promise<void> {
-    runSafely('splash: onbOardingImg', () => channel.onbOardingImg());
-    runSafely('splash: getHtml', () => channel.getHtml());
-    runSafely('splash: getDataOnBoarding', () => channel.getDataOnBoarding());
-    if (await channel.cekGuid()) runSafely('splash: getTutorial', () => channel.getTutorial());
+  private tickHost(): TickHost {
+    return { c: this, channel, tetangga: tetangga.use };
   }
 }

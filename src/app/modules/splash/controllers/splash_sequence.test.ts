@@ -254,7 +254,8 @@ describe('internet consent', () => {
   it('the button stores the consent and starts the tick phase', async () => {
     const c = new SplashController();
     c.izinInternet();
-    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
+    // the tick phase's code loads on demand; the check runs once it is in
+    await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
     await vi.waitFor(async () => expect(await hiveGetItem(BOX.other, 'izinInternet')).toEqual({ izinInternet: 'true' }));
   });
 });
