@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DaftarJendela, geserJendela, jendela, langkahJendela, TUNDA_ISI } from './daftarJendela';
+import { DaftarJendela, geserJendela, jendela, langkahJendela, PER_FRAME, TUNDA_ISI } from './daftarJendela';
 
 describe('windowed list: ranges', () => {
   it.each([
@@ -79,7 +79,7 @@ describe('windowed list: the view', () => {
     return { sc, rows, shown: () => rows().map((r) => r.textContent) };
   }
 
-  it('builds one screenful first, the rows around it once the screen has settled, a few per frame, each at its place', () => {
+  it('builds one screenful first, the rows around it once the screen has settled, each at its place', () => {
     const { rows, shown } = mount();
     const screenful = Math.ceil(window.innerHeight / 100);
     expect(rows()).toHaveLength(screenful);
@@ -88,7 +88,7 @@ describe('windowed list: the view', () => {
     expect(rows()).toHaveLength(screenful);
     act(() => void vi.advanceTimersByTime(TUNDA_ISI));
     frame();
-    expect(rows()).toHaveLength(screenful + 2);
+    expect(rows()).toHaveLength(Math.min(screenful + PER_FRAME, 13));
     for (let i = 0; i < 10; i++) frame();
     // Seven rows in the 700 px view and six more below; nothing above the top.
     expect(shown()).toEqual(items.slice(0, 13));

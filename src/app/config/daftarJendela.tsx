@@ -36,9 +36,10 @@ export function geserJendela(built: readonly [number, number], n: number, tinggi
 
 /**
  * Rows built in one frame beyond the ones in view: a frame that changes the list pays a fixed
- * price besides each row's own, so rows come two at a time rather than one by one or all at once.
+ * price besides each row's own, so the few rows a move of the range needs come together (measured
+ * on the category benchmark: one or two a frame scrolled worse than four to six).
  */
-export const PER_FRAME = 2;
+export const PER_FRAME = 6;
 
 /** Ms after the list comes before the rows beyond the first screen are built. */
 export const TUNDA_ISI = 150;
