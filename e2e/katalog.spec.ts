@@ -49,6 +49,14 @@ test.describe('category product list', () => {
     await fitsAllWidths(page);
     await shot(page, 'shop1');
 
+    // The list scrolls in its pull-to-refresh box: away from its top a finger scrolls both ways
+    // (a pull refreshes only at the top).
+    const scroller = s(page).locator('[data-testid="shop1-list"] > .rcp');
+    await scroller.evaluate((el) => void (el.scrollTop = 200));
+    await expect(scroller).toHaveCSS('touch-action', 'pan-x pan-y');
+    await scroller.evaluate((el) => void (el.scrollTop = 0));
+    await expect(scroller).toHaveCSS('touch-action', 'pan-x pan-down');
+
     // Another category from the sheet: the route stays, the header and the list follow.
     await s(page).getByTestId('shop1-kategori').click();
     const sheet = page.getByRole('dialog', { name: 'Produk Lainya' });

@@ -113,7 +113,7 @@ async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) 
   const fps = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const sc = document.querySelector<HTMLElement>('section.screen-top .shop1-list')!;
+        const sc = document.querySelector<HTMLElement>('section.screen-top .shop1-list > .rcp')!;
         let frames = 0;
         let start = 0;
         const step = (t: number) => {
