@@ -83,9 +83,33 @@ export function FAB() {
   );
 }
 
+/**
+ * Calls `then` once the main thread is idle after the first frame (at the latest `ms` later), so
+ * that what can wait does not delay the first page; answers the cancel routine.
+ */
+function whenIdle(then: () => void, ms: number): () => void {
+  let idle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: ms });
+    else timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 function Pager({ pages }: { pages: ReactNode[] }) {
   const page = useStore(controPage.page);
   const ms = useStore(controPage.durationMs);
+  // The page on show is built at once; the others once the first frame stands (or as soon as one
+  // is shown), and they stay built: their state is kept while the customer moves between them.
+  const [all, setAll] = useState(false);
+  useEffect(() => whenIdle(() => setAll(true), 1500), []);
+  const [first] = useState(page);
+  if (page !== first && !all) setAll(true);
   return (
     <div className="home-pager" data-page={page}>
       <div
@@ -94,7 +118,7 @@ function Pager({ pages }: { pages: ReactNode[] }) {
       >
         {pages.map((p, i) => (
           <div key={i} className="home-pager-page" data-index={i} aria-hidden={i !== page} inert={i !== page}>
-            {p}
+            {all || i === page ? p : null}
           </div>
         ))}
       </div>
