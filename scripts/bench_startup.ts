@@ -126,22 +126,64 @@ async function returningMember(browser: Browser, base: string): Promise<BrowserC
   return ctx;
 }
 
-async function memberHome(ctx: BrowserContext, base: string): Promise<number> {
+// BENCH_VERBOSE=1: the page notes when each step of the returning member's start is first seen
+// (checked on each change of the page and each load): the home route, the bottom bar, the first banner's picture element and its
+// load, the socket's creation, opening and first reply. (A text: the page would not know the
+// helpers the bundler wraps functions in.)
+const NOTE_MILESTONES = `(() => {
+  const seen = {};
+  window.__milestones = seen;
+  const note = (k) => { if (!(k in seen)) seen[k] = Math.round(performance.now()); };
+  const Ws = window.WebSocket;
+  window.WebSocket = class extends Ws {
+    constructor(url, p) {
+      super(url, p);
+      note('socket');
+      this.addEventListener('open', () => note('socket open'));
+      this.addEventListener('message', () => note('first reply'));
+    }
+  };
+  const look = () => {
+    if (document.querySelector('[data-route="/home"]')) note('home');
+    if (document.querySelector('[data-testid="home-navbar"]')) note('bar');
+    const img = document.querySelector('.home0-slider .karousel-page[data-current="true"] img[data-attempt]');
+    if (img) note('banner img');
+    if (img && img.complete && img.naturalWidth > 0) note('banner loaded');
+    if ('banner loaded' in seen) mo.disconnect();
+  };
+  const mo = new MutationObserver(look);
+  mo.observe(document, { childList: true, subtree: true });
+  document.addEventListener('load', look, true);
+})();`;
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'loading', 'netlog'];
+
+async function memberHome(ctx: BrowserContext, base: string, trace?: { browser: Browser; path: string }): Promise<number> {
   const page = await ctx.newPage();
   await throttle(page);
+  if (trace) await trace.browser.startTracing(page, { path: trace.path, categories: TRACE_CATEGORIES, screenshots: true });
+  const errors: string[] = [];
+  if (process.env.BENCH_VERBOSE === '1') {
+    await page.addInitScript(NOTE_MILESTONES);
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text().slice(0, 160))));
+  }
   const ms = await timeTo(page, base, () => {
     const bar = document.querySelector('[data-testid="home-navbar"]');
     const img = document.querySelector<HTMLImageElement>('.home0-slider .karousel-page[data-current="true"] img[data-attempt]');
     const shown = bar !== null && img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
     return shown ? performance.now() : false;
   });
+  if (trace) await trace.browser.stopTracing();
+  if (process.env.BENCH_VERBOSE === '1') console.log(`  member: ${await page.evaluate(() => JSON.stringify((window as unknown as { __milestones: unknown }).__milestones))}${errors.length ? `; errors: ${errors.join(' | ')}` : ''}`);
   await page.close();
   return ms;
 }
 
 async function main(): Promise<void> {
   // The local build with the test hook, through which the returning member is stored.
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], {
+  // BENCH_PLAIN=1 builds without minifying, so that a trace names the functions.
+  const plain = process.env.BENCH_PLAIN === '1' ? ['--minify', 'false'] : [];
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir', ...plain], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOK: '1' },
   });
@@ -162,7 +204,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await blank(browser, server.url));
       firsts.push(await firstStart(browser, server.url));
-      members.push(await memberHome(member, server.url));
+      // BENCH_TRACE=1: the last run of the returning member is traced into .bench/ (open it in
+      // the browser's performance panel).
+      const trace = process.env.BENCH_TRACE === '1' && i === RUNS - 1 ? { browser, path: '.bench/startup-member.trace.json' } : undefined;
+      members.push(await memberHome(member, server.url, trace));
+      if (process.env.BENCH_VERBOSE === '1') console.log(`run ${i + 1}: blank ${blanks[i].toFixed(0)} ms, first start ${firsts[i].toFixed(0)} ms, member ${members[i].toFixed(0)} ms`);
     }
     await member.close();
     const b = median(blanks);

@@ -101,6 +101,20 @@ function whenIdle(then: () => void, ms: number): () => void {
   };
 }
 
+/** Calls `start` once the next frame has been drawn; answers the routine that undoes it (or the call). */
+function afterFrame(start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void (stop = start()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    stop?.();
+  };
+}
+
 function Pager({ pages }: { pages: ReactNode[] }) {
   const page = useStore(controPage.page);
   const ms = useStore(controPage.durationMs);
@@ -145,7 +159,9 @@ function TourBarrier() {
 export function HomeView() {
   const { w, h } = useUkuranLayar();
   const keyboard = useStore(keyboardOpen);
-  useEffect(() => watchKeyboard(), []);
+  // The keyboard's first reading measures the window: taken once the first frame stands, it costs
+  // no layout of its own (no keyboard is open over a screen that has just opened).
+  useEffect(() => afterFrame(watchKeyboard), []);
   const style = { '--home-w': `${w}px` } as CSSProperties;
   const pages = [
     <Page0 key="0" h={h} w={w} top={0} />,

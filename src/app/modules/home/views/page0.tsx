@@ -87,6 +87,20 @@ function GuestBanner() {
 
 // ---- header block
 
+/**
+ * The current banner's picture when the browser holds it decoded already (fetched ahead during the
+ * splash, or shown before): drawn in the frame that builds it, without waiting for its load event
+ * and the fade. Written to the pictures directly, as their own load does.
+ */
+function tampilkanJikaSiap(el: HTMLElement | null): void {
+  const img = el?.querySelector<HTMLImageElement>('img[data-attempt]');
+  if (!img || !img.complete || img.naturalWidth === 0 || img.style.opacity === '1') return;
+  img.style.transition = 'none';
+  img.style.opacity = '1';
+  const ph = img.previousElementSibling;
+  if (ph instanceof HTMLImageElement) ph.style.opacity = '0';
+}
+
 export function SlideShowImg({ list, width, height }: { list: readonly Banner[]; width: number; height: number }) {
   if (list.length === 0) {
     return (
@@ -109,6 +123,7 @@ export function SlideShowImg({ list, width, height }: { list: readonly Banner[];
           className="home0-banner"
           aria-label={text(b.title) || tr('home0-promo menarik')}
           style={{ width, height }}
+          ref={current ? tampilkanJikaSiap : undefined}
           onClick={() => {
             void bannerOnTap(b).catch((e: unknown) => logError('home: banner action failed', e));
             sendLogActivity('home', 'banner utama', text(b.imageFile));

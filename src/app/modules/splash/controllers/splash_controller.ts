@@ -288,35 +288,51 @@ export class SplashController extends Controller {
 
   /**
    * The tick phase: the connectivity check, then a 1 s timer that waits for the channel. The ticks
-   * count from the start; the check and every tick's decision wait until the composition root is
-   * wired (so no reply and no next screen comes before its handler) and the stored login and
-   * onboarding are read.
+   * count from the start, while the tick phase's code and the rest of the composition root load
+   * and the stored login and onboarding are read; the check waits until the root is wired (so no
+   * reply comes before its handler), and a tick's decision until all of them are in (so no next
+   * screen comes before its wiring). A tick that came due meanwhile acts as soon as they are in.
    */
   async setOK(): Promise<void> {
     if (this.isClosed) return;
-    const wiring = channel.siap();
-    let wired = wiring === null;
-    const { cekKoneksi } = await muatFase();
-    if (this.isClosed) return;
-    if (wired) cekKoneksi();
+    let stored: { login: StatusLogin | null; onboarded: boolean } | null = null;
+    let wired = false;
+    let due = false;
+    this.ticker?.cancel();
+    const act = (t: Timer) => {
+      if (wired && stored) this.tick(t, stored.login, stored.onboarded);
+      else due = true;
+    };
+    const ticker = this.periodic(1000, act);
+    this.ticker = ticker;
+    /** A tick that came due while the tick phase waited acts once the wait is over. */
+    const caughtUp = () => {
+      if (due && wired && stored && ticker.isActive) {
+        due = false;
+        act(ticker);
+      }
+    };
     const login = getLogin();
-    // A stored member goes home: the home screen's code is fetched during the 1 s tick.
+    const loaded = muatFase();
+    const wiring = channel.siap();
+    // A stored member goes home: the home screen's code, its stored banners and the first banner's
+    // picture are fetched during the 1 s tick.
     void login.then(
       (l) => {
-        if (isMember(l)) void Nav.preload('/home');
+        if (!isMember(l)) return;
+        void Nav.preload('/home');
+        import('../../home/controllers/banner_awal')
+          .then((m) => m.siapkanBannerAwal())
+          .catch((err: unknown) => logError('splash: the home banners were not fetched ahead', err));
       },
       () => {},
     );
-    let stored: { login: StatusLogin | null; onboarded: boolean } | null = null;
-    this.ticker?.cancel();
-    const ticker = this.periodic(1000, (t) => {
-      if (wired && stored) this.tick(t, stored.login, stored.onboarded);
-    });
-    this.ticker = ticker;
-    wiring?.then(
+    void (wiring === null ? loaded : Promise.all([loaded, wiring])).then(
       () => {
+        if (this.isClosed || !ticker.isActive) return;
         wired = true;
-        if (ticker.isActive) cekKoneksi();
+        fase!.cekKoneksi();
+        caughtUp();
       },
       (err: unknown) => logError('splash: the app did not finish loading', err),
     );
@@ -326,6 +342,8 @@ export class SplashController extends Controller {
     } catch (err) {
       logError('splash: the stored login or onboarding could not be read', err);
     }
+    await loaded.catch(() => {});
+    caughtUp();
   }
 
   /** One tick of the tick phase (its code is loaded by then). */

@@ -298,6 +298,19 @@ describe('the rest of the composition root', () => {
     expect(routes()).toEqual(['/home']);
   });
 
+  it('a tick that came due while the root loaded acts once it is wired, not a second later', async () => {
+    await seed('member', true);
+    const root = pendingRoot();
+    await new SplashController().setOK();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(routes()).toEqual([]);
+    root.wire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes()).toEqual(['/home']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routes()).toEqual(['/home']);
+  });
+
   it('the consent page asks for the rest of the root once it is shown', async () => {
     const root = pendingRoot();
     await new SplashController().runCekKon();
