@@ -21,12 +21,22 @@ function isFile(path: string | null): path is string {
   }
 }
 
+/**
+ * A picture keeps a day and, older, is shown at once while it is fetched again (a week): pictures
+ * are replaced under new names (uploads carry a time and a random part), so a phone that returns
+ * need not ask for each one before it shows the home screen. The pages keep five minutes.
+ */
+export function cacheLifetime(status: number, type: string): string {
+  if (status !== 200) return 'no-cache';
+  return type.startsWith('image/') ? 'public, max-age=86400, stale-while-revalidate=604800' : 'public, max-age=300';
+}
+
 function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Buffer | string): void {
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': bytes.length,
-    'Cache-Control': status === 200 ? 'public, max-age=300' : 'no-cache',
+    'Cache-Control': cacheLifetime(status, type),
     'X-Content-Type-Options': 'nosniff',
     'Access-Control-Allow-Origin': '*',
     // The pictures and pages run no script.

@@ -143,6 +143,16 @@ const NOTE_MILESTONES = `(() => {
       this.addEventListener('message', () => note('first reply'));
     }
   };
+  // Layout shifts as a customer would count them (none just after an input), with what moved.
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      const named = (n) => { let el = n; while (el && !(el.className && typeof el.className === 'string')) el = el.parentElement || null; return el ? el.className.split(' ')[0] + (el === n ? '' : '>' + n.nodeName) : String(n && n.nodeName); };
+      const what = (e.sources || []).map((s) => s.node ? named(s.node) + '@' + Math.round(s.previousRect.y) + '->' + Math.round(s.currentRect.y) : '?').join(' ');
+      window.__shifts.push(Math.round(performance.now()) + ' ' + e.value.toFixed(3) + ' ' + String(what).slice(0, 160));
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const look = () => {
     if (document.querySelector('[data-route="/home"]')) note('home');
     if (document.querySelector('[data-testid="home-navbar"]')) note('bar');
@@ -174,7 +184,12 @@ async function memberHome(ctx: BrowserContext, base: string, trace?: { browser: 
     return shown ? performance.now() : false;
   });
   if (trace) await trace.browser.stopTracing();
-  if (process.env.BENCH_VERBOSE === '1') console.log(`  member: ${await page.evaluate(() => JSON.stringify((window as unknown as { __milestones: unknown }).__milestones))}${errors.length ? `; errors: ${errors.join(' | ')}` : ''}`);
+  if (process.env.BENCH_VERBOSE === '1') {
+    console.log(`  member: ${await page.evaluate(() => JSON.stringify((window as unknown as { __milestones: unknown }).__milestones))}${errors.length ? `; errors: ${errors.join(' | ')}` : ''}`);
+    // The shifts of the first seconds, while the other home pages are built.
+    await page.waitForTimeout(4000);
+    console.log(`  layout shifts: ${await page.evaluate(() => JSON.stringify((window as unknown as { __shifts: unknown }).__shifts))}`);
+  }
   await page.close();
   return ms;
 }
