@@ -222,6 +222,32 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe('a returning member’s start', () => {
+  test('the first banner picture stands in the home’s first frame; the other pages, the map among them, come after it', async ({ page }) => {
+    await openAsStoredMember(page, true);
+    // This visit stores the banners and puts their pictures in the browser's cache.
+    await expect(home(page).locator('.home0-slider .karousel-page[data-current="true"] img[data-attempt]')).toHaveJSProperty('complete', true);
+    // The order in which the next start shows the bar, the first banner picture and the outlets page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __urutan: string[] }).__urutan = seen;
+      const look = () => {
+        const bar = document.querySelector('[data-testid="home-navbar"]');
+        const img = document.querySelector<HTMLImageElement>('.home0-slider .karousel-page[data-current="true"] img[data-attempt]');
+        const shown = img !== null && img.complete && img.naturalWidth > 0 && img.style.opacity === '1';
+        if (bar && !seen.some((x) => x.startsWith('bar'))) seen.push(shown ? 'bar+banner' : 'bar');
+        if (shown && !seen.some((x) => x.includes('banner'))) seen.push('banner');
+        if (document.querySelector('[data-testid="page1"]') && !seen.includes('page1')) seen.push('page1');
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(home(page).getByTestId('page1')).toBeAttached({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { __urutan: string[] }).__urutan)).toEqual(['bar+banner', 'page1']);
+    await shot(page, 'home-member-returning');
+  });
+});
+
 test.describe('home screen mends', () => {
   test('after a switch to English the last menu cell reads "Others" and still opens every category', async ({ page }) => {
     await openAsGuest(page);

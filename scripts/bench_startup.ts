@@ -189,6 +189,8 @@ async function memberHome(ctx: BrowserContext, base: string, trace?: { browser: 
     // The shifts of the first seconds, while the other home pages are built.
     await page.waitForTimeout(4000);
     console.log(`  layout shifts: ${await page.evaluate(() => JSON.stringify((window as unknown as { __shifts: unknown }).__shifts))}`);
+    const late = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /leaflet|tiles/.test(r.name)).map((r) => `${Math.round(r.startTime)} ${r.name.split('/').pop()}`));
+    console.log(`  map files: ${late.length ? late.slice(0, 4).join(', ') : 'none'}`);
   }
   await page.close();
   return ms;

@@ -68,6 +68,11 @@ import { jenisMap, scaleA } from '../views/page1_nilai';
 
 /** 2 shows the dimming layer with the loading animation over the whole home screen. */
 export const fLoad = atom(0);
+/**
+ * The first banner picture of this home screen is shown (or could not be): the home is usable,
+ * and what the first page does not need (the other pages, the map) is built after it.
+ */
+export const bannerPertamaTampil = atom(false);
 /** The outlet region chosen for the outlets page ("" until the user's region is known). */
 export const regionVal = atom('');
 /** The guided tour's dimming layer over the whole screen (set by the tour). */
@@ -196,6 +201,7 @@ export function mulaiTungguRegion(): Timer {
 
 export class HomeController extends Controller {
   override onInit(): void {
+    bannerPertamaTampil.set(false);
     this.updetKey();
     buatScrollController();
     // A newly opened home screen shows its first page; the page values are left as they are.

@@ -6,7 +6,7 @@ import { MyWillPopScope } from '../../../config/myWillPopScope';
 import { loadingWidget } from '../../../config/sheetBar';
 import { keyboardOpen, watchKeyboard } from '../../../platform/keyboard';
 import { TourLayer } from '../../../config/tour/welcome_panel';
-import { backgroundBarrier, fLoad, targetContext } from '../controllers/home_controller';
+import { backgroundBarrier, bannerPertamaTampil, fLoad, targetContext } from '../controllers/home_controller';
 import { FAST_OUT_SLOW_IN } from './carousel';
 import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
@@ -118,10 +118,18 @@ function afterFrame(start: () => () => void): () => void {
 function Pager({ pages }: { pages: ReactNode[] }) {
   const page = useStore(controPage.page);
   const ms = useStore(controPage.durationMs);
-  // The page on show is built at once; the others once the first frame stands (or as soon as one
-  // is shown), and they stay built: their state is kept while the customer moves between them.
+  // The page on show is built at once; the others once the first banner picture is shown (at the
+  // latest 3 s after the frame opened) and the main thread is idle (at the latest 1.5 s later), or
+  // as soon as one is shown. They stay built: their state is kept while the customer moves between
+  // them. So the map, its code and its tiles come after what a returning customer looks at first.
   const [all, setAll] = useState(false);
-  useEffect(() => whenIdle(() => setAll(true), 1500), []);
+  const usable = useStore(bannerPertamaTampil);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setWaited(true), 3000);
+    return () => clearTimeout(t);
+  }, []);
+  useEffect(() => (!all && (usable || waited) ? whenIdle(() => setAll(true), 1500) : undefined), [all, usable, waited]);
   const [first] = useState(page);
   if (page !== first && !all) setAll(true);
   return (

@@ -30,7 +30,7 @@ import { mariLogin } from '../../../config/sheetBar';
 import { getUrlImg, GambarInternet } from '../../../config/uri';
 import { statusLogin } from '../../../config/webSoc';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
-import { HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
+import { bannerPertamaTampil, HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
@@ -93,12 +93,25 @@ function GuestBanner() {
  * and the fade. Written to the pictures directly, as their own load does.
  */
 function tampilkanJikaSiap(el: HTMLElement | null): void {
-  const img = el?.querySelector<HTMLImageElement>('img[data-attempt]');
-  if (!img || !img.complete || img.naturalWidth === 0 || img.style.opacity === '1') return;
-  img.style.transition = 'none';
-  img.style.opacity = '1';
-  const ph = img.previousElementSibling;
-  if (ph instanceof HTMLImageElement) ph.style.opacity = '0';
+  if (!el) return;
+  const img = el.querySelector<HTMLImageElement>('img[data-attempt]');
+  if (img && img.complete && img.naturalWidth > 0 && img.style.opacity !== '1') {
+    img.style.transition = 'none';
+    img.style.opacity = '1';
+    const ph = img.previousElementSibling;
+    if (ph instanceof HTMLImageElement) ph.style.opacity = '0';
+  }
+  if (bannerPertamaTampil.get()) return;
+  if (img?.complete) return bannerPertamaTampil.set(true);
+  // Its load (or failure) does not bubble: the button hears it on the way down.
+  const selesai = (e: Event) => {
+    if (!(e.target instanceof HTMLImageElement) || e.target.getAttribute('aria-hidden') === 'true') return;
+    bannerPertamaTampil.set(true);
+    el.removeEventListener('load', selesai, true);
+    el.removeEventListener('error', selesai, true);
+  };
+  el.addEventListener('load', selesai, true);
+  el.addEventListener('error', selesai, true);
 }
 
 export function SlideShowImg({ list, width, height }: { list: readonly Banner[]; width: number; height: number }) {
