@@ -69,6 +69,12 @@ async function ready(page: Page, base: string): Promise<void> {
 
 /** One opening of the category: ms from the published list to the painted rows, and the scrolling frame rate. */
 async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) => Promise<void>): Promise<{ paint: number; fps: number }> {
+  // Each run is a first opening: no list of the category is stored, so the rows come with the
+  // stream's end marker (a stored list would be shown before the request is even answered).
+  await page.evaluate(async (nama) => {
+    const app = (window as unknown as Hook).__app!;
+    await app.hive.saveItem('reqBox', `${nama}-${app.jembatan.lokRegion.get()}`, { time: 0 });
+  }, NAMA);
   await trace?.('paint', true);
   const paint = await page.evaluate(
     ([kode, nama]) =>

@@ -26,6 +26,7 @@ import {
 } from './rekaman';
 import { idBahasa } from './dataBahasa';
 import { ip } from './koneksi';
+import { cacheTertunda } from './reqCache';
 import { resetBridge } from './regist_login';
 import { addRequestLog, clearRequestLog, sink, statusLogin, type DataWS } from './webSoc';
 
@@ -439,7 +440,8 @@ export async function produkBaru(regionCode: string): Promise<void> {
 export async function getProdukList(codeCategory: string, namaKategori: string, codeRegion: string): Promise<void> {
   loadingGetProdukList.set(1);
   const key = productListKey(namaKategori, codeRegion);
-  const v = await dariCache(key);
+  // A list whose entry is still to be written is newer in memory than in the box.
+  const v = cacheTertunda(key) ? undefined : await dariCache(key);
   if (Array.isArray(v)) dataProdukList.set({ ...dataProdukList.get(), [key]: dekodeDaftar(v, dekodeProduk, `cache ${key}`) });
   kirim(req('itemget', 'get-list', { codeRegion, codeCategory }, key), true);
 }

@@ -14,7 +14,7 @@ vi.mock('./snackBar', async (orig) => ({
 
 import * as j from './jembatan';
 import * as j1 from './jembatan1';
-import { resetReqCacheForTest } from './reqCache';
+import { CACHE_TUNDA, resetReqCacheForTest } from './reqCache';
 import { requestSebelumnya, sink } from './webSoc';
 
 type Any = WritableAtom<unknown>;
@@ -213,7 +213,7 @@ describe('profile replies by tag', () => {
 });
 
 describe('streamed lists, one collector per tag', () => {
-  it('two product lists arriving interleaved keep their own items; the cache gets each list', () => {
+  it('two product lists arriving interleaved keep their own items; the cache gets each list', async () => {
     j1.setListProduk('{"code":"a1"}', 'Cake-jkt');
     j1.setListProduk('{"code":"b1"}', 'Choco-jkt');
     j1.setListProduk('{"code":"a2"}', 'Cake-jkt');
@@ -222,14 +222,18 @@ describe('streamed lists, one collector per tag', () => {
     expect(j.dataProdukList.get()).toMatchObject({ 'Cake-jkt': [{ code: 'a1' }, { code: 'a2' }] });
     j1.setListProduk('Finish', 'Choco-jkt');
     expect(j.dataProdukList.get()['Choco-jkt']).toMatchObject([{ code: 'b1' }]);
+    // The entry is written once the list has had its frames, not in the step that publishes it.
+    expect(cached('Cake-jkt')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(CACHE_TUNDA);
     expect(cachedData('Cake-jkt')).toMatchObject([{ code: 'a1' }, { code: 'a2' }]);
     expect(j.loadingGetProdukList.get()).toBe(0);
   });
 
-  it('a list without its end marker never leaks into the next; "Not Data" first publishes and caches []', () => {
+  it('a list without its end marker never leaks into the next; "Not Data" first publishes and caches []', async () => {
     j1.setListProduk('{"code":"lost"}', 'Cake-bdg');
     j1.setListProduk('Not Data', 'Bread-jkt');
     expect(j.dataProdukList.get()).toEqual({ 'Bread-jkt': [] });
+    await vi.advanceTimersByTimeAsync(CACHE_TUNDA);
     expect(cached('Bread-jkt')?.data).toBe('[]');
     j1.setListProduk('{"code":"new"}', 'Cake-jkt');
     j1.setListProduk('Finish', 'Cake-jkt');

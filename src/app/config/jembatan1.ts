@@ -19,7 +19,7 @@ import {
   dekodeBanner, dekodeImgBoard, dekodeIzin, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukUnggulan,
   dekodePromo, dekodeRegionOutlet, dekodeWilayah, type Produk,
 } from './rekaman';
-import { bacaCache, timeLocal, tulisCache } from './reqCache';
+import { bacaCache, timeLocal, tulisCache, tulisCacheNanti } from './reqCache';
 import { buatMarker } from './gmap';
 import { olahDataProduk, setItemDetailProduk, setLocalPic, setNotifSimpan } from './jembatan2';
 import { editProfilBerhasil } from './snackBar';
@@ -56,6 +56,18 @@ export const setEditAddAlamatStatus = atom(false);
  * so two lists arriving interleaved never mix; a collector ends at its end marker.
  */
 export const dataListPro = new Map<string, Produk[]>();
+/**
+ * The tags whose product list is streaming in: its first item came and its end marker has not.
+ * The list is published only at the end marker, so until then a screen shows its placeholders,
+ * not the empty state.
+ */
+export const produkListMengalir = atom<readonly string[]>([]);
+
+/** A tag's list no longer counts as streaming in (its end marker came, or its screen gave up). */
+export function hentikanMengalir(key: string): void {
+  const v = produkListMengalir.get();
+  if (v.includes(key)) produkListMengalir.set(v.filter((k) => k !== key));
+}
 /** Streamed outlet lists being received, one collector per tag (region code or "outlet_by_cord"). */
 export const dataOutletNya = new Map<string, Outlet[]>();
 
@@ -402,14 +414,18 @@ export function setListProduk(data: Data, tag: Tag): void {
       const collected = dataListPro.get(key) ?? [];
       dataListPro.delete(key);
       dataProdukList.set({ ...dataProdukList.get(), [key]: collected });
-      cache(key, collected);
+      hentikanMengalir(key);
+      tulisCacheNanti(key, collected);
       return;
     }
     const item = dekodeSatu(decode(data), dekodeProduk, `product of ${key}`);
     if (item === null) return;
     const collector = dataListPro.get(key);
     if (collector) collector.push(item);
-    else dataListPro.set(key, [item]);
+    else {
+      dataListPro.set(key, [item]);
+      if (!produkListMengalir.get().includes(key)) produkListMengalir.set([...produkListMengalir.get(), key]);
+    }
   });
 }
 
@@ -710,6 +726,7 @@ export function olahDataTglLibur(data: Data): void {
 /** Tests: empty collectors and no search seen, as at the start of a run. */
 export function resetJembatan1ForTest(): void {
   dataListPro.clear();
+  produkListMengalir.set([]);
   dataOutletNya.clear();
   latestSearch = Number.NEGATIVE_INFINITY;
   searchStarted = false;

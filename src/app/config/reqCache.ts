@@ -26,6 +26,51 @@ export function tulisCache(key: string, value: unknown, member: 'data' | 'data0'
   return hiveSaveItem(BOX.req, key, entry).catch((e: unknown) => logError(`reply cache ${key} not written`, e));
 }
 
+// A long list's entry is written once the list it came with is on screen: turning thousands of
+// records into text and storing them takes tens of milliseconds on a phone, which would
+// otherwise sit between the list's arrival and its first frame. The write waits for the frames
+// after it and then for an idle moment; when the app goes to the background or the page is left
+// first, it is written then, so a list is not lost when the app is closed right after.
+
+/** Ms after the list before its entry is written (at the latest `CACHE_IDLE_MAKS` ms later). */
+export const CACHE_TUNDA = 500;
+export const CACHE_IDLE_MAKS = 2000;
+
+const tunda = new Map<string, unknown>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+let idle: number | null = null;
+let pamit = false;
+
+/** Writes the entries still waiting (also when the app goes to the background). */
+export function tulisCacheTunda(): void {
+  if (timer !== null) clearTimeout(timer);
+  if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  timer = null;
+  idle = null;
+  const entries = [...tunda];
+  tunda.clear();
+  for (const [key, value] of entries) void tulisCache(key, value);
+}
+
+/** Writes `value` under `key` a little later (see above); a later value for the key replaces it. */
+export function tulisCacheNanti(key: string, value: unknown): void {
+  tunda.set(key, value);
+  if (!pamit && typeof document !== 'undefined' && typeof window !== 'undefined') {
+    pamit = true;
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && tulisCacheTunda());
+    window.addEventListener('pagehide', tulisCacheTunda);
+  }
+  if (timer !== null || idle !== null) return;
+  timer = setTimeout(() => {
+    timer = null;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(tulisCacheTunda, { timeout: CACHE_IDLE_MAKS });
+    else tulisCacheTunda();
+  }, CACHE_TUNDA);
+}
+
+/** An entry for `key` waits to be written: the stored one is older than what the app holds. */
+export const cacheTertunda = (key: string): boolean => tunda.has(key);
+
 /** The entry under `key`, or null (also when the box cannot be read). */
 export async function bacaCache(key: string): Promise<ReqCache | null> {
   try {
@@ -52,4 +97,8 @@ export async function bacaCacheData(key: string, member: 'data' | 'data0' = 'dat
 /** Tests: a new run of the app takes a new time stamp. */
 export function resetReqCacheForTest(): void {
   timeLocalMs = null;
+  tunda.clear();
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  idle = null;
 }

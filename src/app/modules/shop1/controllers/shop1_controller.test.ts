@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dekodeDaftar } from '../../../config/dekode';
 import { dataProdukList, loadingGetProdukList } from '../../../config/jembatan';
-import { setListProduk } from '../../../config/jembatan1';
+import { produkListMengalir, resetJembatan1ForTest, setListProduk } from '../../../config/jembatan1';
 import { dekodeProduk } from '../../../config/rekaman';
 import { Nav } from '../../../core/navigator';
-import { kategoriName, Shop1Controller, statDialog, tag, urutkanProduk } from './shop1_controller';
+import { bentukList, daftarDi, kategoriName, Shop1Controller, statDialog, tag, urutkanProduk } from './shop1_controller';
 
 // The category list's sort order, its arguments and its loading time-out.
 
@@ -34,6 +34,7 @@ describe('opening and the loading time-out', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    resetJembatan1ForTest();
     dataProdukList.set({});
     loadingGetProdukList.set(1);
     statDialog.set(true);
@@ -87,5 +88,50 @@ describe('opening and the loading time-out', () => {
     open({ tag: 'B-JKT' });
     await tick(15);
     expect(loadingGetProdukList.get()).toBe(1);
+  });
+});
+
+describe('what the list area shows while an uncached list streams in', () => {
+  const item = (n: number) => JSON.stringify({ code: `P${n}`, name: `Kue ${n}` });
+  const shown = (key: string) => bentukList(daftarDi(key) !== null, loadingGetProdukList.get(), produkListMengalir.get().includes(key));
+  let c: Shop1Controller;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    resetJembatan1ForTest();
+    dataProdukList.set({});
+    loadingGetProdukList.set(1);
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ tag: 'A-JKT' });
+    c = new Shop1Controller();
+    c._init();
+    c._ready();
+  });
+  afterEach(() => {
+    c._close();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('placeholders from the request to the end marker (the first item no longer shows the empty state), then the list', () => {
+    expect(shown('A-JKT')).toBe('skeleton');
+    setListProduk(item(1), 'A-JKT');
+    expect([loadingGetProdukList.get(), shown('A-JKT')]).toEqual([0, 'skeleton']);
+    setListProduk(item(2), 'B-JKT');
+    setListProduk(item(3), 'A-JKT');
+    setListProduk('Finish', 'A-JKT');
+    expect(shown('A-JKT')).toBe('list');
+    // The other tag's stream is still under way.
+    expect(produkListMengalir.get()).toEqual(['B-JKT']);
+  });
+
+  it('an answered empty category is the empty state; a stalled stream fails at the time-out and, the dialog dismissed, is the empty state', async () => {
+    setListProduk('Not Data', 'A-JKT');
+    expect(shown('A-JKT')).toBe('kosong');
+    setListProduk(item(1), 'S-JKT');
+    c.timerSkeleton('S-JKT');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(shown('S-JKT')).toBe('error');
+    loadingGetProdukList.set(0);
+    expect(shown('S-JKT')).toBe('kosong');
   });
 });

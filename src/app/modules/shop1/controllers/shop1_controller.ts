@@ -1,5 +1,6 @@
 import { atom } from 'nanostores';
 import { dataProdukList, loadingGetProdukList, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
+import { hentikanMengalir } from '../../../config/jembatan1';
 import { RefreshController } from '../../../config/refreshCustomPull';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
@@ -26,6 +27,18 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 /** The products by name, in character-code order (upper-case letters before lower-case ones). */
 export function urutkanProduk(list: readonly Produk[]): Produk[] {
   return [...list].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** What the list area shows (the first case that holds). */
+export type BentukList = 'list' | 'error' | 'skeleton' | 'kosong';
+
+/**
+ * A list to show wins whatever the loading state; then a failure, then the placeholders while
+ * the request runs or its list is still streaming in (the list is published only at its end
+ * marker, and the first item already sets the loading state to 0), and otherwise the empty state.
+ */
+export function bentukList(ada: boolean, loading: number, mengalir: boolean): BentukList {
+  return ada ? 'list' : loading === 2 ? 'error' : loading === 1 || mengalir ? 'skeleton' : 'kosong';
 }
 
 /** The list held under `key`, or null when there is none or it is empty. */
@@ -75,7 +88,11 @@ export class Shop1Controller extends Controller {
       timer.cancel();
       this.tunggu.delete(key);
       const l = dataProdukList.get()[key];
-      if (l === undefined || (l.length === 0 && loadingGetProdukList.get() === 1)) loadingGetProdukList.set(2);
+      if (l === undefined || (l.length === 0 && loadingGetProdukList.get() === 1)) {
+        loadingGetProdukList.set(2);
+        // A stream that stalled no longer holds the placeholders up once the dialog is dismissed.
+        hentikanMengalir(key);
+      }
     });
     this.tunggu.set(key, t);
   }

@@ -9,6 +9,7 @@ import { besarPerkata, parseWhole } from '../../../config/formula';
 import {
   dataKategoriItem, dataProdukList, getProdukList, loadingGetProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk,
 } from '../../../config/jembatan';
+import { produkListMengalir } from '../../../config/jembatan1';
 import { onLoading } from '../../../config/koneksi';
 import { RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { statBarLight } from '../../../config/tema';
@@ -20,7 +21,7 @@ import { useController } from '../../../core/screen';
 import { delayed, periodic } from '../../../core/timers';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import {
-  backBack, dataTerpilih, kategoriName, refreshController, Shop1Controller, statDialog, tag, urutkanProduk,
+  backBack, bentukList, dataTerpilih, kategoriName, refreshController, Shop1Controller, statDialog, tag, urutkanProduk,
 } from '../controllers/shop1_controller';
 import './shop1_view.css';
 
@@ -285,9 +286,10 @@ function ListCake() {
   const key = useStore(tag);
   const dialog = useStore(statDialog);
   const rc = useStore(refreshController);
+  const mengalir = useStore(produkListMengalir).includes(key);
   const list = lists[key];
   const ada = Array.isArray(list) && list.length > 0;
-  const bentuk = ada ? 'list' : loading === 2 ? 'error' : loading === 1 ? 'skeleton' : 'kosong';
+  const bentuk = bentukList(ada, loading, mengalir);
 
   useEffect(() => {
     if (bentuk !== 'error' || dialog) return;
