@@ -91,6 +91,30 @@ test.describe('category product list', () => {
       .toEqual(expect.arrayContaining(['shop1/topbar/show ketegori', 'shop1/menu kategori/pilih = {kode: CHEESECAKE, name: Cheesecake, imageFile: kategori-cheesecake.webp, link: }', 'shop1/back error/back error', 'shop1/back/back']));
   });
 
+  test('a long category without a stored list: placeholders until its stream ends, never the empty state; then its rows, windowed', async ({ page }) => {
+    await openAsGuest(page);
+    // Watch the whole opening for the empty state.
+    await page.evaluate(() => {
+      const w = window as unknown as { kosongSeen: boolean };
+      w.kosongSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="shop1-kosong"]')) w.kosongSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.evaluate(async () => {
+      const app = (window as unknown as { __app: { jembatan: { lokRegion: { get(): string }; getProdukList(k: string, n: string, r: string): Promise<void> }; Nav: Hook['Nav'] } }).__app;
+      const region = app.jembatan.lokRegion.get();
+      void app.jembatan.getProdukList('SEMUA-2000', 'Semua Kue', region);
+      await app.Nav.to('/shop1', { data: { kode: 'SEMUA-2000', name: 'Semua Kue', imageFile: '', link: '' }, ket: 'Semua Kue', tag: `Semua Kue-${region}` });
+    });
+    await expect(s(page).getByTestId('shop1-rows')).toHaveAttribute('data-rows', '2000', { timeout: 20_000 });
+    expect(await page.evaluate(() => (window as unknown as { kosongSeen: boolean }).kosongSeen)).toBe(false);
+    const built = await rows(page).count();
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(40);
+    await shot(page, 'shop1-2000');
+  });
+
   test('cart buttons: an add shows the badge and the floating bar, which opens the cart; the search box opens the search', async ({ page }) => {
     await openAsGuest(page);
     await expect(s(page).locator('.home0-searchbar').getByTestId('icon-badge')).toHaveCount(0);
