@@ -115,6 +115,7 @@ describe('buatMarker and tapMarker', () => {
   beforeEach(() => {
     userLat.set(-6.19);
     userLng.set(106.82);
+    gmap.resetMarkerForTest();
     gmap.marker.set([]);
     gmap.selectOutlet.set(0);
     gmap.customInfoWindowController.hideInfoWindow();
@@ -169,6 +170,34 @@ describe('buatMarker and tapMarker', () => {
     expect(map.moves).toEqual([]);
     expect(gmap.selectOutlet.get()).toBe(0);
     expect(gmap.customInfoWindowController.shown.get()).toBeNull();
+  });
+
+  it('while a list streams in, the markers are rebuilt at most once a turn, with the latest list; the same list again builds nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      let builds = 0;
+      const stop = gmap.marker.listen(() => builds++);
+      const a = outlets([at('A', -6.1, 106.8)]);
+      const ab = outlets([at('A', -6.1, 106.8), at('B', -6.2, 106.8)]);
+      const abc = outlets([at('A', -6.1, 106.8), at('B', -6.2, 106.8), at('C', -6.3, 106.8)]);
+      await gmap.buatMarker(a);
+      await gmap.buatMarker(a);
+      expect([builds, ids()]).toEqual([1, [['gpsKamu', null], ['outlet-0-A', 0]]]);
+      const later = [gmap.buatMarker(ab), gmap.buatMarker(ab), gmap.buatMarker(abc)];
+      await vi.advanceTimersByTimeAsync(gmap.JARAK_MARKER - 1);
+      expect(builds).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await Promise.all(later);
+      expect([builds, ids().length]).toEqual([2, 4]);
+      // The user moved: the same list is built again for the new position.
+      userLat.set(-6.5);
+      await vi.advanceTimersByTimeAsync(gmap.JARAK_MARKER);
+      await gmap.buatMarker(abc);
+      expect([builds, gmap.marker.get()[0].position]).toEqual([3, { lat: -6.5, lng: 106.82 }]);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('of calls in flight, the one that resumes last leaves its list', async () => {

@@ -184,15 +184,54 @@ export function posisiOutlet(o: Pick<Outlet, 'lat' | 'lng'>): LatLng | null {
   return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
+/** Ms between two rebuilds of the markers while outlets keep coming (a list streaming in). */
+export const JARAK_MARKER = 1000;
+
+/** What the markers on show were built from. */
+let dibangun: { outlets: readonly Outlet[]; lat: number; lng: number; at: number } | null = null;
+/** A rebuild waiting for its turn, with the latest list asked for. */
+let antre: { outlets: readonly Outlet[]; janji: Promise<void> } | null = null;
+let antreTimer: ReturnType<typeof setTimeout> | null = null;
+
 /**
  * Rebuilds the markers: the user's position, then each outlet of the list that has a position.
  * An outlet without one is skipped and the rest still get theirs. Markers are keyed by the
  * outlet's place in the list and its code, so two outlets of one name both stay on the map.
+ *
+ * Rebuilding every marker costs tens of milliseconds on a phone, and while a list streams in it
+ * is asked for at each outlet (by the data channel and again by the map's page for the same
+ * list). So the list the markers already show is not built again, and a rebuild comes at most
+ * once every `JARAK_MARKER` ms: a call in between waits for that turn and is built with the
+ * latest list asked for by then, so the markers end as the last call wants them.
  */
-export async function buatMarker(outlets: readonly Outlet[]): Promise<void> {
+export function buatMarker(outlets: readonly Outlet[]): Promise<void> {
+  if (antre !== null) {
+    antre.outlets = outlets;
+    return antre.janji;
+  }
+  const b = dibangun;
+  if (b !== null && b.outlets === outlets && b.lat === userLat.get() && b.lng === userLng.get()) return Promise.resolve();
+  const sisa = b === null ? 0 : b.at + JARAK_MARKER - Date.now();
+  if (sisa <= 0) return bangunMarker(outlets);
+  let selesai: () => void = () => undefined;
+  const janji = new Promise<void>((r) => (selesai = r));
+  antre = { outlets, janji };
+  antreTimer = setTimeout(() => {
+    const o = antre?.outlets ?? outlets;
+    antre = null;
+    antreTimer = null;
+    void bangunMarker(o).then(selesai);
+  }, sisa);
+  return janji;
+}
+
+async function bangunMarker(outlets: readonly Outlet[]): Promise<void> {
+  const lat = userLat.get();
+  const lng = userLng.get();
+  dibangun = { outlets, lat, lng, at: Date.now() };
   await iconMarker();
   const list: Penanda[] = [
-    { id: 'gpsKamu', nama: '', label: tr('home0-lokasi saya'), outletIndex: null, position: { lat: userLat.get(), lng: userLng.get() }, picture: gpsKamu ?? undefined },
+    { id: 'gpsKamu', nama: '', label: tr('home0-lokasi saya'), outletIndex: null, position: { lat, lng }, picture: gpsKamu ?? undefined },
   ];
   outlets.forEach((o, i) => {
     const position = posisiOutlet(o);
@@ -212,6 +251,14 @@ export async function buatMarker(outlets: readonly Outlet[]): Promise<void> {
     });
   });
   marker.set(list);
+}
+
+/** Tests: forget the markers' last build and any waiting one. */
+export function resetMarkerForTest(): void {
+  if (antreTimer !== null) clearTimeout(antreTimer);
+  antreTimer = null;
+  antre = null;
+  dibangun = null;
 }
 
 /** Selects outlet i: camera to its marker at zoom 12, its card scrolled in, its name shown above it. */
