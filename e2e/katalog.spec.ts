@@ -93,6 +93,8 @@ test.describe('category product list', () => {
 
   test('a long category without a stored list: placeholders until its stream ends, never the empty state; then its rows, windowed', async ({ page }) => {
     await openAsGuest(page);
+    // The list's key is made of the region the home settles.
+    await page.waitForFunction(() => (window as unknown as { __app: { jembatan: { lokRegion: { get(): string } } } }).__app.jembatan.lokRegion.get() !== '');
     // Watch the whole opening for the empty state.
     await page.evaluate(() => {
       const w = window as unknown as { kosongSeen: boolean };

@@ -139,47 +139,68 @@ export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = fa
 }
 
 /**
- * The network image of a long list's row: as `GambarInternet`, lighter to build. One picture over
- * the placeholder its frame paints (uri.css); it decodes off the main thread and fades in only when
- * it comes from the network: one the browser already holds shows at once.
+ * The network image of a long list's row: as `GambarInternet`, lighter to build. A single picture
+ * element with no state of its own: its own background paints the placeholder until the picture
+ * is in (uri.css); it decodes off the main thread and fades in only when it comes from the
+ * network (one the browser already holds shows at once). A picture that fails shows the
+ * broken-image picture and is tried again when the link comes back, like `GambarInternet`.
  */
 export function GambarBaris({ src, fit = 'cover', className }: { src: string; fit?: Fit; className?: string }) {
-  const [gagal, setGagal] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!gagal) return;
-    return onLinkBack(() => {
-      setGagal(false);
-      setAttempt((n) => n + 1);
-    });
-  }, [gagal]);
-  const cls = className ? `gambar-baris ${className}` : 'gambar-baris';
-  if (gagal) {
-    return (
-      <span key="rusak" className={cls} data-gagal="">
-        <img src={rusakImg} alt="" data-testid="gambar-rusak" />
-      </span>
-    );
-  }
   return (
-    <span key={`${attempt}-${src}`} className={cls} data-fit={fit}>
-      <img
-        ref={(img) => {
-          // Already decoded in the browser's memory: shown as it is, without the fade.
-          if (img?.complete && img.naturalWidth > 0) img.parentElement?.setAttribute('data-siap', '');
-        }}
-        src={src}
-        alt=""
-        decoding="async"
-        data-attempt={attempt}
-        onLoad={(e) => {
-          const frame = e.currentTarget.parentElement;
-          if (frame && !frame.hasAttribute('data-siap')) frame.setAttribute('data-dimuat', '');
-        }}
-        onError={() => setGagal(true)}
-      />
-    </span>
+    <img
+      ref={siapBaris}
+      className={className ? `gambar-baris ${className}` : 'gambar-baris'}
+      data-fit={fit}
+      src={src}
+      alt=""
+      decoding="async"
+      onLoad={dimuatBaris}
+      onError={gagalBaris}
+    />
   );
+}
+
+// The row pictures' handlers are shared by all rows (none is made per row).
+
+function siapBaris(img: HTMLImageElement | null): void {
+  // Already decoded in the browser's memory: shown as it is, without the fade.
+  if (img?.complete && img.naturalWidth > 0) img.setAttribute('data-siap', '');
+}
+
+function dimuatBaris(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  if (!img.hasAttribute('data-siap') && !img.hasAttribute('data-gagal')) img.setAttribute('data-dimuat', '');
+}
+
+/** Row pictures that failed, with the address to try again, until the link comes back. */
+const gagalMenunggu = new Map<HTMLImageElement, string>();
+let berhentiMenunggu: (() => void) | null = null;
+
+function gagalBaris(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  // The broken-image picture itself did not load: nothing more to show.
+  if (img.hasAttribute('data-gagal')) return;
+  gagalMenunggu.set(img, img.getAttribute('src') ?? '');
+  img.setAttribute('data-gagal', '');
+  img.removeAttribute('data-dimuat');
+  img.setAttribute('data-testid', 'gambar-rusak');
+  img.src = rusakImg;
+  // Rows gone meanwhile are forgotten.
+  for (const el of gagalMenunggu.keys()) if (!el.isConnected && el !== img) gagalMenunggu.delete(el);
+  berhentiMenunggu ??= onLinkBack(cobaLagiBaris);
+}
+
+function cobaLagiBaris(): void {
+  berhentiMenunggu?.();
+  berhentiMenunggu = null;
+  const semua = [...gagalMenunggu];
+  gagalMenunggu.clear();
+  for (const [img, src] of semua) {
+    if (!img.isConnected) continue;
+    img.removeAttribute('data-gagal');
+    img.removeAttribute('data-testid');
+    img.src = src;
+  }
 }
 
 /** The image view for an address. */

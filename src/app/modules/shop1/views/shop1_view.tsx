@@ -121,11 +121,9 @@ export function isiItem2(p: Produk) {
       ) : (
         <GambarBaris className="shop1-row-img" src={getUrlImg(gambar, 'product/200')} />
       )}
-      <span className="shop1-row-teks">
-        <span className="shop1-row-nama">{p.name}</span>
-        {p.variant.length > 0 && <span className="shop1-row-varian">{p.variant.join(', ')}</span>}
-        {hargaBaris(p.price, p.priceCoret)}
-      </span>
+      <span className="shop1-row-nama">{p.name}</span>
+      {p.variant.length > 0 && <span className="shop1-row-varian">{p.variant.join(', ')}</span>}
+      {hargaBaris(p.price, p.priceCoret)}
     </button>
   );
 }
