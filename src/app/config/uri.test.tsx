@@ -14,6 +14,7 @@ import {
   baseUrlImg,
   cekVersi,
   datacekVersi,
+  GambarBaris,
   GambarInternet,
   getUrlHtml,
   setGambarLink,
@@ -135,6 +136,38 @@ describe('GambarInternet', () => {
       statWsCon.set(true);
     });
     expect(main()?.dataset.attempt).toBe('2');
+  });
+});
+
+describe('GambarBaris', () => {
+  it('rows whose pictures failed show the broken picture and are all tried again when the link comes back; a gone row is left alone', () => {
+    const statWsCon = atom(false);
+    setGambarLink(statWsCon);
+    const { container, rerender } = render(
+      <>
+        <GambarBaris key="a" src="http://x.test/a.png" />
+        <GambarBaris key="b" src="http://x.test/b.png" />
+        <GambarBaris key="c" src="http://x.test/c.png" />
+      </>,
+    );
+    const [a, b, c] = [...container.querySelectorAll('img')];
+    for (const img of [a, b, c]) fireEvent.error(img);
+    expect([a, b, c].map((i) => [i.getAttribute('src')?.includes('gambar-rusak'), i.hasAttribute('data-gagal')])).toEqual([[true, true], [true, true], [true, true]]);
+    // The broken picture failing too changes nothing.
+    fireEvent.error(a);
+    expect(a.hasAttribute('data-gagal')).toBe(true);
+    rerender(
+      <>
+        <GambarBaris key="a" src="http://x.test/a.png" />
+        <GambarBaris key="b" src="http://x.test/b.png" />
+      </>,
+    );
+    act(() => statWsCon.set(true));
+    expect([a.getAttribute('src'), b.getAttribute('src'), a.hasAttribute('data-gagal')]).toEqual(['http://x.test/a.png', 'http://x.test/b.png', false]);
+    expect(c.getAttribute('src')).toContain('gambar-rusak');
+    // A picture in: no placeholder behind it any more.
+    fireEvent.load(b);
+    expect(b.hasAttribute('data-dimuat')).toBe(true);
   });
 });
 
