@@ -45,7 +45,13 @@ describe('opening and the loading time-out', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes the arguments at ready; an opening without arguments keeps the last ones; closing clears the name only', () => {
+  it('takes the arguments before the first frame and at ready; an opening without arguments keeps the last ones; closing clears the name only', () => {
+    tag.set('Old-JKT');
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ data: { kode: 'BR', name: 'Brownies' }, ket: 'Brownies', tag: 'Brownies-JKT' });
+    c = new Shop1Controller();
+    c._init();
+    expect([kategoriName.get(), tag.get()]).toEqual(['Brownies', 'Brownies-JKT']);
+    c._close();
     open({ data: { kode: 'BR', name: 'Brownies' }, ket: 'Brownies', tag: 'Brownies-JKT' });
     expect([kategoriName.get(), tag.get(), statDialog.get()]).toEqual(['Brownies', 'Brownies-JKT', false]);
     c._close();

@@ -60,6 +60,10 @@ export class Shop1Controller extends Controller {
   onInit(): void {
     refreshController.get().dispose();
     refreshController.set(new RefreshController());
+    // Taken here too, before the screen's first frame: until the ready hook the list area would
+    // otherwise follow the tag of the last opening (its list, or the empty state while this
+    // opening's list is already streaming in).
+    this.getArg();
   }
 
   onReady(): void {
