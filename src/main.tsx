@@ -30,24 +30,29 @@ export async function main(): Promise<void> {
   hiviDB('otherBox').catch((err: unknown) => logError('start-up: the storage box did not open', err));
   Nav.setRoutes(AppPages());
   void Nav.preload(rootConfig.initialRoute);
-  // The rest of the root loads when the splash first asks for it (see wiring_awal.ts).
+  // The rest of the root loads when the splash first asks for it (see wiring_awal.ts); once it is
+  // wired the loader answers null. This is the one place that knows whether it is.
   let wired: () => void = () => {};
   const sisaWired = new Promise<void>((resolve) => (wired = resolve));
   let sisa: Promise<void> | null = null;
+  let sudah = false;
   const muatSisa = () =>
-    (sisa ??= import('./app/wiring').then(
-      (m) => {
-        m.wireSisa();
-        wired();
-        // The cloud client starts after the first screen's code, so it takes no bandwidth from it.
-        void initFirebase();
-      },
-      (err: unknown) => {
-        logError('wiring: the rest of the composition root did not load', err);
-        sisa = null; // the next call tries again
-        throw err;
-      },
-    ));
+    sudah
+      ? null
+      : (sisa ??= import('./app/wiring').then(
+          (m) => {
+            m.wireSisa();
+            sudah = true;
+            wired();
+            // The cloud client starts after the first screen's code, so it takes no bandwidth from it.
+            void initFirebase();
+          },
+          (err: unknown) => {
+            logError('wiring: the rest of the composition root did not load', err);
+            sisa = null; // the next call tries again
+            throw err;
+          },
+        ));
   wireAwal(muatSisa);
   void applyTextScale();
   Nav.setOverlayBackHandler(handleOverlayBack);

@@ -6,15 +6,14 @@ import { setSplashChannel } from './modules/splash/controllers/splash_controller
 // before the rest of the root is wired, from parts the first screen's code holds anyway.
 
 /**
- * Wires the first screen's part. `sisa` loads and wires the rest of the root (none: it is wired
- * already); the splash starts it and waits for it before its tick phase, which opens the data
- * channel and leaves for the next screen. It is called until it has succeeded once.
+ * Wires the first screen's part. `sisa` loads and wires the rest of the root and answers null once
+ * it is wired (none: it is wired already); the splash starts it and waits for it before its tick
+ * phase, which opens the data channel and leaves for the next screen.
  */
-export function wireAwal(sisa?: () => Promise<unknown>): void {
+export function wireAwal(sisa: () => Promise<unknown> | null = () => null): void {
   // ---- foundation: a screen whose build failed shows the app's error state
   setScreenFailedView(LayarGagal);
 
   // ---- start-up: the tick phase waits for the rest of the root
-  let wired = sisa === undefined;
-  setSplashChannel({ siap: () => (wired ? null : sisa!().then(() => void (wired = true))) });
+  setSplashChannel({ siap: sisa });
 }
