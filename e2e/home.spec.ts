@@ -223,11 +223,12 @@ test.describe('home screen', () => {
 });
 
 test.describe('a returning member’s start', () => {
-  test('the first banner picture stands in the home’s first frame; the other pages, the map among them, come after it', async ({ page }) => {
+  test('the home’s first frame is the member’s with the first banner picture; the other pages, the map among them, come after it', async ({ page }) => {
     await openAsStoredMember(page, true);
     // This visit stores the banners and puts their pictures in the browser's cache.
     await expect(home(page).locator('.home0-slider .karousel-page[data-current="true"] img[data-attempt]')).toHaveJSProperty('complete', true);
-    // The order in which the next start shows the bar, the first banner picture and the outlets page.
+    // The order in which the next start shows the bar, the first banner picture and the outlets page
+    // (and a guest's sign-in banner, which a member's home never shows).
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __urutan: string[] }).__urutan = seen;
@@ -238,6 +239,7 @@ test.describe('a returning member’s start', () => {
         if (bar && !seen.some((x) => x.startsWith('bar'))) seen.push(shown ? 'bar+banner' : 'bar');
         if (shown && !seen.some((x) => x.includes('banner'))) seen.push('banner');
         if (document.querySelector('[data-testid="page1"]') && !seen.includes('page1')) seen.push('page1');
+        if (document.querySelector('.home0-guest') && !seen.includes('guest banner')) seen.push('guest banner');
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
     });

@@ -315,15 +315,15 @@ export class SplashController extends Controller {
     const login = getLogin();
     const loaded = muatFase();
     const wiring = channel.siap();
-    // A stored member goes home: the home screen's code, its stored banners and the first banner's
-    // picture are fetched during the 1 s tick.
+    // A stored member goes home: the home screen's code, its sign-in flag, its stored banners and
+    // the first banner's picture are fetched during the 1 s tick.
     void login.then(
       (l) => {
         if (!isMember(l)) return;
         void Nav.preload('/home');
-        import('../../home/controllers/banner_awal')
-          .then((m) => m.siapkanBannerAwal())
-          .catch((err: unknown) => logError('splash: the home banners were not fetched ahead', err));
+        import('../../home/controllers/beranda_awal')
+          .then((m) => m.siapkanBeranda())
+          .catch((err: unknown) => logError('splash: the home was not prepared ahead', err));
       },
       () => {},
     );
