@@ -178,6 +178,9 @@ export const konekInternet = atom(true);
 /** The permission page's button is enabled; false once it was pressed. */
 export const tombolOke = atom(true);
 
+/** The longest a member's move home waits for the home's preparation once its tick came. */
+export const HOME_AHEAD_MS = 500;
+
 /** Ticks of one run of the tick phase; the last one decides when the channel never came up. */
 export const TICK_TERAKHIR = 25;
 
@@ -298,16 +301,28 @@ export class SplashController extends Controller {
     let stored: { login: StatusLogin | null; onboarded: boolean } | null = null;
     let wired = false;
     let due = false;
+    // A stored member's home is prepared while the splash ticks (see below); a tick waits for it
+    // at most HOME_AHEAD_MS.
+    let prepared = false;
+    let waitCap: Timer | null = null;
     this.ticker?.cancel();
     const act = (t: Timer) => {
-      if (wired && stored) this.tick(t, stored.login, stored.onboarded);
-      else due = true;
+      if (!wired || !stored) return void (due = true);
+      if (isMember(stored.login) && !prepared) {
+        due = true;
+        waitCap ??= this.delayed(HOME_AHEAD_MS, () => {
+          prepared = true;
+          caughtUp();
+        });
+        return;
+      }
+      this.tick(t, stored.login, stored.onboarded);
     };
     const ticker = this.periodic(1000, act);
     this.ticker = ticker;
     /** A tick that came due while the tick phase waited acts once the wait is over. */
     const caughtUp = () => {
-      if (due && wired && stored && ticker.isActive) {
+      if (due && ticker.isActive) {
         due = false;
         act(ticker);
       }
@@ -323,7 +338,11 @@ export class SplashController extends Controller {
         void Nav.preload('/home');
         import('../../home/controllers/beranda_awal')
           .then((m) => m.siapkanBeranda())
-          .catch((err: unknown) => logError('splash: the home was not prepared ahead', err));
+          .catch((err: unknown) => logError('splash: the home was not prepared ahead', err))
+          .finally(() => {
+            prepared = true;
+            caughtUp();
+          });
       },
       () => {},
     );

@@ -13,7 +13,9 @@ const mocks = vi.hoisted(() => ({
   cekStreamKoneksi: vi.fn(async () => {}),
   exitApp: vi.fn(),
   sendLogActivity: vi.fn(),
+  siapkanBeranda: vi.fn(async () => {}),
 }));
+vi.mock('../../home/controllers/beranda_awal', () => ({ siapkanBeranda: mocks.siapkanBeranda }));
 vi.mock('../../../config/koneksi', async (orig) => ({
   ...(await orig<typeof import('../../../config/koneksi')>()),
   cekStreamKoneksi: mocks.cekStreamKoneksi,
@@ -56,6 +58,7 @@ beforeEach(async () => {
   mocks.cekStreamKoneksi.mockClear();
   mocks.exitApp.mockClear();
   mocks.sendLogActivity.mockClear();
+  mocks.siapkanBeranda.mockReset().mockResolvedValue(undefined);
   statWsCon.set(false);
   tokenErr.set(0);
   cobaLoginWs.set(0);
@@ -309,6 +312,22 @@ describe('the rest of the composition root', () => {
     expect(routes()).toEqual(['/home']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(routes()).toEqual(['/home']);
+  });
+
+  it.each<[string, number | null, number]>([
+    // name, ms the member's home preparation takes (null: never ends), ms at which the member goes home
+    ['a preparation done before the tick costs nothing', 300, 1000],
+    ['a slower one is waited for', 1200, 1200],
+    ['one that never ends is waited for at most 500 ms', null, 1500],
+  ])('the move home and the member’s home preparation: %s', async (_n, takes, at) => {
+    await seed('member', true);
+    mocks.siapkanBeranda.mockImplementation(() => new Promise<void>((resolve) => takes !== null && setTimeout(resolve, takes)));
+    await new SplashController().setOK();
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(routes()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(['/home']);
+    expect(mocks.siapkanBeranda).toHaveBeenCalledTimes(1);
   });
 
   it('the consent page asks for the rest of the root once it is shown', async () => {
