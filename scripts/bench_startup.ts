@@ -74,14 +74,16 @@ async function blank(browser: Browser, base: string): Promise<number> {
   return ms;
 }
 
-async function firstStart(browser: Browser, base: string): Promise<number> {
+async function firstStart(browser: Browser, base: string, trace?: string): Promise<number> {
   const ctx = await browser.newContext(phone);
   const page = await ctx.newPage();
   await throttle(page);
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES, screenshots: true });
   const ms = await timeTo(page, base, () => {
     const b = document.querySelector('[data-testid="izin-koneksi"] .splash-izin-btn');
     return b !== null && b.getBoundingClientRect().height > 0 ? performance.now() : false;
   });
+  if (trace) await browser.stopTracing();
   await ctx.close();
   return ms;
 }
@@ -220,9 +222,9 @@ async function main(): Promise<void> {
     const member = await returningMember(browser, server.url);
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await blank(browser, server.url));
-      firsts.push(await firstStart(browser, server.url));
-      // BENCH_TRACE=1: the last run of the returning member is traced into .bench/ (open it in
-      // the browser's performance panel).
+      firsts.push(await firstStart(browser, server.url, process.env.BENCH_TRACE === '1' && i === RUNS - 1 ? '.bench/startup-first.trace.json' : undefined));
+      // BENCH_TRACE=1: the last run of the first start and of the returning member are traced into
+      // .bench/ (open them in the browser's performance panel).
       const trace = process.env.BENCH_TRACE === '1' && i === RUNS - 1 ? { browser, path: '.bench/startup-member.trace.json' } : undefined;
       members.push(await memberHome(member, server.url, trace));
       if (process.env.BENCH_VERBOSE === '1') console.log(`run ${i + 1}: blank ${blanks[i].toFixed(0)} ms, first start ${firsts[i].toFixed(0)} ms, member ${members[i].toFixed(0)} ms`);

@@ -2,9 +2,7 @@ import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/bahasa';
 import { useController } from '../../../core/screen';
 import { konekInternet, SplashController, tombolOke } from '../controllers/splash_controller';
-import halal from './halal.svg?no-inline';
-import logo from './logo.svg?no-inline';
-import welcome from './welcome.svg?no-inline';
+import { Halal, Logo, Welcome } from './splash_gambar';
 import './splash_view.css';
 
 /** The internet-permission page: shown over the splash until the start-up leaves it. */
@@ -20,7 +18,7 @@ export function IzinKoneksi() {
   return (
     <div className="splash-izin" data-testid="izin-koneksi">
       <div className="splash-izin-isi">
-        <img src={welcome} width={240} height={200} alt="" />
+        <Welcome />
         <h1 className="splash-izin-judul">{tr('splash-welcome')}</h1>
         <p className="splash-izin-teks">{tr('splash-pengalaman')}</p>
       </div>
@@ -36,8 +34,8 @@ export function SplashView() {
   const konek = useStore(konekInternet);
   return (
     <div className="splash-screen">
-      <img className="splash-logo" src={logo} width={200} height={135} alt="Brindlemoor" />
-      <img className="splash-halal" src={halal} width={100} height={120} alt="halal" />
+      <Logo className="splash-logo" />
+      <Halal className="splash-halal" />
       {!konek && <IzinKoneksi />}
     </div>
   );
