@@ -65,6 +65,22 @@ async function ready(page: Page, base: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as Hook).__app?.Nav.current === '/home');
   // The home screen settles the region; the list's key is made of it.
   await page.waitForFunction(() => (window as unknown as Hook).__app!.jembatan.lokRegion.get() !== '', undefined, { timeout: 30_000 });
+  // A customer opens a category from a home that stands: its other pages (the outlet map among
+  // them) are built once its first banner shows, and then the main thread is idle for a while.
+  await page.waitForSelector('[data-testid="page1"]', { state: 'attached', timeout: 30_000 }).catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const look = (d: IdleDeadline) => {
+          quiet = d.timeRemaining() >= 40 ? quiet + 1 : 0;
+          if (quiet >= 5) done();
+          else requestIdleCallback(look);
+        };
+        requestIdleCallback(look);
+        setTimeout(done, 10_000);
+      }),
+  );
 }
 
 /** One opening of the category: ms from the published list to the painted rows, and the scrolling frame rate. */

@@ -6,7 +6,7 @@ vi.mock('./hive/hiveConf', async (orig) => ({
   hiveSaveItem: async (box: string, key: string, v: Record<string, unknown>) => void h.store.set(`${box}/${key}`, v),
 }));
 
-import { CACHE_TUNDA, cacheTertunda, resetReqCacheForTest, tulisCacheNanti } from './reqCache';
+import { CACHE_MAKS, CACHE_TENANG, CACHE_TUNDA, cacheTertunda, resetReqCacheForTest, tulisCacheNanti } from './reqCache';
 
 // A long list's entry written after its frames, and at once when the app goes to the background.
 
@@ -39,6 +39,22 @@ describe('entries written later', () => {
     expect([stored('Kue-jkt'), cacheTertunda('Kue-jkt'), cacheTertunda('Lain-jkt')]).toEqual([undefined, true, false]);
     await vi.advanceTimersByTimeAsync(1);
     expect([stored('Kue-jkt'), stored('Roti-jkt'), cacheTertunda('Kue-jkt')]).toEqual([[1, 2], [], false]);
+  });
+
+  it('waits while the customer scrolls or touches, until a pause (or at the latest its longest wait)', async () => {
+    tulisCacheNanti('Kue-jkt', [1]);
+    await vi.advanceTimersByTimeAsync(CACHE_TUNDA - 100);
+    win.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(CACHE_TENANG - 1);
+    expect(stored('Kue-jkt')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stored('Kue-jkt')).toEqual([1]);
+    tulisCacheNanti('Roti-jkt', [2]);
+    for (let t = 0; t < CACHE_MAKS; t += 500) {
+      win.dispatchEvent(new Event('touchstart'));
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(stored('Roti-jkt')).toEqual([2]);
   });
 
   it.each([

@@ -26,20 +26,26 @@ export function tulisCache(key: string, value: unknown, member: 'data' | 'data0'
   return hiveSaveItem(BOX.req, key, entry).catch((e: unknown) => logError(`reply cache ${key} not written`, e));
 }
 
-// A long list's entry is written once the list it came with is on screen: turning thousands of
-// records into text and storing them takes tens of milliseconds on a phone, which would
-// otherwise sit between the list's arrival and its first frame. The write waits for the frames
-// after it and then for an idle moment; when the app goes to the background or the page is left
-// first, it is written then, so a list is not lost when the app is closed right after.
+// A long list's entry is written once the list it came with is on screen and the customer has
+// paused: turning thousands of records into text and storing them takes tens of milliseconds on
+// a phone, which would otherwise sit between the list's arrival and its first frame, or break
+// into a scroll of it. The write waits `CACHE_TUNDA` ms, then for `CACHE_TENANG` ms without a
+// scroll, touch or key, then for an idle moment; when the app goes to the background or the page
+// is left first, it is written then, so a list is not lost when the app is closed right after.
+// After `CACHE_MAKS` ms it is written whatever the customer does.
 
-/** Ms after the list before its entry is written (at the latest `CACHE_IDLE_MAKS` ms later). */
 export const CACHE_TUNDA = 500;
-export const CACHE_IDLE_MAKS = 2000;
+export const CACHE_TENANG = 1000;
+export const CACHE_IDLE_MAKS = 1000;
+export const CACHE_MAKS = 30_000;
 
 const tunda = new Map<string, unknown>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 let idle: number | null = null;
 let pamit = false;
+/** When the customer last scrolled, touched or typed (ms, `Date.now`). */
+let masukan = 0;
+let mulai = 0;
 
 /** Writes the entries still waiting (also when the app goes to the background). */
 export function tulisCacheTunda(): void {
@@ -52,20 +58,34 @@ export function tulisCacheTunda(): void {
   for (const [key, value] of entries) void tulisCache(key, value);
 }
 
+function dengar(): void {
+  if (pamit || typeof document === 'undefined' || typeof window === 'undefined') return;
+  pamit = true;
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && tulisCacheTunda());
+  window.addEventListener('pagehide', tulisCacheTunda);
+  const catat = () => void (masukan = Date.now());
+  for (const type of ['scroll', 'touchstart', 'pointerdown', 'wheel', 'keydown']) window.addEventListener(type, catat, { capture: true, passive: true });
+}
+
+function giliran(): void {
+  timer = null;
+  const now = Date.now();
+  const sisa = masukan + CACHE_TENANG - now;
+  if (sisa > 0 && now - mulai < CACHE_MAKS) {
+    timer = setTimeout(giliran, Math.min(sisa, mulai + CACHE_MAKS - now));
+    return;
+  }
+  if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(tulisCacheTunda, { timeout: CACHE_IDLE_MAKS });
+  else tulisCacheTunda();
+}
+
 /** Writes `value` under `key` a little later (see above); a later value for the key replaces it. */
 export function tulisCacheNanti(key: string, value: unknown): void {
   tunda.set(key, value);
-  if (!pamit && typeof document !== 'undefined' && typeof window !== 'undefined') {
-    pamit = true;
-    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && tulisCacheTunda());
-    window.addEventListener('pagehide', tulisCacheTunda);
-  }
+  dengar();
   if (timer !== null || idle !== null) return;
-  timer = setTimeout(() => {
-    timer = null;
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(tulisCacheTunda, { timeout: CACHE_IDLE_MAKS });
-    else tulisCacheTunda();
-  }, CACHE_TUNDA);
+  mulai = Date.now();
+  timer = setTimeout(giliran, CACHE_TUNDA);
 }
 
 /** An entry for `key` waits to be written: the stored one is older than what the app holds. */
@@ -101,4 +121,5 @@ export function resetReqCacheForTest(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   idle = null;
+  masukan = 0;
 }
