@@ -272,6 +272,34 @@ test.describe('banner mends', () => {
     expect(dots.y - p.bottom).toBeLessThan(20);
   });
 
+  test('the floating banner shows in its pictures\' shape: it does not jump once they are in', async ({ page }) => {
+    // Every frame, the box's place while it can be seen, until 60 frames after its first picture is in.
+    await page.addInitScript(() => {
+      const places: string[] = [];
+      (window as unknown as { __fb: string[]; __fbDone?: boolean }).__fb = places;
+      let after = 0;
+      const look = () => {
+        const box = document.querySelector('[data-testid="floating-banner"] .fb-karousel, [data-testid="floating-banner"] .fb-satu');
+        if (box && getComputedStyle(box).visibility !== 'hidden') {
+          const r = box.getBoundingClientRect();
+          const place = `${Math.round(r.top)} ${Math.round(r.height)}`;
+          if (places.at(-1) !== place) places.push(place);
+        }
+        const img = box?.querySelector<HTMLImageElement>('img[data-attempt]');
+        if (img && img.complete && img.naturalWidth > 0 && places.length > 0) after++;
+        if (after < 60) requestAnimationFrame(look);
+        else (window as unknown as { __fbDone: boolean }).__fbDone = true;
+      };
+      requestAnimationFrame(look);
+    });
+    await openAsMember(page);
+    const banner = page.getByTestId('floating-banner');
+    await expect(banner.locator('[data-testid="floating-banner-item"] img[data-attempt]').first()).toHaveJSProperty('complete', true, { timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as { __fbDone?: boolean }).__fbDone === true);
+    const places = await page.evaluate(() => (window as unknown as { __fb: string[] }).__fb);
+    expect(places).toHaveLength(1);
+  });
+
   test('a main banner picture that failed while offline shows once the link is back', async ({ page }) => {
     let blocked = true;
     await page.route('**/appassets/images/banner-*', (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));

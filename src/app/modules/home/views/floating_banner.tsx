@@ -66,42 +66,56 @@ function tutupBanner(): void {
   sendLogActivity('home', 'floating-banner', 'close banner');
 }
 
-/** The picture's width : height once it has loaded (1 until then). */
-function useRasio(src: string): number {
+/** The picture's width : height once it has loaded (null until then; 1 when it failed). */
+function useRasio(src: string): number | null {
   return useRasioTerkecil([src]);
 }
 
-/** The smallest width : height of the pictures loaded so far (1 until one has loaded). */
-function useRasioTerkecil(srcs: readonly string[]): number {
+/**
+ * The smallest width : height of the pictures loaded so far: null until one has loaded, 1 when
+ * every one failed.
+ */
+function useRasioTerkecil(srcs: readonly string[]): number | null {
   const [r, setR] = useState<number | null>(null);
+  const [gagal, setGagal] = useState(0);
   const key = srcs.join('\n');
   useEffect(() => {
     setR(null);
+    setGagal(0);
     const imgs = key.split('\n').map((src) => {
       const img = new Image();
       img.onload = () => {
         if (img.naturalWidth > 0 && img.naturalHeight > 0) {
           const v = img.naturalWidth / img.naturalHeight;
           setR((old) => (old === null ? v : Math.min(old, v)));
-        }
+        } else setGagal((n) => n + 1);
       };
+      img.onerror = () => setGagal((n) => n + 1);
       img.src = src;
       return img;
     });
-    return () => imgs.forEach((img) => (img.onload = null));
+    return () =>
+      imgs.forEach((img) => {
+        img.onload = null;
+        img.onerror = null;
+      });
   }, [key]);
-  return r ?? 1;
+  return r ?? (gagal >= srcs.length ? 1 : null);
 }
+
+/** A box whose shape is not known yet keeps its place unseen, so it does not jump once it is. */
+const belumTampil = (rasio: number | null) => (rasio === null ? ({ visibility: 'hidden' } as const) : undefined);
 
 function SatuBanner({ item, w, h }: { item: Banner; w: number; h: number }) {
   const src = getUrlImg(text(item.imageFile), '');
-  const rasio = useRasio(src);
+  const dikenal = useRasio(src);
+  const rasio = dikenal ?? 1;
   // The content area is 80 % of the screen each way, the picture 10 px inside it.
   const maxW = w * 0.8 - 20;
   const maxH = h * 0.8 - 20;
   const lebar = Math.max(0, Math.min(maxW, maxH * rasio));
   return (
-    <div className="fb-satu" style={{ width: lebar, height: lebar / rasio }}>
+    <div className="fb-satu" style={{ width: lebar, height: lebar / rasio, ...belumTampil(dikenal) }}>
       <button
         type="button"
         className="fb-gambar"
@@ -122,11 +136,12 @@ function KarouselBanner({ items, w, h }: { items: readonly Banner[]; w: number; 
   const sisi = Math.max(0, Math.min(w * 0.8, h * 0.8 - 40));
   // The box takes the pictures' shape (the tallest of them), so that the close button and the dots
   // sit on the picture rather than beside empty space.
-  const rasio = useRasioTerkecil(items.map((b) => getUrlImg(text(b.imageFile), '')));
+  const dikenal = useRasioTerkecil(items.map((b) => getUrlImg(text(b.imageFile), '')));
+  const rasio = dikenal ?? 1;
   const lebar = Math.min(sisi, sisi * rasio);
   const tinggi = lebar / rasio;
   return (
-    <div className="fb-karousel" style={{ width: lebar }}>
+    <div className="fb-karousel" style={{ width: lebar, ...belumTampil(dikenal) }}>
       <div className="fb-karousel-kotak" style={{ width: lebar, height: tinggi }}>
         <Karousel
           items={items}
