@@ -116,6 +116,20 @@ describe('windowed list: the view', () => {
     expect(shown().length).toBeLessThan(20);
   });
 
+  it('a header above the list: the first render builds only what can be below it; the first frame adds any row in view it left out', () => {
+    const view = render(
+      <div data-testid="sc" style={{ overflowY: 'auto' }}>
+        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={(p) => <span>{p}</span>} testId="list" diAtas={window.innerHeight - 250} />
+      </div>,
+    );
+    const sc = view.getByTestId('sc');
+    Object.defineProperty(sc, 'clientHeight', { value: 700 });
+    const shown = () => [...view.getByTestId('list').querySelectorAll('[role="listitem"]')].map((r) => r.textContent);
+    expect(shown()).toEqual(['p0', 'p1', 'p2']);
+    frame();
+    expect(shown()).toEqual(items.slice(0, 7));
+  });
+
   it('a scroll before the screen has settled builds what it brings into view at once', () => {
     const { sc, shown } = mount();
     frame();

@@ -109,6 +109,12 @@ export interface DaftarJendelaProps<T> {
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string;
   testId?: string;
+  /**
+   * Px of the window above the list when it first shows (a screen's fixed header), so that the
+   * first render builds only the rows that can be in view; the first frame's measure builds any
+   * row in view that an estimate too large left out.
+   */
+  diAtas?: number;
 }
 
 const sama = (x: readonly [number, number], y: readonly [number, number]): boolean => x[0] === y[0] && x[1] === y[1];
@@ -118,10 +124,10 @@ const sama = (x: readonly [number, number], y: readonly [number, number]): boole
 let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
 
-export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId }: DaftarJendelaProps<T>) {
+export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAtas = 0 }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   // The first render builds what one screen can show at the top of the list.
-  const [built, setBuilt] = useState<[number, number]>(() => jendela(items.length, tinggiBaris, 0, tinggiLayar, 0));
+  const [built, setBuilt] = useState<[number, number]>(() => jendela(items.length, tinggiBaris, 0, tinggiLayar - diAtas, 0));
   const builtNow = useRef(built);
   builtNow.current = built;
 

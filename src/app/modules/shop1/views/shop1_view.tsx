@@ -33,6 +33,8 @@ import './shop1_view.css';
 export const TINGGI_BARIS = 129;
 /** Placeholder rows while the list is on its way. */
 export const JUMLAH_SKELETON = 15;
+/** Height of the header above the list (the top bar and the category row), without the system's inset. */
+export const TINGGI_HEADER = 140;
 
 const label = (id: string, en: string): string => (currentLocale.get().language === 'id' ? id : en);
 
@@ -317,7 +319,7 @@ function DaftarUrut({ list }: { list: Produk[] }) {
   const urut = useMemo(() => urutkanProduk(list), [list]);
   return (
     <>
-      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={kunciBaris} row={isiItem2} testId="shop1-rows" />
+      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={kunciBaris} row={isiItem2} testId="shop1-rows" diAtas={TINGGI_HEADER} />
       <div style={{ height: 100 }} />
     </>
   );
