@@ -57,6 +57,21 @@ describe('entries written later', () => {
     expect(stored('Roti-jkt')).toEqual([2]);
   });
 
+  it('an idle moment that comes after a new scroll waits for the next pause', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => idle.push(f));
+    tulisCacheNanti('Kue-jkt', [3]);
+    await vi.advanceTimersByTimeAsync(CACHE_TUNDA);
+    win.dispatchEvent(new Event('scroll'));
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(CACHE_TENANG - 1);
+    expect([stored('Kue-jkt'), idle.length]).toEqual([undefined, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    idle.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored('Kue-jkt')).toEqual([3]);
+  });
+
   it.each([
     ['the app goes to the background', () => ((doc.visibilityState = 'hidden'), doc.dispatchEvent(new Event('visibilitychange')))],
     ['the page is left', () => win.dispatchEvent(new Event('pagehide'))],

@@ -75,7 +75,15 @@ function giliran(): void {
     timer = setTimeout(giliran, Math.min(sisa, mulai + CACHE_MAKS - now));
     return;
   }
-  if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(tulisCacheTunda, { timeout: CACHE_IDLE_MAKS });
+  if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(saatDiam, { timeout: CACHE_IDLE_MAKS });
+  else tulisCacheTunda();
+}
+
+/** The idle moment came: written unless the customer started scrolling or touching meanwhile. */
+function saatDiam(): void {
+  idle = null;
+  const now = Date.now();
+  if (now - masukan < CACHE_TENANG && now - mulai < CACHE_MAKS) timer = setTimeout(giliran, masukan + CACHE_TENANG - now);
   else tulisCacheTunda();
 }
 
