@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { logError } from '../core/log';
 
 // Backend HTML is shown only after it has been sanitised: the page is fetched as text, cleaned
@@ -42,4 +43,25 @@ export async function sanitiseFragment(html: string): Promise<string> {
     a.setAttribute('rel', 'noopener noreferrer');
   }
   return box.innerHTML;
+}
+
+/**
+ * The sanitised form of a backend HTML fragment for a view: null until the fragment now given has
+ * been cleaned (an older fragment's result is never shown for a newer one). A failure is logged
+ * under `konteks` and leaves null.
+ */
+export function useHtmlAman(html: string, konteks: string): string | null {
+  const [clean, setClean] = useState<{ src: string; out: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    sanitiseFragment(html)
+      .then((out) => {
+        if (live) setClean({ src: html, out });
+      })
+      .catch((e: unknown) => logError(konteks, e));
+    return () => {
+      live = false;
+    };
+  }, [html, konteks]);
+  return clean !== null && clean.src === html ? clean.out : null;
 }

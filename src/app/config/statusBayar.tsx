@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTr } from './bahasa';
 import { CurrencyFormat } from './currencyFormat';
 import { timeEpochToDate } from './formula';
-import { sanitiseFragment } from './htmlAman';
+import { useHtmlAman } from './htmlAman';
 import { HitunganMundur } from './hitunganMundur';
 import { IkonRiwayat } from './ikonRiwayat';
 import { barisHarga, wholeOf, type Order } from './riwayatConf';
@@ -20,18 +20,9 @@ import './statusBayar.css';
 
 /** The how-to-pay HTML, sanitised before it is shown. */
 function CaraBayarHtml({ p, html }: { p: string; html: string }) {
-  const [clean, setClean] = useState<{ src: string; out: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void sanitiseFragment(html).then((out) => {
-      if (live) setClean({ src: html, out });
-    });
-    return () => {
-      live = false;
-    };
-  }, [html]);
-  if (clean === null || clean.src !== html) return null;
-  return <div className="stb-html" data-testid={`${p}-cara-bayar`} dangerouslySetInnerHTML={{ __html: clean.out }} />;
+  const clean = useHtmlAman(html, 'payment: how-to-pay not shown');
+  if (clean === null) return null;
+  return <div className="stb-html" data-testid={`${p}-cara-bayar`} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 /** The payment countdown to `end` ("timeStatus"; nothing when it is not a whole number). */

@@ -1,10 +1,9 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useState } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { AppBarBack } from '../../../config/appBar';
 import { useTr } from '../../../config/bahasa';
-import { sanitiseFragment } from '../../../config/htmlAman';
+import { useHtmlAman } from '../../../config/htmlAman';
 import { answerTop } from '../../../config/jembatan';
 import { KartuBantuan } from '../../../config/kartuBantuan';
 import { loadingWidget } from '../../../config/sheetBar';
@@ -13,18 +12,9 @@ import { Bantuan1Controller, isiJawaban, pertanyaan, title, type ItemJawaban } f
 
 /** A text item of the answer: backend HTML, shown only once it has been sanitised. */
 function HtmlAman({ html }: { html: string }) {
-  const [clean, setClean] = useState<{ src: string; out: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void sanitiseFragment(html).then((out) => {
-      if (live) setClean({ src: html, out });
-    });
-    return () => {
-      live = false;
-    };
-  }, [html]);
-  if (clean === null || clean.src !== html) return null;
-  return <div className="bt-jawaban-html" dangerouslySetInnerHTML={{ __html: clean.out }} />;
+  const clean = useHtmlAman(html, 'help: answer text not shown');
+  if (clean === null) return null;
+  return <div className="bt-jawaban-html" dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 function Item({ item }: { item: ItemJawaban }) {

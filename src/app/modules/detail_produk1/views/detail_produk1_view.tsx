@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { currentLocale, tr, useTr } from '../../../config/bahasa';
 import { addSelesai, hitungCartAwal, teks } from '../../../config/cart';
 import { besarPerkata, hargaCoretCatalog } from '../../../config/formula';
-import { sanitiseFragment } from '../../../config/htmlAman';
+import { useHtmlAman } from '../../../config/htmlAman';
 import { getProdukDetail, sendLogActivity, statusLoadProdDet } from '../../../config/jembatan';
 import {
   bentukTeks, dataProduk, editQty, gantiVariant, img, itemCode, itemDetailProduk, qtyP, tambahKeranjang, terpilih,
@@ -13,7 +13,6 @@ import {
 import { loadingWidget } from '../../../config/sheetBar';
 import { statBarDark } from '../../../config/tema';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
-import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
 import { delayed } from '../../../core/timers';
@@ -240,17 +239,8 @@ function gambarPenuh(src: string): OverlayHandle {
 /** The name, and the description cut after 3 lines until it is opened. */
 function Panel({ nama, deskripsi }: { nama: string; deskripsi: unknown }) {
   const [buka, setBuka] = useState(false);
-  const [html, setHtml] = useState('');
   const sumber = deskripsi === undefined || deskripsi === null ? '' : String(deskripsi);
-  useEffect(() => {
-    let live = true;
-    sanitiseFragment(sumber)
-      .then((h) => live && setHtml(h))
-      .catch((e: unknown) => logError('description not shown', e));
-    return () => {
-      live = false;
-    };
-  }, [sumber]);
+  const html = useHtmlAman(sumber, 'description not shown') ?? '';
   return (
     <div className="dp-panel">
       <button type="button" className="dp-panel-head" aria-expanded={buka} onClick={() => setBuka(!buka)}>

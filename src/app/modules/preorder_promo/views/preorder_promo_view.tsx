@@ -7,7 +7,7 @@ import { CurrencyFormat } from '../../../config/currencyFormat';
 import { text } from '../../../config/dekode';
 import { useTr } from '../../../config/bahasa';
 import { hargaCoret } from '../../../config/formula';
-import { sanitiseFragment } from '../../../config/htmlAman';
+import { useHtmlAman } from '../../../config/htmlAman';
 import { sendLogActivity } from '../../../config/jembatan';
 import { loadingWidget } from '../../../config/sheetBar';
 import { GambarInternet, getUrlImg } from '../../../config/uri';
@@ -239,16 +239,7 @@ function Baris({ row, co, tinggi, akhir, adaCart, sendiriBoleh }: { row: Rekaman
 
 /** The campaign description is the backend's HTML: shown inline once sanitised. */
 function Deskripsi({ html }: { html: string }) {
-  const [aman, setAman] = useState('');
-  useEffect(() => {
-    let live = true;
-    sanitiseFragment(html)
-      .then((h) => live && setAman(h))
-      .catch((e: unknown) => logError('preorder: description not shown', e));
-    return () => {
-      live = false;
-    };
-  }, [html]);
+  const aman = useHtmlAman(html, 'preorder: description not shown') ?? '';
   return <div className="pp-kepala-desc" dangerouslySetInnerHTML={{ __html: aman }} />;
 }
 
