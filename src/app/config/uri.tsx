@@ -88,7 +88,26 @@ function onLinkBack(fn: () => void): () => void {
  * A network image: placeholder while it loads, the broken-image picture when it cannot. A picture
  * that failed is tried again once the link comes back (it may have failed only for being offline).
  */
-export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = false }: { src: string; fit?: Fit; placeholderSize?: number; eager?: boolean }) {
+/**
+ * `segera`: a picture the browser already holds decoded is drawn in the frame that builds it,
+ * without the fade. `onSelesai`: called once the picture has loaded or failed (also when it was
+ * complete already as it was built).
+ */
+export function GambarInternet({
+  src,
+  fit = 'cover',
+  placeholderSize,
+  eager = false,
+  segera = false,
+  onSelesai,
+}: {
+  src: string;
+  fit?: Fit;
+  placeholderSize?: number;
+  eager?: boolean;
+  segera?: boolean;
+  onSelesai?: () => void;
+}) {
   const [gagal, setGagal] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const ph = useRef<HTMLImageElement>(null);
@@ -104,6 +123,16 @@ export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = fa
   const dimuat = (e: SyntheticEvent<HTMLImageElement>) => {
     e.currentTarget.style.opacity = '1';
     if (ph.current) ph.current.style.opacity = '0';
+    onSelesai?.();
+  };
+  const dibangun = (img: HTMLImageElement | null) => {
+    if (!img?.complete) return;
+    if (segera && img.naturalWidth > 0 && img.style.opacity !== '1') {
+      img.style.transition = 'none';
+      img.style.opacity = '1';
+      if (ph.current) ph.current.style.opacity = '0';
+    }
+    onSelesai?.();
   };
   const phStyle: CSSProperties = placeholderSize
     ? { width: placeholderSize, height: placeholderSize, margin: 'auto', position: 'absolute', inset: 0 }
@@ -129,8 +158,12 @@ export function GambarInternet({ src, fit = 'cover', placeholderSize, eager = fa
           alt=""
           loading={eager ? 'eager' : 'lazy'}
           data-attempt={attempt}
+          ref={segera || onSelesai ? dibangun : undefined}
           onLoad={dimuat}
-          onError={() => setGagal(true)}
+          onError={() => {
+            setGagal(true);
+            onSelesai?.();
+          }}
           style={{ ...fill, objectFit: fit, opacity: 0, transition: 'opacity 500ms ease-in-out' }}
         />
       )}

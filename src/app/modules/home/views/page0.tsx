@@ -87,32 +87,10 @@ function GuestBanner() {
 
 // ---- header block
 
-/**
- * The current banner's picture when the browser holds it decoded already (fetched ahead during the
- * splash, or shown before): drawn in the frame that builds it, without waiting for its load event
- * and the fade. Written to the pictures directly, as their own load does.
- */
-function tampilkanJikaSiap(el: HTMLElement | null): void {
-  if (!el) return;
-  const img = el.querySelector<HTMLImageElement>('img[data-attempt]');
-  if (img && img.complete && img.naturalWidth > 0 && img.style.opacity !== '1') {
-    img.style.transition = 'none';
-    img.style.opacity = '1';
-    const ph = img.previousElementSibling;
-    if (ph instanceof HTMLImageElement) ph.style.opacity = '0';
-  }
-  if (bannerPertamaTampil.get()) return;
-  if (img?.complete) return bannerPertamaTampil.set(true);
-  // Its load (or failure) does not bubble: the button hears it on the way down.
-  const selesai = (e: Event) => {
-    if (!(e.target instanceof HTMLImageElement) || e.target.getAttribute('aria-hidden') === 'true') return;
-    bannerPertamaTampil.set(true);
-    el.removeEventListener('load', selesai, true);
-    el.removeEventListener('error', selesai, true);
-  };
-  el.addEventListener('load', selesai, true);
-  el.addEventListener('error', selesai, true);
-}
+/** The first banner picture of this home screen is shown (or could not be). */
+const bannerSelesai = () => {
+  if (!bannerPertamaTampil.get()) bannerPertamaTampil.set(true);
+};
 
 export function SlideShowImg({ list, width, height }: { list: readonly Banner[]; width: number; height: number }) {
   if (list.length === 0) {
@@ -136,13 +114,12 @@ export function SlideShowImg({ list, width, height }: { list: readonly Banner[];
           className="home0-banner"
           aria-label={text(b.title) || tr('home0-promo menarik')}
           style={{ width, height }}
-          ref={current ? tampilkanJikaSiap : undefined}
           onClick={() => {
             void bannerOnTap(b).catch((e: unknown) => logError('home: banner action failed', e));
             sendLogActivity('home', 'banner utama', text(b.imageFile));
           }}
         >
-          <GambarInternet src={getUrlImg(text(b.imageFile), '')} fit="cover" eager={current} />
+          <GambarInternet src={getUrlImg(text(b.imageFile), '')} fit="cover" eager={current} segera={current} onSelesai={current ? bannerSelesai : undefined} />
         </button>
       )}
     />
