@@ -41,7 +41,7 @@ test('the outlets page: map with markers and cards, a card selected and opened, 
   const p = page1(page);
   // The user's region: its chip is marked, its outlets stand as cards, one marker each but for
   // the counter without a position (the markers after it are still drawn).
-  await expect(p.getByRole('button', { name: 'Jabodetabek' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(p.getByTestId('region-chips').getByRole('button', { name: 'Jabodetabek' })).toHaveAttribute('aria-pressed', 'true');
   const cards = p.getByTestId('outlet-kartu');
   await expect(cards).toHaveCount(11);
   await expect(markers(page)).toHaveCount(11);
@@ -65,8 +65,10 @@ test('the outlets page: map with markers and cards, a card selected and opened, 
   // List mode, then a region chip: the list follows the region.
   await p.getByTestId('outlet-mode').click();
   await expect(p.getByTestId('outlet-list')).toBeVisible();
-  await p.getByRole('button', { name: 'Bandung' }).click();
-  await expect(p.getByRole('button', { name: 'Bandung' })).toHaveAttribute('aria-pressed', 'true');
+  // The chip, not an outlet row whose address names the city once the region's list is in.
+  const bandung = p.getByTestId('region-chips').getByRole('button', { name: 'Bandung' });
+  await bandung.click();
+  await expect(bandung).toHaveAttribute('aria-pressed', 'true');
   await expect(p.getByTestId('outlet-baris')).toHaveCount(4);
   await expect(p.getByTestId('outlet-baris').first()).toContainText('Brindlemoor Dago');
   await shot(page, 'outlets-list-bandung');
