@@ -29,7 +29,7 @@ describe('preload links of the first route', () => {
       ['modulepreload', '/app/assets/shared.js'],
       ['modulepreload', '/app/assets/deep.js'],
       ['modulepreload', '/app/assets/binding.js'],
-      ['preload', '/app/assets/view.css'],
+      ['stylesheet', '/app/assets/view.css'],
     ]);
     expect(tags.every((t) => t.tag === 'link' && t.injectTo === 'head')).toBe(true);
   });

@@ -1,6 +1,7 @@
 // Adds to index.html a modulepreload link for every chunk the first route loads on demand (its
 // view and binding modules and what they import statically, the entry aside), so they download
-// beside the entry instead of after it has run, and a preload of their style sheets.
+// beside the entry instead of after it has run, and their style sheets, which the splash page drawn
+// in index.html (build/awal_html.tsx) needs for its first paint.
 
 import type { Plugin } from 'vite';
 
@@ -36,7 +37,7 @@ export function preloadTags(bundle: Bundle, wanted: (id: string) => boolean, bas
   const link = (attrs: Record<string, string | boolean>): Tag => ({ tag: 'link', attrs, injectTo: 'head' });
   return [
     ...[...js].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
-    ...[...css].map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f })),
+    ...[...css].map((f) => link({ rel: 'stylesheet', crossorigin: true, href: base + f })),
   ];
 }
 

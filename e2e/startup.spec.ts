@@ -57,6 +57,17 @@ test.afterEach(async ({ page }) => {
   await dev(page, 'reset');
 });
 
+/** Holds the app's entry script until `release()`: the page stands as index.html draws it. */
+async function holdApp(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return { release };
+}
+
 test.describe('start-up roads', () => {
   test('first start: Indonesian, the internet consent, onboarding, then "/login"', async ({ page }) => {
     await openApp(page);
@@ -87,6 +98,50 @@ test.describe('start-up roads', () => {
     await expect(route(page)).toHaveAttribute('data-route', '/login');
     expect(await getItem(page, 'otherBox', 'onBoarding')).toEqual({ status: 'true' });
     await expect(page.locator('section.screen')).toHaveCount(1);
+  });
+
+  test('the page draws the splash and, on a first start, the consent page before the app has arrived; the app takes it over unchanged', async ({ page }) => {
+    const app = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const izin = page.getByTestId('izin-koneksi');
+    await expect(izin).toBeVisible();
+    await expect(izin.locator('.splash-izin-btn')).toHaveText('Berikutnya');
+    expect(await page.evaluate(() => window.__app === undefined && document.getElementById('awal') !== null)).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await page.screenshot();
+    await shot(page, 'startup-consent-drawn');
+
+    app.release();
+    await page.waitForFunction(() => window.__app !== undefined);
+    await expect(page.locator('#awal')).toHaveCount(0);
+    await expect(route(page).getByTestId('izin-koneksi')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect((await page.screenshot()).equals(drawn), 'the app draws the consent page exactly as the page did').toBe(true);
+  });
+
+  test('a press on the drawn consent button before the app has arrived is kept', async ({ page }) => {
+    const app = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tombol = page.getByTestId('izin-koneksi').locator('.splash-izin-btn');
+    await tombol.click();
+    await expect(tombol).toBeDisabled();
+    await expect(page.getByTestId('izin-koneksi').getByRole('progressbar', { name: 'loading' })).toBeVisible();
+    app.release();
+    await expect(route(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
+    expect(await getItem(page, 'otherBox', 'izinInternet')).toEqual({ izinInternet: 'true' });
+  });
+
+  test('a returning user\'s page draws the splash alone until the app has arrived', async ({ page }) => {
+    await openApp(page);
+    await seedReturning(page, true);
+    const app = await holdApp(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('#awal .splash-logo')).toBeVisible();
+    await page.waitForTimeout(300); // the drawn page's script has long run by then
+    await expect(page.getByTestId('izin-koneksi')).toBeHidden();
+    app.release();
+    await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+    await expect(page.locator('#awal')).toHaveCount(0);
   });
 
   test('a returning guest goes straight to "/login" without the consent page', async ({ page }) => {

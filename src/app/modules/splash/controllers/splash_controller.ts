@@ -20,6 +20,7 @@ import { showSheet, type OverlayHandle } from '../../../core/overlays';
 import type { Timer } from '../../../core/timers';
 import { lockPortrait } from '../../../platform/orientation';
 import type { TickHost } from './splash_tick';
+import { izinDitekanAwal } from '../views/splash_awal';
 
 // The splash screen's start-up sequence. Its language step: the check that applies the stored
 // language at every start, the start-up save-and-switch, and the language sheet shown when no
@@ -177,6 +178,8 @@ export function showBahasa(ulang: () => void): OverlayHandle {
 export const konekInternet = atom(true);
 /** The permission page's button is enabled; false once it was pressed. */
 export const tombolOke = atom(true);
+/** True once the start-up knows whether the permission page must show. */
+export const izinDicek = atom(false);
 
 /** The longest a member's move home waits for the home's preparation once its tick came. */
 export const HOME_AHEAD_MS = 500;
@@ -269,9 +272,17 @@ export class SplashController extends Controller {
     const rec = await hiveGetItem(BOX.other, OTHER_KEYS.izinInternet);
     if (rec !== null && rec.izinInternet !== 'false') {
       konekInternet.set(true);
+      izinDicek.set(true);
+      this.izinInternet();
+    } else if (izinDitekanAwal()) {
+      // Pressed on the page index.html drew, before this screen took over: taken as given here.
+      konekInternet.set(false);
+      tombolOke.set(false);
+      izinDicek.set(true);
       this.izinInternet();
     } else {
       konekInternet.set(false);
+      izinDicek.set(true);
       // The rest of the app's code loads once the page is painted, while the user reads it.
       afterPaint(() => void channel.siap()?.catch(() => {}));
     }

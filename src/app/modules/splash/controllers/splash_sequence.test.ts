@@ -6,7 +6,7 @@ import { cobaLoginWs, conectionStat } from '../../../config/koneksi';
 import { statWsCon, tokenErr } from '../../../config/webSoc';
 import { Nav } from '../../../core/navigator';
 import { closeAllOverlays, closeAllSnacks, currentSnack, overlayStack, type OverlayItem } from '../../../core/overlays';
-import { konekInternet, setSplashChannel, setSplashTetangga, SplashController } from './splash_controller';
+import { izinDicek, konekInternet, setSplashChannel, setSplashTetangga, SplashController, tombolOke } from './splash_controller';
 
 const mocks = vi.hoisted(() => ({
   cekVersi: vi.fn((_o?: { halReq?: string }) => true),
@@ -14,7 +14,9 @@ const mocks = vi.hoisted(() => ({
   exitApp: vi.fn(),
   sendLogActivity: vi.fn(),
   siapkanBeranda: vi.fn(async () => {}),
+  ditekanAwal: false,
 }));
+vi.mock('../views/splash_awal', () => ({ izinDitekanAwal: () => mocks.ditekanAwal }));
 vi.mock('../../home/controllers/beranda_awal', () => ({ siapkanBeranda: mocks.siapkanBeranda }));
 vi.mock('../../../config/koneksi', async (orig) => ({
   ...(await orig<typeof import('../../../config/koneksi')>()),
@@ -64,6 +66,7 @@ beforeEach(async () => {
   cobaLoginWs.set(0);
   conectionStat.set(1);
   konekInternet.set(true);
+  mocks.ditekanAwal = false;
 });
 afterEach(() => {
   closeAllOverlays();
@@ -252,6 +255,18 @@ describe('internet consent', () => {
     await c.runCekKon();
     expect(konekInternet.get()).toBe(goesOn);
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+  });
+
+  it('a press on the consent button the page drew before the app counts as a press of the button', async () => {
+    mocks.ditekanAwal = true;
+    tombolOke.set(true);
+    izinDicek.set(false);
+    const c = new SplashController();
+    await c.runCekKon();
+    expect([konekInternet.get(), tombolOke.get(), izinDicek.get()]).toEqual([false, false, true]);
+    await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
+    await vi.waitFor(async () => expect(await hiveGetItem(BOX.other, 'izinInternet')).toEqual({ izinInternet: 'true' }));
+    tombolOke.set(true);
   });
 
   it('the button stores the consent and starts the tick phase', async () => {

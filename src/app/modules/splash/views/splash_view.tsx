@@ -1,8 +1,10 @@
 import { useStore } from '@nanostores/react';
+import { useLayoutEffect } from 'react';
 import { useTr } from '../../../config/bahasa';
 import { useController } from '../../../core/screen';
-import { konekInternet, SplashController, tombolOke } from '../controllers/splash_controller';
-import { Halal, Logo, Welcome } from './splash_gambar';
+import { izinDicek, konekInternet, SplashController, tombolOke } from '../controllers/splash_controller';
+import { izinDitekanAwal, izinTampilAwal, lepasAwal } from './splash_awal';
+import { HalamanIzin, HalamanSplash, PutarIzin } from './splash_halaman';
 import './splash_view.css';
 
 /** The internet-permission page: shown over the splash until the start-up leaves it. */
@@ -16,27 +18,32 @@ export function IzinKoneksi() {
     co.izinInternet();
   };
   return (
-    <div className="splash-izin" data-testid="izin-koneksi">
-      <div className="splash-izin-isi">
-        <Welcome />
-        <h1 className="splash-izin-judul">{tr('splash-welcome')}</h1>
-        <p className="splash-izin-teks">{tr('splash-pengalaman')}</p>
-      </div>
-      <button type="button" className="sb-btn sb-btn-brown splash-izin-btn" disabled={!oke} onClick={izinkan}>
-        {oke ? tr('splash-izinkan') : <span className="splash-putar" role="progressbar" aria-label="loading" />}
-      </button>
-    </div>
+    <HalamanIzin
+      judul={tr('splash-welcome')}
+      teks={tr('splash-pengalaman')}
+      tombol={oke ? tr('splash-izinkan') : <PutarIzin />}
+      disabled={!oke}
+      onClick={izinkan}
+    />
   );
 }
 
 /** The splash screen ("/splash"). */
 export function SplashView() {
   const konek = useStore(konekInternet);
-  return (
-    <div className="splash-screen">
-      <Logo className="splash-logo" />
-      <Halal className="splash-halal" />
-      {!konek && <IzinKoneksi />}
-    </div>
-  );
+  const dicek = useStore(izinDicek);
+  const co = useController(SplashController);
+  // The page index.html drew goes in the commit that draws the same: at once when it shows the
+  // splash alone, once the consent is decided when it shows the consent page. A press on it that
+  // came after the decision counts as a press here.
+  useLayoutEffect(() => {
+    if (!dicek && izinTampilAwal()) return;
+    const ditekan = izinDitekanAwal();
+    lepasAwal();
+    if (ditekan && !konekInternet.get() && tombolOke.get()) {
+      tombolOke.set(false);
+      co.izinInternet();
+    }
+  }, [dicek, co]);
+  return <HalamanSplash>{!konek && <IzinKoneksi />}</HalamanSplash>;
 }
