@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOX, hiveDeleteBox, REQ_KEYS, setLogin } from '../../../config/hive/hiveConf';
-import { dataBanner0 } from '../../../config/jembatan';
+import { dataBanner0, dataBestSeller, dataKategoriItem, dataProdukBaru } from '../../../config/jembatan';
 import type { Banner } from '../../../config/rekaman';
 import { tulisCache } from '../../../config/reqCache';
 import { getUrlImg } from '../../../config/uri';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.stubGlobal('Image', FakeImage);
   fetched.length = 0;
   resetBerandaAwalForTest();
-  dataBanner0.set([]);
+  for (const a of [dataBanner0, dataKategoriItem, dataBestSeller, dataProdukBaru] as { set(v: never[]): void }[]) a.set([]);
   await hiveDeleteBox(BOX.req);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -56,5 +56,17 @@ describe('the stored member’s home ahead of the home screen', () => {
     await siapkanBeranda();
     expect(dataBanner0.get()).toEqual(published.length > 0 ? published : (stored ?? []));
     expect(fetched).toEqual(pictures.map((p) => getUrlImg(p, '')));
+  });
+
+  it('publishes the stored categories and product strips, keeping a list that is there already', async () => {
+    await tulisCache(REQ_KEYS.itemKategori, [{ kode: 'K1', name: 'Bolu', imageFile: 'k.webp', link: '' }]);
+    await tulisCache(REQ_KEYS.bestSeller, [{ code: 'B1', itemName: 'Brownies' }]);
+    await tulisCache(REQ_KEYS.produkBaru, [{ code: 'N1', itemName: 'Lapis' }]);
+    const baru = [{ code: 'REPLY', itemName: 'from the reply' }] as never[];
+    dataProdukBaru.set(baru);
+    await siapkanBeranda();
+    expect(dataKategoriItem.get().map((k) => k.name)).toEqual(['Bolu']);
+    expect(dataBestSeller.get().map((p) => p.itemName)).toEqual(['Brownies']);
+    expect(dataProdukBaru.get()).toBe(baru);
   });
 });

@@ -1,7 +1,8 @@
-import { dekodeDaftar, text } from '../../../config/dekode';
+import type { WritableAtom } from 'nanostores';
+import { dekodeDaftar, text, type Dekoder } from '../../../config/dekode';
 import { REQ_KEYS } from '../../../config/hive/hiveConf';
-import { dataBanner0, getDataLogin } from '../../../config/jembatan';
-import { dekodeBanner, type Banner } from '../../../config/rekaman';
+import { dataBanner0, dataBestSeller, dataKategoriItem, dataProdukBaru, getDataLogin } from '../../../config/jembatan';
+import { dekodeBanner, dekodeKategori, dekodeProdukUnggulan, type Banner } from '../../../config/rekaman';
 import { bacaCacheData } from '../../../config/reqCache';
 import { getUrlImg } from '../../../config/uri';
 
@@ -10,6 +11,9 @@ import { getUrlImg } from '../../../config/uri';
 // home's own request burst reads both again and then asks the backend), and the first banner's
 // picture is fetched and decoded, so the first home frame is the member's, with that picture,
 // rather than a guest's frame without it that changes once the storage reads and the picture are in.
+// The menu grid's categories and the product strips the last visit stored are published too, so
+// the first frame lays the page out as it stays, rather than with sections that appear later and
+// push the ones below them down.
 
 /** The picture being fetched ahead (kept so that it is not collected before the home shows it). */
 let ahead: HTMLImageElement | null = null;
@@ -27,19 +31,28 @@ function ambilDulu(b: Banner | undefined): void {
   ahead = img;
 }
 
+/** Publishes the list stored under `key` unless a list is there already (a reply that came in is newer). */
+async function terbitkan<T>(key: string, target: WritableAtom<T[]>, dekoder: Dekoder<T>, member: 'data' | 'data0' = 'data'): Promise<void> {
+  if (target.get().length > 0) return;
+  const v = await bacaCacheData(key, member);
+  if (Array.isArray(v) && target.get().length === 0) target.set(dekodeDaftar(v, dekoder, `cache ${key}`));
+}
+
 /**
- * Sets the sign-in flag from the stored login, publishes the stored banner list unless one is there
- * already, and fetches its first picture.
+ * Sets the sign-in flag from the stored login, publishes the stored banner list, categories, best
+ * sellers and new products (each unless a list is there already), and fetches the first banner's
+ * picture.
  */
 export async function siapkanBeranda(): Promise<void> {
-  await getDataLogin();
-  if (dataBanner0.get().length === 0) {
-    const v = await bacaCacheData(REQ_KEYS.imgBanner, 'data0');
-    if (!Array.isArray(v)) return;
-    // A reply that came in meanwhile is newer.
-    if (dataBanner0.get().length === 0) dataBanner0.set(dekodeDaftar(v, dekodeBanner, `cache ${REQ_KEYS.imgBanner}`));
-  }
-  ambilDulu(dataBanner0.get()[0]);
+  // The banner's picture is the longest wait: its list is read first.
+  const banner = terbitkan(REQ_KEYS.imgBanner, dataBanner0, dekodeBanner, 'data0').then(() => ambilDulu(dataBanner0.get()[0]));
+  await Promise.all([
+    banner,
+    getDataLogin(),
+    terbitkan(REQ_KEYS.itemKategori, dataKategoriItem, dekodeKategori),
+    terbitkan(REQ_KEYS.bestSeller, dataBestSeller, dekodeProdukUnggulan),
+    terbitkan(REQ_KEYS.produkBaru, dataProdukBaru, dekodeProdukUnggulan),
+  ]);
 }
 
 /** Tests: forget the picture fetched ahead. */
