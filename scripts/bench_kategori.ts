@@ -180,9 +180,11 @@ async function main(): Promise<void> {
     // BENCH_TRACE=1: the last run's opening and scrolling are traced into .bench/ (open them in
     // the browser's performance panel).
     // BENCH_PROFILE=1: the same as JavaScript profiles (.cpuprofile).
+    let runNo = 0;
     const trace = process.env.BENCH_TRACE
       ? async (phase: string, on: boolean) => {
-          if (on) await browser!.startTracing(page, { path: `.bench/kategori-${phase}.trace.json`, categories: TRACE_CATEGORIES });
+          const name = process.env.BENCH_TRACE === 'all' ? `kategori-${runNo}-${phase}` : `kategori-${phase}`;
+          if (on) await browser!.startTracing(page, { path: `.bench/${name}.trace.json`, categories: TRACE_CATEGORIES });
           else await browser!.stopTracing();
         }
       : process.env.BENCH_PROFILE
@@ -198,7 +200,8 @@ async function main(): Promise<void> {
           }
         : undefined;
     for (let i = 0; i < RUNS; i++) {
-      const r = await run(page, i === RUNS - 1 ? trace : undefined);
+      runNo = i + 1;
+      const r = await run(page, i === RUNS - 1 || process.env.BENCH_TRACE === 'all' ? trace : undefined);
       paints.push(r.paint);
       if (process.env.BENCH_VERBOSE) console.log(`  run ${i + 1}: ${r.paint.toFixed(0)} ms, ${r.fps.toFixed(1)} fps`);
       fpss.push(r.fps);

@@ -56,6 +56,34 @@ export const setEditAddAlamatStatus = atom(false);
  * so two lists arriving interleaved never mix; a collector ends at its end marker.
  */
 export const dataListPro = new Map<string, Produk[]>();
+
+/** The list screen's order: by name, in character-code order (upper-case letters before lower-case ones). */
+export const bandingNama = (a: Produk, b: Produk): number => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+/**
+ * The same products sorted by name, kept beside each collector as the items come (each goes in
+ * after the names equal to its own, so the order is the one a stable sort of the whole list
+ * gives). Sorting two thousand products at the end marker would sit between the list's arrival
+ * and its first frame; a published list's sorted copy waits here for its screen.
+ */
+const urutMengalir = new Map<string, Produk[]>();
+export const urutanNama = new WeakMap<readonly Produk[], Produk[]>();
+
+function sisipUrut(urut: Produk[], item: Produk): void {
+  let lo = 0;
+  let hi = urut.length;
+  // Streams often come in order already: then the item goes at the end without a search.
+  if (hi > 0 && bandingNama(urut[hi - 1], item) <= 0) {
+    urut.push(item);
+    return;
+  }
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (bandingNama(urut[mid], item) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  urut.splice(lo, 0, item);
+}
 /**
  * The tags whose product list is streaming in: its first item came and its end marker has not.
  * The list is published only at the end marker, so until then a screen shows its placeholders,
@@ -412,7 +440,10 @@ export function setListProduk(data: Data, tag: Tag): void {
     loadingGetProdukList.set(0);
     if (isEnd(data)) {
       const collected = dataListPro.get(key) ?? [];
+      const urut = urutMengalir.get(key);
       dataListPro.delete(key);
+      urutMengalir.delete(key);
+      if (urut) urutanNama.set(collected, urut);
       dataProdukList.set({ ...dataProdukList.get(), [key]: collected });
       hentikanMengalir(key);
       tulisCacheNanti(key, collected);
@@ -421,9 +452,12 @@ export function setListProduk(data: Data, tag: Tag): void {
     const item = dekodeSatu(decode(data), dekodeProduk, `product of ${key}`);
     if (item === null) return;
     const collector = dataListPro.get(key);
-    if (collector) collector.push(item);
-    else {
+    if (collector) {
+      collector.push(item);
+      sisipUrut(urutMengalir.get(key)!, item);
+    } else {
       dataListPro.set(key, [item]);
+      urutMengalir.set(key, [item]);
       if (!produkListMengalir.get().includes(key)) produkListMengalir.set([...produkListMengalir.get(), key]);
     }
   });
@@ -726,6 +760,7 @@ export function olahDataTglLibur(data: Data): void {
 /** Tests: empty collectors and no search seen, as at the start of a run. */
 export function resetJembatan1ForTest(): void {
   dataListPro.clear();
+  urutMengalir.clear();
   produkListMengalir.set([]);
   dataOutletNya.clear();
   latestSearch = Number.NEGATIVE_INFINITY;

@@ -158,11 +158,15 @@ export function RefreshCustomPull({ children, onRefresh, controller, autoComplet
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // Written only when it changes: a style write on every scroll frame would have the browser
+    // style the list again in that frame.
+    let now = 'pan-x pan-down';
     const f = () => {
-      el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+      const want = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+      if (want !== now) el.style.touchAction = now = want;
     };
     // A list starts at its top: reading its scroll position now would force a layout at mount.
-    el.style.touchAction = 'pan-x pan-down';
+    el.style.touchAction = now;
     el.addEventListener('scroll', f, { passive: true });
     return () => el.removeEventListener('scroll', f);
   }, []);

@@ -20,6 +20,18 @@ describe('sort order', () => {
     expect(urutkanProduk(list).map((p) => p.name)).toEqual(want);
     expect(list.map((p) => p.name)).toEqual(input);
   });
+
+  it('a streamed list comes sorted as the whole list sorts, equal names in their arrival order', () => {
+    resetJembatan1ForTest();
+    const names = ['mocha', 'Bolu', 'Apple', 'Bolu', 'zebra', 'Apple', 'Cake', 'Bolu', 'apple', 'Zz', 'Bolu'];
+    names.forEach((name, i) => setListProduk(JSON.stringify({ code: `S${i}`, name }), 'Semua-jkt'));
+    setListProduk('Finish', 'Semua-jkt');
+    const list = dataProdukList.get()['Semua-jkt'];
+    // Published in arrival order; the screen's order is that of a stable sort of it.
+    expect(list.map((p) => p.code)).toEqual(names.map((_, i) => `S${i}`));
+    const want = [...list].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)).map((p) => p.code);
+    expect(urutkanProduk(list).map((p) => p.code)).toEqual(want);
+  });
 });
 
 describe('opening and the loading time-out', () => {

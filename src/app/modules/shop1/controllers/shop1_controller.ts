@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { dataProdukList, loadingGetProdukList, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
-import { hentikanMengalir } from '../../../config/jembatan1';
+import { bandingNama, hentikanMengalir, urutanNama } from '../../../config/jembatan1';
 import { RefreshController } from '../../../config/refreshCustomPull';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
@@ -24,9 +24,14 @@ export const BATAS_TUNGGU = 20;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The products by name, in character-code order (upper-case letters before lower-case ones). */
+/**
+ * The products by name, in character-code order (upper-case letters before lower-case ones). A
+ * streamed list comes with its sorted copy, made while it streamed in.
+ */
 export function urutkanProduk(list: readonly Produk[]): Produk[] {
-  return [...list].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const urut = urutanNama.get(list);
+  if (urut !== undefined && urut.length === list.length) return urut;
+  return [...list].sort(bandingNama);
 }
 
 /** What the list area shows (the first case that holds). */

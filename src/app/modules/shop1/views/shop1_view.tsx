@@ -130,22 +130,14 @@ export function isiItem2(p: Produk) {
   );
 }
 
-/** The placeholder rows; they do not scroll. */
+/**
+ * The placeholder rows; they do not scroll. Each is one box whose background draws the picture
+ * square and the four text bars, under one shimmer for them all: the placeholders are removed in
+ * the step that shows the list, and a hundred animated boxes cost that step several ms.
+ */
 function SkeletonListItem() {
   const rows = [];
-  for (let i = 0; i < JUMLAH_SKELETON; i++) {
-    rows.push(
-      <div key={i} className="shop1-row shop1-skel-row" data-testid="shop1-skeleton">
-        <span className="shop1-row-img shop1-skel" />
-        <span className="shop1-row-teks">
-          <span className="shop1-skel shop1-skel-bar" style={{ width: '70%' }} />
-          <span className="shop1-skel shop1-skel-bar" style={{ width: '50%' }} />
-          <span className="shop1-skel shop1-skel-bar" style={{ width: '40%' }} />
-          <span className="shop1-skel shop1-skel-bar" style={{ width: '30%' }} />
-        </span>
-      </div>,
-    );
-  }
+  for (let i = 0; i < JUMLAH_SKELETON; i++) rows.push(<div key={i} className="shop1-skel-row" data-testid="shop1-skeleton" />);
   return (
     <div className="shop1-skeleton" aria-busy="true" aria-label={label('Memuat produk', 'Loading products')}>
       {rows}
