@@ -6,12 +6,14 @@
 // Each figure is the median of a few runs. It measures and prints; it never fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startServer } from '../devbackend/server';
 import { setQuiet } from '../devbackend/log';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** How long each run scrolls. */
+const SCROLL_MS = 5000;
 const OUT = '.bench/kategori';
 const KODE = 'SEMUA-2000';
 const NAMA = 'Semua Kue';
@@ -84,7 +86,18 @@ async function ready(page: Page, base: string): Promise<void> {
 }
 
 /** One opening of the category: ms from the published list to the painted rows, and the scrolling frame rate. */
-async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) => Promise<void>): Promise<{ paint: number; fps: number }> {
+type Metrics = Record<string, number>;
+/** The browser's running totals of main-thread time (s): tasks, script, style, layout. */
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: m } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(m.filter((x) => ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'].includes(x.name)).map((x) => [x.name, x.value]));
+}
+
+async function run(
+  page: Page,
+  cdp: CDPSession,
+  trace?: (phase: 'paint' | 'scroll', on: boolean) => Promise<void>,
+): Promise<{ paint: number; paintRaf: number; fps: number; dropped: number; busy: Metrics }> {
   // Each run is a first opening: no list of the category is stored, so the rows come with the
   // stream's end marker (a stored list would be shown before the request is even answered).
   await page.evaluate(async (nama) => {
@@ -92,9 +105,9 @@ async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) 
     await app.hive.saveItem('reqBox', `${nama}-${app.jembatan.lokRegion.get()}`, { time: 0 });
   }, NAMA);
   await trace?.('paint', true);
-  const paint = await page.evaluate(
+  const { paint, paintRaf } = await page.evaluate(
     ([kode, nama]) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ paint: number; paintRaf: number }>((resolve, reject) => {
         const app = (window as unknown as Hook).__app!;
         const j = app.jembatan;
         const region = j.lokRegion.get();
@@ -102,6 +115,32 @@ async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) 
         const { [tag]: _old, ...rest } = j.dataProdukList.get();
         j.dataProdukList.set(rest);
         let t0 = 0;
+        // When the rows were painted: the browser's own paint time of the first row name
+        // (element timing: the frame that shows it, as the compositor presented it), read from
+        // the row names the list adds, marked before their first paint.
+        let painted = 0;
+        let paintedRaf = 0;
+        const done = () => {
+          if (painted === 0 || paintedRaf === 0) return;
+          seen.disconnect();
+          po.disconnect();
+          resolve({ paint: painted - t0, paintRaf: paintedRaf - t0 });
+        };
+        const po = new PerformanceObserver((l) => {
+          for (const e of l.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+            if (e.identifier === 'bench-row' && t0 > 0 && painted === 0 && e.renderTime > 0) {
+              painted = e.renderTime;
+              done();
+            }
+          }
+        });
+        po.observe({ type: 'element', buffered: false });
+        const seen = new MutationObserver((ms) => {
+          for (const m of ms)
+            for (const n of m.addedNodes)
+              if (n instanceof HTMLElement) for (const el of n.matches('.shop1-row-nama') ? [n] : n.querySelectorAll('.shop1-row-nama')) el.setAttribute('elementtiming', 'bench-row');
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
         const stop = j.dataProdukList.listen((v) => {
           if (t0 === 0 && Array.isArray(v[tag]) && v[tag].length > 0) {
             t0 = performance.now();
@@ -109,13 +148,14 @@ async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) 
             stop();
             const look = () => {
               if (document.querySelector('section.screen-top [data-testid="shop1-row"]')) {
-                // The frame after the one that holds the rows is painted.
-                requestAnimationFrame(() =>
-                  requestAnimationFrame(() => {
-                    performance.mark('bench:list-painted');
-                    resolve(performance.now() - t0);
-                  }),
-                );
+                // The rows are in this frame; the next frame starts once it was painted.
+                requestAnimationFrame(() => {
+                  paintedRaf = performance.now();
+                  performance.mark('bench:list-painted');
+                  // Without element timing the frame start stands for the paint.
+                  if (!PerformanceObserver.supportedEntryTypes.includes('element')) painted = paintedRaf;
+                  done();
+                });
               } else requestAnimationFrame(look);
             };
             look();
@@ -132,26 +172,38 @@ async function run(page: Page, trace?: (phase: 'paint' | 'scroll', on: boolean) 
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.complete), undefined, { timeout: 30_000 });
   await page.waitForTimeout(300);
   await trace?.('scroll', true);
-  const fps = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
+  const before = await metrics(cdp);
+  // A steady scroll of 2,400 px/s (40 px a frame) for SCROLL_MS, driven frame by frame from the
+  // main thread, so a frame the page is too busy to produce is a frame lost; the frames that came
+  // late count as dropped (each missed display refresh one).
+  const { fps, dropped } = await page.evaluate(
+    (ms) =>
+      new Promise<{ fps: number; dropped: number }>((resolve) => {
         const sc = document.querySelector<HTMLElement>('section.screen-top .shop1-list > .rcp')!;
         let frames = 0;
         let start = 0;
+        let last = 0;
+        let dropped = 0;
         const step = (t: number) => {
           if (start === 0) start = t;
+          else dropped += Math.max(0, Math.round((t - last) / (1000 / 60)) - 1);
+          last = t;
           sc.scrollTop += 40;
           frames++;
-          if (t - start < 3000) requestAnimationFrame(step);
-          else resolve((frames - 1) / ((t - start) / 1000));
+          if (t - start < ms) requestAnimationFrame(step);
+          else resolve({ fps: (frames - 1) / ((t - start) / 1000), dropped });
         };
         requestAnimationFrame(step);
       }),
+    SCROLL_MS,
   );
+  const after = await metrics(cdp);
+  // Main-thread ms per second of scrolling (the page's share of the slowed CPU).
+  const busy = Object.fromEntries(Object.keys(after).map((k) => [k, ((after[k] - before[k]) * 1000) / (SCROLL_MS / 1000)]));
   await trace?.('scroll', false);
   await page.evaluate(() => (window as unknown as Hook).__app!.Nav.back());
   await page.waitForFunction(() => (window as unknown as Hook).__app!.Nav.current !== '/shop1');
-  return { paint, fps };
+  return { paint, paintRaf, fps, dropped, busy };
 }
 
 async function main(): Promise<void> {
@@ -175,8 +227,11 @@ async function main(): Promise<void> {
     await ready(page, server.url);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     const paints: number[] = [];
     const fpss: number[] = [];
+    const drops: number[] = [];
+    const busy: number[] = [];
     // BENCH_TRACE=1: the last run's opening and scrolling are traced into .bench/ (open them in
     // the browser's performance panel).
     // BENCH_PROFILE=1: the same as JavaScript profiles (.cpuprofile).
@@ -201,13 +256,19 @@ async function main(): Promise<void> {
         : undefined;
     for (let i = 0; i < RUNS; i++) {
       runNo = i + 1;
-      const r = await run(page, i === RUNS - 1 || process.env.BENCH_TRACE === 'all' ? trace : undefined);
+      const r = await run(page, cdp, i === RUNS - 1 || process.env.BENCH_TRACE === 'all' ? trace : undefined);
       paints.push(r.paint);
-      if (process.env.BENCH_VERBOSE) console.log(`  run ${i + 1}: ${r.paint.toFixed(0)} ms, ${r.fps.toFixed(1)} fps`);
+      if (process.env.BENCH_VERBOSE) console.log(`  run ${i + 1}: ${r.paint.toFixed(0)} ms (next frame start ${r.paintRaf.toFixed(0)} ms), ${r.fps.toFixed(1)} fps, ${r.dropped} frames dropped, main thread per s of scrolling: ${Object.entries(r.busy).map(([k, v]) => `${k.replace('Duration', '')} ${v.toFixed(0)} ms`).join(', ')}`);
+      busy.push(r.busy.TaskDuration);
       fpss.push(r.fps);
+      drops.push(r.dropped);
     }
     console.log(
       `category list of 2,000 products (CPU x${CPU_SLOWDOWN}): end marker to painted list ${median(paints).toFixed(0)} ms (goal <= 100 ms), scrolling ${median(fpss).toFixed(1)} fps (goal >= 55)`,
+    );
+    const range = (xs: number[], d = 0) => `${Math.min(...xs).toFixed(d)}-${Math.max(...xs).toFixed(d)}`;
+    console.log(
+      `  over ${RUNS} runs: painted ${range(paints)} ms, ${range(fpss, 1)} fps, frames dropped in ${SCROLL_MS / 1000} s of scrolling ${range(drops)} (median ${median(drops)})${busy.length > 0 ? `, main thread busy ${median(busy).toFixed(0)} ms per s of scrolling (median)` : ''}`,
     );
   } catch (e) {
     console.log(`category list: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DaftarJendela, geserJendela, jendela, langkahJendela, PER_FRAME, TUNDA_ISI } from './daftarJendela';
+import { BELAKANG, DaftarJendela, DEPAN, jangkauan, jendela, langkahJendela, LONGGAR, TUNDA_ISI } from './daftarJendela';
 
 describe('windowed list: ranges', () => {
   it.each([
@@ -17,32 +17,31 @@ describe('windowed list: ranges', () => {
   });
 
   it.each([
-    // built, scrolled, rows built next: 129 px rows in a 700 px window of 2,000 rows
-    [[0, 12], 0, [0, 12]], // at the top: kept
-    [[0, 12], 129 * 3, [0, 12]], // rows 3-8 visible, two more built below: kept
-    [[0, 12], 129 * 5, [0, 17]], // row 11 would be the last built below the window: rebuilt
-    [[994, 1012], 129 * 1001, [994, 1012]],
-    [[994, 1012], 129 * 996, [994, 1012]], // two rows above still built: kept
-    [[994, 1012], 129 * 995, [989, 1007]], // scrolling up
-    [[0, 12], 129 * 1500, [1494, 1512]], // a jump
-    [[1994, 2000], 129 * 1999, [1994, 2000]], // the end of the list
-    [[0, 2400], 0, [0, 12]], // built beyond a list that became shorter
-  ] as [[number, number], number, [number, number]][])('built %j, at %i px: %j', (built, top, want) => {
-    expect(geserJendela(built, 2000, 129, top, 700)).toEqual(want);
+    // scrolled, last scroll down, must build, build while idle, may keep: 129 px rows in a 700 px window of 2,000 rows
+    [0, true, [0, 8], [0, 30], [0, 36]],
+    [129 * 1000, true, [998, 1008], [994, 1030], [988, 1036]],
+    [129 * 1000, false, [998, 1008], [976, 1012], [970, 1018]], // scrolling up: ahead is above
+    [129 * 1995, true, [1993, 2000], [1989, 2000], [1983, 2000]], // the end of the list
+  ] as [number, boolean, number[], number[], number[]][])('at %i px (down: %s): now %j, idle %j, kept %j', (top, turun, perlu, ingin, simpan) => {
+    expect(jangkauan(2000, 129, top, 700, turun)).toEqual({ perlu, ingin, simpan });
   });
 
   it.each([
-    // built, target, rows in view, next: two rows a frame beyond the view, the short side first
-    [[0, 8], [0, 14], [0, 7], [0, 10]], // first screenful, then the rows below
-    [[0, 14], [0, 14], [0, 7], [0, 14]], // target reached: kept
-    [[0, 14], [2, 20], [8, 14], [2, 16]], // scrolling down: rows above the target go, two come below
-    [[994, 1012], [989, 1007], [995, 1001], [992, 1007]], // scrolling up: two come above
-    [[0, 14], [994, 1012], [1000, 1006], [999, 1007]], // a jump: the rows in view at once
-    [[0, 8], [0, 14], [3, 12], [0, 14]], // the view ran past the built rows: all it shows at once
-    [[1990, 2000], [1988, 2000], [1994, 2000], [1988, 2000]], // the end of the list
-    [[0, 12], [0, 0], [0, 0], [0, 0]], // an empty list
-  ] as [number, number][][])('built %j toward %j, %j in view: %j', (built, target, lihat, want) => {
-    expect(langkahJendela(built as [number, number], target as [number, number], lihat as [number, number], 2)).toEqual(want);
+    // built, view at (px), rows a step may add, next
+    [[0, 6], 0, 0, [0, 8]], // a frame: what must be seen, nothing more
+    [[0, 8], 0, 1, [0, 9]], // idle: one row ahead
+    [[0, 30], 0, 1, [0, 30]], // all it wants is built
+    [[0, 30], 129 * 20, 0, [8, 30]], // rows far behind go; enough is built ahead for this frame
+    [[0, 30], 129 * 30, 0, [8, 38]], // the view ran past the built rows: what it shows and two more at once, as many far behind go
+    [[0, 30], 129 * 1500, 0, [1498, 1508]], // a jump: only the rows at the landing place
+    [[0, 0], 0, 3, [0, 8]], // nothing built: what must be seen
+  ] as [[number, number], number, number, [number, number]][])('built %j, view at %i px, %i more: %j', (built, top, maks, want) => {
+    expect(langkahJendela(built, jangkauan(2000, 129, top, 700, true), maks, true)).toEqual(want);
+  });
+
+  it('scrolling up, the idle rows come above first', () => {
+    expect(langkahJendela([990, 1010], jangkauan(2000, 129, 129 * 1000, 700, false), 2, false)).toEqual([988, 1010]);
+    expect(langkahJendela([0, 0], jangkauan(0, 129, 0, 700, true), 3)).toEqual([0, 0]);
   });
 });
 
@@ -67,75 +66,88 @@ describe('windowed list: the view', () => {
   });
 
   const items = Array.from({ length: 2000 }, (_, i) => `p${i}`);
-  function mount() {
+  function mount(pakaiUlang = false, diAtas = 0) {
     const view = render(
       <div data-testid="sc" style={{ overflowY: 'auto' }}>
-        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={(p) => <span>{p}</span>} testId="list" />
+        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={(p) => <span>{p}</span>} testId="list" diAtas={diAtas} pakaiUlang={pakaiUlang} />
       </div>,
     );
     const sc = view.getByTestId('sc');
     Object.defineProperty(sc, 'clientHeight', { value: 700 });
+    // Where the list stands in the window, as a browser lays it out in its scroller.
+    view.getByTestId('list').getBoundingClientRect = () => ({ top: -sc.scrollTop }) as DOMRect;
     const rows = () => [...view.getByTestId('list').querySelectorAll<HTMLElement>('[role="listitem"]')];
-    return { sc, rows, shown: () => rows().map((r) => r.textContent) };
+    const scroll = (y: number) => {
+      sc.scrollTop = y;
+      act(() => void sc.dispatchEvent(new Event('scroll')));
+    };
+    return { sc, rows, shown: () => rows().map((r) => r.textContent), scroll };
   }
+  // The idle time between frames (a timer where the browser has no idle callbacks).
+  const idle = () => act(() => void vi.advanceTimersByTime(1));
+  const settle = () => {
+    act(() => void vi.advanceTimersByTime(TUNDA_ISI));
+    frame();
+    idle();
+  };
 
-  it('builds one screenful first, the rows around it once the screen has settled, each at its place', () => {
+  it('builds one screenful first, reads no layout in its first frames, then the rows ahead while idle, each at its place', () => {
     const { rows, shown } = mount();
     const screenful = Math.ceil(window.innerHeight / 100);
     expect(rows()).toHaveLength(screenful);
     frame();
-    frame();
+    expect(frames).toHaveLength(0);
     expect(rows()).toHaveLength(screenful);
-    act(() => void vi.advanceTimersByTime(TUNDA_ISI));
-    frame();
-    expect(rows()).toHaveLength(Math.min(screenful + PER_FRAME, 13));
-    for (let i = 0; i < 10; i++) frame();
-    // Seven rows in the 700 px view and six more below; nothing above the top.
-    expect(shown()).toEqual(items.slice(0, 13));
-    expect(rows().map((r) => r.style.top)).toEqual(items.slice(0, 13).map((_, i) => `${i * 100}px`));
+    settle();
+    // Seven rows in the 700 px view and the rows ahead below; nothing above the top.
+    expect(shown()).toEqual(items.slice(0, 7 + DEPAN));
+    expect(rows().map((r) => r.style.top)).toEqual(items.slice(0, 7 + DEPAN).map((_, i) => `${i * 100}px`));
     expect(frames).toHaveLength(0);
   });
 
-  it('a scroll builds the rows it brings into view, and a jump the rows it lands on', () => {
-    const { sc, shown } = mount();
+  it('a scroll builds in its frame the rows it brings into view, the rest while idle; a jump the rows it lands on', () => {
+    const { scroll, shown } = mount();
+    settle();
+    scroll(4000);
     frame();
-    act(() => void vi.advanceTimersByTime(TUNDA_ISI));
-    for (let i = 0; i < 10; i++) frame();
-    sc.scrollTop = 1000;
-    act(() => void sc.dispatchEvent(new Event('scroll')));
+    // Rows 40-46 are in view: built at once, with two more each side.
+    expect(shown()).toEqual(expect.arrayContaining(items.slice(38, 49)));
+    expect(shown()).not.toContain('p49');
+    idle();
+    expect(shown()).toEqual(items.slice(40 - BELAKANG, 47 + DEPAN));
+    scroll(150_000);
     frame();
-    // Rows 10-16 are in view: built at once, with two more, the old top ones gone.
-    expect(shown()).toEqual(expect.arrayContaining(items.slice(10, 17)));
-    expect(shown()).not.toContain('p0');
-    for (let i = 0; i < 10; i++) frame();
-    expect(shown()).toEqual(items.slice(4, 23));
-    sc.scrollTop = 150_000;
-    act(() => void sc.dispatchEvent(new Event('scroll')));
-    frame();
-    expect(shown()).toEqual(expect.arrayContaining(items.slice(1500, 1507)));
-    expect(shown().length).toBeLessThan(20);
+    expect(shown()).toEqual(items.slice(1498, 1509));
   });
 
-  it('a header above the list: the first render builds only what can be below it; the first frame adds any row in view it left out', () => {
-    const view = render(
-      <div data-testid="sc" style={{ overflowY: 'auto' }}>
-        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={(p) => <span>{p}</span>} testId="list" diAtas={window.innerHeight - 250} />
-      </div>,
-    );
-    const sc = view.getByTestId('sc');
-    Object.defineProperty(sc, 'clientHeight', { value: 700 });
-    const shown = () => [...view.getByTestId('list').querySelectorAll('[role="listitem"]')].map((r) => r.textContent);
+  it('a header above the list: the first render builds only what can be below it; the settled view adds any row in view it left out', () => {
+    const { shown } = mount(false, window.innerHeight - 250);
     expect(shown()).toEqual(['p0', 'p1', 'p2']);
+    act(() => void vi.advanceTimersByTime(TUNDA_ISI));
     frame();
-    expect(shown()).toEqual(items.slice(0, 7));
+    expect(shown()).toEqual(items.slice(0, 9));
   });
 
   it('a scroll before the screen has settled builds what it brings into view at once', () => {
-    const { sc, shown } = mount();
+    const { scroll, shown } = mount();
     frame();
-    sc.scrollTop = 1000;
-    act(() => void sc.dispatchEvent(new Event('scroll')));
+    scroll(1000);
     frame();
-    expect(shown()).toEqual(expect.arrayContaining(items.slice(10, 17)));
+    expect(shown()).toEqual(expect.arrayContaining(items.slice(8, 19)));
+  });
+
+  it('reused boxes: a scroll refills the boxes of the rows it leaves, which stay in the rows\' order', () => {
+    const { scroll, rows, shown } = mount(true);
+    settle();
+    const first = rows();
+    scroll(2000);
+    frame();
+    idle();
+    // Every box is still there; the ones of the rows left behind hold rows further down.
+    expect(first.every((r) => r.isConnected)).toBe(true);
+    expect(first[0].textContent).not.toBe('p0');
+    expect(shown()).toEqual(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN));
+    const tops = rows().map((r) => parseInt(r.style.top, 10));
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
   });
 });

@@ -111,7 +111,10 @@ function bukaProduk(p: Produk): void {
   void Nav.to('/detail-produk1', { kode: p.code, dari: 'shop1' });
 }
 
-/** One product row: picture, name, variants and price; a tap opens the product. */
+/**
+ * One product row: picture, name, variants and price; a tap opens the product. It holds no state
+ * of its own, so the windowed list reuses its boxes for the rows a scroll brings in.
+ */
 export function isiItem2(p: Produk) {
   const gambar = p.imageFile[0];
   return (
@@ -121,7 +124,8 @@ export function isiItem2(p: Produk) {
           <img src={placeholderImg} alt="" />
         </span>
       ) : (
-        <GambarBaris className="shop1-row-img" src={getUrlImg(gambar, 'product/200')} />
+        // Keyed by its address: a reused row box never shows the previous product's picture.
+        <GambarBaris key={gambar} className="shop1-row-img" src={getUrlImg(gambar, 'product/200')} />
       )}
       <span className="shop1-row-nama">{p.name}</span>
       {p.variant.length > 0 && <span className="shop1-row-varian">{p.variant.join(', ')}</span>}
@@ -131,8 +135,8 @@ export function isiItem2(p: Produk) {
 }
 
 /**
- * The placeholder rows; they do not scroll. Each is one box whose background draws the picture
- * square and the four text bars, under one shimmer for them all: the placeholders are removed in
+ * The placeholder rows; they do not scroll. Each is one box whose two pseudo-elements draw the
+ * picture square and the four text bars, under one shimmer for them all: the placeholders are removed in
  * the step that shows the list, and a hundred animated boxes cost that step several ms.
  */
 function SkeletonListItem() {
@@ -311,7 +315,7 @@ function DaftarUrut({ list }: { list: Produk[] }) {
   const urut = useMemo(() => urutkanProduk(list), [list]);
   return (
     <>
-      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={kunciBaris} row={isiItem2} testId="shop1-rows" diAtas={TINGGI_HEADER} />
+      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={kunciBaris} row={isiItem2} testId="shop1-rows" diAtas={TINGGI_HEADER} pakaiUlang />
       <div style={{ height: 100 }} />
     </>
   );
