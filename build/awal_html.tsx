@@ -3,6 +3,8 @@
 // long before the app's script has arrived and run; src/awal.ts shows its consent page on a first
 // start and the splash screen takes the page over.
 
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
 import idID from '../src/app/config/bahasa/id_ID.json';
@@ -36,18 +38,22 @@ const SKRIP = 'src/awal.ts';
 export function awalHtmlPlugin(): Plugin {
   let base = '/';
   let ref = '';
+  // Only the app's own page (a page built from another root, such as the bench's reference page, is left as it is).
+  let aktif = false;
   return {
     name: 'brindlemoor-awal-html',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      aktif = existsSync(join(config.root, SKRIP));
     },
     buildStart() {
-      ref = this.emitFile({ type: 'chunk', id: SKRIP, name: 'awal' });
+      if (aktif) ref = this.emitFile({ type: 'chunk', id: SKRIP, name: 'awal' });
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!aktif) return html;
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(SKRIP));
         if (!chunk || !ref) throw new Error(`build: ${SKRIP} was not built`);
         return {

@@ -35,14 +35,15 @@ function allJs(dir) {
 build(['--outDir', '.bench/app', '--emptyOutDir']);
 const appDir = '.bench/app';
 const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-// The first route is "/splash": the entry plus its screen module (view and binding) and what they
+// Both entries of index.html: the app's and the small script of the splash page it draws.
+const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+// The first route is "/splash": the entries plus its screen module (view and binding) and what they
 // import statically; what they import on demand is not part of it (the language sheet, the English
 // texts, the code of the splash's tick phase, which starts after the consent, and the rest of the
 // composition root, which the splash fetches once its consent page is painted or its tick phase
 // starts).
 const splashKeys = Object.keys(manifest).filter((k) => /modules\/splash\/(views\/splash_view\.tsx|bindings\/splash_binding\.ts)$/.test(k));
-const firstRoute = closure(appDir, manifest, [entry, ...splashKeys]);
+const firstRoute = closure(appDir, manifest, [...entries, ...splashKeys]);
 
 build(['bench/minimal', '--outDir', '../../.bench/minimal', '--emptyOutDir', '--config', 'vite.config.ts']);
 const minimal = allJs('.bench/minimal');
