@@ -169,7 +169,8 @@ async function run(
   );
   await trace?.('paint', false);
   // A customer scrolls once the opened list stands: its pictures are in.
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.complete), undefined, { timeout: 30_000 });
+  // (A row picture is asked for once its first frame is painted: until then it has no address.)
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.hasAttribute('src') && i.complete), undefined, { timeout: 30_000 });
   await page.waitForTimeout(300);
   await trace?.('scroll', true);
   const before = await metrics(cdp);

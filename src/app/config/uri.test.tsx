@@ -169,6 +169,36 @@ describe('GambarBaris', () => {
     fireEvent.load(b);
     expect(b.hasAttribute('data-dimuat')).toBe(true);
   });
+
+  it('a picture not seen yet is asked for once its frame is painted, one seen before at once; a row gone meanwhile asks for nothing', async () => {
+    // The rows of the test before ask for theirs first.
+    await new Promise((r) => setTimeout(r, 50));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const { container, rerender } = render(
+        <>
+          <GambarBaris key="n" src="http://x.test/new.png" />
+          <GambarBaris key="g" src="http://x.test/gone.png" />
+        </>,
+      );
+      const [n, g] = [...container.querySelectorAll('img')];
+      expect([n.hasAttribute('src'), g.hasAttribute('src')]).toEqual([false, false]);
+      rerender(<GambarBaris key="n" src="http://x.test/new.png" />);
+      act(() => void vi.advanceTimersByTime(20));
+      expect(n.getAttribute('src')).toBe('http://x.test/new.png');
+      expect(g.hasAttribute('src')).toBe(false);
+      fireEvent.load(n);
+      rerender(
+        <>
+          <GambarBaris key="n" src="http://x.test/new.png" />
+          <GambarBaris key="again" src="http://x.test/new.png" />
+        </>,
+      );
+      expect(container.querySelectorAll('img')[1].getAttribute('src')).toBe('http://x.test/new.png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('prosesUploadAPI', () => {

@@ -179,29 +179,67 @@ export function GambarInternet({
  * broken-image picture and is tried again when the link comes back, like `GambarInternet`.
  */
 export function GambarBaris({ src, fit = 'cover', className }: { src: string; fit?: Fit; className?: string }) {
+  // A picture not yet seen in this run is asked for once the frame that shows its row is painted:
+  // asking for a picture the browser does not hold costs the main thread a good part of a
+  // millisecond, and it could not be in that frame anyway. One already seen is in the browser's
+  // memory and is drawn in the row's first frame.
+  const dikenal = terlihat.has(src);
   return (
     <img
-      ref={siapBaris}
+      ref={dikenal ? siapBaris : tundaBaris}
       className={className ? `gambar-baris ${className}` : 'gambar-baris'}
       data-fit={fit}
-      src={src}
+      src={dikenal ? src : undefined}
+      data-src={dikenal ? undefined : src}
       alt=""
       decoding="async"
-      onLoad={dimuatBaris}
-      onError={gagalBaris}
     />
   );
 }
 
-// The row pictures' handlers are shared by all rows (none is made per row).
+// The row pictures' handlers are shared by all rows: a picture's load and error do not bubble, but
+// they are heard at the document on their way down, so no row attaches listeners of its own.
+if (typeof document !== 'undefined') {
+  const untuk = (f: (img: HTMLImageElement) => void) => (e: Event) => {
+    const img = e.target;
+    if (img instanceof HTMLImageElement && img.classList.contains('gambar-baris')) f(img);
+  };
+  document.addEventListener('load', untuk(dimuatBaris), true);
+  document.addEventListener('error', untuk(gagalBaris), true);
+}
+
+/** Row picture addresses loaded in this run. */
+const terlihat = new Set<string>();
+/** Row pictures waiting for the frame that shows them to be painted. */
+let antre: HTMLImageElement[] = [];
 
 function siapBaris(img: HTMLImageElement | null): void {
   // Already decoded in the browser's memory: shown as it is, without the fade.
   if (img?.complete && img.naturalWidth > 0) img.setAttribute('data-siap', '');
 }
 
-function dimuatBaris(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
+function tundaBaris(img: HTMLImageElement | null): void {
+  if (img === null) return;
+  if (antre.push(img) > 1) return;
+  // The frame's callbacks run before it is painted; a task queued from there runs after.
+  const lalu = () => setTimeout(mintaAntre, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(lalu);
+  else lalu();
+}
+
+function mintaAntre(): void {
+  const semua = antre;
+  antre = [];
+  for (const img of semua) {
+    const src = img.getAttribute('data-src');
+    // A row gone meanwhile asks for nothing; one that failed already has its own picture.
+    if (!img.isConnected || src === null || img.hasAttribute('src')) continue;
+    img.src = src;
+  }
+}
+
+function dimuatBaris(img: HTMLImageElement): void {
+  if (!img.hasAttribute('data-gagal')) terlihat.add(img.getAttribute('data-src') ?? img.getAttribute('src') ?? '');
   if (!img.hasAttribute('data-siap') && !img.hasAttribute('data-gagal')) img.setAttribute('data-dimuat', '');
 }
 
@@ -209,11 +247,10 @@ function dimuatBaris(e: SyntheticEvent<HTMLImageElement>): void {
 const gagalMenunggu = new Map<HTMLImageElement, string>();
 let berhentiMenunggu: (() => void) | null = null;
 
-function gagalBaris(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
+function gagalBaris(img: HTMLImageElement): void {
   // The broken-image picture itself did not load: nothing more to show.
   if (img.hasAttribute('data-gagal')) return;
-  gagalMenunggu.set(img, img.getAttribute('src') ?? '');
+  gagalMenunggu.set(img, img.getAttribute('data-src') ?? img.getAttribute('src') ?? '');
   img.setAttribute('data-gagal', '');
   img.removeAttribute('data-dimuat');
   img.setAttribute('data-testid', 'gambar-rusak');
