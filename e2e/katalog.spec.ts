@@ -115,6 +115,21 @@ test.describe('category product list', () => {
     expect(built).toBeGreaterThan(5);
     expect(built).toBeLessThan(40);
     await shot(page, 'shop1-2000');
+    // The pictures of the rows in view come in (each is asked for once its row was painted).
+    await expect.poll(() => rows(page).locator('img').evaluateAll((imgs) => imgs.slice(0, 5).every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+
+    // Far down, the reused row boxes still read in the order shown, each named by its product.
+    const scroller = s(page).locator('[data-testid="shop1-list"] > .rcp');
+    await scroller.evaluate((el) => void (el.scrollTop = 129 * 600));
+    const items = s(page).getByTestId('shop1-rows').getByRole('listitem');
+    await expect(s(page).getByTestId('shop1-rows').locator(`[role="listitem"][style*="top: ${129 * 600}px"]`)).toHaveCount(1);
+    const order = await items.evaluateAll((li) => li.map((e) => [parseInt((e as HTMLElement).style.top, 10), e.querySelector('.shop1-row-nama')?.textContent ?? '']));
+    const tops = order.map(([t]) => t as number);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    const names = order.map(([, n]) => n as string);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    const atTop = names[tops.indexOf(129 * 600)];
+    await expect(s(page).getByRole('button', { name: new RegExp(`^${atTop}`) })).toBeInViewport();
   });
 
   test('cart buttons: an add shows the badge and the floating bar, which opens the cart; the search box opens the search', async ({ page }) => {
