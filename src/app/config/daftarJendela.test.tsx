@@ -83,8 +83,9 @@ describe('windowed list: the view', () => {
     };
     return { sc, rows, shown: () => rows().map((r) => r.textContent), scroll };
   }
-  // The idle time between frames (a timer where the browser has no idle callbacks).
-  const idle = () => act(() => void vi.advanceTimersByTime(1));
+  // Idle time between frames, long enough for every row ahead (one row an idle moment; a timer
+  // where the browser has no idle callbacks).
+  const idle = () => act(() => void vi.advanceTimersByTime(100));
   const settle = () => {
     act(() => void vi.advanceTimersByTime(TUNDA_ISI));
     frame();
@@ -134,6 +135,31 @@ describe('windowed list: the view', () => {
     scroll(1000);
     frame();
     expect(shown()).toEqual(expect.arrayContaining(items.slice(8, 19)));
+  });
+
+  it('an idle moment builds one row ahead, and none when it is too short for one', () => {
+    const pending: IdleRequestCallback[] = [];
+    const give = (ms: number) =>
+      act(() => {
+        const run = pending.splice(0);
+        run.forEach((f) => f({ timeRemaining: () => ms, didTimeout: false }));
+      });
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => pending.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { rows } = mount();
+      act(() => void vi.advanceTimersByTime(TUNDA_ISI));
+      frame();
+      const n = rows().length;
+      give(1);
+      expect(rows()).toHaveLength(n);
+      give(30);
+      expect(rows()).toHaveLength(n + 1);
+      give(30);
+      expect(rows()).toHaveLength(n + 2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reused boxes: a scroll refills the boxes of the rows it leaves, which stay in the rows\' order', () => {

@@ -168,11 +168,12 @@ let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
 
 type Diam = { timeRemaining(): number };
-const mintaDiam: (f: (d: Diam) => void) => number =
-  typeof requestIdleCallback === 'function' ? (f) => requestIdleCallback(f, { timeout: 500 }) : (f) => window.setTimeout(() => f({ timeRemaining: () => 50 }), 0);
-const batalDiam: (h: number) => void = typeof cancelIdleCallback === 'function' ? (h) => cancelIdleCallback(h) : (h) => window.clearTimeout(h);
-/** Idle ms a row needs to be built and laid out (on a slow phone). */
-const MS_BARIS = 6;
+// Where the browser has no idle callbacks, a timer stands for them.
+const adaDiam = (): boolean => typeof requestIdleCallback === 'function';
+const mintaDiam = (f: (d: Diam) => void): number => (adaDiam() ? requestIdleCallback(f, { timeout: 500 }) : window.setTimeout(() => f({ timeRemaining: () => 50 }), 0));
+const batalDiam = (h: number): void => (adaDiam() ? cancelIdleCallback(h) : window.clearTimeout(h));
+/** Idle ms left at least to build and lay out a row (on a slow phone). */
+const MS_BARIS = 4;
 
 export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAtas = 0, pakaiUlang = false }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
@@ -235,14 +236,15 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       if (!meliputi(builtNow.current, j.ingin)) mintaIsi();
     };
     // Idle time: rows ahead, one at a time, each laid out before the next frame needs it.
+    // One row an idle moment, and only in one long enough for it: a row takes longer than the
+    // idle time tells on a slow phone, and a second one would run into the next frame.
     const isi = (d: Diam) => {
       diam = 0;
-      for (;;) {
-        const j = sekarang();
-        if (meliputi(builtNow.current, j.ingin) && meliputi(j.simpan, builtNow.current)) return;
+      const j = sekarang();
+      if (meliputi(builtNow.current, j.ingin) && meliputi(j.simpan, builtNow.current)) return;
+      if (d.timeRemaining() >= MS_BARIS) {
         pasang(langkahJendela(builtNow.current, j, 1, turun));
         void el.offsetHeight;
-        if (meliputi(builtNow.current, j.ingin) || d.timeRemaining() < MS_BARIS) break;
       }
       mintaIsi();
     };
