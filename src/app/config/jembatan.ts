@@ -26,7 +26,7 @@ import {
 } from './rekaman';
 import { idBahasa } from './dataBahasa';
 import { ip } from './koneksi';
-import { cacheTertunda } from './reqCache';
+import { bacaCacheData, cacheTertunda } from './reqCache';
 import { resetBridge } from './regist_login';
 import { addRequestLog, clearRequestLog, sink, statusLogin, type DataWS } from './webSoc';
 
@@ -326,31 +326,12 @@ function reqFe(topic: string, proc: string, data: unknown, tag?: string): DataWS
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The decoded member of the cache entry under `key`, or undefined when absent or unreadable. */
-async function dariCache(key: string, member: 'data' | 'data0' = 'data'): Promise<unknown> {
-  let entry: Record<string, unknown> | null;
-  try {
-    entry = await hiveGetItem(BOX.req, key);
-  } catch (e) {
-    logError(`reply cache ${key} not read`, e);
-    return undefined;
-  }
-  const t = entry?.[member];
-  if (typeof t !== 'string') return undefined;
-  try {
-    return JSON.parse(t) as unknown;
-  } catch (e) {
-    logError(`reply cache ${key} does not decode`, e);
-    return undefined;
-  }
-}
-
 /**
  * Publishes a cached list into `target`, decoded with the records' own decoder (an entry written
  * by an older build may hold records that do not decode); anything but a list is left unpublished.
  */
 async function cacheList<T>(key: string, target: WritableAtom<T[]>, dekoder: Dekoder<T> | null, member: 'data' | 'data0' = 'data'): Promise<void> {
-  const v = await dariCache(key, member);
+  const v = await bacaCacheData(key, member);
   if (!Array.isArray(v)) return;
   target.set(dekoder === null ? (v as T[]) : dekodeDaftar(v, dekoder, `cache ${key}`));
 }
@@ -414,7 +395,7 @@ export async function getRegionOutlet(): Promise<void> {
 
 /** Contact data of the customer service. */
 export async function hubungiKami(): Promise<void> {
-  const v = await dariCache(REQ_KEYS.hubungiKami);
+  const v = await bacaCacheData(REQ_KEYS.hubungiKami);
   if (isRecord(v)) dataHubungiKami.set(v);
   kirim(req('master-app', 'get', { name: NAMA_APP }, 'hubungiKami'), true);
 }
@@ -441,14 +422,14 @@ export async function getProdukList(codeCategory: string, namaKategori: string, 
   loadingGetProdukList.set(1);
   const key = productListKey(namaKategori, codeRegion);
   // A list whose entry is still to be written is newer in memory than in the box.
-  const v = cacheTertunda(key) ? undefined : await dariCache(key);
+  const v = cacheTertunda(key) ? undefined : await bacaCacheData(key);
   if (Array.isArray(v)) dataProdukList.set({ ...dataProdukList.get(), [key]: dekodeDaftar(v, dekodeProduk, `cache ${key}`) });
   kirim(req('itemget', 'get-list', { codeRegion, codeCategory }, key), true);
 }
 
 /** The HTML pages; the terms-of-service file name comes from the cached list. */
 export async function getHtml(): Promise<void> {
-  const v = await dariCache(REQ_KEYS.search);
+  const v = await bacaCacheData(REQ_KEYS.search);
   if (Array.isArray(v)) {
     for (const el of v) {
       if (isRecord(el) && el.name === 'ketentuanlayanan') snk.set(el.fileName === undefined || el.fileName === null ? 'null' : String(el.fileName));
@@ -459,7 +440,7 @@ export async function getHtml(): Promise<void> {
 
 /** The number of the member's vouchers. */
 export async function getSumaryVoucher(): Promise<void> {
-  const n = wholeOrUndefined(await dariCache(REQ_KEYS.voucher));
+  const n = wholeOrUndefined(await bacaCacheData(REQ_KEYS.voucher));
   if (n !== undefined) jmlVoucherUser.set(n);
   kirim(req('promo-get', 'get-count', { hp: await hpAtauKosong() }, 'voucher'), true);
 }
@@ -468,7 +449,7 @@ export async function getSumaryVoucher(): Promise<void> {
 export async function getPointHis(): Promise<void> {
   void getVoucherPoint();
   await cacheList(REQ_KEYS.pointHistory, riwPoint, null);
-  const exp = await dariCache(REQ_KEYS.pointExp);
+  const exp = await bacaCacheData(REQ_KEYS.pointExp);
   if (isRecord(exp)) {
     const point = wholeOrUndefined(exp.point);
     const date = wholeOrUndefined(exp.exp);
@@ -481,7 +462,7 @@ export async function getPointHis(): Promise<void> {
 /** The outlets of a region (not logged); the cached list is published under the region code. */
 export async function cariOutlet(region: Partial<RegionOutlet>): Promise<void> {
   const kode = region.kode === undefined || region.kode === null ? 'null' : String(region.kode);
-  const v = await dariCache(listOutletKey(kode));
+  const v = await bacaCacheData(listOutletKey(kode));
   if (Array.isArray(v)) dataOutletPerRegion.set({ ...dataOutletPerRegion.get(), [kode]: dekodeDaftar(v, dekodeOutlet, `cache ${kode}`) });
   kirim(req('outlet-get', 'get-region', { regionCode: kode }, kode), false);
 }
@@ -551,7 +532,7 @@ export async function getDataOnBoarding(): Promise<void> {
 
 /** The onboarding slides; once they are cached, nothing is asked for. */
 export async function onbOardingImg(): Promise<void> {
-  const v = await dariCache(REQ_KEYS.onBoardingImg);
+  const v = await bacaCacheData(REQ_KEYS.onBoardingImg);
   const rec = await bacaBahasa();
   if (v !== undefined) {
     if (Array.isArray(v)) imgBoard.set(dekodeDaftar(v, dekodeImgBoard, 'cache onBoardingImg'));

@@ -117,7 +117,8 @@ export async function bacaCacheData(key: string, member: 'data' | 'data0' = 'dat
   if (typeof text !== 'string') return undefined;
   try {
     return JSON.parse(text) as unknown;
-  } catch {
+  } catch (e) {
+    logError(`reply cache ${key} does not decode`, e);
     return undefined;
   }
 }
