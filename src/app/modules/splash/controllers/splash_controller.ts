@@ -274,18 +274,21 @@ export class SplashController extends Controller {
       konekInternet.set(true);
       izinDicek.set(true);
       this.izinInternet();
-    } else if (izinDitekanAwal()) {
-      // Pressed on the page index.html drew, before this screen took over: taken as given here.
-      konekInternet.set(false);
-      tombolOke.set(false);
-      izinDicek.set(true);
-      this.izinInternet();
-    } else {
-      konekInternet.set(false);
-      izinDicek.set(true);
-      // The rest of the app's code loads once the page is painted, while the user reads it.
-      afterPaint(() => void channel.siap()?.catch(() => {}));
+      return;
     }
+    konekInternet.set(false);
+    izinDicek.set(true);
+    // Pressed on the page index.html drew, before this screen took over: a press of its button.
+    if (izinDitekanAwal()) this.tekanIzin();
+    // The rest of the app's code loads once the page is painted, while the user reads it.
+    else afterPaint(() => void channel.siap()?.catch(() => {}));
+  }
+
+  /** The permission page's button: taken once (it then shows the spinner until the start-up leaves). */
+  tekanIzin(): void {
+    if (!tombolOke.get()) return;
+    tombolOke.set(false);
+    this.izinInternet();
   }
 
   /** Internet use allowed: starts the tick phase and stores the consent. */

@@ -12,18 +12,13 @@ export function IzinKoneksi() {
   const tr = useTr();
   const oke = useStore(tombolOke);
   const co = useController(SplashController);
-  const izinkan = () => {
-    if (!tombolOke.get()) return;
-    tombolOke.set(false);
-    co.izinInternet();
-  };
   return (
     <HalamanIzin
       judul={tr('splash-welcome')}
       teks={tr('splash-pengalaman')}
       tombol={oke ? tr('splash-izinkan') : <PutarIzin />}
       disabled={!oke}
-      onClick={izinkan}
+      onClick={() => co.tekanIzin()}
     />
   );
 }
@@ -40,10 +35,7 @@ export function SplashView() {
     if (!dicek && izinTampilAwal()) return;
     const ditekan = izinDitekanAwal();
     lepasAwal();
-    if (ditekan && !konekInternet.get() && tombolOke.get()) {
-      tombolOke.set(false);
-      co.izinInternet();
-    }
+    if (ditekan && !konekInternet.get()) co.tekanIzin();
   }, [dicek, co]);
   return <HalamanSplash>{!konek && <IzinKoneksi />}</HalamanSplash>;
 }
