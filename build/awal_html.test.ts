@@ -11,6 +11,7 @@ describe('the splash page drawn into index.html', () => {
     const page = awalMarkup();
     for (const part of ['class="splash-logo"', 'class="splash-halal"', 'Selamat Datang Brindlers!', '>Berikutnya</button>']) expect(page).toContain(part);
     expect(page).toMatch(/<div class="splash-izin" data-testid="izin-koneksi" style="display:none">/);
+    expect(page).toContain('<template><span class="splash-putar" role="progressbar" aria-label="loading"></span></template>');
   });
 
   it('refuses a page without the app\'s root', () => {

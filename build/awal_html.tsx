@@ -8,10 +8,10 @@ import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
 import idID from '../src/app/config/bahasa/id_ID.json';
-import { HalamanIzin, HalamanSplash } from '../src/app/modules/splash/views/splash_halaman';
+import { HalamanIzin, HalamanSplash, PutarIzin } from '../src/app/modules/splash/views/splash_halaman';
 import { AWAL_ID } from '../src/app/modules/splash/views/splash_awal';
 
-/** The drawn page: the splash, its consent page hidden. */
+/** The drawn page: the splash, its consent page hidden, and the button's spinner for its script to put in. */
 export function awalMarkup(): string {
   return renderToStaticMarkup(
     <div id={AWAL_ID} className="app-root">
@@ -20,6 +20,9 @@ export function awalMarkup(): string {
           <HalamanIzin judul={idID['splash-welcome']} teks={idID['splash-pengalaman']} tombol={idID['splash-izinkan']} tersembunyi />
         </HalamanSplash>
       </div>
+      <template>
+        <PutarIzin />
+      </template>
     </div>,
   );
 }
@@ -37,7 +40,6 @@ const SKRIP = 'src/awal.ts';
 
 export function awalHtmlPlugin(): Plugin {
   let base = '/';
-  let ref = '';
   // Only the app's own page (a page built from another root, such as the bench's reference page, is left as it is).
   let aktif = false;
   return {
@@ -48,14 +50,14 @@ export function awalHtmlPlugin(): Plugin {
       aktif = existsSync(join(config.root, SKRIP));
     },
     buildStart() {
-      if (aktif) ref = this.emitFile({ type: 'chunk', id: SKRIP, name: 'awal' });
+      if (aktif) this.emitFile({ type: 'chunk', id: SKRIP, name: 'awal' });
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!aktif) return html;
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(SKRIP));
-        if (!chunk || !ref) throw new Error(`build: ${SKRIP} was not built`);
+        if (!chunk) throw new Error(`build: ${SKRIP} was not built`);
         return {
           html: denganAwal(html),
           tags: [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: base + chunk.fileName }, injectTo: 'head' }],

@@ -12,16 +12,14 @@ function siapkan(): void {
   const awal = document.getElementById(AWAL_ID);
   const izin = awal?.querySelector<HTMLElement>('.splash-izin');
   const tombol = izin?.querySelector<HTMLButtonElement>('button');
-  if (!awal || !izin || !tombol || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return;
+  // The button's spinner, as the splash screen draws it (the build put it in the page).
+  const putar = awal?.querySelector('template');
+  if (!awal || !izin || !tombol || !putar || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return;
   tombol.addEventListener('click', () => {
     if (awal.dataset.izin === 'ditekan') return;
     awal.dataset.izin = 'ditekan';
     tombol.disabled = true;
-    const putar = document.createElement('span');
-    putar.className = 'splash-putar';
-    putar.setAttribute('role', 'progressbar');
-    putar.setAttribute('aria-label', 'loading');
-    tombol.replaceChildren(putar);
+    tombol.replaceChildren(putar.content.cloneNode(true));
   });
   indexedDB.databases().then(
     (dbs) => {
