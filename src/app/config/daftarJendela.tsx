@@ -227,13 +227,12 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       bangunNow.current = b;
       flushSync(() => setBangun(b));
     };
-    const builtNow = { get current() { return bangunNow.current.r; } };
     // The frame: the rows it must show, built before its style and layout.
     const langkah = () => {
       frame = 0;
       const j = sekarang();
-      if (!meliputi(builtNow.current, j.perlu)) pasang(langkahJendela(builtNow.current, j, 0, turun));
-      if (!meliputi(builtNow.current, j.ingin)) mintaIsi();
+      if (!meliputi(bangunNow.current.r, j.perlu)) pasang(langkahJendela(bangunNow.current.r, j, 0, turun));
+      if (!meliputi(bangunNow.current.r, j.ingin)) mintaIsi();
     };
     // Idle time: rows ahead, one at a time, each laid out before the next frame needs it.
     // One row an idle moment, and only in one long enough for it: a row takes longer than the
@@ -241,9 +240,9 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     const isi = (d: Diam) => {
       diam = 0;
       const j = sekarang();
-      if (meliputi(builtNow.current, j.ingin) && meliputi(j.simpan, builtNow.current)) return;
+      if (meliputi(bangunNow.current.r, j.ingin) && meliputi(j.simpan, bangunNow.current.r)) return;
       if (d.timeRemaining() >= MS_BARIS) {
-        pasang(langkahJendela(builtNow.current, j, 1, turun));
+        pasang(langkahJendela(bangunNow.current.r, j, 1, turun));
         void el.offsetHeight;
       }
       mintaIsi();
