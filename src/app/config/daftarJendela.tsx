@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle, type IdleTime } from '../core/timers';
 
 // A list of rows of one fixed height that builds only the rows in view (and some around them),
 // so that a list of thousands of products scrolls as lightly as one of ten. It scrolls with the
@@ -167,11 +168,6 @@ const sama = (x: readonly [number, number], y: readonly [number, number]): boole
 let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
 
-type Diam = { timeRemaining(): number };
-// Where the browser has no idle callbacks, a timer stands for them.
-const adaDiam = (): boolean => typeof requestIdleCallback === 'function';
-const mintaDiam = (f: (d: Diam) => void): number => (adaDiam() ? requestIdleCallback(f, { timeout: 500 }) : window.setTimeout(() => f({ timeRemaining: () => 50 }), 0));
-const batalDiam = (h: number): void => (adaDiam() ? cancelIdleCallback(h) : window.clearTimeout(h));
 /** Idle ms left at least to build and lay out a row (on a slow phone). */
 const MS_BARIS = 4;
 
@@ -196,7 +192,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     let tinggi = 0;
     let diukur = false;
     let frame = 0;
-    let diam = 0;
+    /** Cancels the idle moment asked for, while one is. */
+    let diam: (() => void) | null = null;
     let siap = false;
     let turun = true;
     let lalu = 0;
@@ -237,8 +234,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     // Idle time: rows ahead, one at a time, each laid out before the next frame needs it.
     // One row an idle moment, and only in one long enough for it: a row takes longer than the
     // idle time tells on a slow phone, and a second one would run into the next frame.
-    const isi = (d: Diam) => {
-      diam = 0;
+    const isi = (d: IdleTime) => {
+      diam = null;
       const j = sekarang();
       if (meliputi(bangunNow.current.r, j.ingin) && meliputi(j.simpan, bangunNow.current.r)) return;
       if (d.timeRemaining() >= MS_BARIS) {
@@ -248,7 +245,7 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       mintaIsi();
     };
     function mintaIsi() {
-      if (siap && diam === 0) diam = mintaDiam(isi);
+      if (siap && diam === null) diam = whenIdle(isi, 500);
     }
     function minta() {
       if (frame === 0) frame = requestAnimationFrame(langkah);
@@ -283,7 +280,7 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       document.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onResize);
       if (frame !== 0) cancelAnimationFrame(frame);
-      if (diam !== 0) batalDiam(diam);
+      diam?.();
       clearTimeout(tunda);
     };
   }, [items.length, tinggiBaris]);

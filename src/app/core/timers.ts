@@ -58,3 +58,23 @@ export function delayed(ms: number, cb: () => void): Timer {
 export function wait(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
+
+/** What an idle moment tells its callback: the ms of it left (a stand-in timer tells 50). */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+/**
+ * Calls `cb` once the main thread is idle, at the latest `timeoutMs` later; where the browser has
+ * no idle callbacks, a 0 ms timer stands in. Answers the routine that cancels it.
+ */
+export function whenIdle(cb: (d: IdleTime) => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const h = requestIdleCallback(cb, { timeout: timeoutMs });
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(h);
+    };
+  }
+  const t = setTimeout(() => cb({ timeRemaining: () => 50 }), 0);
+  return () => clearTimeout(t);
+}

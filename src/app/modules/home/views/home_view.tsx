@@ -17,6 +17,7 @@ import { Page2 } from './page2';
 import { Page3 } from './page3';
 import { Page4 } from './page4';
 import './home_view.css';
+import { whenIdle } from '../../../core/timers';
 
 export { anTom, bottomNavIndex, onWillPop } from './home_nav';
 
@@ -87,17 +88,12 @@ export function FAB() {
  * Calls `then` once the main thread is idle after the first frame (at the latest `ms` later), so
  * that what can wait does not delay the first page; answers the cancel routine.
  */
-function whenIdle(then: () => void, ms: number): () => void {
-  let idle = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: ms });
-    else timer = setTimeout(then, 0);
-  });
+function idleAfterFrame(then: () => void, ms: number): () => void {
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => (cancelIdle = whenIdle(then, ms)));
   return () => {
     cancelAnimationFrame(frame);
-    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    clearTimeout(timer);
+    cancelIdle();
   };
 }
 
@@ -129,7 +125,7 @@ function Pager({ pages }: { pages: ReactNode[] }) {
     const t = setTimeout(() => setWaited(true), 3000);
     return () => clearTimeout(t);
   }, []);
-  useEffect(() => (!all && (usable || waited) ? whenIdle(() => setAll(true), 1500) : undefined), [all, usable, waited]);
+  useEffect(() => (!all && (usable || waited) ? idleAfterFrame(() => setAll(true), 1500) : undefined), [all, usable, waited]);
   const [first] = useState(page);
   if (page !== first && !all) setAll(true);
   return (
