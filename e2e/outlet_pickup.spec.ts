@@ -83,6 +83,9 @@ test('checkout pickup: an outlet short of a product, its detail, the choice on s
   await expect(top(page)).toHaveAttribute('data-route', '/checkout1');
   await expect(top(page).getByTestId('co1-kotak-outlet')).toContainText('Brindlemoor Puri Indah');
   await expect(konfirmasi).toHaveAttribute('aria-disabled', 'true');
+  // the outlet's stock rows carry no quantity: the line's own 2 is what was ordered
+  const habis = top(page).getByTestId('co1-grup-kosong').locator('[data-item="BRM-KU-003-01"]');
+  await expect(habis.locator('.lk-jumlah')).toHaveText(/^Jumlah yang dipesan2Jumlah yang tersedia0$/);
   await shot(page, 'checkout1-pickup-short');
 
   // Menteng instead, from its row: the confirmation follows

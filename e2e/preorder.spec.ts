@@ -273,3 +273,39 @@ test('a delivery campaign: the address sheet, the coverage and quota check and t
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
   await expect(page.getByTestId('pp-cart').locator('.pp-cart-baris')).toHaveCount(2);
 });
+
+test('a delivery campaign paid: the payment names no outlet, and still carries outletId at both levels', async ({ page }) => {
+  const payments: Rec[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      const m = JSON.parse(String(f.payload)) as Rec;
+      if (m.proc === 'order-payment') payments.push(JSON.parse(String(m.data)) as Rec);
+    }),
+  );
+  await openAsMember(page, true);
+  await tutupBanner(page);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
+  await screen(page).getByTestId('pp-fab').click();
+  await page.getByTestId('pp-checkout').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  const s = screen(page);
+  await s.getByTestId('po1-kotak-alamat').click();
+  await page.getByTestId('po1-alamat-sheet').locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await s.getByTestId('po1-konfirmasi').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  const s3 = screen(page);
+  await s3.getByRole('radio', { name: 'BCA Virtual Account' }).click();
+  await s3.getByTestId('co3-bayar').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-va')).toBeVisible({ timeout: 15_000 });
+  expect(payments).toHaveLength(1);
+  const [d] = payments;
+  expect(Object.keys(d)).toEqual(['code', 'item', 'outletCode', 'outletId', 'outletName', 'paymentMethod', 'pickup', 'priceDetail', 'remark', 'totalBill', 'totalPrice', 'totalShopping']);
+  expect(d.outletId).toBeNull();
+  expect(Object.keys(d.pickup as Rec)).toEqual(['address', 'city', 'outletCode', 'outletId', 'outletName', 'pickupDate', 'regionCode']);
+  expect((d.pickup as Rec).outletId).toBeNull();
+  await shot(page, 'preorder-delivery-paid');
+});

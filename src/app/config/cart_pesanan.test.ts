@@ -476,6 +476,18 @@ describe('payment', () => {
     expect([khusus.itemCartCheckout.get(), khusus.dataItem.get(), khusus.dataPromopreorder.get()]).toEqual([[], [], {}]);
   });
 
+  it('a preorder for delivery, with no outlet stored, still carries outletId (null) at both levels', () => {
+    khusus.itemCartCheckout.set([{ itemCode: 'PO-1', itemCodeId: 31, itemName: 'Hampers', price: 150000, qty: 1, quotaSisa: 20 }]);
+    khusus.outletpikup.set({});
+    cart.setCartTetangga({ tanggalPreorder: () => ({ tgl: '2024-06-01', jam: '10:30' }) });
+    cart.bayarCo3('preorder');
+    const d = dataOf(lastSent());
+    expect(Object.keys(d)).toEqual(['code', 'item', 'outletCode', 'outletId', 'outletName', 'paymentMethod', 'pickup', 'priceDetail', 'remark', 'totalBill', 'totalPrice', 'totalShopping']);
+    expect(d.outletId).toBeNull();
+    expect(d.pickup).toEqual({ address: 'null', city: 'null', outletCode: 'null', outletId: null, outletName: 'null', pickupDate: 1717212600, regionCode: 'null' });
+    expect(Object.keys(d.pickup as Rec)).toEqual(['address', 'city', 'outletCode', 'outletId', 'outletName', 'pickupDate', 'regionCode']);
+  });
+
   const order = (total: number, extra: Rec = {}) => reply({ orderNumber: 'INV/BRM/1', timeStatus: 1796270674, priceDetail: [{ name: 'Subtotal', value: 50000 }, { name: 'Total', value: total }], totalBill: 777, ...extra });
 
   it('the reply of a regular payment removes the ordered lines from the cart and publishes the order', async () => {

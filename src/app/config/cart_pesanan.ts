@@ -534,6 +534,8 @@ export const recivePayMethode = (data: Data): void => pesanan.recivePayMethode(d
 /** The preorder form's data, from the preorder engine's state. */
 function dataBayarPreorder(): Rekaman {
   const o = khusus.outletpikup.get();
+  // A delivery stores no outlet: its id goes as null rather than dropping out of the map.
+  const outletId = o.outletId ?? null;
   const { tgl, jam } = tetangga.tanggalPreorder();
   return {
     code: dataFloatingCode.get(),
@@ -546,11 +548,11 @@ function dataBayarPreorder(): Rekaman {
       };
     }),
     outletCode: teks(o.outletCode),
-    outletId: o.outletId,
+    outletId,
     outletName: teks(o.outletName),
     paymentMethod: metodeBayarYgDipilih.get(),
     pickup: {
-      address: teks(o.address), city: teks(o.city), outletCode: teks(o.outletCode), outletId: o.outletId,
+      address: teks(o.address), city: teks(o.city), outletCode: teks(o.outletCode), outletId,
       outletName: teks(o.outletName), pickupDate: epochDetik(tgl, jam), regionCode: teks(o.regionCode),
     },
     priceDetail: khusus.footerFromCo1.get(),

@@ -44,6 +44,15 @@ export type KolomStok = 'stock' | 'quotaSisa';
 
 /** A plain line (before any check result) is not drawn when its row has none left or less than the row's qty. */
 export const tersembunyiPolos = (row: Rekaman | null, kolom: KolomStok): boolean => row !== null && (nol(row[kolom]) < 1 || nol(row[kolom]) < nol(row.qty));
+/**
+ * The quantity ordered that a short or empty line shows: its check row's qty, or the line's own
+ * when the row carries none (an outlet's stock rows list the stock, not what was ordered).
+ */
+export function qtyDipesan(row: Rekaman | null, line: Rekaman): number {
+  const q = row?.qty;
+  return q === undefined || q === null || q === '' ? nol(line.qty) : nol(q);
+}
+
 /** A line of the no-problem group is not drawn when its row has none left. */
 export const tersembunyiNormal = (row: Rekaman | null, kolom: KolomStok): boolean => row !== null && nol(row[kolom]) < 1;
 
@@ -327,13 +336,13 @@ function Info({ pesan, merah }: { pesan: string; merah: boolean }) {
   );
 }
 
-function Jumlah({ row, kolom, merah }: { row: Rekaman | null; kolom: KolomStok; merah: boolean }) {
+function Jumlah({ row, line, kolom, merah }: { row: Rekaman | null; line: Rekaman; kolom: KolomStok; merah: boolean }) {
   const t = useTr();
   return (
     <div className={`lk-jumlah${merah ? ' lk-jumlah-merah' : ''}`}>
       <div>
         <span>{t('checkout-Jumlah yang dipesan')}</span>
-        <b>{nol(row?.qty)}</b>
+        <b>{qtyDipesan(row, line)}</b>
       </div>
       <div>
         <span>{t('checkout-Jumlah yang tersedia')}</span>
@@ -462,7 +471,7 @@ export function ListItemCheckout({ r, lines, normal, harga, kosong, kurang, acua
         {(l, a) => (
           <>
             <Info pesan="checkout-Mohon Maaf stok yang ada di outlet" merah />
-            <Jumlah row={a} kolom={kolomStok} merah={false} />
+            <Jumlah row={a} line={l} kolom={kolomStok} merah={false} />
             <div className="lk-tanya">{t('checkout-Sesuaikan dengan stok yang')}</div>
             <div className="lk-aksi">
               <button
@@ -516,10 +525,10 @@ export function ListItemCheckout({ r, lines, normal, harga, kosong, kurang, acua
           </button>
         }
       >
-        {(_, a) => (
+        {(l, a) => (
           <>
             <Info pesan="checkout-Mohon Maaf stok yang ada di outlet" merah />
-            <Jumlah row={a} kolom={kolomStok} merah={r.jumlahMerahKosong} />
+            <Jumlah row={a} line={l} kolom={kolomStok} merah={r.jumlahMerahKosong} />
           </>
         )}
       </Grup>
