@@ -164,7 +164,7 @@ export function DetailPointView() {
   return (
     <div className="dp-screen" data-testid="detail-point">
       <header className="dp-appbar">
-        <button type="button" className="dp-back" aria-label={t('shop-Kembali')} onClick={backBack}>
+        <button type="button" className="dpt-back" aria-label={t('shop-Kembali')} onClick={backBack}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
@@ -172,7 +172,7 @@ export function DetailPointView() {
         <h1 className="dp-appbar-title">{t('detailpoint-Detail Point')}</h1>
       </header>
       <div className="dp-body">
-        <div className="dp-header">
+        <div className="dpt-header">
           <h2 className="dp-header-title">{t('detailpoint-Kartu Brindlemoor mu')}</h2>
           <MemberCard />
         </div>

@@ -251,7 +251,7 @@ export function Profil1View() {
     sendLogActivity('profil', 'foto profil', 'ganti foto profil');
   };
   return (
-    <div className="p1">
+    <div className="p1-layar">
       <div className="p1-bar">
         <AppBarBack title={t('profile-My Profile')} onBack={() => void Nav.back()} />
         <button

@@ -145,14 +145,14 @@ function Halaman() {
   if (Object.keys(rec).length === 0 || pages.length === 0) return <div className="p2-halaman-kosong" />;
   return (
     <>
-      <div className="p2-tabs" role="tablist">
+      <div className="promo2-tabs" role="tablist">
         {pages.map((p, i) => (
           <button
             key={`${i}-${p.name}`}
             type="button"
             role="tab"
             aria-selected={p.name === pilih}
-            className={`p2-tab${p.name === pilih ? ' p2-tab-on' : ''}`}
+            className={`promo2-tab${p.name === pilih ? ' promo2-tab-on' : ''}`}
             onClick={() => {
               tabSnk.set(p.name);
               sendLogActivity('detail promo', 'tab', `pilih = ${p.name}`);
@@ -162,7 +162,7 @@ function Halaman() {
           </button>
         ))}
       </div>
-      <div className="p2-halaman">
+      <div className="promo2-halaman">
         {pages.map((p, i) => {
           // The first page shows until a tab names another.
           const on = pages.findIndex((x) => x.name === pilih) === i || (i === 0 && !pages.some((x) => x.name === pilih));
