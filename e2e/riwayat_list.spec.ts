@@ -200,3 +200,23 @@ test('orders page at 360 and 412 px: chips and cards stay inside the screen', as
   }
   await shot(page, 'riwayat-orders-360-412');
 });
+
+test('the order requests a customer causes carry topic, proc, data and tag only', async ({ page }) => {
+  const maps: Record<string, unknown>[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
+      if (m.topic === 'order' && String(m.proc).startsWith('get-order-status')) maps.push(m);
+    }),
+  );
+  await openAsMember(page);
+  await openOrdersTab(page);
+  await expect(cards(page)).toHaveCount(10);
+  // the detail of an order past payment, then its status log
+  await cards(page).filter({ hasNotText: 'Menunggu Pembayaran' }).first().click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/riwayat2');
+  await screen(page).getByRole('button', { name: 'Lihat Detail' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/detail-order');
+  await expect.poll(() => [...new Set(maps.map((m) => m.proc))].sort()).toEqual(['get-order-status-detail', 'get-order-status-list-detail', 'get-order-status-list-v2']);
+  for (const m of maps) expect(Object.keys(m), String(m.proc)).toEqual(['topic', 'proc', 'data', 'tag']);
+});

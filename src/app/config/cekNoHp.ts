@@ -14,6 +14,8 @@ export interface CaraCek {
   batas: number;
   /** The first look right after sending (else one interval later). */
   segera: boolean;
+  /** The request leaves exp out (it still carries from). */
+  tanpaExp?: boolean;
 }
 
 /** Login screen: a look every second, ten looks. */
@@ -23,7 +25,7 @@ export const CEK_SHEET: CaraCek = { setiapMs: 200, batas: 10, segera: true };
 
 /** Sends the check for `hp` and calls `onHasil` once, with the answer or "habis". */
 export function cekNomor(hp: string, cara: CaraCek, onHasil: (hasil: HasilCek) => void): Timer {
-  kirimCekNoHp(hp);
+  kirimCekNoHp(hp, cara.tanpaExp !== true);
   let looks = 0;
   const look = (): boolean => {
     const h = bacaCekNoHp(dataRegister.get());

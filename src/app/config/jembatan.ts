@@ -586,10 +586,15 @@ export function addAlamat(form: Record<string, unknown>): void {
   kirim(req('bookaddress', 'new', form, 'addNewAlamat'), false);
 }
 
-/** Asks whether a member has this number (the answer lands in `dataRegister` as {cek}); not logged. */
-export function kirimCekNoHp(hp: string): void {
+/**
+ * Asks whether a member has this number (the answer lands in `dataRegister` as {cek}); not logged.
+ * The change-number screen's request carries from but no exp (`denganExp` false).
+ */
+export function kirimCekNoHp(hp: string, denganExp = true): void {
   dataRegister.set({});
-  kirim(reqFe('member-get', 'getmember', { hp }, 'ceknohp'), false);
+  const map = reqFe('member-get', 'getmember', { hp }, 'ceknohp');
+  if (!denganExp) delete map.exp;
+  kirim(map, false);
 }
 
 /** Changes the member's telephone number. */

@@ -172,7 +172,7 @@ describe('order requests', () => {
     await r.getListRiwayatOrder('ALL');
     expect(sent).toEqual([
       {
-        topic: 'order', proc: 'get-order-status-list-v2', from: '', exp: 0,
+        topic: 'order', proc: 'get-order-status-list-v2',
         data: JSON.stringify({ memberHp: HP, status: 'ALL', limit: 10, offset: 0 }),
         tag: JSON.stringify({ name: 'ALL', desc: 'new', batch: 1_700_000_000_123 }),
       },

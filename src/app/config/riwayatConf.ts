@@ -6,7 +6,7 @@ import { CurrencyFormat } from './currencyFormat';
 import { besarPerkata } from './formula';
 import { BOX, getLogin, hiveSaveItem } from './hive/hiveConf';
 import { RefreshController } from './refreshCustomPull';
-import { addRequestLog, buatDataWS, sink } from './webSoc';
+import { addRequestLog, sink, type DataWS } from './webSoc';
 
 // The order history: the order requests (the list of one status group, one order's detail and
 // status log, the status changes the app makes), their reply handlers, and the shared values the
@@ -141,9 +141,12 @@ export function isOpenStatus(code: unknown): boolean {
 
 // ---- requests
 
-/** Sends one request map; when `logged`, it is also the request the channel resends after a login. */
+/**
+ * Sends one request map {topic, proc, data, tag} (the order requests carry no from or exp); when
+ * `logged`, it is also the request the channel resends after a login.
+ */
 function kirim(topic: string, proc: string, tag: string, data: Record<string, unknown>, logged: boolean): void {
-  const map = buatDataWS(topic, proc, tag, JSON.stringify(data));
+  const map: DataWS = { topic, proc, data: JSON.stringify(data), tag };
   sink.add(JSON.stringify(map));
   if (logged) addRequestLog(map);
 }

@@ -35,6 +35,8 @@ describe('the check', () => {
   const check = (co: GantiNohpController, answer: Record<string, unknown> | null) => {
     co.cekNoHP('+6281277788899');
     expect(sent.at(-1)).toMatchObject({ topic: 'member-get', proc: 'getmember', tag: 'ceknohp' });
+    // from, but no exp
+    expect(Object.keys(sent.at(-1)!)).toEqual(['topic', 'proc', 'data', 'from', 'tag']);
     if (answer) dataRegister.set(answer);
     vi.advanceTimersByTime(answer ? 1000 : 20_000);
   };

@@ -17,8 +17,8 @@ export const noHpParse = atom('');
 
 /** Characters (dial code included) from which a number is sent. */
 export const MIN_NOHP = 10;
-/** The check looks once a second, twenty times. */
-export const CEK_GANTI: CaraCek = { setiapMs: 1000, batas: 20, segera: false };
+/** The check looks once a second, twenty times; its request has no exp. */
+export const CEK_GANTI: CaraCek = { setiapMs: 1000, batas: 20, segera: false, tanpaExp: true };
 
 /** A change of the field: the national part without the dial code and leading zeros. */
 export function ubahNomor(dialCode: string, nomor: string): { national: string; parse: string } {
