@@ -309,3 +309,40 @@ test('a delivery campaign paid: the payment names no outlet, and still carries o
   expect((d.pickup as Rec).outletId).toBeNull();
   await shot(page, 'preorder-delivery-paid');
 });
+
+test('a delivery step opened with the address of an earlier visit checks it with its veil, and says so when no answer comes', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAsMember(page, true);
+  await tutupBanner(page);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
+  await expect(cell(page, 'BRM-HP-003-01').getByTestId('pp-jumlah')).toHaveText('1');
+  const keStep = async () => {
+    await page.getByTestId('pp-checkout').click();
+    await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  };
+  // first visit: the address is chosen in the sheet and checked
+  await screen(page).getByTestId('pp-fab').click();
+  await keStep();
+  await screen(page).getByTestId('po1-kotak-alamat').click();
+  await page.getByTestId('po1-alamat-sheet').locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
+  await expect(screen(page).getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as W).__app.Nav.back());
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
+  // the cart sheet is back over the catalogue
+  await expect(page.getByTestId('pp-checkout')).toBeVisible();
+
+  // second visit with the backend answering after 25 s: the veil stands, then the sheet says the wait ran out
+  await dev(page, 'config', { delayMs: 25_000 });
+  await keStep();
+  const s = screen(page);
+  await expect(s.getByTestId('po1-kotak-alamat')).toContainText('Rumah');
+  await expect(s.getByTestId('po1-tirai')).toBeVisible();
+  await shot(page, 'preorder-co1-opening-check');
+  const sheet = page.getByRole('dialog', { name: 'Sesi waktu berakhir' });
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  await expect(s.getByTestId('po1-tirai')).toHaveCount(0);
+  await shot(page, 'preorder-co1-opening-timeout');
+  await dev(page, 'config', { delayMs: 0 });
+});

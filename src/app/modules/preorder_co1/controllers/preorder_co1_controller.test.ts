@@ -57,9 +57,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Opens the step as the route does: set-up, then the ready hook after the first frame. */
 const buka = () => {
   const c = new co.PreorderCo1Controller();
   c._init();
+  c._ready();
   return c;
 };
 
@@ -186,16 +188,39 @@ describe('the order details: once per change of what the rule reads, once more o
     c._close();
   });
 
-  it('an empty address book sends no coverage check; 21 s later the connection sheet opens', async () => {
+  // An address chosen on an earlier visit is checked at the opening just as a choice in the sheet
+  // is: after the ready hook, with the veil up until the answer or the 21st second.
+  it.each([
+    ['an address book', [{ id: 5, fullname: 'Sari', address: 'Jl. Melati 3' }], 1],
+    ['an empty address book', [], 0],
+  ])('opening with a chosen address and %s: veil, then after 21 s without an answer the connection sheet', async (_n, buku, dikirim) => {
     khusus.dataPromopreorder.set({ methodTaking: 'delivery', orderDeliveryPickupStart: START, orderDeliveryPickupEnd: END });
     alamatTerpilih.set({ id: 5, fullname: 'Sari', address: 'Jl. Melati 3' });
+    dataBukuAlamat.set(buku);
     const c = buka();
     expect(khusus.modePesanan.get()).toBe(0);
-    expect(procs('check-distance')).toHaveLength(0);
+    expect(procs('check-distance')).toHaveLength(dikirim);
+    expect(khusus.loadingPage.get()).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(h.sheets).toEqual([]);
+    expect([h.sheets, khusus.loadingPage.get()]).toEqual([[], true]);
     await vi.advanceTimersByTimeAsync(1000);
     expect([h.sheets, khusus.loadingPage.get()]).toEqual([['koneksi'], false]);
+    c._close();
+  });
+
+  it('the opening check waits for the ready hook, and its answer ends the veil', async () => {
+    khusus.dataPromopreorder.set({ methodTaking: 'delivery', orderDeliveryPickupStart: START, orderDeliveryPickupEnd: END });
+    alamatTerpilih.set({ id: 5, fullname: 'Sari', address: 'Jl. Melati 3' });
+    dataBukuAlamat.set([alamatTerpilih.get()]);
+    const c = new co.PreorderCo1Controller();
+    c._init();
+    expect(procs('check-distance')).toHaveLength(0);
+    c._ready();
+    expect([procs('check-distance').length, khusus.loadingPage.get()]).toEqual([1, true]);
+    khusus.setCoverAlamat(JSON.stringify({ methodTaking: 'delivery', item: [row('A', 5), row('B', 4)] }));
+    expect(khusus.loadingPage.get()).toBe(false);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(h.sheets).toEqual([]);
     c._close();
   });
 });

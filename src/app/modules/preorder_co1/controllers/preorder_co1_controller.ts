@@ -194,6 +194,9 @@ export class PreorderCo1Controller extends Controller {
   private lepas: (() => void)[] = [];
   private jejakTerakhir: unknown[] | null = null;
   private terjadwal = false;
+  private siap = false;
+  /** What waits for the first frame: the ready hook ends every loading state, so a check begun before it would lose its veil and its wait. */
+  private sesudahSiap: (() => void)[] = [];
 
   override onInit(): void {
     this.runner();
@@ -205,6 +208,16 @@ export class PreorderCo1Controller extends Controller {
 
   override onReady(): void {
     loadingPage.set(false);
+    this.siap = true;
+    const tunda = this.sesudahSiap;
+    this.sesudahSiap = [];
+    for (const f of tunda) f();
+  }
+
+  /** Runs `f` once the step is ready (at once when it already is). */
+  private saatSiap(f: () => void): void {
+    if (this.siap) f();
+    else this.sesudahSiap.push(f);
   }
 
   private jadwalDetail(): void {
@@ -235,7 +248,9 @@ export class PreorderCo1Controller extends Controller {
     const m = r.methodTaking === undefined || r.methodTaking === null ? '' : teks(r.methodTaking);
     metodeKirim.set([...metodeKirim.get(), m]);
     modePesanan.set(modeDariMetode(metodeKirim.get()));
-    if (modePesanan.get() === 0 && !kosong(alamatTerpilih.get())) void this.cekDistanceDulu(alamatTerpilih.get());
+    // The check of an address chosen on an earlier visit starts after the first frame, as one
+    // started from the address sheet does: with its veil, its wait and its sheet when no answer comes.
+    if (modePesanan.get() === 0 && !kosong(alamatTerpilih.get())) this.saatSiap(() => void this.cekDistanceDulu(alamatTerpilih.get()));
     // A window that cannot be read leaves no date: the date stays to be chosen and cannot be.
     const w = jendela(r);
     delStart.set(w?.start ?? null);
