@@ -276,8 +276,11 @@ describe('send queue and request log', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.requests()).toEqual([]);
     s.receive(JSON.stringify({ type: 4, data: JSON.stringify({ status: 'FAIL' }) }));
+    // An accepting answer of another type is no login.
+    for (const type of [40, 14, '4']) s.receive(JSON.stringify({ type, data: JSON.stringify({ status: 'OK', timeVersion: '1000000000' }) }));
     await vi.advanceTimersByTimeAsync(500);
     expect(s.requests()).toEqual([]);
+    expect(statWsCon.get()).toBe(false);
     await loginAccepted(s);
     expect(s.requests().map((r) => r.tag)).toEqual(['t1']);
   });
@@ -348,6 +351,28 @@ describe('replies arriving together', () => {
     expect([statWsCon.get(), cobaLoginWs.get()]).toEqual([false, 3]);
     await vi.advanceTimersByTimeAsync(0);
     expect([statWsCon.get(), cobaLoginWs.get()]).toEqual([true, 0]);
+  });
+
+  // Only the socket-login answer is handled in the turn it arrives; every other reply, however
+  // like it, waits for the next turn with the rest. The banner shows when a reply was handled.
+  it.each([
+    ['type 4', true, '{"type":4,"data":"Request served by edge-1"}'],
+    ['type 4 among blanks', true, ' { "type" : 4 }Request served by edge-1'],
+    ['type 40', false, '{"type":40,"data":"Request served by edge-1"}'],
+    ['type 41', false, '{"type":41,"data":"Request served by edge-1"}'],
+    ['type 4.5', false, '{"type":4.5,"data":"Request served by edge-1"}'],
+    ['type "4"', false, '{"type":"4","data":"Request served by edge-1"}'],
+    ['type 14', false, '{"type":14,"data":"Request served by edge-1"}'],
+    ['type 4 as a later member', false, '{"tag":1,"type":4,"data":"Request served by edge-1"}'],
+  ])('%s: handled in the turn it arrives: %s', async (_what, atOnce, reply) => {
+    sink.reConnectWs();
+    const s = await connect();
+    await loginAccepted(s);
+    statWsCon.set(false);
+    s.receive(reply);
+    expect(statWsCon.get()).toBe(atOnce);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statWsCon.get()).toBe(true);
   });
 
   it('are handled before the end of a socket that closes right after them', async () => {
