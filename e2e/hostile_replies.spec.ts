@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsGuest, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
 
 // Replies that do not hold what they should: the backend's push facility sends a banner list of
 // unreadable records to the open socket, then a good one.
@@ -74,4 +74,72 @@ test('a home screen whose build fails shows its error state and recovers with th
   await dev(page, 'push', { socket: 'all', message: bannerReply(GOOD) });
   await expect(failed).toHaveCount(0);
   await expect(shown(page)).toHaveAttribute('src', /banner-praline\.webp$/);
+});
+
+// ---- the product detail and the profile picture
+
+type Jembatan = { __app: { jembatan: Record<string, { get(): unknown }>; Nav: { to(name: string, arg?: unknown): Promise<void> } } };
+
+/** A reply after the hostile ones whose effect can be read: once it shows, those before it were handled. */
+async function afterReplies(page: Page, point: number) {
+  await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'point', proc: 'point', tag: '', data: JSON.stringify({ point: point }) } });
+  await expect.poll(() => page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.jmlPointUser.get())).toBe(point);
+}
+
+const detailReply = (rec: unknown) => ({ type: 10, topic: 'itemget', proc: 'get', tag: '', data: JSON.stringify(rec) });
+
+async function openPutriSalju(page: Page): Promise<string> {
+  await openAsGuest(page);
+  await topScreen(page).getByTestId('best-seller').getByRole('button', { name: 'Putri Salju' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-produk1');
+  await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible();
+  const list = (await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.dataBestSeller.get())) as { code: string; itemName: string }[];
+  return list.find((p) => p.itemName === 'Putri Salju')!.code;
+}
+
+test('the product detail keeps its product when replies for another product or empty records arrive', async ({ page }) => {
+  await openPutriSalju(page);
+  const s = topScreen(page);
+  await s.getByRole('button', { name: 'Tambah jumlah' }).click();
+  await expect(s.getByTestId('dp-qty')).toHaveText('2');
+  const price = await s.getByTestId('dp-harga').textContent();
+  await dev(page, 'push', { socket: 'all', message: detailReply({ code: 'BRM-LAIN', name: 'Kue Lain', description: 'lain', variant: [], itemCode: [] }) });
+  await dev(page, 'push', { socket: 'all', message: detailReply({}) });
+  await dev(page, 'push', { socket: 'all', message: detailReply({ code: '', name: '', description: '', variant: [], itemCode: [] }) });
+  await afterReplies(page, 4242);
+  await expect(s.getByTestId('detail-loading')).toHaveCount(0);
+  await expect(s.locator('.dp-nama')).toHaveText('Putri Salju');
+  await expect(s.getByTestId('dp-qty')).toHaveText('2');
+  await expect(s.getByTestId('dp-harga')).toHaveText(price!);
+  await expect(s.getByRole('button', { name: 'Tambah ke keranjang' })).toBeEnabled();
+  await shot(page, 'hostile-detail-kept');
+});
+
+test('a product record whose description is an object offers a refresh; the screen stands and shows the product again', async ({ page }) => {
+  const code = await openPutriSalju(page);
+  await dev(page, 'push', { socket: 'all', message: detailReply({ code, name: 'Putri Salju', description: { toString: 1 }, variant: [], itemCode: [] }) });
+  const retry = page.getByRole('alertdialog', { name: 'refresh' });
+  await expect(retry).toContainText('Mohon Refresh ulang halaman ini');
+  await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+  await shot(page, 'hostile-detail-description');
+  await retry.getByRole('button', { name: 'Refresh halaman' }).click();
+  await expect(retry).toHaveCount(0);
+  await expect(topScreen(page).locator('.dp-nama')).toHaveText('Putri Salju');
+  await expect(topScreen(page).getByTestId('dp-desc')).not.toBeEmpty();
+});
+
+test('a profile whose picture is an object leaves the profile tab and its avatar standing', async ({ page }) => {
+  await openAsMember(page, true);
+  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  const profil = page.getByTestId('page-profil');
+  await expect(profil.locator('.p3-nama')).toHaveText('Sari Wulandari', { timeout: 15_000 });
+  const profile = (await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.dataProfil.get())) as Record<string, unknown>;
+  for (const imageFile of [{ toString: 1 }, { valueOf: 1, toString: 1 }])
+    await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'member-get', proc: 'getmember', tag: 'getmember', data: JSON.stringify({ ...profile, fullname: 'Bukan Sari', imageFile }) } });
+  await afterReplies(page, 4343);
+  await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+  await expect(profil.locator('.p3-nama')).toHaveText('Sari Wulandari');
+  await expect(profil.getByTestId('avatar-default').or(profil.getByTestId('avatar-foto'))).toBeVisible();
+  await shot(page, 'hostile-profile-picture');
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  angka, angkaTeks, daftar, daftarTeks, daftarTetap, dekodeDaftar, dekodeSatu, rekaman, TakTerbaca, teks, teksPertama,
+  angka, angkaTeks, daftar, daftarTeks, daftarTetap, dekodeDaftar, dekodeSatu, primitif, rekaman, TakTerbaca, teks, teksPertama,
   text, type Dekoder,
 } from './dekode';
 
@@ -64,6 +64,7 @@ describe('members', () => {
   it.each([
     ['teks', teks('d'), [[undefined, 'd'], [null, 'd'], ['', ''], [42, '42'], [true, 'true'], [-0.5, '-0.5']]],
     ['angkaTeks', angkaTeks('0'), [[null, '0'], ['', '0'], [' 125000 ', '125000'], [12.9, '12'], ['-3', '-3'], ['1.5', 'unreadable'], ['1'.repeat(21), 'unreadable'], ['mahal', 'unreadable']]],
+    ['primitif', primitif(undefined), [[undefined, undefined], [7, 7], ['7', '7'], [false, false], [{ toString: 1 }, 'unreadable'], [['a'], 'unreadable'], [OVER, 'unreadable']]],
     ['angka', angka(null), [[undefined, null], ['12.5', 12.5], [7, 7], ['  ', 'unreadable'], ['9'.repeat(41), 'unreadable'], [NaN, 'unreadable'], [{}, 'unreadable']]],
   ] as [string, Dekoder<unknown>, [unknown, unknown][]][])('%s: absent values, numbers and texts', (_name, d, cases) => {
     for (const [v, want] of cases) expect([v, read(d, v)]).toEqual([v, want]);

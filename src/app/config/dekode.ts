@@ -56,6 +56,20 @@ export function teks(bawaan = ''): Dekoder<string> {
   };
 }
 
+/**
+ * A member kept as the primitive it is (a text, a finite number or a truth value), for values
+ * compared as they came (option values); `bawaan` when absent.
+ */
+export function primitif<D extends Lain | undefined>(bawaan: D): Dekoder<Lain | D> {
+  return (v, where) => {
+    if (absent(v)) return bawaan;
+    const t = primitiveText(v);
+    if (t === undefined) return tolak(where, 'is not a text, a number or a truth value');
+    if (t.length > MAX_TEKS) return tolak(where, `is too long (${t.length})`);
+    return v as Lain;
+  };
+}
+
 /** A whole rupiah amount or other whole number kept as its decimal text; `bawaan` when absent. */
 export function angkaTeks(bawaan = '0'): Dekoder<string> {
   return (v, where) => {

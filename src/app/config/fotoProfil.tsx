@@ -1,6 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
 import { avatarSrc } from './avatar';
+import { text } from './dekode';
 import { dataDummyDefault } from './fotoProfil_data';
 import { dataProfil } from './jembatan';
 import { jenisPic, proPic } from './jembatan2';
@@ -17,7 +18,7 @@ export function SkeletonBulat({ size = 48 }: { size?: number }) {
 
 /** The picture "imageFile" stands for: "" for the default avatar (empty, or ending in "/"). */
 export function alamatFoto(imageFile: unknown): string {
-  const name = imageFile === undefined || imageFile === null ? '' : String(imageFile);
+  const name = text(imageFile);
   if (name === '' || name.slice(name.lastIndexOf('/') + 1) === '') return '';
   return getUrlImg(name, '');
 }

@@ -8,6 +8,7 @@ vi.mock('./hive/hiveConf', async (orig) => ({
 }));
 
 import { text } from './dekode';
+import { alamatFoto } from './fotoProfil';
 import { dataTutorial, homeTu, navBarTu, resetHomeConfigForTest } from './homeConfig';
 import * as j from './jembatan';
 import * as j1 from './jembatan1';
@@ -179,6 +180,16 @@ describe('hostile replies as a whole', () => {
     const mark = (desc: unknown) => ({ name: 'm', desc, icon: 'tutor-home1', button: [] });
     dataTutorial(json([{ id: '1', title: 'Beranda', detail: [mark('a'), mark({ toString: 1 }), mark('c')] }]));
     expect(homeTu.get().map((s) => s.desc)).toEqual(['a', undefined, 'c']);
+  });
+
+  it('a profile whose picture cannot be read keeps the profile shown; its avatar reads no object', () => {
+    j1.dataProfilSet(json({ id: 7, fullname: 'Sari', hp: '0812', imageFile: 'foto.jpg' }), 'getmember');
+    const before = j.dataProfil.get();
+    for (const bad of [{ toString: 1 }, DEEP, HUGE, ['a.jpg']]) j1.dataProfilSet(json({ id: 7, fullname: 'Sari', imageFile: bad }), 'getmember');
+    expect(j.dataProfil.get()).toBe(before);
+    j1.dataProfilSet(json({ id: 7, fullname: 'Sari', imageFile: '', alamat: { toString: 1 }, poin: 12 }), 'getmember');
+    expect(j.dataProfil.get()).toEqual({ id: 7, fullname: 'Sari', imageFile: '', poin: 12 });
+    expect([alamatFoto({ toString: 1 }), alamatFoto(['a.jpg']), alamatFoto('folder/')]).toEqual(['', '', '']);
   });
 
   it('members nobody named are kept only as texts, numbers and truth values', () => {

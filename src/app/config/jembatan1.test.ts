@@ -394,7 +394,7 @@ describe('other intricate handlers', () => {
     j1.setProdukDetail(null);
     expect([j.statusLoadProdDet.get(), calls.olahDataProduk]).toEqual([0, undefined]);
     j1.setProdukDetail('{"code":"P1"}');
-    expect(calls.olahDataProduk).toEqual([[{ code: 'P1' }]]);
+    expect(calls.olahDataProduk).toEqual([[{ code: 'P1', name: '', description: '', variant: [], itemCode: [] }]]);
     j1.setRegionFromCord('{"code":"jabodetabek"}', 'regionFromCord');
     expect([j.lokRegion.get(), calls.produkMastering?.length]).toEqual(['jabodetabek', 1]);
   });

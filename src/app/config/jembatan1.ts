@@ -16,12 +16,12 @@ import {
 } from './jembatan';
 import { dekodeDaftar, dekodeSatu, TakTerbaca, text, type Dekoder } from './dekode';
 import {
-  dekodeBanner, dekodeImgBoard, dekodeIzin, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukUnggulan,
+  dekodeBanner, dekodeImgBoard, dekodeIzin, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukDetail, dekodeProdukUnggulan, dekodeProfil,
   dekodePromo, dekodeRegionOutlet, dekodeWilayah, type Produk,
 } from './rekaman';
 import { bacaCache, timeLocal, tulisCache, tulisCacheNanti } from './reqCache';
 import { buatMarker } from './gmap';
-import { olahDataProduk, setItemDetailProduk, setLocalPic, setNotifSimpan } from './jembatan2';
+import { olahDataProduk, produkDiterima, setItemDetailProduk, setLocalPic, setNotifSimpan } from './jembatan2';
 import { editProfilBerhasil } from './snackBar';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
 
@@ -113,6 +113,8 @@ export interface Jembatan1Tetangga {
   loginMemberWsDb(hp: string): unknown;
   /** The logout, with its default arguments. */
   logoutAkun(): unknown;
+  /** Whether a product-detail record with this code is for the open detail screen. */
+  produkDiterima(kode: string): boolean;
   /** The product-detail record as the backend sent it. */
   setItemDetailProduk(rec: Rekaman): unknown;
   /** Shapes the product-detail record for the product screen. */
@@ -131,6 +133,7 @@ const defaultTetangga: Jembatan1Tetangga = {
   getBukuAlamat: () => getBukuAlamat(),
   loginMemberWsDb: (hp) => loginMemberWsDb(hp),
   logoutAkun: () => logoutAkun(),
+  produkDiterima: (kode) => produkDiterima(kode),
   setItemDetailProduk: (rec) => setItemDetailProduk(rec),
   olahDataProduk: (rec) => olahDataProduk(rec),
   setLocalPic: (profil) => setLocalPic(profil),
@@ -243,7 +246,11 @@ export function dataProfilSet(data: Data, tag: Tag, gagal = false): void {
       const failed = gagal || (data !== null && (data.toLowerCase().startsWith('error') || data === 'data member not is exists'));
       // Only a saved profile (or the markers) is a successful edit: a refused save shows no banner.
       if (tag === 'editProfil' && !failed) loadingBerhasilEdit.set(true);
-      if (!failed && data !== 'Not Data' && data !== 'empty') dataProfil.set(decodeObject(data));
+      if (!failed && data !== 'Not Data' && data !== 'empty') {
+        const profil = dekodeSatu(decodeObject(data), dekodeProfil, 'profile');
+        if (profil === null) throw new Tolak('the profile cannot be read');
+        dataProfil.set(profil);
+      }
     }
     tetangga.setLocalPic(dataProfil.get());
   });
@@ -469,9 +476,28 @@ export function errorListProduk(): void {
 
 export function setProdukDetail(data: Data): void {
   run('setProdukDetail', () => {
+    if (data === null) {
+      statusLoadProdDet.set(0);
+      return;
+    }
+    let raw: unknown = null;
+    try {
+      raw = JSON.parse(data);
+    } catch {
+      log(`product detail not JSON (${data.length} chars)`);
+    }
+    const rec = raw === null ? null : dekodeSatu(raw, dekodeProdukDetail, 'product detail');
+    const kode = rec !== null ? rec.code : isRecord(raw) ? text(raw.code) : '';
+    if (!tetangga.produkDiterima(kode)) {
+      log(`product detail of ${kode} dropped: the open screen waits for another`);
+      return;
+    }
+    // The screen's own answer that cannot be read counts as an error reply: retry offered.
+    if (rec === null) {
+      statusLoadProdDet.set(2);
+      return;
+    }
     statusLoadProdDet.set(0);
-    if (data === null) return;
-    const rec = decodeObject(data);
     tetangga.setItemDetailProduk(rec);
     tetangga.olahDataProduk(rec);
   });

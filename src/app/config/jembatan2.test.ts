@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as cart from './cart';
 import * as j2 from './jembatan2';
 import { sink } from './webSoc';
-import { statusLoadProdDet } from './jembatan';
 import { wireApp } from '../wiring';
 
 wireApp();
@@ -104,17 +103,6 @@ describe('the SKU choice', () => {
     expect([j2.itemSelect.get(), j2.totalHarga.get(), j2.img.get()]).toEqual([{}, 0, ['old.png']]);
   });
 
-  it('the model takes only the awaited product (a record with code "" answers any)', () => {
-    j2.tungguProduk('BR-1');
-    statusLoadProdDet.set(0);
-    terima({ ...BROWNIES, code: 'LATE-1' });
-    expect([j2.adaProduk(), statusLoadProdDet.get()]).toEqual([false, 1]);
-    terima(BROWNIES);
-    expect(j2.dataProduk.get().code).toBe('BR-1');
-    j2.resetDetailProduk();
-    terima({ code: '' });
-    expect(j2.adaProduk()).toBe(true);
-  });
 });
 
 describe('quantity, totals and the cart line', () => {

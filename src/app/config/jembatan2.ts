@@ -78,34 +78,29 @@ const kosong = (m: Rekaman): boolean => Object.keys(m).length === 0;
 /** The product code that the open detail screen waits for ("" when none waits). */
 let kodeDitunggu = '';
 
-/**
- * The detail screen names the product it waits for ("" when it closes). A record of another
- * product (a late reply to an earlier screen) is then not taken into the model.
- */
+/** The detail screen names the product it waits for ("" when it closes). */
 export function tungguProduk(kode: string): void {
   kodeDitunggu = kode;
 }
 
-/** Whether a received record is the one awaited (a record with code "" answers any request). */
-function ditunggu(rec: Rekaman): boolean {
-  const code = teks(rec.code);
-  return kodeDitunggu === '' || code === '' || code === kodeDitunggu;
+/**
+ * Whether a received record (by its code) is for the open detail screen: the awaited product's,
+ * or the backend's "no such product" (code "") while the screen's request is under way or nothing
+ * is shown yet. Any other record (a late reply to an earlier screen, a stray one) changes nothing,
+ * neither the model nor the request state. With no screen open every record is taken.
+ */
+export function produkDiterima(kode: string): boolean {
+  if (kodeDitunggu === '' || kode === kodeDitunggu) return true;
+  return kode === '' && (statusLoadProdDet.get() === 1 || !adaProduk());
 }
 
-/** The received record, as the backend sent it. */
+/** The received record, as the backend sent it (decoded). */
 export function setItemDetailProduk(rec: ProdukDetail): void {
-  if (!ditunggu(rec)) {
-    // The reply handler marked the request answered; this screen's request still is not.
-    log(`jembatan2: record of ${teks(rec.code)} dropped, waiting for ${kodeDitunggu}`);
-    statusLoadProdDet.set(1);
-    return;
-  }
   itemDetailProduk.set(rec);
 }
 
 /** Shapes a received record into the model: the first option of each variant and its SKU. */
 export function olahDataProduk(rec: ProdukDetail): void {
-  if (!ditunggu(rec)) return;
   dataProduk.set(rec);
   if (teks(rec.code) === '') return;
   const skus = daftar<Sku>(rec.itemCode);

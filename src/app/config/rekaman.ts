@@ -1,4 +1,6 @@
-import { angka, angkaTeks, daftar, daftarTeks, daftarTetap, opsional, rekaman, TakTerbaca, teks, teksPertama, type Dekoder, type Rekam } from './dekode';
+import {
+  angka, angkaTeks, daftar, daftarTeks, daftarTetap, opsional, primitif, rekaman, TakTerbaca, teks, teksPertama, type Dekoder, type Lain, type Rekam,
+} from './dekode';
 
 // The typed records of the replies that fill the home screen, the catalogue strips, the outlets,
 // the regions and the start-up texts, each with its decoder (see dekode.ts for the rules). The
@@ -44,6 +46,46 @@ export const dekodeProduk: Dekoder<Produk> = rekaman({
   price: angkaTeks('0'),
   priceCoret: angkaTeks('0'),
 });
+
+/** An option of a product's variant or an SKU's: name and value compared as they came. */
+export type OpsiVarian = Rekam<{ name?: Lain; value?: Lain }>;
+
+const dekodeOpsi: Dekoder<OpsiVarian> = rekaman({ name: primitif(undefined), value: primitif(undefined) });
+
+/** A variant of a product: its name and its option values in display order. */
+export type VarianProduk = Rekam<{ name?: Lain; value: Lain[] }>;
+
+/**
+ * An SKU of a product. Its pictures and options stay absent when not sent (the pictures shown
+ * are then kept); prices are kept as sent, a text or a number.
+ */
+export type SkuProduk = Rekam<{ code: string; variant?: OpsiVarian[]; imageFile?: string[]; price?: Lain; priceCoret?: Lain }>;
+
+/** The record of the product request; `code` "" when the backend has no such product. */
+export type RekamProdukDetail = Rekam<{ code: string; name: string; description: string; variant: VarianProduk[]; itemCode: SkuProduk[] }>;
+
+export const dekodeProdukDetail: Dekoder<RekamProdukDetail> = rekaman({
+  code: teks(),
+  name: teks(),
+  description: teks(),
+  variant: daftar(rekaman({ name: primitif(undefined), value: daftar(primitif(undefined)) }) as Dekoder<VarianProduk>),
+  itemCode: daftar(
+    rekaman({
+      code: teks(),
+      variant: opsional(daftar(dekodeOpsi)),
+      imageFile: opsional(daftarTeks()),
+      price: primitif(undefined),
+      priceCoret: primitif(undefined),
+    }),
+  ),
+});
+
+/** The member's profile: its members kept as sent when they are texts, numbers or truth values; absent ones stay absent. */
+export type Profil = Rekam<{ id?: Lain; fullname?: Lain; email?: Lain; hp?: Lain; gender?: Lain; dateBirth?: Lain; imageFile?: Lain }>;
+
+const lain = primitif(undefined);
+
+export const dekodeProfil: Dekoder<Profil> = rekaman({ id: lain, fullname: lain, email: lain, hp: lain, gender: lain, dateBirth: lain, imageFile: lain });
 
 /** A best seller or a new product: one picture name, prices as whole rupiah texts. */
 export type ProdukUnggulan = Rekam<{

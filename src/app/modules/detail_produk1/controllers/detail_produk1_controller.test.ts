@@ -90,6 +90,48 @@ describe('opening and the load watcher', () => {
   });
 });
 
+describe('replies that are not the screen\'s product', () => {
+  it.each([
+    ['a record of another product', { ...REC, code: 'OTHER' }],
+    ['an empty record', {}],
+    ['the record of no such product', { code: '', name: '', variant: [], itemCode: [] }],
+    ['a record of another product that cannot be read', { ...REC, code: 'OTHER', description: { toString: 1 } }],
+    ['a record whose code cannot be read', { ...REC, code: { toString: 1 } }],
+    ['a reply that is no JSON', '{"code":'],
+  ])('once the product shows, %s changes nothing', async (_what, stray) => {
+    open({ kode: 'BR-1' });
+    reply(REC);
+    await tick();
+    j2.qtyP.set(3);
+    j2.terpilih.set([1, 0]);
+    const shown = [j2.dataProduk.get(), j2.itemDetailProduk.get(), j2.itemSelect.get()];
+    if (typeof stray === 'string') setProdukDetail(stray);
+    else reply(stray);
+    await tick(25);
+    expect([statusLoadProdDet.get(), j2.dataProduk.get(), j2.itemDetailProduk.get(), j2.itemSelect.get()]).toEqual([0, ...shown]);
+    expect([j2.qtyP.get(), j2.terpilih.get()]).toEqual([3, [1, 0]]);
+  });
+
+  it('its own record that cannot be read offers the retry; a readable one then shows', async () => {
+    open({ kode: 'BR-1' });
+    reply({ ...REC, description: { toString: 1 } });
+    expect([statusLoadProdDet.get(), j2.adaProduk()]).toEqual([2, false]);
+    reply({ ...REC, name: 'x'.repeat(10_001) });
+    expect(statusLoadProdDet.get()).toBe(2);
+    reply({ ...REC, description: '<p>Lembut</p>', extra: { toString: 1 } });
+    expect([statusLoadProdDet.get(), j2.dataProduk.get().description, 'extra' in j2.dataProduk.get()]).toEqual([0, '<p>Lembut</p>', false]);
+  });
+
+  it('a record of another product while the request is under way leaves the loading', async () => {
+    open({ kode: 'BR-1' });
+    reply({ ...REC, code: 'OTHER' });
+    reply({ ...REC, code: 'OTHER', description: { toString: 1 } });
+    expect([statusLoadProdDet.get(), j2.adaProduk()]).toEqual([1, false]);
+    reply(REC);
+    expect(j2.dataProduk.get().code).toBe('BR-1');
+  });
+});
+
 describe('preselection and close', () => {
   it('chooses the options the SKU subCode carries once the SKUs arrive; an unknown one leaves the first options', async () => {
     open({ kode: 'BR-1', subCode: 'S-24-C' });

@@ -3,6 +3,7 @@ import { atom } from 'nanostores';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { currentLocale, tr, useTr } from '../../../config/bahasa';
 import { addSelesai, hitungCartAwal, teks } from '../../../config/cart';
+import { text } from '../../../config/dekode';
 import { besarPerkata, hargaCoretCatalog } from '../../../config/formula';
 import { useHtmlAman } from '../../../config/htmlAman';
 import { getProdukDetail, sendLogActivity, statusLoadProdDet } from '../../../config/jembatan';
@@ -239,7 +240,7 @@ function gambarPenuh(src: string): OverlayHandle {
 /** The name, and the description cut after 3 lines until it is opened. */
 function Panel({ nama, deskripsi }: { nama: string; deskripsi: unknown }) {
   const [buka, setBuka] = useState(false);
-  const sumber = deskripsi === undefined || deskripsi === null ? '' : String(deskripsi);
+  const sumber = text(deskripsi);
   const html = useHtmlAman(sumber, 'description not shown') ?? '';
   return (
     <div className="dp-panel">
