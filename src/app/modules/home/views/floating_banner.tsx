@@ -32,15 +32,18 @@ function jalankan(r: Partial<Banner>, after?: () => void): void {
     .finally(() => after?.());
 }
 
-/** A round close button drawn `size` px wide; its hit area is at least 44 px. */
+/** A close button's box: the round drawing sits in its middle, however small it is drawn. */
+export const TUTUP_KOTAK = 44;
+
+/** A round close button drawn `size` px wide in a 44 px box, centred where the drawing belongs. */
 function TombolTutup({ onClick, size, className }: { onClick: () => void; size: number; className: string }) {
   const tr = useTr();
   return (
     <button
       type="button"
-      className={`${className} fb-tutup-hit`}
+      className={`${className} fb-tutup-kotak`}
       aria-label={tr('profile-Tutup')}
-      style={{ width: size, height: size }}
+      style={{ width: TUTUP_KOTAK, height: TUTUP_KOTAK, margin: -(TUTUP_KOTAK - size) / 2 }}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
