@@ -136,7 +136,7 @@ test('an address beyond every outlet: the confirmation says the area is not cove
   await expect(konfirmasi(page)).toHaveAttribute('aria-disabled', 'true');
 });
 
-test('the address sheet: the chosen card marked, a delete asked first, the form for a new address in its place', async ({ page }) => {
+test('the address sheet: the chosen card marked, a delete asked first, the form for a new address over it with the sheet back after it', async ({ page }) => {
   await openStep(page, [PRALINE]);
   await chooseAddress(page, 502, 'Kantor');
   await screen(page).getByTestId('co1-kotak-alamat').click();
@@ -152,8 +152,11 @@ test('the address sheet: the chosen card marked, a delete asked first, the form 
   await expect(sheet.locator('.co1-kartu')).toHaveCount(4);
   await sheet.getByRole('button', { name: 'Bikin Alamat Baru' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/buku-alamat1');
-  await expect(sheet).toHaveCount(0);
+  await expect(sheet).toBeHidden();
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout1/hapus alamat/tolak', 'checkout1/pilih alamat/buat alamat baru']));
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { handleBack(): Promise<void> } } }).__app.Nav.handleBack());
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout1');
+  await expect(sheet.locator('.co1-kartu')).toHaveCount(4);
 });
 
 test('short lines: the groups and banners, then both repairs enable the confirmation', async ({ page }) => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember, shot, still, test, topScreen } from './helpers';
 
 // The preorder road against the local backend with the sample member: the open campaigns, the
 // anniversary campaign from the home grid, its cart within the campaign's limits (an add over a
@@ -345,4 +345,61 @@ test('a delivery step opened with the address of an earlier visit checks it with
   await expect(s.getByTestId('po1-tirai')).toHaveCount(0);
   await shot(page, 'preorder-co1-opening-timeout');
   await dev(page, 'config', { delayMs: 0 });
+});
+
+test('the address sheet stays beneath the address form: back from an edit finds it, and a new address saved is there to choose', async ({ page }) => {
+  await openAsMember(page, true);
+  await tutupBanner(page);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
+  await screen(page).getByTestId('pp-fab').click();
+  await page.getByTestId('pp-checkout').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  await screen(page).getByTestId('po1-kotak-alamat').click();
+  const sheet = page.getByTestId('po1-alamat-sheet');
+  await expect(sheet.locator('.po1-kartu')).toHaveCount(4, { timeout: 15_000 });
+
+  // an edit opens the form over the step; the back key returns to the sheet
+  await sheet.locator('.po1-kartu[data-id="501"]').getByRole('button', { name: 'Edit Alamat' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
+  await expect(screen(page).getByLabel('Label Alamat')).toHaveValue('Rumah');
+  await expect(sheet).toBeHidden();
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { handleBack(): Promise<void> } } }).__app.Nav.handleBack());
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  await expect(sheet).toBeVisible();
+
+  // a new address: the form, saved, then the sheet with the new card, which a tap chooses and checks
+  await sheet.getByRole('button', { name: 'Bikin Alamat Baru' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
+  await expect(sheet).toBeHidden();
+  const f = screen(page);
+  await f.getByLabel('Nama Lengkap').fill('Budi Santoso');
+  await f.getByLabel('Nomor Telepon').pressSequentially('081298765432');
+  await f.getByLabel('Alamat Lengkap').fill('Jl. Cikini Raya No. 7');
+  await f.getByLabel('Catatan Alamat').fill('Rumah pagar putih');
+  for (const [label, list, name] of [
+    ['Provinsi', 'provList', 'Dki Jakarta'],
+    ['Kota/Kabupaten', 'kotaList', 'Kota Jakarta Pusat'],
+    ['Kecamatan', 'kecList', 'Menteng'],
+    ['Kelurahan', 'kelList', 'Cikini'],
+  ]) {
+    await expect
+      .poll(() => page.evaluate(([l, n]) => ((window as unknown as { __app: { jembatan: Record<string, Atom<{ name?: string }[]>> } }).__app.jembatan[l].get()).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]), { timeout: 10_000 })
+      .toBe(true);
+    await f.getByRole('button', { name: label, exact: true }).click();
+    const pilih = page.getByRole('dialog', { name: label });
+    await pilih.getByRole('button', { name, exact: true }).click();
+    await expect(pilih).toHaveCount(0);
+  }
+  await f.getByRole('button', { name: 'Simpan Alamat' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1', { timeout: 12_000 });
+  await expect(sheet.locator('.po1-kartu')).toHaveCount(5, { timeout: 15_000 });
+  const baru = sheet.locator('.po1-kartu', { hasText: 'Budi Santoso' });
+  await expect(baru).toBeVisible();
+  await shot(page, 'preorder-co1-alamat-baru');
+  await baru.locator('.po1-kartu-pilih').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen(page).getByTestId('po1-kotak-alamat')).toContainText('Jl. Cikini Raya No. 7');
+  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['preorder-co1/edit alamat/edit', 'preorder-co1/pilih alamat/buat alamat baru']));
 });

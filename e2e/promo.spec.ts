@@ -50,7 +50,8 @@ test('a member finds the walk-in promotion by its code and shows its QR code; th
   // the detail: picture, description, code, two tabs of sanitised pages, the walk-in button
   const detail = topScreen(page);
   await expect(detail).toHaveAttribute('data-route', '/promo2');
-  await expect(sheet).toHaveCount(0);
+  // the code sheet stays beneath the detail
+  await expect(sheet).toBeHidden();
   await expect(detail.getByTestId('p2-memuat')).toHaveCount(0);
   await expect(detail).toContainText('Kode : WALKIN10');
   await expect(detail.getByRole('tab')).toHaveText(['Syarat & Ketentuan', 'Cara Pakai']);
@@ -86,6 +87,14 @@ test('a member finds the walk-in promotion by its code and shows its QR code; th
   await detail.getByRole('button', { name: 'Kembali' }).first().click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/promo1');
   expect(await page.evaluate(() => (window as unknown as W).__app.jembatan.codeQr.get())).toBe('');
+
+  // back on the list, the code sheet is there again with the code and its promotion; its arrow closes it
+  await expect(sheet.getByTestId('kode-ketemu')).toBeVisible();
+  await expect(sheet.getByRole('textbox')).toHaveValue('walkin10');
+  await shot(page, 'promo1-code-sheet-back');
+  await sheet.getByRole('button', { name: 'Kembali' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => audit(page)).toContain('list voucher/input kode/back');
 });
 
 test('a guest opening the walk-in promotion from the home carousel gets the sign-in sheet instead of a code', async ({ page }) => {

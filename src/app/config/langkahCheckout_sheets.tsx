@@ -200,11 +200,9 @@ function SheetAlamat({ h, r, tinggi, onPilih }: { h: OverlayHandle; r: RagamShee
   const t = useTr();
   const buku = useStore(dataBukuAlamat);
   const dipilih = useStore(alamatTerpilih);
-  // The sheets sit above every screen: the form opens in the sheet's place.
-  const keForm = (data: Alamat | null) => {
-    h.close();
-    void Nav.to('/buku-alamat1', { data });
-  };
+  // The form opens over the step with the sheet kept beneath it: back from the form, the sheet
+  // shows the book as it is then, so a new address can be chosen at once.
+  const keForm = (data: Alamat | null) => void Nav.to('/buku-alamat1', { data });
   return (
     <div className="lk-alamat" style={{ height: tinggi * 0.85 }} data-testid={`${r.p}-alamat-sheet`}>
       <div className="roda-handle" aria-hidden="true">
@@ -256,7 +254,10 @@ function SheetAlamat({ h, r, tinggi, onPilih }: { h: OverlayHandle; r: RagamShee
   );
 }
 
-/** The delivery-address sheet; a card's tap closes it and hands the address to `onPilih`. */
+/**
+ * The delivery-address sheet; a card's tap closes it and hands the address to `onPilih`. It stays
+ * with its step: the address form opens over it and it is back when the form closes.
+ */
 export function bukaSheetAlamat(r: RagamSheet, onPilih: (a: Alamat) => void): OverlayHandle {
   sendLogActivity(r.layar, 'pilih alamat', 'pilih alamat');
   const tinggi = window.innerHeight;
@@ -265,6 +266,7 @@ export function bukaSheetAlamat(r: RagamSheet, onPilih: (a: Alamat) => void): Ov
     label: r.ringkas ? tr('checkout-Pilih alamat pengiriman') : 'pilih alamat pengiriman',
     dismissible: true,
     draggable: false,
+    staysWithScreen: true,
   });
 }
 

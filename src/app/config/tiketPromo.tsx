@@ -326,13 +326,17 @@ function IsiSheetKode({ s, h }: { s: SheetKode; h: OverlayHandle }) {
   );
 }
 
-/** Opens the code sheet (a tall modal sheet that is not dragged closed). */
+/**
+ * Opens the code sheet (a tall modal sheet that is not dragged closed). It stays with its screen:
+ * a promotion's detail opened from it lies over it, and back from there finds it again.
+ */
 export function bukaSheetKode(s: SheetKode, label: string): OverlayHandle {
   const h: OverlayHandle = showSheet((handle) => <IsiSheetKode s={s} h={handle} />, {
     className: 'tp-sheet-panel',
     label,
     draggable: false,
     dismissible: false,
+    staysWithScreen: true,
     onBack: () => {
       h.close();
       s.tombolKembali?.();

@@ -1,9 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useRef, useState, type PointerEvent } from 'react';
-import { currentSnack, overlayStack, type OverlayItem } from './overlays';
+import { navStack } from './navigator';
+import { currentSnack, isCovered, overlayStack, type OverlayItem } from './overlays';
 import { appRefresh } from './refresh';
 
-function Sheet({ item }: { item: OverlayItem }) {
+function Sheet({ item, covered }: { item: OverlayItem; covered: boolean }) {
   const { options, handle } = item;
   const [dy, setDy] = useState(0);
   const start = useRef<number | null>(null);
@@ -27,7 +28,7 @@ function Sheet({ item }: { item: OverlayItem }) {
   };
 
   return (
-    <div className="ov-layer">
+    <div className="ov-layer" style={covered ? { display: 'none' } : undefined}>
       <div className="ov-barrier" data-testid="overlay-barrier" onClick={() => options.dismissible && handle.close()} />
       <div
         ref={panel}
@@ -48,10 +49,10 @@ function Sheet({ item }: { item: OverlayItem }) {
   );
 }
 
-function Dialog({ item }: { item: OverlayItem }) {
+function Dialog({ item, covered }: { item: OverlayItem; covered: boolean }) {
   const { options, handle } = item;
   return (
-    <div className="ov-layer ov-center">
+    <div className="ov-layer ov-center" style={covered ? { display: 'none' } : undefined}>
       <div className="ov-barrier" data-testid="overlay-barrier" onClick={() => options.dismissible && handle.close()} />
       <div className={`ov-dialog ${options.className ?? ''}`} role="alertdialog" aria-modal="true" aria-label={options.label}>
         {item.render(handle)}
@@ -85,10 +86,13 @@ function SnackBar() {
 /** Renders every open sheet and dialog (bottom first) and the snack bar on screen. */
 export function OverlayHost() {
   const stack = useStore(overlayStack);
+  const screens = useStore(navStack);
   useStore(appRefresh);
   return (
     <>
-      {stack.map((item) => (item.kind === 'sheet' ? <Sheet key={item.id} item={item} /> : <Dialog key={item.id} item={item} />))}
+      {stack.map((item) =>
+        item.kind === 'sheet' ? <Sheet key={item.id} item={item} covered={isCovered(item, screens)} /> : <Dialog key={item.id} item={item} covered={isCovered(item, screens)} />,
+      )}
       <SnackBar />
     </>
   );

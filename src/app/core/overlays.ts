@@ -1,5 +1,6 @@
 import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
+import { navStack } from './navigator';
 import { delayed, type Timer } from './timers';
 
 // Overlays opened from anywhere: bottom sheets and dialogs on one stack (the top one gets back
@@ -24,6 +25,12 @@ export interface OverlayOptions {
   className?: string;
   /** Accessible label of the panel. */
   label?: string;
+  /**
+   * The overlay belongs to the screen on top when it opens: a screen opened over that one covers
+   * it (it stays built but is not shown, and back goes to the screen above), it shows again when
+   * its screen is back on top, and it closes when its screen is removed.
+   */
+  staysWithScreen?: boolean;
 }
 
 export interface OverlayItem {
@@ -32,10 +39,22 @@ export interface OverlayItem {
   render: (h: OverlayHandle) => ReactNode;
   options: Required<Pick<OverlayOptions, 'dismissible' | 'draggable'>> & OverlayOptions;
   handle: OverlayHandle;
+  /** The route entry it stays with (`staysWithScreen`). */
+  screen?: number;
 }
 
 export const overlayStack = atom<OverlayItem[]>([]);
 let nextId = 1;
+
+/** Whether a screen opened over the overlay's own covers it now. */
+export function isCovered(item: OverlayItem, stack: readonly { id: number }[] = navStack.get()): boolean {
+  return item.screen !== undefined && stack.at(-1)?.id !== item.screen;
+}
+
+// An overlay that stays with its screen closes when that screen leaves the stack.
+navStack.listen((stack) => {
+  for (const o of overlayStack.get()) if (o.screen !== undefined && !stack.some((e) => e.id === o.screen)) o.handle.close();
+});
 
 function open<R>(kind: OverlayItem['kind'], render: (h: OverlayHandle<R>) => ReactNode, options: OverlayOptions): OverlayHandle<R> {
   const id = nextId++;
@@ -61,6 +80,7 @@ function open<R>(kind: OverlayItem['kind'], render: (h: OverlayHandle<R>) => Rea
     render: render as OverlayItem['render'],
     options: { dismissible: true, draggable: true, ...options },
     handle: handle as OverlayHandle,
+    screen: options.staysWithScreen ? navStack.get().at(-1)?.id : undefined,
   };
   overlayStack.set([...overlayStack.get(), item]);
   return handle;
@@ -74,8 +94,9 @@ export function showDialog<R = unknown>(render: (h: OverlayHandle<R>) => ReactNo
   return open('dialog', render, { draggable: false, ...options });
 }
 
+/** Whether an overlay is shown (one covered by a screen above its own does not count). */
 export function isOverlayOpen(): boolean {
-  return overlayStack.get().length > 0;
+  return overlayStack.get().some((o) => !isCovered(o));
 }
 
 export function closeAllOverlays(): void {
@@ -165,7 +186,7 @@ export function closeAllSnacks(): void {
  * shows one and needs the second press to reach the screen.
  */
 export function handleOverlayBack(): boolean {
-  const top = overlayStack.get().at(-1);
+  const top = overlayStack.get().findLast((o) => !isCovered(o));
   if (!top) return false;
   if (top.options.onBack) top.options.onBack();
   else if (top.options.dismissible) top.handle.close();

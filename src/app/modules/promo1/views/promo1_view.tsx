@@ -4,7 +4,6 @@ import { useTr } from '../../../config/bahasa';
 import { text } from '../../../config/dekode';
 import { dataBannerPromo0, sendLogActivity } from '../../../config/jembatan';
 import { bukaSheetKode, JudulDaftar, KartuPromo, KosongPromo, KotakKode, type TeksKode } from '../../../config/tiketPromo';
-import type { OverlayHandle } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
 import { backBack, cariVoucher, control, dataTerpilih, modeCari, Promo1Controller, selectPromo } from '../controllers/promo1_controller';
 import './promo1_view.css';
@@ -24,22 +23,19 @@ const TEKS: TeksKode = {
 };
 
 /**
- * The code sheet: its searches run 1.5 s after the last change. Taking the promotion found closes
- * the sheet (sheets lie over every screen) and opens its detail; the sheet's text and result stay
- * for its next opening.
+ * The code sheet: its searches run 1.5 s after the last change. Taking the promotion found opens
+ * its detail over the list with the sheet kept beneath it; the sheet's text and result stay for
+ * its next opening.
  */
 export function inputVoucher(): void {
   sendLogActivity('list voucher', 'input kode', 'input kode');
-  const h: OverlayHandle = bukaSheetKode(
+  bukaSheetKode(
     {
       p: { control, modeCari, dataTerpilih },
       teks: TEKS,
       kunci: 'kode',
       cari: cariVoucher,
-      ambil: (rec) => {
-        h.close();
-        selectPromo('input kode', text(rec.kode));
-      },
+      ambil: (rec) => selectPromo('input kode', text(rec.kode)),
       kembali: () => sendLogActivity('list voucher', 'input kode', 'back'),
     },
     'kode voucher',
