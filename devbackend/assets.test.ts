@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
+import { Writable } from 'node:stream';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveAsset } from './assets';
@@ -14,15 +15,19 @@ beforeAll(() => {
   writeFileSync(join(dir, 'appassets', 'images', 'banner.webp'), 'RIFF');
   writeFileSync(join(dir, 'appassets', 'images', 'product', 'kue.webp'), 'RIFF');
   writeFileSync(join(dir, 'appassets', 'html', 'tentang.html'), '<p>x</p>');
+  writeFileSync(join(dir, 'chat-1-2-ab.jpg'), 'jpg');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const state = { uploads: new Map([['chat-1-2-ab.jpg', { type: 'image/jpeg', bytes: Buffer.from('jpg') }]]) } as unknown as DevState;
+const state = { uploads: new Map([['chat-1-2-ab.jpg', { type: 'image/jpeg', size: 3 }]]), get uploadDir() { return dir; } } as unknown as DevState;
 
 function get(path: string): { status: number; cache: string } {
   let status = 0;
   let headers: Record<string, unknown> = {};
-  const res = { writeHead: (s: number, h: Record<string, unknown>) => void ((status = s), (headers = h)), end: () => {}, setHeader: () => {} };
+  const res = Object.assign(new Writable({ write: (_c, _e, done) => done() }), {
+    writeHead: (s: number, h: Record<string, unknown>) => void ((status = s), (headers = h)),
+    setHeader: () => {},
+  });
   serveAsset({ method: 'GET' } as IncomingMessage, res as unknown as ServerResponse, dir, state, path);
   return { status, cache: String(headers['Cache-Control']) };
 }

@@ -1,9 +1,10 @@
 // The backend's own files: pictures under "/appassets/images/", HTML pages under
 // "/appassets/html/" and chat pictures under "/appassets/chatting/images/" (uploaded ones from
-// memory first; uploaded profile pictures, "av-…", under "/appassets/images/"). Product pictures are drawn at one size, so "product/200/" and "product/400/"
+// the upload folder first; uploaded profile pictures, "av-…", under "/appassets/images/"). Product pictures are drawn at one size, so "product/200/" and "product/400/"
 // serve the file of "product/".
-import { readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import type { DevState } from './state';
 import { contentType, resolveUnder } from './static';
 
@@ -33,16 +34,26 @@ export function cacheLifetime(status: number, type: string): string {
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: Buffer | string): void {
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': bytes.length,
-    'Cache-Control': cacheLifetime(status, type),
-    'X-Content-Type-Options': 'nosniff',
-    'Access-Control-Allow-Origin': '*',
-    // The pictures and pages run no script.
-    'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
-  });
+  res.writeHead(status, { ...headers(status, type), 'Content-Length': bytes.length });
   res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+const headers = (status: number, type: string) => ({
+  'Content-Type': type,
+  'Cache-Control': cacheLifetime(status, type),
+  'X-Content-Type-Options': 'nosniff',
+  'Access-Control-Allow-Origin': '*',
+  // The pictures and pages run no script.
+  'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+});
+
+/** An uploaded picture, streamed from its file. */
+function sendUpload(req: IncomingMessage, res: ServerResponse, type: string, size: number, path: string): void {
+  res.writeHead(200, { ...headers(200, type), 'Content-Length': size });
+  if (req.method === 'HEAD') return void res.end();
+  const file = createReadStream(path);
+  file.on('error', () => res.destroy());
+  file.pipe(res);
 }
 
 /** Answers a GET or HEAD of a path under "/appassets/". */
@@ -51,15 +62,10 @@ export function serveAsset(req: IncomingMessage, res: ServerResponse, publicDir:
     res.setHeader('Allow', 'GET, HEAD');
     return send(req, res, 405, 'text/plain; charset=utf-8', 'method not allowed');
   }
-  if (urlPath.startsWith(CHAT_PREFIX)) {
-    const up = state.uploads.get(urlPath.slice(CHAT_PREFIX.length));
-    if (up !== undefined) return send(req, res, 200, up.type, up.bytes);
-  }
-  // Profile pictures ("jenis" "av") lie under the image base.
-  if (urlPath.startsWith(`${IMAGE_PREFIX}av-`)) {
-    const up = state.uploads.get(urlPath.slice(IMAGE_PREFIX.length));
-    if (up !== undefined) return send(req, res, 200, up.type, up.bytes);
-  }
+  // Uploaded chat pictures, and profile pictures ("jenis" "av") under the image base.
+  const uploaded = urlPath.startsWith(CHAT_PREFIX) ? urlPath.slice(CHAT_PREFIX.length) : urlPath.startsWith(`${IMAGE_PREFIX}av-`) ? urlPath.slice(IMAGE_PREFIX.length) : null;
+  const up = uploaded === null ? undefined : state.uploads.get(uploaded);
+  if (up !== undefined) return sendUpload(req, res, up.type, up.size, join(state.uploadDir, uploaded!));
   let file = resolveUnder(publicDir, urlPath);
   if (!isFile(file) && SIZE_FOLDER.test(urlPath)) file = resolveUnder(publicDir, urlPath.replace(SIZE_FOLDER, '/appassets/images/product/'));
   if (!isFile(file)) return send(req, res, 404, 'text/plain; charset=utf-8', 'not found');

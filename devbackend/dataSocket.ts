@@ -19,6 +19,16 @@ export const MAX_LOGIN_MESSAGE = 4096;
 
 let connections = 0;
 
+/**
+ * Topics whose requests change nothing kept over a restart (members, their orders, the quotas):
+ * they are answered without a look at the store file. Every other request saves the state before
+ * its first answer leaves and once more when its handler is done (state.ts writes only a change).
+ */
+const KEEPS_NOTHING = new Set([
+  'bestseller', 'category-get', 'content', 'holiday', 'image-banner', 'image-boarding', 'itemget', 'master-app', 'member-get',
+  'new-audit-trail-app', 'outlet-get', 'point', 'promo-get', 'qna', 'region-get', 'region-indonesia', 'tooltips',
+]);
+
 /** One open data socket and its session (none until the socket login succeeds). */
 export class DataConnection {
   session: Session | null = null;
@@ -129,8 +139,15 @@ export class DataConnection {
     }
     const delay = this.state.config.delayMs;
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
-    const send = (r: ReplyInit) =>
+    // What an answer tells the app is kept before the answer leaves: a kill after it loses nothing.
+    let saved = KEEPS_NOTHING.has(topic);
+    const send = (r: ReplyInit) => {
+      if (!saved) {
+        saved = true;
+        this.state.save();
+      }
       this.sendReply({ type: r.type ?? 10, topic: r.topic ?? topic, proc: r.proc ?? proc, tag: r.tag ?? tag, data: toWireData(r.data) });
+    };
     const ctx: TopicContext = {
       session,
       sessionId: this.sessionId,
@@ -149,5 +166,6 @@ export class DataConnection {
       log(`handler ${topic}/${proc} failed:`, e instanceof Error ? e.message : e);
       this.fail(request, 'internal error');
     }
+    if (!KEEPS_NOTHING.has(topic)) this.state.save();
   }
 }

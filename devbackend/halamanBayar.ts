@@ -59,7 +59,10 @@ export function markPaidByNumber(state: DevState, orderNumber: unknown): { statu
   if (typeof orderNumber !== 'string' || orderNumber === '') return { status: 400, body: { error: 'orderNumber required' } };
   for (const m of state.members.values()) {
     const o = ((m as Member).orders ?? []).find((x) => x.orderNumber === orderNumber);
-    if (o) return markPaid(o) ? { status: 200, body: { orderNumber, numberStatus: '3' } } : { status: 409, body: { error: 'order is not waiting for payment' } };
+    if (!o) continue;
+    if (!markPaid(o)) return { status: 409, body: { error: 'order is not waiting for payment' } };
+    state.save();
+    return { status: 200, body: { orderNumber, numberStatus: '3' } };
   }
   return { status: 404, body: { error: 'no such order' } };
 }
@@ -157,7 +160,8 @@ export function servePages(state: DevState, req: IncomingMessage, res: ServerRes
       const found = findOrder(state, token, form.get('orderNumber'));
       if (typeof found === 'string') return notFound(res, found);
       if (path === INVOICE_PATH) return invoicePage(res, found.m, found.o);
-      if (path === PAYMENT_CONFIRM_PATH && (markPaid(found.o) || found.o.numberStatus === '3')) return paidPage(res, found.o);
+      if (path === PAYMENT_CONFIRM_PATH && markPaid(found.o)) state.save();
+      if (path === PAYMENT_CONFIRM_PATH && found.o.numberStatus === '3') return paidPage(res, found.o);
       paymentPage(res, found.o, token ?? '');
     },
     () => page(res, 400, 'Permintaan rusak', '<h1>Permintaan rusak</h1>'),

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { connect as tcpConnect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import type { RunningServer } from './server';
 import { keepMemberBudget, MAX_CHECKOUTS, MAX_ORDERS } from './topics/checkout';
 import type { Member } from './topics/common';
 import { MAX_AUDIT_BYTES, MAX_EVENT_BYTES } from './topics/new-audit-trail-app';
+import { MultipartReader } from './upload';
 
 const API_KEY = 'test-key';
 const NEW = '081277788899';
@@ -182,6 +183,76 @@ describe('budgets', () => {
   });
 });
 
+describe('uploads', () => {
+  const upload = async (s: RunningServer, bytes: Uint8Array<ArrayBuffer>, token = 'brm-upload') => {
+    const form = new FormData();
+    form.append('id', NEW);
+    form.append('jenis', 'chat');
+    form.append('image-upload', new Blob([bytes]), 'picture.jpg');
+    form.append('token', token);
+    const res = await fetch(new URL('/upload/uploadimg_api.php', s.url), { method: 'POST', body: form });
+    return { status: res.status, file: res.ok ? ((await res.json()) as { data: { file: string } }).data.file : '' };
+  };
+  const served = async (s: RunningServer, file: string) => {
+    const res = await fetch(new URL('/appassets/chatting/images/' + file, s.url));
+    return res.ok ? Buffer.from(await res.arrayBuffer()) : res.status;
+  };
+  const onDisk = () => readdirSync(join(stateDir, 'uploads'));
+  const SIZE = Math.floor(4.9 * 1024 * 1024);
+  const picture = (n: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, n]), Buffer.alloc(SIZE - 5, n)]);
+
+  it('a form read in chunks of any size gives the same parts, delimiters cut anywhere', () => {
+    const body = Buffer.from(
+      'preamble\r\n--XyZ\r\nContent-Disposition: form-data; name="token"\r\n\r\nbrm\r\n' +
+        '--XyZ\r\nContent-Disposition: form-data; name="image-upload"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n' +
+        '\r\n--XyNot the end\r\n-' +
+        '\r\n--XyZ--\r\nepilogue',
+    );
+    const read = (size: number) => {
+      const parts: string[] = [];
+      const r = new MultipartReader('XyZ', { part: (h) => parts.push(`[${/name="([^"]+)"/.exec(h)?.[1]}]`), data: (b) => (parts[parts.length - 1] += b.toString('latin1')), end: () => parts.push('|') });
+      for (let i = 0; i < body.length; i += size) r.push(body.subarray(i, i + size));
+      return [r.done, parts.join('')];
+    };
+    for (let size = 1; size <= body.length; size++) expect(read(size)).toEqual([true, '[token]brm|[image-upload]\r\n--XyNot the end\r\n-|']);
+  });
+
+  it('are files of the data folder, kept over a restart and within the byte budget; nothing of a refused one stays', async () => {
+    const files: string[] = [];
+    const s = await startServer({ port: 0, distDir: join(stateDir, 'no-dist'), apiKey: API_KEY, preVerified: [], control: true, tokenFail: false, stateDir, uploadToken: 'brm-upload' });
+    try {
+      // Eleven pictures of 4.9 MiB: the first goes, ten (49 MiB) fit the 50 MiB budget.
+      for (let n = 0; n < 11; n++) {
+        const up = await upload(s, picture(n));
+        expect(up.status).toBe(200);
+        files.push(up.file);
+      }
+      expect(onDisk().sort()).toEqual(files.slice(1).sort());
+      expect(statSync(join(stateDir, 'uploads', files[10])).size).toBe(SIZE);
+      // The backend keeps only the names and sizes, never the bytes.
+      expect([...s.state.uploads.values()].every((u) => Object.values(u).every((v) => !Buffer.isBuffer(v)))).toBe(true);
+      expect(await served(s, files[0])).toBe(404);
+      expect(((await served(s, files[10])) as Buffer).equals(picture(10))).toBe(true);
+
+      expect((await upload(s, picture(1), 'wrong')).status).toBe(401);
+      expect((await upload(s, Buffer.from('GIF88a not a picture'))).status).toBe(415);
+      expect((await upload(s, Buffer.alloc(5 * 1024 * 1024 + 1, 0xff))).status).toBe(413);
+      expect(onDisk().length).toBe(10);
+    } finally {
+      await s.close();
+    }
+    const again = await startServer({ port: 0, distDir: join(stateDir, 'no-dist'), apiKey: API_KEY, preVerified: [], control: true, tokenFail: false, stateDir, uploadToken: 'brm-upload' });
+    try {
+      expect([...again.state.uploads.keys()].sort()).toEqual(files.slice(1).sort());
+      expect(((await served(again, files[10])) as Buffer).equals(picture(10))).toBe(true);
+      await post(again, '/__dev/reset', {});
+      expect(onDisk()).toEqual([]);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
 describe('member budget', () => {
   it('keeps the newest confirmations and orders of a member within their budgets', () => {
     const checkouts = Object.fromEntries(Array.from({ length: MAX_CHECKOUTS + 5 }, (_, i) => [`CO${i}`, { code: `CO${i}` }]));
@@ -193,6 +264,64 @@ describe('member budget', () => {
 });
 
 describe('restart', () => {
+  const restart = () => startServer({ port: 0, distDir: join(stateDir, 'no-dist'), apiKey: API_KEY, preVerified: [], control: true, tokenFail: false, stateDir });
+  /** A data socket logged in as the member of the token. */
+  const memberSocket = async (s: RunningServer, token: unknown) => {
+    const c = await socket(s);
+    c.raw(JSON.stringify({ topic: 'login', proc: '', data: token, tag: '{}' }));
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ status: 'OK' });
+    return c;
+  };
+  const stream = async (c: Client, topic: string, proc: string, data: unknown) => {
+    c.send(topic, proc, data);
+    const out: unknown[] = [];
+    for (let m = await c.next(); m.data !== 'Finish'; m = await c.next()) out.push(JSON.parse(m.data));
+    return out;
+  };
+  const quotaOf = async (c: Client) => ((await answer(c, 'pre-order', 'get-item', { code: 'PO-ANNIV-23' })) as { detailItemCode: { quotaSisa: unknown }[] }).detailItemCode[0].quotaSisa;
+
+  it('a registered member, their address, a paid order, a confirmation waiting for payment and a campaign\'s quota are there after a restart; a reset forgets them', async () => {
+    const guest = await socket(srv, await guestToken(srv));
+    await answer(guest, 'otp', 'new', { hp: NEW });
+    await answer(guest, 'otp', 'check-otp', { hp: NEW, otp: '123456' });
+    expect(await answer(guest, 'member', 'new', { hp: NEW, fullname: 'Dewi', email: 'dewi@example.com' })).toMatchObject({ fullname: 'Dewi' });
+    const token = (await post(srv, '/login-member', { hp: NEW, apiKey: API_KEY })).json.token;
+    const c = await memberSocket(srv, token);
+    const address = { label: 'Rumah', fullname: 'Dewi', hp: NEW, address: 'Jl. Teuku Umar 12', village: 'MENTENG', subDistricts: 'MENTENG', cityDistricts: 'KOTA JAKARTA PUSAT', postalCode: '10310' };
+    const { id } = (await answer(c, 'bookaddress', 'new', address)) as { id: number };
+    // A preorder of four pieces through the order details and the summary's payment.
+    await answer(c, 'pre-order', 'select-pickup', { item: [{ code: 'BRM-HP-006-01', qty: 4 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' });
+    const paid = (await answer(c, 'order', 'order-payment', { generateOrderCode: '', payment: [{ value: 1, method: 'QRIS', promoCode: '' }] })) as { orderNumber: string };
+    // A regular order confirmed, not yet paid.
+    const confirmed = (await answer(c, 'order', 'get-order-confirm', { item: [{ code: 'BRM-KU-003-01', qty: 1 }], shipping: { to: { ...address, bookAddressCode: id }, from: { outletCode: 'OUT-JAB-01' }, deliveryDate: 1796353474 } })) as { generateOrderCode: string };
+    expect(typeof confirmed.generateOrderCode).toBe('string');
+    expect(await quotaOf(c)).toBe(36);
+
+    const again = await restart();
+    try {
+      const d = await memberSocket(again, token);
+      expect(await answer(d, 'member-get', 'getmember', { hp: NEW })).toMatchObject({ fullname: 'Dewi', hp: NEW });
+      expect(((await answer(d, 'bookaddress', 'get', '')) as { id: number; address: string }[]).map((a) => [a.id, a.address])).toEqual([[id, 'Jl. Teuku Umar 12']]);
+      expect(((await stream(d, 'order', 'get-order-status-list-v2', { status: 'ALL' })) as { orderNumber: string }[]).map((o) => o.orderNumber)).toEqual([paid.orderNumber]);
+      expect(await quotaOf(d)).toBe(36);
+      // The confirmation is still open: it is paid once, and asked again the same order answers.
+      const order = (await answer(d, 'order', 'order-payment', { generateOrderCode: confirmed.generateOrderCode, payment: [{ value: 1, method: 'QRIS' }] })) as { orderNumber: string };
+      expect(order.orderNumber).not.toBe(paid.orderNumber);
+      await post(again, '/__dev/reset', {});
+    } finally {
+      await again.close();
+    }
+    const third = await restart();
+    try {
+      const e = await socket(third, await guestToken(third));
+      e.send('member-get', 'search', { hp: NEW });
+      expect((await e.next()).data).toBe('Not Data');
+      expect(await quotaOf(e)).toBe(40);
+    } finally {
+      await third.close();
+    }
+  });
+
   it('a member signed in before a restart stays signed in: the token and the verified number are kept', async () => {
     const c = await socket(srv, await guestToken(srv));
     await answer(c, 'otp', 'new', { hp: NEW });

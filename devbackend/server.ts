@@ -221,7 +221,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         chat.close();
         dataWss.close();
         chatWss.close();
-        server.close(() => done());
+        server.close(() => {
+          state.close();
+          done();
+        });
         server.closeAllConnections();
       });
       return closing;

@@ -1,9 +1,18 @@
-// In-memory state of one local backend: the sample data read at start, the members by phone
-// number, the session tokens and the switches tests can flip. `reset` brings it all back to how
-// it was at start.
-import { readdirSync, readFileSync } from 'node:fs';
+// State of one local backend: the sample data read at start, the members by phone number (with
+// their addresses, confirmed checkouts and orders), the remaining preorder quotas, the session
+// tokens and the switches tests can flip. `reset` brings it all back to how it was at start.
+//
+// With a state folder the members and the quotas are kept in STORE_FILE: `save` writes them
+// whenever they changed, to a temporary file first and then renamed over the last one, so a
+// backend killed at any moment leaves the last complete state; the data socket saves before it
+// answers (dataSocket.ts), so an answered order is already kept. Uploaded pictures are files of
+// the folder's UPLOAD_FOLDER (upload.ts); without a state folder they go to a temporary folder
+// that `close` removes.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import type { ChatEntry } from './chatSocket';
+import { log } from './log';
 import { SessionStore } from './session';
 
 export interface DevConfig {
@@ -34,10 +43,10 @@ export interface AuditEvent {
   bytes?: number;
 }
 
-/** A picture stored by the upload endpoint. */
+/** A picture stored by the upload endpoint: a file of the upload folder under its stored name. */
 export interface UploadedFile {
   type: string;
-  bytes: Buffer;
+  size: number;
 }
 
 /** Telephone numbers in one form for comparing: digits only, "62…" and "+62…" as "0…". */
@@ -68,6 +77,18 @@ export interface StateOptions {
 
 /** Where the sessions are kept in the state folder. */
 export const SESSION_FILE = 'sessions.json';
+/** Where the members and the remaining quotas are kept in the state folder. */
+export const STORE_FILE = 'store.json';
+/** The folder of the uploaded pictures in the state folder. */
+export const UPLOAD_FOLDER = 'uploads';
+
+/** The picture types the upload takes, by the extension of the stored name. */
+export const UPLOAD_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+
+interface Stored {
+  members: MemberState[];
+  quotas: [string, number][];
+}
 
 /** The one-time code attempts of one number or one socket session. */
 export interface OtpAttempts {
@@ -120,8 +141,12 @@ export class DevState {
   config!: DevConfig;
   /** Audit-trail events received since the start or the last reset, oldest first. */
   audit: AuditEvent[] = [];
-  /** Uploaded chat pictures by stored file name. */
+  /** Remaining pieces per campaign product ("<campaign>/<item code>"), for those sold from. */
+  quotas = new Map<string, number>();
+  /** Uploaded pictures by stored file name, oldest first. */
   uploads = new Map<string, UploadedFile>();
+  /** The folder the uploaded pictures are written to. */
+  readonly uploadDir: string;
   /** Customer-service conversations by member number. */
   chats = new Map<string, ChatEntry[]>();
   /** Numbers a one-time code was sent to since the start or the last reset. */
@@ -135,22 +160,104 @@ export class DevState {
   /** Bytes of the kept uploads. */
   uploadBytes = 0;
 
+  private readonly storeFile: string | null;
+  /** The text last written to the store file (nothing is written while it is unchanged). */
+  private stored = '';
+  private readonly ownUploadDir: boolean;
+
   constructor(private readonly opts: StateOptions) {
     this.apiKey = opts.apiKey;
     this.data = loadSampleData(opts.dataDir);
     this.sessions = new SessionStore(opts.preVerified, opts.stateDir ? join(opts.stateDir, SESSION_FILE) : null);
-    // The sessions kept over a restart are read by the session store; only the rest starts afresh.
-    this.resetExceptSessions();
+    this.storeFile = opts.stateDir ? join(opts.stateDir, STORE_FILE) : null;
+    this.ownUploadDir = !opts.stateDir;
+    this.uploadDir = opts.stateDir ? join(opts.stateDir, UPLOAD_FOLDER) : mkdtempSync(join(tmpdir(), 'devbackend-uploads-'));
+    mkdirSync(this.uploadDir, { recursive: true, mode: 0o700 });
+    // The sessions kept over a restart are read by the session store; the members, quotas and
+    // uploads from their own files; the rest starts afresh.
+    this.resetRun();
+    if (!this.load()) this.members = seedMembers(this.data.members);
+    this.stored = this.storeText();
+    this.loadUploads();
   }
 
-  /** Back to how it was at start, the sessions (and their file) included. */
+  /** Back to how it was at start, the sessions and the kept members, quotas and uploads included. */
   reset(): void {
     this.sessions.reset();
-    this.resetExceptSessions();
+    this.resetRun();
+    for (const name of this.uploads.keys()) rmSync(join(this.uploadDir, name), { force: true });
+    this.uploads.clear();
+    this.uploadBytes = 0;
+    this.members = seedMembers(this.data.members);
+    this.quotas.clear();
+    this.save();
   }
 
-  private resetExceptSessions(): void {
-    this.members = seedMembers(this.data.members);
+  /** Writes the members and quotas to the store file when they changed since the last write. */
+  save(): void {
+    if (this.storeFile === null) return;
+    const text = this.storeText();
+    if (text === this.stored) return;
+    try {
+      const tmp = `${this.storeFile}.${process.pid}.tmp`;
+      writeFileSync(tmp, text, { mode: 0o600 });
+      renameSync(tmp, this.storeFile);
+      this.stored = text;
+    } catch (e) {
+      log('store file not written:', (e as Error).message);
+    }
+  }
+
+  /** Removes the temporary upload folder of a backend without a state folder. */
+  close(): void {
+    if (this.ownUploadDir) rmSync(this.uploadDir, { recursive: true, force: true });
+  }
+
+  private storeText(): string {
+    const stored: Stored = { members: [...this.members.values()], quotas: [...this.quotas] };
+    return JSON.stringify(stored);
+  }
+
+  /** Reads the store file; false when there is none (or it cannot be read): the sample members then. */
+  private load(): boolean {
+    if (this.storeFile === null) return false;
+    let saved: Partial<Stored>;
+    try {
+      saved = JSON.parse(readFileSync(this.storeFile, 'utf8')) as Partial<Stored>;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') log('store file not read, starting from the sample data:', (e as Error).message);
+      return false;
+    }
+    if (!Array.isArray(saved.members)) return false;
+    this.members = seedMembers(saved.members);
+    for (const entry of Array.isArray(saved.quotas) ? saved.quotas : []) {
+      if (Array.isArray(entry) && typeof entry[0] === 'string' && Number.isInteger(entry[1]) && (entry[1] as number) >= 0) this.quotas.set(entry[0], entry[1] as number);
+    }
+    return true;
+  }
+
+  /** The pictures of the upload folder, oldest first; anything else in it (a cut-off upload) goes. */
+  private loadUploads(): void {
+    const found: { name: string; size: number; at: number }[] = [];
+    for (const name of readdirSync(this.uploadDir)) {
+      const path = join(this.uploadDir, name);
+      const type = UPLOAD_TYPES[/\.([a-z]+)$/.exec(name)?.[1] ?? ''];
+      try {
+        const st = statSync(path);
+        if (type !== undefined && st.isFile() && /^[A-Za-z]+-[0-9x]+-\d+-[0-9a-f]{8}\.[a-z]+$/.test(name)) found.push({ name, size: st.size, at: st.mtimeMs });
+        else unlinkSync(path);
+      } catch {
+        // gone meanwhile
+      }
+    }
+    for (const f of found.sort((a, b) => a.at - b.at)) {
+      this.uploads.set(f.name, { type: UPLOAD_TYPES[/\.([a-z]+)$/.exec(f.name)![1]], size: f.size });
+      this.uploadBytes += f.size;
+    }
+  }
+
+  /** Forgets what lives only as long as a run (the switches, audit events, chats, code attempts). */
+  private resetRun(): void {
     this.config = {
       tokenFail: this.opts.tokenFail,
       timeVersion: this.opts.timeVersion,
@@ -163,8 +270,6 @@ export class DevState {
     this.audit = [];
     this.extraHolidays = [];
     this.auditBytes = 0;
-    this.uploads.clear();
-    this.uploadBytes = 0;
     this.chats.clear();
     this.otpSent.clear();
     this.otpAttempts.clear();

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { settingDefaults } from '../src/settings_defaults';
 
@@ -5,9 +8,10 @@ import { settingDefaults } from '../src/settings_defaults';
 
 /**
  * The browser tests' `test`: every Playwright worker starts its own local backend (port 0, the
- * test controls on) serving the test build (dist-e2e/, or the folder `DIST_DIR` names), and each
- * test's `baseURL` points at it, so tests that reset or drop the backend never reach another
- * worker's tests. Import `test` and `expect` from here, not from @playwright/test.
+ * test controls on, a data folder of its own that is removed at the end) serving the test build
+ * (dist-e2e/, or the folder `DIST_DIR` names), and each test's `baseURL` points at it, so tests
+ * that reset or drop the backend never reach another worker's tests, nor a developer's data
+ * folder. Import `test` and `expect` from here, not from @playwright/test.
  */
 export const test = base.extend<object, { backendUrl: string }>({
   backendUrl: [
@@ -15,9 +19,11 @@ export const test = base.extend<object, { backendUrl: string }>({
     async ({}, provide) => {
       process.env.DEV_QUIET ??= '1';
       const { startServer } = await import('../devbackend/server');
-      const server = await startServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist-e2e', control: true });
+      const stateDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
+      const server = await startServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist-e2e', control: true, stateDir });
       await provide(server.url);
       await server.close();
+      rmSync(stateDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

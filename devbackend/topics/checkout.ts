@@ -2,6 +2,7 @@
 // distance, and the state of each confirmed order (by its order code) from which every bill is
 // recomputed here, whatever amount the app sends. Used by the itemget, order and promo topics.
 import { locate } from '../nominatim';
+import { takeQuota } from './campaigns';
 import type { DevState } from '../state';
 import { distanceKm, nowSeconds, num, sample, text } from './common';
 import type { Member, Order, Outlet, Product, Sku } from './common';
@@ -130,6 +131,8 @@ export interface CheckoutLine {
 
 export interface Checkout {
   code: string;
+  /** The preorder campaign whose pieces these lines are: paying takes them from its quota. */
+  campaign?: string;
   mode: 'delivery' | 'pickup';
   outletCode: string;
   outletName: string;
@@ -244,13 +247,21 @@ function nextOrderNumber(state: DevState, now: number): string {
   return `INV/BRM/${ymd}/${String(seq + 1).padStart(5, '0')}`;
 }
 
+/** Why a payment made no order, and the error reply that says so. */
+export const PAYMENT_REFUSED = {
+  method: 'Metode pembayaran tidak dikenal.',
+  quota: 'Kuota pre order tidak mencukupi.',
+} as const;
+
 /**
  * The order a payment creates, from the checkout's own bill; the points are spent from the
- * member's balance. Undefined for a method we do not offer.
+ * member's balance and a campaign's pieces taken from its quota. Refused for a method we do not
+ * offer, or when the campaign has fewer pieces left than the lines ask for.
  */
-export function createOrder(state: DevState, m: Member, c: Checkout, method: string): Order | undefined {
+export function createOrder(state: DevState, m: Member, c: Checkout, method: string): Order | keyof typeof PAYMENT_REFUSED {
   const group = groupOf(method);
-  if (group === undefined) return undefined;
+  if (group === undefined) return 'method';
+  if (c.campaign !== undefined && !takeQuota(state, c.campaign, c.lines)) return 'quota';
   const { rows, total, points } = bill(c, m.points.balance);
   m.points.balance -= points;
   const now = nowSeconds();

@@ -1,7 +1,7 @@
 // The member's orders: the list of one status group (streamed), an order's detail and status
 // log, the two status changes the app may make, and the checkout: confirmation, points, payment
 // methods and the payment that creates the order.
-import { MAX_KM, PAYMENT_GROUPS, bill, checkoutsOf, createOrder, deliveryFee, findSku, keepMemberBudget, newOrderCode, stockRow } from './checkout';
+import { MAX_KM, PAYMENT_GROUPS, PAYMENT_REFUSED, bill, checkoutsOf, createOrder, deliveryFee, findSku, keepMemberBudget, newOrderCode, stockRow } from './checkout';
 import type { Checkout, CheckoutLine } from './checkout';
 import { locate } from '../nominatim';
 import { distanceKm, num, nowSeconds, ownMember, params, pickTexts, sample, text } from './common';
@@ -179,7 +179,8 @@ registerTopic('order', 'order-payment', (ctx, req) => {
   if (earlier) return ctx.send({ data: earlier.detail });
   const pay = Array.isArray(p.payment) && isRecord(p.payment[0]) ? p.payment[0] : {};
   // The amount the app sends is not read: the bill is ours.
+  // A preorder's pieces are taken from its campaign's quota here as on the preorder payment.
   const order = createOrder(ctx.state, m, c, text(pay.method));
-  if (order === undefined) return ctx.error('Metode pembayaran tidak dikenal.');
+  if (typeof order === 'string') return ctx.error(PAYMENT_REFUSED[order]);
   ctx.send({ data: order.detail });
 });

@@ -1,102 +1,21 @@
-// The preorder campaigns: each has an order window and a pickup (or delivery) window, a quota per
-// product and the outlets it is picked up at. A campaign's products are variants of the sample
-// products at the campaign's own price; what remains of a quota is this backend's, whatever the
-// app sends. The quotas are kept per run and start afresh with a reset. Quotas go out as numbers
-// and as texts, as the chain's backend writes them.
-import { MAX_KM, PAYMENT_GROUPS, checkoutsOf, coverage, createOrder, findSku, keepMemberBudget, newOrderCode, pickupRecord } from './checkout';
+// The preorder topic: the campaigns of campaigns.ts, their coverage and pickup outlets, the order
+// details and the payment. Quotas go out as numbers and as texts, as the chain's backend writes them.
+import { CAMPAIGNS, campaignOf as campaignByCode, quotaLeft } from './campaigns';
+import type { Campaign, CampaignItem } from './campaigns';
+import { MAX_KM, PAYMENT_GROUPS, PAYMENT_REFUSED, checkoutsOf, coverage, createOrder, findSku, keepMemberBudget, newOrderCode, pickupRecord } from './checkout';
 import type { Checkout } from './checkout';
 import { distanceKm, nowSeconds, num, ownMember, params, sample, text } from './common';
 import type { Member } from './common';
 import type { DevState } from '../state';
 import { findHandler, registerTopic } from './registry';
 
-interface CampaignItem {
-  itemCode: string;
-  price: number;
-  priceCoret: number;
-  quota: number;
-  /** Whether the quota goes out as a text. */
-  quotaAsText?: boolean;
-  reqQtyMax: number;
-}
-
-interface Campaign {
-  code: string;
-  name: string;
-  desc: string;
-  imageFile: string;
-  methodTaking: 'pickup' | 'delivery';
-  /** Days from now: the order window opened / closes, the pickup window opens / closes. */
-  orderFrom: number;
-  orderTo: number;
-  takeFrom: number;
-  takeTo: number;
-  isPoint: boolean;
-  isPromo: boolean;
-  outlets: string[];
-  items: CampaignItem[];
-}
-
 const DAY = 86_400;
 
-export const CAMPAIGNS: Campaign[] = [
-  {
-    code: '23RDANNIVBRINDLEMOOR', name: 'Anniversary ke-23 Brindlemoor', desc: '<p>Kue dan cokelat edisi ulang tahun ke-23, hanya lewat pre order.</p>',
-    imageFile: 'hampers-ulang-tahun.webp', methodTaking: 'pickup', orderFrom: -7, orderTo: 30, takeFrom: 2, takeTo: 45, isPoint: false, isPromo: false,
-    outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11'],
-    items: [
-      { itemCode: 'BRM-KU-006-01', price: 230000, priceCoret: 285000, quota: 25, reqQtyMax: 3 },
-      { itemCode: 'BRM-CP-006-01', price: 119000, priceCoret: 149000, quota: 8, quotaAsText: true, reqQtyMax: 5 },
-      { itemCode: 'BRM-HP-004-01', price: 350000, priceCoret: 395000, quota: 0, reqQtyMax: 2 },
-    ],
-  },
-  {
-    code: 'PO-ANNIV-23', name: 'Hampers Anniversary ke-23', desc: '<p>Hampers perayaan 23 tahun.</p>',
-    imageFile: 'hampers-mini-cokelat.webp', methodTaking: 'pickup', orderFrom: -3, orderTo: 20, takeFrom: 3, takeTo: 30, isPoint: false, isPromo: false,
-    outlets: ['OUT-JAB-01', 'OUT-SUR-15'],
-    items: [
-      { itemCode: 'BRM-HP-006-01', price: 199000, priceCoret: 235000, quota: 40, reqQtyMax: 4 },
-      { itemCode: 'BRM-CB-005-01', price: 45000, priceCoret: 52000, quota: 2, quotaAsText: true, reqQtyMax: 2 },
-    ],
-  },
-  {
-    code: 'PO-NATAL-2026', name: 'Hampers Natal Antar', desc: '<p>Hampers Natal diantar ke alamatmu.</p>',
-    imageFile: 'hampers-natal-joy.webp', methodTaking: 'delivery', orderFrom: -2, orderTo: 10, takeFrom: 3, takeTo: 14, isPoint: false, isPromo: false,
-    outlets: [],
-    items: [
-      { itemCode: 'BRM-HP-003-01', price: 479000, priceCoret: 505000, quota: 12, reqQtyMax: 3 },
-      { itemCode: 'BRM-KK-003-01', price: 99000, priceCoret: 115000, quota: 6, quotaAsText: true, reqQtyMax: 4 },
-    ],
-  },
-  {
-    code: 'PO-LEBARAN-2027', name: 'Pre Order Hampers Lebaran', desc: '<p>Hampers dan kue kering Lebaran, diambil di outlet pilihanmu.</p>',
-    imageFile: 'hampers-lebaran-ketupat.webp', methodTaking: 'pickup', orderFrom: -10, orderTo: 40, takeFrom: 5, takeTo: 60, isPoint: false, isPromo: false,
-    outlets: ['OUT-JAB-01', 'OUT-JAB-02', 'OUT-BAN-11', 'OUT-SUR-15'],
-    items: [
-      { itemCode: 'BRM-HP-001-01', price: 449000, priceCoret: 485000, quota: 30, reqQtyMax: 5 },
-      { itemCode: 'BRM-KK-001-01', price: 129000, priceCoret: 145000, quota: 60, quotaAsText: true, reqQtyMax: 10 },
-      { itemCode: 'BRM-KK-002-01', price: 135000, priceCoret: 150000, quota: 0, quotaAsText: true, reqQtyMax: 10 },
-    ],
-  },
-];
-
-// ---- remaining quotas: one table per run (a reset seeds new members, and so new quotas)
-
-const quotas = new WeakMap<object, Map<string, number>>();
-
-function quotaTable(state: DevState): Map<string, number> {
-  let t = quotas.get(state.members);
-  if (t === undefined) {
-    t = new Map(CAMPAIGNS.flatMap((c) => c.items.map((i) => [`${c.code}/${i.itemCode}`, i.quota] as const)));
-    quotas.set(state.members, t);
-  }
-  return t;
-}
-
-const quotaLeft = (state: DevState, c: Campaign, i: CampaignItem) => quotaTable(state).get(`${c.code}/${i.itemCode}`) ?? 0;
 const quotaOut = (state: DevState, c: Campaign, i: CampaignItem): number | string => (i.quotaAsText ? String(quotaLeft(state, c, i)) : quotaLeft(state, c, i));
 
-const campaignOf = (code: unknown) => CAMPAIGNS.find((c) => c.code === text(code));
+export { CAMPAIGNS };
+
+const campaignOf = (code: unknown) => campaignByCode(text(code));
 /** The campaign whose products the lines are (the coverage request names no campaign). */
 const campaignOfItems = (codes: string[]) => CAMPAIGNS.find((c) => codes.length > 0 && codes.every((k) => c.items.some((i) => i.itemCode === k)));
 
@@ -229,7 +148,7 @@ registerTopic('pre-order', 'select-pickup', (ctx, req) => {
 function openPreorder(state: DevState, m: Member, priced: Priced, pickup: Record<string, unknown>): void {
   const outlet = sample(state, 'outlets').find((o) => o.code === text(pickup.outletCode));
   checkoutsOf(m)[''] = {
-    code: '', mode: 'pickup', outletCode: outlet?.code ?? '', outletName: outlet?.outlet ?? '',
+    code: '', campaign: priced.c.code, mode: 'pickup', outletCode: outlet?.code ?? '', outletName: outlet?.outlet ?? '',
     lines: priced.lines.map((l) => {
       const found = findSku(state, l.item.itemCode);
       return { itemCode: l.item.itemCode, name: found?.product.name ?? l.item.itemCode, imageFile: found?.product.imageFile[0] ?? '', qty: l.qty, price: l.item.price };
@@ -243,17 +162,17 @@ registerTopic('pre-order', 'get-payment-method-grup', (ctx) => {
   ctx.send({ data: PAYMENT_GROUPS });
 });
 
-/** The preorder payment creates the order from our own prices and takes its pieces from the quotas. */
+/** The preorder payment creates the order from our own prices and takes its pieces from the quotas (createOrder). */
 registerTopic('pre-order', 'order-payment', (ctx, req) => {
   const p = params(req);
   const m = ownMember(ctx);
   const pickup = (p.pickup ?? {}) as Record<string, unknown>;
   const priced = price(ctx.state, p.code, p.item, pickup.outletCode ?? p.outletCode);
   if (m === undefined || priced === undefined) return ctx.send({ data: 'Not Data' });
-  if (!priced.ok) return ctx.error('Kuota pre order tidak mencukupi.');
+  if (!priced.ok) return ctx.error(PAYMENT_REFUSED.quota);
   const outlet = sample(ctx.state, 'outlets').find((o) => o.code === text(pickup.outletCode ?? p.outletCode));
   const checkout: Checkout = {
-    code: newOrderCode(), mode: 'pickup', outletCode: outlet?.code ?? '', outletName: outlet?.outlet ?? '',
+    code: newOrderCode(), campaign: priced.c.code, mode: 'pickup', outletCode: outlet?.code ?? '', outletName: outlet?.outlet ?? '',
     lines: priced.lines.map((l) => {
       const found = findSku(ctx.state, l.item.itemCode);
       return { itemCode: l.item.itemCode, name: found?.product.name ?? l.item.itemCode, imageFile: found?.product.imageFile[0] ?? '', qty: l.qty, price: l.item.price };
@@ -261,9 +180,7 @@ registerTopic('pre-order', 'order-payment', (ctx, req) => {
     subtotal: priced.total, fee: 0, km: 0, date: num(pickup.pickupDate) ?? nowSeconds() + 3 * DAY, to: {}, promo: null, points: 0,
   };
   const order = createOrder(ctx.state, m, checkout, text(p.paymentMethod));
-  if (order === undefined) return ctx.error('Metode pembayaran tidak dikenal.');
-  const t = quotaTable(ctx.state);
-  for (const l of priced.lines) t.set(`${priced.c.code}/${l.item.itemCode}`, quotaLeft(ctx.state, priced.c, l.item) - l.qty);
+  if (typeof order === 'string') return ctx.error(PAYMENT_REFUSED[order]);
   ctx.send({ data: order.detail });
 });
 

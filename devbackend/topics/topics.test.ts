@@ -432,6 +432,46 @@ describe('preorder campaigns', () => {
   });
 });
 
+describe('preorder quota on every payment road', () => {
+  const ask = async (c: Client, topic: string, proc: string, data: unknown) => {
+    c.send(topic, proc, data, '');
+    const m = await c.next();
+    return { m, v: m.data.length > 0 && '[{'.includes(m.data[0]) ? (JSON.parse(m.data) as Record<string, unknown>) : m.data };
+  };
+  const HAMPERS = 'BRM-HP-006-01';
+  const details = (c: Client, qty: number) => ask(c, 'pre-order', 'select-pickup', { item: [{ code: HAMPERS, qty }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' });
+  /** The summary step's payment: the regular request with the empty order code of the order details. */
+  const payDetails = (c: Client) => ask(c, 'order', 'order-payment', { generateOrderCode: '', payment: [{ value: 1, method: 'QRIS', promoCode: '' }] });
+  const payPreorder = (c: Client, qty: number) =>
+    ask(c, 'pre-order', 'order-payment', { code: 'PO-ANNIV-23', item: [{ code: HAMPERS, qty }], outletCode: 'OUT-JAB-01', paymentMethod: 'QRIS', pickup: { outletCode: 'OUT-JAB-01', pickupDate: 1800000000 } });
+  const left = async (c: Client) => ((await ask(c, 'pre-order', 'get-item', { code: 'PO-ANNIV-23' })).v as { detailItemCode: { itemCode: string; quotaSisa: unknown; status: number }[] }).detailItemCode.find((i) => i.itemCode === HAMPERS);
+
+  it('both payment roads take the pieces from the campaign\'s quota; a payment beyond what is left is refused with an error reply', async () => {
+    const start = Math.floor(Date.now() / 1000);
+    const c = await connect('member');
+    const other = await connect('member', OTHER);
+    // A quota of 40: seven orders of four through the order details, two through the preorder payment.
+    for (let i = 0; i < 7; i++) {
+      expect((await details(c, 4)).v).toMatchObject({ status: 2 });
+      expect((await payDetails(c)).m.type).toBe(10);
+    }
+    for (let i = 0; i < 2; i++) expect((await payPreorder(c, 4)).m.type).toBe(10);
+    expect(await left(c)).toMatchObject({ quotaSisa: 4, status: 1 });
+    // Both members had the last four accepted; the first to pay gets them, the other is refused.
+    await details(c, 4);
+    await details(other, 4);
+    expect((await payDetails(other)).m.type).toBe(10);
+    const refused = await payDetails(c);
+    expect([refused.m.type, refused.m.topic, refused.m.proc]).toEqual([9, 'order', 'order-payment']);
+    expect((await payPreorder(c, 1)).m.type).toBe(9);
+    expect((await details(c, 1)).v).toMatchObject({ status: 1 });
+    expect(await left(c)).toMatchObject({ quotaSisa: 0, status: 0 });
+    c.send('order', 'get-order-status-list-v2', { status: 'ALL' }, 't');
+    const orders = (await c.stream()).slice(0, -1).map((x) => JSON.parse(x.data) as { totalPrice: number; orderDate: number });
+    expect(orders.filter((o) => o.orderDate >= start && o.totalPrice === 4 * 199000).length).toBe(9);
+  });
+});
+
 describe('sign-in topics', () => {
   const NEW = '081277788899';
 
