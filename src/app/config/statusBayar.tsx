@@ -58,6 +58,21 @@ export interface MetodeBayar {
   remark: string;
 }
 
+/**
+ * An account number on one line in groups of four, spaced by the layout only: its text, what a
+ * selection copies and what the copy button puts on the clipboard, is the digits alone.
+ */
+function NomorVa({ nomor, testId }: { nomor: string; testId: string }) {
+  const kelompok = nomor.match(/.{1,4}/g) ?? [];
+  return (
+    <span className="stb-va-nomor" data-testid={testId}>
+      {kelompok.map((k, i) => (
+        <span key={i}>{k}</span>
+      ))}
+    </span>
+  );
+}
+
 /** The payment method rows: method and logo; for a BCA virtual account its number with a copy button and the how-to-pay panel. */
 export function BlokMetode(props: {
   p: string;
@@ -88,9 +103,9 @@ export function BlokMetode(props: {
       {m.bcaVa && (
         <>
           <div className="stb-row">
-            <span className="stb-label">{props.labelVa}</span>
+            <span className="stb-label stb-label-va">{props.labelVa}</span>
             <span className="stb-value stb-va">
-              <span data-testid={`${p}-va`}>{m.va}</span>
+              <NomorVa nomor={m.va} testId={`${p}-va`} />
               <button type="button" className="stb-icon-btn" aria-label={t('snack-salin')} onClick={props.onSalin}>
                 <IkonRiwayat name="duplicate" size={20} />
               </button>

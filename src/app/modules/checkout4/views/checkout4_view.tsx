@@ -71,7 +71,7 @@ function MetodePembayaran({ d, co }: { d: Order; co: Checkout4Controller }) {
     <BlokMetode
       p="co4"
       labelMetode={t('checkout-Metode Pembayaran')}
-      labelVa="No.Virtual Account"
+      labelVa="No. Virtual Account"
       m={{ teks: p.map((x) => ` ${text(x.method)}`).join(''), logo, logoLebar: false, bcaVa: isVaBca(method), va, remark: cocok }}
       testidTeks="co4-method-text"
       open={open}
