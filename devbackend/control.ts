@@ -64,6 +64,10 @@ export function controlConfig(state: DevState, body: Record<string, unknown>): A
       next[flag] = body[flag] as boolean;
     }
   }
+  if ('loseNext' in body) {
+    if (typeof body.loseNext !== 'string' || body.loseNext.length > 100) return bad('loseNext must be a proc name');
+    next.loseNext = body.loseNext;
+  }
   if ('delayMs' in body) {
     const d = body.delayMs;
     if (!Number.isInteger(d) || (d as number) < 0 || (d as number) > 60000) return bad('delayMs must be a whole number from 0 to 60000');

@@ -137,6 +137,13 @@ export class DataConnection {
       this.fail(request, 'unknown request');
       return;
     }
+    if (this.state.config.loseNext !== '' && this.state.config.loseNext === proc) {
+      // The link dropped before the request reached the backend: nothing is done, nothing answered.
+      this.state.config = { ...this.state.config, loseNext: '' };
+      log(`request ${topic}/${proc} lost with its socket`);
+      this.socket.terminate();
+      return;
+    }
     const delay = this.state.config.delayMs;
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     // What an answer tells the app is kept before the answer leaves: a kill after it loses nothing.

@@ -30,6 +30,8 @@ export interface DevConfig {
   delayMs: number;
   /** The backend is down: open sockets were closed and new ones are refused. */
   down: boolean;
+  /** The next request of this proc is lost: its socket closes before it is handled (one time; "" for none). */
+  loseNext: string;
 }
 
 /** One audit-trail event as the app sent it, with the sender's session. */
@@ -266,6 +268,7 @@ export class DevState {
       refuseLogin: false,
       delayMs: 0,
       down: false,
+      loseNext: '',
     };
     this.audit = [];
     this.extraHolidays = [];

@@ -192,33 +192,115 @@ test('points on the order: the switch applies them and the breakdown and amount 
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout2/gunakan poin/gunakan poin = true', 'checkout2/gunakan poin/gunakan poin = false', 'checkout2/promo/promo']));
 });
 
-test('pay tapped twice, then the link dropped while the payment is awaited: one order only', async ({ page }) => {
+// ---- a payment whose reply is lost with the link
+
+/** The member's cart holding the lines, checked out from the cart into step 2. */
+async function fromCart(page: Page, lines: Rec[]) {
+  await openAsMember(page, true);
+  await page.evaluate(async (lines) => {
+    const a = (window as unknown as W).__app;
+    for (const l of lines) await a.cart.addCart(l);
+    await a.Nav.to('/cart1');
+  }, lines);
+  await route(page, '/cart1');
+  await screen(page).getByRole('button', { name: 'Mari Checkout' }).click();
+  await confirmStep1(page);
+}
+
+const cartCodes = (page: Page) => page.evaluate(() => ((window as unknown as W).__app.cart.cartItem.get() as Rec[]).map((l) => String(l.itemCode)));
+
+/** The payment requests the app writes to its socket. */
+function watchPayments(page: Page): string[] {
   const payments: string[] = [];
   page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"order-payment"') && payments.push(String(f.payload))));
-  await toStep2(page, [TIRAMISU]);
+  return payments;
+}
+
+/** The waiting page of a new order, awaiting payment. */
+async function waitingPageOfNewOrder(page: Page) {
+  await route(page, '/checkout4');
+  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-inv')).toHaveText(/^INV\//);
+}
+
+test('the link drops right after the tap while the backend creates the order: that order is found and shown, one order only', async ({ page }) => {
+  const payments = watchPayments(page);
+  await fromCart(page, [TIRAMISU]);
   const before = await orderCount(page);
-  // the backend answers slowly, and the link drops before the answer comes
+  // the backend takes 5 s; the link drops as soon as the request is out
   await dev(page, 'config', { delayMs: 5000 });
   await pay(page, 'BCA Virtual Account');
   await screen(page).getByTestId('co3-bayar').click({ force: true });
   await expect(screen(page).getByTestId('co3-tirai')).toBeVisible();
-  // the request is on its way; the link drops before the answer
   await expect.poll(() => payments.length).toBe(1);
   await dev(page, 'drop');
   await dev(page, 'config', { delayMs: 0 });
+  // the link is back before the order exists: found at the second look, within the wait
+  await waitingPageOfNewOrder(page);
+  await shot(page, 'checkout4-recovered');
+  expect(await orderCount(page)).toBe(before + 1);
+  expect(await cartCodes(page)).toEqual([]);
+  // the tap under the overlay sent nothing, and nothing was sent again
+  expect(payments).toHaveLength(1);
+});
+
+test('the backend is down past the wait: paying again is held back, the waiting page without an order has a way back, and the order shows once the link is back', async ({ page }) => {
+  const payments = watchPayments(page);
+  await fromCart(page, [TIRAMISU, PRALINE]);
+  const before = await orderCount(page);
+  await dev(page, 'config', { delayMs: 3000 });
+  await pay(page, 'BCA Virtual Account');
+  await expect.poll(() => payments.length).toBe(1);
+  await dev(page, 'config', { down: true, delayMs: 0 });
   // no answer: at the end of the wait the error dialog, and the step stays
   const dialog = page.getByRole('alertdialog', { name: 'Mohon Refresh ulang halaman ini' });
   await expect(dialog).toBeVisible({ timeout: 40_000 });
   await shot(page, 'checkout3-error');
   await dialog.getByRole('button', { name: 'Refresh halaman' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
-  // paying again answers with the order the first request created
+  // paying again sends nothing while the first payment is not known
   await screen(page).getByRole('radio', { name: 'BCA Virtual Account' }).click();
   await screen(page).getByTestId('co3-bayar').click();
+  await expect(page.getByText('Koneksi terputus. Pembayaranmu sebelumnya akan diperiksa begitu koneksi kembali')).toBeVisible();
+  await shot(page, 'checkout3-held-back');
+  expect(payments).toHaveLength(1);
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  // the back arrow: the waiting page has no order yet, says it is checking, and has a way back
+  await screen(page).getByRole('button', { name: /kembali|back/i }).first().click();
   await route(page, '/checkout4');
-  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+  const kosong = screen(page).getByTestId('co4-tanpa-order');
+  await expect(kosong).toContainText('Kami sedang memeriksa pembayaranmu sebelumnya');
+  await expect(kosong.getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await shot(page, 'checkout4-no-order');
+  // the link is back: the order the first payment created shows, and its lines left the cart
+  await dev(page, 'config', { down: false });
+  await waitingPageOfNewOrder(page);
+  await expect(screen(page).getByTestId('co4-tanpa-order')).toHaveCount(0);
   expect(await orderCount(page)).toBe(before + 1);
-  // one request per attempt: the tap under the overlay sent none
+  expect(await cartCodes(page)).toEqual([]);
+  expect(payments).toHaveLength(1);
+  // its way back leads home
+  await screen(page).getByTestId('co4-kembali').click();
+  await route(page, '/home');
+});
+
+test('the payment is lost with the link: the customer is told it made no order, the cart stays, and paying again makes one order', async ({ page }) => {
+  const payments = watchPayments(page);
+  await fromCart(page, [TIRAMISU]);
+  const before = await orderCount(page);
+  await dev(page, 'config', { loseNext: 'order-payment' });
+  await pay(page, 'BCA Virtual Account');
+  await expect(page.getByText('Pembayaranmu sebelumnya tidak membuat pesanan. Silakan bayar lagi')).toBeVisible({ timeout: 25_000 });
+  await expect(screen(page).getByTestId('co3-tirai')).toHaveCount(0);
+  await shot(page, 'checkout3-no-order-made');
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  expect(await cartCodes(page)).toEqual(['BRM-KU-003-01']);
+  expect(await orderCount(page)).toBe(before);
+  // the method stays chosen; paying again makes the order
+  await expect(screen(page).getByRole('radio', { name: 'BCA Virtual Account' })).toHaveAttribute('aria-checked', 'true');
+  await screen(page).getByTestId('co3-bayar').click();
+  await waitingPageOfNewOrder(page);
+  expect(await orderCount(page)).toBe(before + 1);
   expect(payments).toHaveLength(2);
+  expect(await cartCodes(page)).toEqual([]);
 });

@@ -567,7 +567,18 @@ describe('audit trail and controls', () => {
     expect((await again.next()).tag).toBe('r');
   });
 
-  it.each([{ delayMs: -1 }, { delayMs: 1.5 }, { down: 'yes' }, { refuseLogin: 1 }])('refuses the switch %j', async (body) => {
+  it('loses the next request of the proc named: its socket closes unanswered, and only once', async () => {
+    const c = await connect('guest');
+    await post('/__dev/config', { loseNext: 'getregion' });
+    const closed = new Promise((ok) => c.ws.once('close', ok));
+    c.send('region-get', 'getregion', '', 'r');
+    await closed;
+    const again = await connect('guest');
+    again.send('region-get', 'getregion', '', 'r2');
+    expect((await again.next()).tag).toBe('r2');
+  });
+
+  it.each([{ delayMs: -1 }, { delayMs: 1.5 }, { down: 'yes' }, { refuseLogin: 1 }, { loseNext: 3 }])('refuses the switch %j', async (body) => {
     expect((await post('/__dev/config', body)).status).toBe(400);
   });
 });

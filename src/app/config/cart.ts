@@ -179,7 +179,12 @@ export async function benerinCart(): Promise<void> {
 
 /** After a payment: removes every line whose itemCode was ordered. */
 export function hapusCartSetelahOrder(): void {
-  const dipesan = new Set(itemCartCheckout.get().map((l) => teks(l.itemCode)));
+  hapusBarisDipesan(itemCartCheckout.get());
+}
+
+/** Removes from the cart every line whose itemCode is among the ordered lines given. */
+export function hapusBarisDipesan(ordered: readonly Record<string, unknown>[]): void {
+  const dipesan = new Set(ordered.map((l) => teks(l.itemCode)));
   cartItem.set(cartItem.get().filter((l) => !dipesan.has(teks(l.itemCode))));
   void hapusCart(cartItem.get());
 }

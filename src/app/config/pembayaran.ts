@@ -121,7 +121,9 @@ export function backBack(): void {
   if (isPaymentCreated.get()) {
     // The payment step's arrow runs this while no payment page is open: the order is then the one
     // the payment reply created.
-    getInvDetail(inv.get() !== '' ? inv.get() : orderId.get());
+    // No order number yet (the reply was lost): the waiting page shows that, with its way back.
+    const nomor = inv.get() !== '' ? inv.get() : orderId.get();
+    if (nomor !== '') getInvDetail(nomor);
     const keRiwayat = dari.get() === 'riwayat2' || dari.get() === 'riwayat3';
     void Nav.off(keRiwayat ? '/riwayat3' : '/checkout4');
   } else {

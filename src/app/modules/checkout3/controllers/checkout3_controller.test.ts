@@ -7,7 +7,8 @@ vi.mock('../../../config/jembatan', async (orig) => ({
 
 import * as cart from '../../../config/cart';
 import { isPaymentCreated } from '../../../config/pembayaran';
-import { sink } from '../../../config/webSoc';
+import { bayarTertunda, resetBayarPulihForTest } from '../../../config/bayarPulih';
+import { sink, statWsCon } from '../../../config/webSoc';
 import { Nav } from '../../../core/navigator';
 import { wireApp } from '../../../wiring';
 import { Checkout3Controller, jenisTunggu, rincianCo3, tungguBayar } from './checkout3_controller';
@@ -32,6 +33,8 @@ beforeEach(() => {
   cart.statusErrorReciveCO3.set(false);
   cart.totalPembayaran.set(150000);
   cart.orderKey.set('CO1');
+  statWsCon.set(true);
+  resetBayarPulihForTest();
   dialogs = 0;
   co = new Checkout3Controller();
   co._init();
@@ -143,6 +146,18 @@ describe('the payment wait', () => {
     vi.advanceTimersByTime(500);
     expect(dialogs).toBe(0);
     expect(Nav.off).not.toHaveBeenCalled();
+  });
+
+  it('the link dropped under the wait: no second payment until the first is known to have created no order', () => {
+    co.tombolBayar();
+    statWsCon.set(false);
+    vi.advanceTimersByTime(500 * 61);
+    expect(dialogs).toBe(1);
+    cart.metodeBayarYgDipilih.set('BCA Virtual Account');
+    co.tombolBayar();
+    expect(pays()).toHaveLength(1);
+    expect(tungguBayar.get()).toBe(false);
+    expect(bayarTertunda.get()?.tahap).toBe('putus');
   });
 
   it('stops when the step is left before its end: nothing is shown on a screen that is gone', () => {

@@ -1,6 +1,8 @@
 import { atom } from 'nanostores';
+import { bolehBayarLagi, catatBayar, setPulihDengar, tahanBayar } from '../../../config/bayarPulih';
 import {
-  bayarCo3, detailOrderFromCO3, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalPembayaran, type PriceDetail,
+  bayarCo3, detailOrderFromCO3, itemCartCheckout, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalBill, totalPembayaran,
+  type PriceDetail,
 } from '../../../config/cart';
 import { besarPerkata } from '../../../config/formula';
 import { sendLogActivity } from '../../../config/jembatan';
@@ -86,6 +88,15 @@ export class Checkout3Controller extends Controller {
     this.parseData();
     this.getArg();
     isPaymentCreated.set(false);
+    // A dropped payment found to have created no order ends the wait still running for it.
+    setPulihDengar({
+      tidakAda: () => {
+        if (!this.tunggu?.isActive) return;
+        this.tunggu.cancel();
+        tungguBayar.set(false);
+      },
+      menunggu: () => this.tunggu?.isActive === true,
+    });
   }
 
   override onReady(): void {
@@ -119,8 +130,13 @@ export class Checkout3Controller extends Controller {
   cekBayar(): void {
     // The overlay takes the taps while a wait runs; a second request is never started under it.
     if (this.tunggu?.isActive) return;
+    // A payment whose reply was lost with the link may have created the order: not again until
+    // that is known.
+    if (!bolehBayarLagi()) return tahanBayar();
     sendLogActivity('checkout3', 'bayar sekarang', 'bayar sekarang');
     tungguBayar.set(true);
+    const preorder = khususon.get() === 'preorder';
+    catatBayar(preorder ? totalBill.get() : totalPembayaran.get(), preorder ? [] : itemCartCheckout.get());
     bayarCo3(khususon.get());
     const jenis = jenisTunggu(totalPembayaran.get(), metodeBayarYgDipilih.get());
     this.tunggu = this.periodic(500, (t) => {
@@ -157,5 +173,6 @@ export class Checkout3Controller extends Controller {
     // The wait's timer is the controller's and stops with it; the overlay goes with the screen.
     tungguBayar.set(false);
     this.layar = null;
+    setPulihDengar(null);
   }
 }

@@ -109,12 +109,20 @@ export function backToHome(co: Checkout4Controller): void {
 }
 
 export class Checkout4Controller extends Controller {
+  private lepasOrder: (() => void) | null = null;
+
   override onInit(): void {
     // Every opening starts with the way home free.
     sekaliAja.set(0);
     // The order of this page: the one the payment created, or the one the payment page's back
     // routine has just asked the detail of.
     nomorOrder.set(orderId.get() !== '' ? orderId.get() : (invDetailDiminta() ?? ''));
+    // Opened without an order (its payment's reply was lost): the order found later is this page's.
+    this.lepasOrder = orderId.listen((id) => {
+      if (nomorOrder.get() !== '' || id === '') return;
+      nomorOrder.set(id);
+      getInvDetail(id);
+    });
   }
 
   override onReady(): void {
@@ -165,6 +173,8 @@ export class Checkout4Controller extends Controller {
 
   /** Clears the order engine's checkout and the order detail; running it again changes nothing. */
   override onClose(): void {
+    this.lepasOrder?.();
+    this.lepasOrder = null;
     resetVariabel();
     detailInv.set({});
     animateStatus.set(false);

@@ -1,6 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
 import { tr, useTr } from '../../../config/bahasa';
+import { bayarTertunda } from '../../../config/bayarPulih';
 import { listPayMethode } from '../../../config/cart';
 import { text } from '../../../config/dekode';
 import { dataProfil, sendLogActivity } from '../../../config/jembatan';
@@ -152,6 +153,26 @@ function Isi({ d, co }: { d: Order; co: Checkout4Controller }) {
   );
 }
 
+/**
+ * The page without an order (a payment whose reply was lost): while that payment is being checked
+ * a loader says so; either way the button leads home.
+ */
+function TanpaOrder({ co }: { co: Checkout4Controller }) {
+  const t = useTr();
+  const periksa = useStore(bayarTertunda) !== null;
+  return (
+    <div className="co4-kosong" data-testid="co4-tanpa-order">
+      {periksa && loadingWidget()}
+      <p className="co4-kosong-teks" role="status">
+        {t(periksa ? 'checkout-Memeriksa pembayaran' : 'checkout-Belum ada pesanan')}
+      </p>
+      <button type="button" className="stb-btn stb-btn-brown co4-kosong-btn" data-testid="co4-kembali" onClick={() => backToHome(co)}>
+        {t('checkout-Kembali')}
+      </button>
+    </div>
+  );
+}
+
 export function Checkout4View() {
   const co = useController(Checkout4Controller);
   const detail = useStore(detailInv);
@@ -169,7 +190,7 @@ export function Checkout4View() {
       }}
     >
       <div className="stb-screen co4-screen">
-        {d === null ? <div className="stb-loading">{loadingWidget()}</div> : <Isi d={d} co={co} />}
+        {nomor === '' ? <TanpaOrder co={co} /> : d === null ? <div className="stb-loading">{loadingWidget()}</div> : <Isi d={d} co={co} />}
         {busy && (
           <div className="stb-overlay" role="status" aria-live="polite">
             {loadingWidget()}
