@@ -5,13 +5,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function build(args) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' });
+  // Other builds of this checkout may run beside it (the e2e build): each has its own folder.
+  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error', ...args], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -32,6 +34,10 @@ function allJs(dir) {
   return readdirSync(assets).filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(join(assets, f)), 0);
 }
 
+// The machine may be shared: its load is printed before and after, and speed is read as ratios
+// to a blank page measured in the same run.
+const load = () => loadavg().map((x) => x.toFixed(1)).join(' ');
+console.log(`load average (1, 5, 15 min): ${load()}`);
 build(['--outDir', '.bench/app', '--emptyOutDir']);
 const appDir = '.bench/app';
 const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
@@ -55,3 +61,4 @@ console.log(`minimal React+Ionic page: ${kb(minimal)} gz`);
 for (const f of readdirSync('scripts').filter((f) => /^bench_.*\.ts$/.test(f)).sort()) {
   if (existsSync(join('scripts', f))) spawnSync('npx', ['tsx', join('scripts', f)], { stdio: 'inherit' });
 }
+console.log(`load average (1, 5, 15 min): ${load()}`);

@@ -1,6 +1,6 @@
 // Dispatch cost of the data socket's reply dispatcher: 2,000 streamed product frames through
 // decoding, routing and a collecting handler, against bare JSON.parse of the same frames.
-// Prints one line: "dispatch: ratio X.XX (goal <= 1.5)".
+// Prints one line: the ratio of the medians, and the median and range of the rounds' ratios.
 import { dispatchBalasan, type DispatchTargets, type ReplyData } from '../src/app/config/balasanWS';
 
 const FRAMES = 2000;
@@ -79,6 +79,9 @@ for (let i = 0; i < ROUNDS; i++) {
   dispMs.push(time(dispatchAll));
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ratio = median(dispMs) / median(bareMs);
+// Each round's ratio, its bare and dispatched passes run one after the other.
+const ratios = bareMs.map((b, i) => dispMs[i] / b);
 if (lists === 0 || sink === 0) throw new Error('benchmark did not run its handler');
-console.log(`dispatch: ratio ${ratio.toFixed(2)} (goal <= 1.5)`);
+console.log(
+  `dispatch against JSON.parse alone: ratio ${(median(dispMs) / median(bareMs)).toFixed(2)} (per round median ${median(ratios).toFixed(2)} [${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}] over ${ROUNDS} rounds; goal <= 1.10)`,
+);

@@ -2,8 +2,11 @@
 // Debian's chromium at a phone's viewport with the CPU slowed 4x:
 //  - the time from the list's end marker (the moment the handler publishes the list) to the
 //    first frame painted with its rows (goal: at most 100 ms);
-//  - the frame rate while the list scrolls steadily for 3 s (goal: at least 55 fps).
-// Each figure is the median of a few runs. It measures and prints; it never fails.
+//  - the frame rate while the list scrolls steadily for 5 s (goal: at least 55 fps), the main
+//    thread's busy time per second of scrolling (goal: at most 500 ms) and how long a tap made
+//    during the scroll waits for its answer (the browser's event timing: input to the next paint
+//    after its handlers; goal: at most 100 ms).
+// Each figure is the median of a few runs, with its range. It measures and prints; it never fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -97,7 +100,7 @@ async function run(
   page: Page,
   cdp: CDPSession,
   trace?: (phase: 'paint' | 'scroll', on: boolean) => Promise<void>,
-): Promise<{ paint: number; paintRaf: number; fps: number; dropped: number; busy: Metrics }> {
+): Promise<{ paint: number; paintRaf: number; fps: number; dropped: number; busy: Metrics; tap: number }> {
   // Each run is a first opening: no list of the category is stored, so the rows come with the
   // stream's end marker (a stored list would be shown before the request is even answered).
   await page.evaluate(async (nama) => {
@@ -173,7 +176,33 @@ async function run(
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.hasAttribute('src') && i.complete), undefined, { timeout: 30_000 });
   await page.waitForTimeout(300);
   await trace?.('scroll', true);
+  // Taps during the scroll land on a spot of the list's header that answers nothing (no button or
+  // field under it), so the list stays open; the browser's event timing gives each tap's wait.
+  const spot = await page.evaluate(() => {
+    const head = document.querySelector('section.screen-top .shop1-header')!.getBoundingClientRect();
+    for (let y = head.bottom - 3; y > head.top; y -= 4)
+      for (let x = head.left + 3; x < head.right; x += 8) {
+        const el = document.elementFromPoint(x, y);
+        if (el && !el.closest('button, a, input, [role="button"]')) return { x, y };
+      }
+    return null;
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number[] };
+    w.__taps = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (/^(pointerdown|pointerup|touchstart|touchend|click)$/.test(e.name)) w.__taps.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
   const before = await metrics(cdp);
+  const taps = spot
+    ? (async () => {
+        for (const at of [1200, 1300, 1400]) {
+          await page.waitForTimeout(at);
+          await page.touchscreen.tap(spot.x, spot.y);
+        }
+      })()
+    : Promise.resolve();
   // A steady scroll of 2,400 px/s (40 px a frame) for SCROLL_MS, driven frame by frame from the
   // main thread, so a frame the page is too busy to produce is a frame lost; the frames that came
   // late count as dropped (each missed display refresh one).
@@ -199,18 +228,21 @@ async function run(
     SCROLL_MS,
   );
   const after = await metrics(cdp);
+  await taps;
+  // The longest wait of a tap (event timing reports only the ones of 16 ms and more).
+  const tap = spot ? await page.evaluate(() => Math.max(16, ...(window as unknown as { __taps: number[] }).__taps)) : NaN;
   // Main-thread ms per second of scrolling (the page's share of the slowed CPU).
   const busy = Object.fromEntries(Object.keys(after).map((k) => [k, ((after[k] - before[k]) * 1000) / (SCROLL_MS / 1000)]));
   await trace?.('scroll', false);
   await page.evaluate(() => (window as unknown as Hook).__app!.Nav.back());
   await page.waitForFunction(() => (window as unknown as Hook).__app!.Nav.current !== '/shop1');
-  return { paint, paintRaf, fps, dropped, busy };
+  return { paint, paintRaf, fps, dropped, busy, tap };
 }
 
 async function main(): Promise<void> {
   // BENCH_PLAIN=1 builds without minifying, so that a trace names the functions.
   const plain = process.env.BENCH_PLAIN ? ['--minify', 'false'] : [];
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir', ...plain], {
+  const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir', ...plain], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOK: '1' },
   });
@@ -233,6 +265,7 @@ async function main(): Promise<void> {
     const fpss: number[] = [];
     const drops: number[] = [];
     const busy: number[] = [];
+    const taps: number[] = [];
     // BENCH_TRACE=1: the last run's opening and scrolling are traced into .bench/ (open them in
     // the browser's performance panel).
     // BENCH_PROFILE=1: the same as JavaScript profiles (.cpuprofile).
@@ -263,14 +296,14 @@ async function main(): Promise<void> {
       busy.push(r.busy.TaskDuration);
       fpss.push(r.fps);
       drops.push(r.dropped);
+      taps.push(r.tap);
     }
-    console.log(
-      `category list of 2,000 products (CPU x${CPU_SLOWDOWN}): end marker to painted list ${median(paints).toFixed(0)} ms (goal <= 100 ms), scrolling ${median(fpss).toFixed(1)} fps (goal >= 55)`,
-    );
-    const range = (xs: number[], d = 0) => `${Math.min(...xs).toFixed(d)}-${Math.max(...xs).toFixed(d)}`;
-    console.log(
-      `  over ${RUNS} runs: painted ${range(paints)} ms, ${range(fpss, 1)} fps, frames dropped in ${SCROLL_MS / 1000} s of scrolling ${range(drops)} (median ${median(drops)})${busy.length > 0 ? `, main thread busy ${median(busy).toFixed(0)} ms per s of scrolling (median)` : ''}`,
-    );
+    const range = (xs: number[], d = 0) => `${median(xs).toFixed(d)} [${Math.min(...xs).toFixed(d)}-${Math.max(...xs).toFixed(d)}]`;
+    console.log(`category list of 2,000 products (CPU x${CPU_SLOWDOWN}), medians [min-max] of ${RUNS} runs:`);
+    console.log(`  end marker to painted list ${range(paints)} ms (goal <= 100 ms)`);
+    console.log(`  scrolling ${range(fpss, 1)} fps (goal >= 55), frames dropped in ${SCROLL_MS / 1000} s ${range(drops)}`);
+    console.log(`  main thread busy ${range(busy)} ms per s of scrolling (goal <= 500 ms)`);
+    console.log(`  a tap during the scroll answered in ${range(taps)} ms (input to the next paint; 16 = under 16; goal <= 100 ms)`);
   } catch (e) {
     console.log(`category list: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
   } finally {

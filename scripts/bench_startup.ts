@@ -1,20 +1,27 @@
-// Start-up speed under a phone's conditions (150 ms round trip, 1.6 Mbps down, CPU slowed 4x), in
-// Debian's chromium against the local backend serving the local build, as ratios to what the same
-// run measures for a blank page:
-//  - a returning member (files in the browser's cache) until the home screen is usable: the bottom
-//    bar and the first banner picture shown; its floor is the blank page, the splash screen's 1 s
-//    tick and five round trips (goal: within 2x the floor);
-//  - a first start until the consent button shows (goal: within 2x the blank page + 450 ms);
-//  - Lighthouse's mobile audit of the first page (goals: performance and accessibility at least
-//    95, best practices 100; mobile preset, simulated throttling), through its Node API on a page
-//    of the same chromium (see `lighthouse()` at the bottom).
-// Each time is the median of a few runs. It measures and prints; it never fails.
+// Start-up speed under a phone's conditions (150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU
+// slowed 4x, 390x844), in Debian's chromium against the local backend serving the local build, as
+// ratios to floors made of what the same run measures for a blank page:
+//  - a first start until the consent button shows; floor: the blank page + 3 round trips (goal:
+//    at most 0.8x);
+//  - a stored member (consent, onboarding, tour done, signed in) with the app's files in the
+//    browser's cache, as the Android shell has them, until the bottom bar and the main banner's
+//    picture are shown (goal: at most 1.5x), and until that picture is painted (element timing;
+//    goal: at most 1.7x); floor: the blank page + the splash's 1 s tick + 5 round trips;
+//  - the same member with the browser's cache cleared (a web visit), until the bottom bar and the
+//    banner are shown; floor: the one above + the time the JavaScript fetched until then takes at
+//    1.6 Mbps (goal: at most 1.4x);
+//  - Lighthouse's mobile audit (simulated throttling) of the first page, median of 3 (goals:
+//    performance at least 99, accessibility and best practices 100), and one run of a stored
+//    member's start, which ends on "/home", with the browser's cache cleared (goal: performance at
+//    least 90), through its Node API on a page of the same chromium (see `lighthouse()` below).
+// Each time is the median of BENCH_RUNS runs (5), with the range. It measures and prints; it never fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import runLighthouse from 'lighthouse';
-import puppeteer, { type CDPSession } from 'puppeteer-core';
+import puppeteer, { type CDPSession as PptrSession, type Page as PptrPage } from 'puppeteer-core';
 import { startServer } from '../devbackend/server';
 import { setQuiet } from '../devbackend/log';
 
@@ -22,7 +29,7 @@ const RTT_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 const UP_BYTES_PER_S = (750 * 1024) / 8;
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_TICK_MS = 1000;
 const MEMBER = '081234567890';
 const OUT = '.bench/local';
@@ -38,12 +45,13 @@ function findChromium(): string {
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function throttle(page: Page): Promise<void> {
-  if (process.env.BENCH_NO_THROTTLE === '1') return;
+async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
+  if (process.env.BENCH_NO_THROTTLE === '1') return cdp;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: RTT_MS, downloadThroughput: DOWN_BYTES_PER_S, uploadThroughput: UP_BYTES_PER_S });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
 }
 
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
@@ -170,39 +178,75 @@ const NOTE_MILESTONES = `(() => {
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'loading', 'netlog'];
 
-async function memberHome(ctx: BrowserContext, base: string, trace?: { browser: Browser; path: string }): Promise<number> {
+// Every member run: the main banner's picture is marked for element timing as soon as it is in
+// the page (before its first paint), and its paint time is kept.
+const NOTE_BANNER_PAINT = `(() => {
+  const b = (window.__banner = { painted: 0 });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === 'bench-banner' && b.painted === 0 && e.renderTime > 0) b.painted = e.renderTime;
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    const img = document.querySelector('.home0-slider .karousel-page[data-current="true"] img[data-attempt]');
+    if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-banner');
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+type MemberRun = { shown: number; painted: number; jsKb: number; jsFiles: number };
+
+async function memberHome(ctx: BrowserContext, base: string, opts: { cleared?: boolean; trace?: { browser: Browser; path: string } } = {}): Promise<MemberRun> {
   const page = await ctx.newPage();
-  await throttle(page);
+  const cdp = await throttle(page);
+  // A web visit: nothing of the app in the browser's cache (the stored member stays).
+  if (opts.cleared) await cdp.send('Network.clearBrowserCache');
+  const { trace } = opts;
   if (trace) await trace.browser.startTracing(page, { path: trace.path, categories: TRACE_CATEGORIES, screenshots: true });
   const errors: string[] = [];
+  await page.addInitScript(NOTE_BANNER_PAINT);
   if (process.env.BENCH_VERBOSE === '1') {
     await page.addInitScript(NOTE_MILESTONES);
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text().slice(0, 160))));
   }
-  const ms = await timeTo(page, base, () => {
+  const shown = await timeTo(page, base, () => {
     const bar = document.querySelector('[data-testid="home-navbar"]');
     const img = document.querySelector<HTMLImageElement>('.home0-slider .karousel-page[data-current="true"] img[data-attempt]');
-    const shown = bar !== null && img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
-    return shown ? performance.now() : false;
+    const ok = bar !== null && img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
+    return ok ? performance.now() : false;
   });
+  const painted = (await (
+    await page.waitForFunction(() => (window as unknown as { __banner: { painted: number } }).__banner.painted || false, undefined, { timeout: 30_000, polling: 50 }).catch(() => null)
+  )?.jsonValue()) as number | undefined;
+  // The JavaScript fetched until the home was shown (compressed bodies; none when all came from the cache).
+  const js = await page.evaluate((until) => {
+    const r = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime <= until && e.transferSize > 0);
+    return { bytes: r.reduce((s, e) => s + e.encodedBodySize, 0), files: r.length };
+  }, shown);
   if (trace) await trace.browser.stopTracing();
   if (process.env.BENCH_VERBOSE === '1') {
-    console.log(`  member: ${await page.evaluate(() => JSON.stringify((window as unknown as { __milestones: unknown }).__milestones))}${errors.length ? `; errors: ${errors.join(' | ')}` : ''}`);
-    // The shifts of the first seconds, while the other home pages are built.
-    await page.waitForTimeout(4000);
-    console.log(`  layout shifts: ${await page.evaluate(() => JSON.stringify((window as unknown as { __shifts: unknown }).__shifts))}`);
-    const late = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /leaflet|tiles/.test(r.name)).map((r) => `${Math.round(r.startTime)} ${r.name.split('/').pop()}`));
-    console.log(`  map files: ${late.length ? late.slice(0, 4).join(', ') : 'none'}`);
+    console.log(`  member${opts.cleared ? ' (cache cleared)' : ''}: ${await page.evaluate(() => JSON.stringify((window as unknown as { __milestones: unknown }).__milestones))}${errors.length ? `; errors: ${errors.join(' | ')}` : ''}`);
+    if (!opts.cleared) {
+      // The shifts of the first seconds, while the other home pages are built.
+      await page.waitForTimeout(4000);
+      console.log(`  layout shifts: ${await page.evaluate(() => JSON.stringify((window as unknown as { __shifts: unknown }).__shifts))}`);
+      const late = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /leaflet|tiles/.test(r.name)).map((r) => `${Math.round(r.startTime)} ${r.name.split('/').pop()}`));
+      console.log(`  map files: ${late.length ? late.slice(0, 4).join(', ') : 'none'}`);
+    }
   }
   await page.close();
-  return ms;
+  return { shown, painted: painted ?? NaN, jsKb: js.bytes / 1024, jsFiles: js.files };
 }
+
+/** A figure's median with its range, e.g. "1234 ms [1200-1300]". */
+const spread = (xs: number[], unit = ' ms', d = 0): string => `${median(xs).toFixed(d)}${unit} [${Math.min(...xs).toFixed(d)}-${Math.max(...xs).toFixed(d)}]`;
+const ratioLine = (label: string, xs: number[], floors: number[], goal: string): string => {
+  const ratios = xs.map((x, i) => x / floors[i]);
+  return `${label}: ${spread(xs)}, floor ${median(floors).toFixed(0)} ms, ratio ${spread(ratios, 'x', 2)} (goal ${goal})`;
+};
 
 async function main(): Promise<void> {
   // The local build with the test hook, through which the returning member is stored.
   // BENCH_PLAIN=1 builds without minifying, so that a trace names the functions.
   const plain = process.env.BENCH_PLAIN === '1' ? ['--minify', 'false'] : [];
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir', ...plain], {
+  const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--mode', 'devbackend', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir', ...plain], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOK: '1' },
   });
@@ -218,32 +262,41 @@ async function main(): Promise<void> {
   try {
     const blanks: number[] = [];
     const firsts: number[] = [];
-    const members: number[] = [];
+    const cached: MemberRun[] = [];
+    const cleared: MemberRun[] = [];
     const member = await returningMember(browser, server.url);
     for (let i = 0; i < RUNS; i++) {
+      const last = process.env.BENCH_TRACE === '1' && i === RUNS - 1;
       blanks.push(await blank(browser, server.url));
-      firsts.push(await firstStart(browser, server.url, process.env.BENCH_TRACE === '1' && i === RUNS - 1 ? '.bench/startup-first.trace.json' : undefined));
-      // BENCH_TRACE=1: the last run of the first start and of the returning member are traced into
-      // .bench/ (open them in the browser's performance panel).
-      const trace = process.env.BENCH_TRACE === '1' && i === RUNS - 1 ? { browser, path: '.bench/startup-member.trace.json' } : undefined;
-      members.push(await memberHome(member, server.url, trace));
-      if (process.env.BENCH_VERBOSE === '1') console.log(`run ${i + 1}: blank ${blanks[i].toFixed(0)} ms, first start ${firsts[i].toFixed(0)} ms, member ${members[i].toFixed(0)} ms`);
+      // BENCH_TRACE=1: the last run of the first start and of the returning member (cached and
+      // cleared) are traced into .bench/ (open them in the browser's performance panel).
+      firsts.push(await firstStart(browser, server.url, last ? '.bench/startup-first.trace.json' : undefined));
+      cached.push(await memberHome(member, server.url, { trace: last ? { browser, path: '.bench/startup-member.trace.json' } : undefined }));
+      cleared.push(await memberHome(member, server.url, { cleared: true, trace: last ? { browser, path: '.bench/startup-member-cleared.trace.json' } : undefined }));
+      if (process.env.BENCH_VERBOSE === '1') {
+        console.log(
+          `run ${i + 1}: blank ${blanks[i].toFixed(0)} ms, first start ${firsts[i].toFixed(0)} ms, member ${cached[i].shown.toFixed(0)} ms (banner painted ${cached[i].painted.toFixed(0)}), cache cleared ${cleared[i].shown.toFixed(0)} ms (${cleared[i].jsFiles} scripts, ${cleared[i].jsKb.toFixed(0)} KB)`,
+        );
+      }
     }
     await member.close();
-    const b = median(blanks);
-    const memberFloor = b + SPLASH_TICK_MS + 5 * RTT_MS;
-    const firstFloor = b + 450;
-    const m = median(members);
-    const f = median(firsts);
-    console.log(`blank page: ${b.toFixed(0)} ms (throttled: ${RTT_MS} ms round trip, 1.6 Mbps, CPU x${CPU_SLOWDOWN})`);
-    console.log(`returning member to a usable home: ${m.toFixed(0)} ms, ratio ${(m / memberFloor).toFixed(2)} to the floor of ${memberFloor.toFixed(0)} ms (goal <= 2)`);
-    console.log(`first start to the consent button: ${f.toFixed(0)} ms, ratio ${(f / firstFloor).toFixed(2)} to blank + 450 ms = ${firstFloor.toFixed(0)} ms (goal <= 2)`);
+    // Each run's ratios are taken to the floors of its own blank page.
+    const memberFloors = blanks.map((b) => b + SPLASH_TICK_MS + 5 * RTT_MS);
+    const clearedFloors = cleared.map((c, i) => memberFloors[i] + ((c.jsKb * 1024) / DOWN_BYTES_PER_S) * 1000);
+    console.log(`startup, medians [min-max] of ${RUNS} runs (throttled: ${RTT_MS} ms round trip, 1.6 Mbps, CPU x${CPU_SLOWDOWN}; load average ${loadavg().map((x) => x.toFixed(1)).join(' ')}):`);
+    console.log(`  blank page: ${spread(blanks)}`);
+    console.log(`  ${ratioLine('first start to the consent button', firsts, blanks.map((b) => b + 3 * RTT_MS), '<= 0.8x')}`);
+    console.log(`  ${ratioLine('stored member, files cached, to the bar and the banner shown', cached.map((c) => c.shown), memberFloors, '<= 1.5x')}`);
+    console.log(`  ${ratioLine('the same, the banner painted (element timing)', cached.map((c) => c.painted), memberFloors, '<= 1.7x')}`);
+    console.log(`  ${ratioLine('stored member, cache cleared, to the bar and the banner shown', cleared.map((c) => c.shown), clearedFloors, '<= 1.4x')}`);
+    console.log(`    (its painted banner ${spread(cleared.map((c) => c.painted))}; JavaScript fetched until shown: ${spread(cleared.map((c) => c.jsKb), ' KB')} in ${spread(cleared.map((c) => c.jsFiles), ' files')})`);
   } catch (e) {
     console.log(`startup: not measured (${e instanceof Error ? e.message : String(e)})`);
   } finally {
     await browser.close();
   }
   console.log(await lighthouse(server.url, chrome));
+  console.log(await lighthouseMember(server.url, chrome));
   await server.close();
 }
 
@@ -268,7 +321,7 @@ function mendTraceEvent(e: TraceEvent): void {
   }
 }
 
-function mendSession(session: CDPSession): CDPSession {
+function mendSession(session: PptrSession): PptrSession {
   const send = session.send.bind(session);
   const on = session.on.bind(session);
   const patched = session as unknown as { send: (method: string, ...rest: unknown[]) => Promise<unknown>; on: (event: unknown, handler: (...a: unknown[]) => void) => unknown };
@@ -284,18 +337,69 @@ function mendSession(session: CDPSession): CDPSession {
 type LhAudit = { score: number | null; scoreDisplayMode?: string; displayValue?: string; errorMessage?: string };
 type LhReport = { categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>; audits: Record<string, LhAudit>; runtimeError?: { message: string } };
 
-async function lighthouseOnce(url: string, chrome: string): Promise<LhReport> {
+async function lighthouseOnce(url: string, chrome: string, prepare?: (page: PptrPage) => Promise<void>): Promise<LhReport> {
   const browser = await puppeteer.launch({ executablePath: chrome, headless: true, defaultViewport: null, args: ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   try {
     const page = await browser.newPage();
+    const flags: Record<string, unknown> = { output: 'json', logLevel: 'error', onlyCategories: LH_CATEGORIES };
+    if (prepare) {
+      await prepare(page);
+      // The stored member stays; the browser's cache is cleared (a web visit).
+      const s = await page.createCDPSession();
+      await s.send('Network.clearBrowserCache');
+      await s.detach();
+      flags.disableStorageReset = true;
+    }
     const target = page.target();
     const create = target.createCDPSession.bind(target);
     target.createCDPSession = async () => mendSession(await create());
-    const result = await runLighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: LH_CATEGORIES }, undefined, page);
+    const result = await runLighthouse(url, flags, undefined, page);
     if (!result) throw new Error('no result');
     return result.lhr as unknown as LhReport;
   } finally {
     await browser.close();
+  }
+}
+
+/** Stores a member in the page's browser as `returningMember` does: consent, onboarding, tour, then the sign-in. */
+async function storeMember(page: PptrPage, base: string): Promise<void> {
+  await page.evaluateOnNewDocument('window.__name = (f) => f');
+  await page.goto(base);
+  await page.waitForFunction(() => (window as unknown as Hook).__app !== undefined, { timeout: 30_000 });
+  await page.evaluate(async () => {
+    const app = (window as unknown as Hook).__app!;
+    await app.hive.saveItem('otherBox', 'izinInternet', { izinInternet: 'true' });
+    await app.hive.saveItem('otherBox', 'onBoarding', { status: 'true' });
+    await app.hive.saveItem('otherBox', 'guide-status', { data: { '0': false, '1': false, '2': false, '3': false, '4': false } });
+  });
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Hook).__app?.channel.isUp() === true, { timeout: 30_000 });
+  await page.evaluate(async (hp) => {
+    const app = (window as unknown as Hook).__app!;
+    for (const [proc, data] of [['new', { hp }], ['check-otp', { hp, otp: '123456' }]] as const) {
+      app.channel.add(JSON.stringify({ topic: 'otp', proc, data: JSON.stringify(data), from: '', exp: 0, tag: '' }));
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+    await app.setLogin(hp);
+  }, MEMBER);
+  // One visit of the home, so that its stored banners and lists are there as a returning member has them.
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-navbar"]', { timeout: 30_000 });
+  await new Promise((r) => setTimeout(r, 1500));
+  await page.goto('about:blank');
+}
+
+/** One Lighthouse run of a stored member's start, which ends on "/home". */
+async function lighthouseMember(url: string, chrome: string): Promise<string> {
+  try {
+    const report = await lighthouseOnce(url, chrome, (page) => storeMember(page, url));
+    if (report.runtimeError) return `lighthouse, stored member's home: not measured (${report.runtimeError.message})`;
+    writeFileSync(join('.bench', 'lighthouse-member.json'), JSON.stringify(report));
+    const perf = Math.round((report.categories.performance?.score ?? 0) * 100);
+    const fig = (id: string) => report.audits[id]?.displayValue ?? '?';
+    return `lighthouse mobile, stored member's home (cache cleared): performance ${perf} (goal >= 90); LCP ${fig('largest-contentful-paint')}, TBT ${fig('total-blocking-time')}, CLS ${fig('cumulative-layout-shift')}, FCP ${fig('first-contentful-paint')}`;
+  } catch (e) {
+    return `lighthouse, stored member's home: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`;
   }
 }
 
@@ -328,5 +432,5 @@ async function lighthouse(url: string, chrome: string): Promise<string> {
   if (last) writeFileSync(join('.bench', 'lighthouse.json'), JSON.stringify(last));
   const s = (c: string) => `${median(scores[c])}${scores[c].length > 1 ? ` [${scores[c].join(' ')}]` : ''}`;
   const failing = last ? belowPar(last) : [];
-  return `lighthouse mobile (median of ${LH_RUNS}): performance ${s('performance')} (goal >= 95), accessibility ${s('accessibility')} (goal >= 95), best practices ${s('best-practices')} (goal 100)${failing.length ? `; below par: ${failing.join(', ')}` : ''}`;
+  return `lighthouse mobile, first page (median of ${LH_RUNS}): performance ${s('performance')} (goal >= 99), accessibility ${s('accessibility')} (goal 100), best practices ${s('best-practices')} (goal 100)${failing.length ? `; below par: ${failing.join(', ')}` : ''}`;
 }
