@@ -180,18 +180,31 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-v8.cpu_profi
 
 // Every member run: the main banner's picture is marked for element timing as soon as it is in
 // the page (before its first paint), and its paint time is kept.
+// Also noted: the home's first frame (its route in the page), the socket's first reply and the
+// long tasks (over 50 ms) of the main thread.
 const NOTE_BANNER_PAINT = `(() => {
-  const b = (window.__banner = { painted: 0 });
+  const b = (window.__banner = { painted: 0, home: 0, reply: 0, tasks: [] });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const Ws = window.WebSocket;
+  window.WebSocket = class extends Ws {
+    constructor(url, p) {
+      super(url, p);
+      this.addEventListener('message', () => { if (b.reply === 0) b.reply = performance.now(); });
+    }
+  };
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.identifier === 'bench-banner' && b.painted === 0 && e.renderTime > 0) b.painted = e.renderTime;
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     const img = document.querySelector('.home0-slider .karousel-page[data-current="true"] img[data-attempt]');
     if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-banner');
+    if (b.home === 0 && document.querySelector('[data-route="/home"]')) b.home = performance.now();
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-type MemberRun = { shown: number; painted: number; jsKb: number; jsFiles: number };
+type MemberRun = { shown: number; painted: number; jsKb: number; jsFiles: number; taskToPaint: number; taskBurst: number };
 
 async function memberHome(ctx: BrowserContext, base: string, opts: { cleared?: boolean; trace?: { browser: Browser; path: string } } = {}): Promise<MemberRun> {
   const page = await ctx.newPage();
@@ -201,6 +214,8 @@ async function memberHome(ctx: BrowserContext, base: string, opts: { cleared?: b
   const { trace } = opts;
   if (trace) await trace.browser.startTracing(page, { path: trace.path, categories: TRACE_CATEGORIES, screenshots: true });
   const errors: string[] = [];
+  // tsx compiles the functions handed to the page with its name helper, which the page lacks.
+  await page.addInitScript('window.__name = (f) => f');
   await page.addInitScript(NOTE_BANNER_PAINT);
   if (process.env.BENCH_VERBOSE === '1') {
     await page.addInitScript(NOTE_MILESTONES);
@@ -220,6 +235,15 @@ async function memberHome(ctx: BrowserContext, base: string, opts: { cleared?: b
     const r = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime <= until && e.transferSize > 0);
     return { bytes: r.reduce((s, e) => s + e.encodedBodySize, 0), files: r.length };
   }, shown);
+  // The longest main-thread task from the home's first frame to the banner's paint, and in the
+  // 1.5 s after the socket's first reply (the burst of the home's replies).
+  await page.waitForFunction(() => (window as unknown as { __banner: { reply: number } }).__banner.reply > 0, undefined, { timeout: 15_000, polling: 100 }).catch(() => undefined);
+  await page.waitForTimeout(1500);
+  const tasks = await page.evaluate(() => {
+    const b = (window as unknown as { __banner: { painted: number; home: number; reply: number; tasks: [number, number][] } }).__banner;
+    const longest = (from: number, to: number) => Math.max(0, ...b.tasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d));
+    return { toPaint: b.home > 0 && b.painted > 0 ? longest(b.home, b.painted) : NaN, burst: b.reply > 0 ? longest(b.reply, b.reply + 1500) : NaN };
+  });
   if (trace) await trace.browser.stopTracing();
   if (process.env.BENCH_VERBOSE === '1') {
     console.log(`  member${opts.cleared ? ' (cache cleared)' : ''}: ${await page.evaluate(() => JSON.stringify((window as unknown as { __milestones: unknown }).__milestones))}${errors.length ? `; errors: ${errors.join(' | ')}` : ''}`);
@@ -232,11 +256,11 @@ async function memberHome(ctx: BrowserContext, base: string, opts: { cleared?: b
     }
   }
   await page.close();
-  return { shown, painted: painted ?? NaN, jsKb: js.bytes / 1024, jsFiles: js.files };
+  return { shown, painted: painted ?? NaN, jsKb: js.bytes / 1024, jsFiles: js.files, taskToPaint: tasks.toPaint, taskBurst: tasks.burst };
 }
 
 /** A figure's median with its range, e.g. "1234 ms [1200-1300]". */
-const spread = (xs: number[], unit = ' ms', d = 0): string => `${median(xs).toFixed(d)}${unit} [${Math.min(...xs).toFixed(d)}-${Math.max(...xs).toFixed(d)}]`;
+const spread = (xs: number[], unit = ' ms', d = 0): string => xs.length === 0 ? 'n/a' : `${median(xs).toFixed(d)}${unit} [${Math.min(...xs).toFixed(d)}-${Math.max(...xs).toFixed(d)}]`;
 const ratioLine = (label: string, xs: number[], floors: number[], goal: string): string => {
   const ratios = xs.map((x, i) => x / floors[i]);
   return `${label}: ${spread(xs)}, floor ${median(floors).toFixed(0)} ms, ratio ${spread(ratios, 'x', 2)} (goal ${goal})`;
@@ -289,6 +313,8 @@ async function main(): Promise<void> {
     console.log(`  ${ratioLine('stored member, files cached, to the bar and the banner shown', cached.map((c) => c.shown), memberFloors, '<= 1.5x')}`);
     console.log(`  ${ratioLine('the same, the banner painted (element timing)', cached.map((c) => c.painted), memberFloors, '<= 1.7x')}`);
     console.log(`  ${ratioLine('stored member, cache cleared, to the bar and the banner shown', cleared.map((c) => c.shown), clearedFloors, '<= 1.4x')}`);
+    const task = (rs: MemberRun[], k: 'taskToPaint' | 'taskBurst') => spread(rs.map((r) => r[k]).filter((x) => !Number.isNaN(x)));
+    console.log(`  longest main-thread task (long tasks only; 0 = none over 50 ms), goal <= 100 ms: home's first frame to the banner painted ${task(cached, 'taskToPaint')} cached, ${task(cleared, 'taskToPaint')} cleared; 1.5 s after the socket's first reply ${task(cached, 'taskBurst')} cached, ${task(cleared, 'taskBurst')} cleared`);
     console.log(`    (its painted banner ${spread(cleared.map((c) => c.painted))}; JavaScript fetched until shown: ${spread(cleared.map((c) => c.jsKb), ' KB')} in ${spread(cleared.map((c) => c.jsFiles), ' files')})`);
   } catch (e) {
     console.log(`startup: not measured (${e instanceof Error ? e.message : String(e)})`);
