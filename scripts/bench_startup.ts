@@ -242,7 +242,9 @@ async function memberHome(ctx: BrowserContext, base: string, opts: { cleared?: b
   const tasks = await page.evaluate(() => {
     const b = (window as unknown as { __banner: { painted: number; home: number; reply: number; tasks: [number, number][] } }).__banner;
     const longest = (from: number, to: number) => Math.max(0, ...b.tasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d));
-    return { toPaint: b.home > 0 && b.painted > 0 ? longest(b.home, b.painted) : NaN, burst: b.reply > 0 ? longest(b.reply, b.reply + 1500) : NaN };
+    // (the tasks after the one that built the home's first frame)
+    const after = (from: number, to: number) => Math.max(0, ...b.tasks.filter(([t]) => t > from && t < to).map(([, d]) => d));
+    return { toPaint: b.home > 0 && b.painted > 0 ? after(b.home, b.painted) : NaN, burst: b.reply > 0 ? longest(b.reply, b.reply + 1500) : NaN };
   });
   if (trace) await trace.browser.stopTracing();
   if (process.env.BENCH_VERBOSE === '1') {

@@ -230,6 +230,9 @@ export class sink {
     sink.connectTimer?.cancel();
     const guard = { done: false };
     statWsCon.set(false);
+    // The socket's options and the token request need the device information: it is read while
+    // the loop waits for its first check (a failure here is left to those readers).
+    getDeviceInfo().catch(() => undefined);
     sink.connectTimer = periodic(1000, (t) => {
       const tick = t.tick;
       void checkConnectionAwal().then((ok) => {
@@ -257,6 +260,14 @@ export class sink {
     sink.channel = ch;
     const inbox: unknown[] = [];
     const drain = () => {
+      // The link may open before the composition root has wired the reply handlers: what came
+      // waits for them, in its order (the login answer too, so nothing is sent before it).
+      if (!targets) {
+        whenWired = () => {
+          if (!ch.ended && inbox.length > 0) setTimeout(drain, 0);
+        };
+        return;
+      }
       for (const m of inbox.splice(0)) {
         try {
           dispatch(m);
@@ -267,7 +278,9 @@ export class sink {
     };
     const end = (label: string, ev: unknown) => {
       if (ch.ended) return;
-      drain();
+      // Replies held for the wiring go with their socket: the next socket logs in afresh.
+      if (targets) drain();
+      else inbox.length = 0;
       ch.ended = true;
       log(label, ev instanceof Error ? ev.message : undefined);
       statWsCon.set(false);
@@ -347,9 +360,14 @@ export const isLoginAnswer = (m: unknown): boolean => typeof m === 'string' && /
 
 /** The reply handlers the dispatcher routes to; the composition root hands them over (`wireDispatch`). */
 let targets: DispatchTargets | null = null;
+/** The held replies' dispatch, once the handlers are wired. */
+let whenWired: (() => void) | null = null;
 
 export function wireDispatch(t: DispatchTargets): void {
   targets = t;
+  const held = whenWired;
+  whenWired = null;
+  held?.();
 }
 
 /** The messages of the data socket, routed to the reply handlers. */
@@ -497,6 +515,7 @@ export function dataDaftar(form: Record<string, unknown>): Record<string, unknow
 
 /** Tests: back to the start of a run. */
 export function resetWebSocForTest(): void {
+  whenWired = null;
   sink.connectTimer?.cancel();
   sink.connectTimer = null;
   sink.channel = null;

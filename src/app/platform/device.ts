@@ -27,12 +27,22 @@ const capacitorSource: Source = async () => {
 };
 
 let source: Source = capacitorSource;
+/** The information once read (it does not change while the app runs); a failed read is tried again next time. */
+let read: Promise<DeviceBuildInfo> | null = null;
 
 export function getDeviceInfo(): Promise<DeviceBuildInfo> {
-  return source();
+  if (read === null) {
+    const r = source();
+    read = r;
+    r.catch(() => {
+      if (read === r) read = null;
+    });
+  }
+  return read;
 }
 
 /** Tests: replace the device (null restores the platform's). */
 export function setDeviceSourceForTest(s: Source | null): void {
   source = s ?? capacitorSource;
+  read = null;
 }

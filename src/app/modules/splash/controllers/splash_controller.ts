@@ -13,7 +13,7 @@ import {
 } from '../../../config/dataBahasa';
 import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
 import { Controller } from '../../../core/controller';
-import { logError } from '../../../core/log';
+import { logError, runSafely } from '../../../core/log';
 import { seam } from '../../../core/seam';
 import { Nav } from '../../../core/navigator';
 import { showSheet, type OverlayHandle } from '../../../core/overlays';
@@ -205,6 +205,7 @@ export interface SplashChannel {
 
 // The data channel's routines load with the tick phase, which calls them.
 const jembatan = () => import('../../../config/jembatan');
+const koneksi = () => import('../../../config/koneksi');
 
 let channel: SplashChannel = {
   dataProfilGet: () => jembatan().then((m) => m.dataProfilGet()),
@@ -306,9 +307,11 @@ export class SplashController extends Controller {
   /**
    * The tick phase: the connectivity check, then a 1 s timer that waits for the channel. The ticks
    * count from the start, while the tick phase's code and the rest of the composition root load
-   * and the stored login and onboarding are read; the check waits until the root is wired (so no
-   * reply comes before its handler), and a tick's decision until all of them are in (so no next
-   * screen comes before its wiring). A tick that came due meanwhile acts as soon as they are in.
+   * and the stored login and onboarding are read. The check (and with it the connect loop, the
+   * host check, the token request and the socket) starts as soon as the tick phase's code is in;
+   * the link holds the socket's replies until the root has wired their handlers. A tick's decision
+   * waits until all of them are in (so no next screen comes before its wiring); a tick that came
+   * due meanwhile acts as soon as they are.
    */
   async setOK(): Promise<void> {
     if (this.isClosed) return;
@@ -341,6 +344,14 @@ export class SplashController extends Controller {
         act(ticker);
       }
     };
+    // The connectivity check starts the connect loop: its code is asked for first, on its own,
+    // so that the loop's 1 s timer runs from the start of the tick phase.
+    void koneksi().then(
+      (k) => {
+        if (!this.isClosed && ticker.isActive) runSafely('splash: connectivity check', () => k.cekStreamKoneksi());
+      },
+      (err: unknown) => logError('splash: the connectivity check did not load', err),
+    );
     const login = getLogin();
     const loaded = muatFase();
     const wiring = channel.siap();
@@ -364,7 +375,6 @@ export class SplashController extends Controller {
       () => {
         if (this.isClosed || !ticker.isActive) return;
         wired = true;
-        fase!.cekKoneksi();
         caughtUp();
       },
       (err: unknown) => logError('splash: the app did not finish loading', err),

@@ -254,7 +254,9 @@ describe('internet consent', () => {
     const c = new SplashController();
     await c.runCekKon();
     expect(konekInternet.get()).toBe(goesOn);
-    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    // the check's code loads on demand
+    if (goesOn) await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
+    else expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
   });
 
   it('a press on the consent button the page drew before the app counts as a press of the button', async () => {
@@ -290,20 +292,21 @@ describe('the rest of the composition root', () => {
   }
   afterEach(() => setSplashChannel({ siap: () => null }));
 
-  it('the ticks count from the start, but neither the channel nor a move comes before the root is wired', async () => {
+  it('the channel starts with the tick phase, but no move comes before the root is wired', async () => {
     await seed('member', true);
     statWsCon.set(true);
     const root = pendingRoot();
     const c = new SplashController();
     await c.setOK();
+    await vi.advanceTimersByTimeAsync(0);
+    // the connectivity check (and the connect loop it starts) does not wait for the wiring
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
     expect(routes()).toEqual([]);
     root.wire();
     await vi.advanceTimersByTimeAsync(0);
-    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1000);
     expect(routes()).toEqual(['/home']);
+    expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
   });
 
   it('a root wired within the first second costs the member no tick', async () => {

@@ -1,6 +1,6 @@
 import { createElement as h } from 'react';
 import type { StatusLogin } from '../../../config/hive/hiveConf';
-import { cobaLoginWs, conectionStat, cekStreamKoneksi } from '../../../config/koneksi';
+import { cobaLoginWs, conectionStat } from '../../../config/koneksi';
 import { sendLogActivity } from '../../../config/jembatan';
 import { konekUlangSheet } from '../../../config/sheetBar';
 import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
@@ -22,11 +22,6 @@ export interface TickHost {
   c: SplashController;
   channel: SplashChannel;
   tetangga: SplashTetangga;
-}
-
-/** The connectivity check that starts the data channel. */
-export function cekKoneksi(): void {
-  runSafely('splash: connectivity check', () => cekStreamKoneksi());
 }
 
 function leave(t: Timer, route: string): void {
