@@ -122,6 +122,45 @@ test.describe('sign-in', () => {
     await expect(route(page)).toHaveAttribute('data-route', '/otp');
   });
 
+  test('a code confirmed while the backend is down: its check goes out when the link is back, and its "true" signs in', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    const checks: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"check-otp"') && checks.push(String(f.payload))));
+    await toLogin(page, true);
+    await sampaiKode(page);
+    await dev(page, 'config', { down: true });
+    await kode(page).fill('123456');
+    await expect(route(page).getByTestId('otp-muat')).toBeVisible();
+    // the wait ends without an answer: the screen stays, nothing is shown
+    await expect(route(page).getByTestId('otp-muat')).toHaveCount(0, { timeout: 15_000 });
+    await expect(route(page)).toHaveAttribute('data-route', '/otp2');
+    await shot(page, 'otp2-check-waiting');
+    expect(checks).toHaveLength(0);
+    await dev(page, 'config', { down: false });
+    await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Berhasil Login' })).toBeVisible();
+    await expect(dialog(page, 'Kode OTP mu salah')).toHaveCount(0);
+    expect(checks).toHaveLength(1);
+  });
+
+  test('"Konfirmasi Kode OTP" tapped while the completed code is being checked sends nothing more and shows no wrong-code dialog', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    const checks: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"check-otp"') && checks.push(String(f.payload))));
+    await toLogin(page, true);
+    await sampaiKode(page);
+    await kode(page).fill('123456');
+    // the button, tapped again and again until the sign-in has left the code screen
+    const tombol = route(page).getByRole('button', { name: 'Konfirmasi Kode OTP' });
+    while ((await route(page).getAttribute('data-route')) === '/otp2') {
+      await tombol.click({ force: true, timeout: 1000 }).catch(() => undefined);
+    }
+    await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+    await page.waitForTimeout(3000);
+    await expect(dialog(page, 'Kode OTP mu salah')).toHaveCount(0);
+    expect(checks).toHaveLength(1);
+  });
+
   test('a resend only after the countdown; the fifth code on a channel is refused', async ({ page }) => {
     await page.clock.install();
     await toLogin(page, true);

@@ -50,6 +50,7 @@ beforeEach(() => {
   h.dialogs = [];
   h.retry = null;
   k.reset();
+  k.bukaLayarKode();
   k.statusOtp.set('');
   nohpOtp.set(HP);
   statWsCon.set(true);
@@ -207,6 +208,69 @@ describe('checking a code', () => {
     expect(h.dialogs).toEqual(['salah']);
   });
 
+  describe('an answer that comes after the wait gave up (the check waited for the link)', () => {
+    let layar: string | undefined;
+    beforeEach(() => {
+      layar = '/otp2';
+      vi.spyOn(Nav, 'current', 'get').mockImplementation(() => layar);
+    });
+    const giveUp = (jenis: 'login' | 'ganti' = 'login') => {
+      k.loading2.set(true);
+      if (jenis === 'login') k.validasiOtp('123456');
+      else k.validasiOtpKhusus('123456');
+      vi.advanceTimersByTime(10_500);
+      expect(k.loading2.get()).toBe(false);
+    };
+
+    it.each(['login', 'ganti'] as const)('%s: a late "true" with its screen still open completes, under the busy overlay', (jenis) => {
+      giveUp(jenis);
+      jawab('true');
+      expect(k.loading2.get()).toBe(true);
+      expect(h.calls[0]).toBe(jenis === 'login' ? `setLogin ${HP}` : `updateProfl ${HP}`);
+      expect(k.cekSedangBerjalan()).toBe(true);
+    });
+
+    it('a late "true" once its screen is gone does nothing', () => {
+      giveUp();
+      layar = '/otp';
+      jawab('true');
+      expect([k.loading2.get(), h.calls]).toEqual([false, []]);
+    });
+
+    it('a second confirm sends a new check; the first one\'s late "true" completes, and the second\'s "false" shows nothing', async () => {
+      giveUp();
+      k.loading2.set(true);
+      k.validasiOtp('123456');
+      expect(sent).toHaveLength(2);
+      jawab('true');
+      jawab('false');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.dialogs).toEqual([]);
+      expect(h.calls.slice(0, 2)).toEqual([`setLogin ${HP}`, `loginMemberWsDb ${HP}`]);
+    });
+
+    it('the second check\'s "false" first, then the first\'s late "true": no wrong-code dialog', async () => {
+      giveUp();
+      k.validasiOtp('123456');
+      jawab('false');
+      await vi.advanceTimersByTimeAsync(600);
+      jawab('true');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.dialogs).toEqual([]);
+      expect(h.calls[0]).toBe(`setLogin ${HP}`);
+    });
+
+    it('a late "false" or a new code screen leaves it be', () => {
+      giveUp();
+      jawab('false');
+      vi.advanceTimersByTime(5000);
+      expect([h.dialogs, h.calls]).toEqual([[], []]);
+      k.bukaLayarKode();
+      jawab('true');
+      expect(h.calls).toEqual([]);
+    });
+  });
+
   it('drops an answer that is not a JSON object', () => {
     k.statusOtp.set('x');
     k.setValOtp('Finish');
@@ -231,7 +295,12 @@ describe('completions', () => {
     statWsCon.set(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.calls.slice(2)).toEqual(['cekPermision', 'otpSukses', 'dataProfilGet']);
-    expect([k.metodeOTP.get(), k.loading2.get(), k.cekSedangBerjalan()]).toEqual(['', false, false]);
+    // the used code is not checked again from the screen still up: no "wrong code" over home
+    expect([k.metodeOTP.get(), k.loading2.get(), k.cekSedangBerjalan()]).toEqual(['', false, true]);
+    k.validasiOtp('123456');
+    expect(sent).toHaveLength(1);
+    k.bukaLayarKode();
+    expect(k.cekSedangBerjalan()).toBe(false);
   });
 
   it('the number change goes home only after a successful edit-hp answer and the new socket', async () => {

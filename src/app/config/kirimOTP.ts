@@ -2,7 +2,7 @@ import { atom } from 'nanostores';
 import { createElement, type ReactNode } from 'react';
 import { logError } from '../core/log';
 import { Nav } from '../core/navigator';
-import { delayed, periodic } from '../core/timers';
+import { delayed, periodic, type Timer } from '../core/timers';
 import { setLogin } from './hive/hiveConf';
 import { dataProfilGet, jawabanGantiNoHp, loginMemberWsDb, updateProfl } from './jembatan';
 import { HitungMundurOtp, dialogKendala, dialogOtp } from './kirimOTP_views';
@@ -172,6 +172,7 @@ export function reset(): void {
   endTimeSMS.set(0);
   loading2.set(false);
   cekBerjalan = false;
+  tertunda = null;
 }
 
 // ---- the code check
@@ -204,44 +205,93 @@ export function balikanKirimOtp(_data: Data): void {}
  */
 let cekBerjalan = false;
 
-/** True while a check runs (a further confirm is ignored). */
-export const cekSedangBerjalan = (): boolean => cekBerjalan;
+/**
+ * A code was accepted: its completion is under way, and the code screen starts no further check
+ * (a confirm tapped while the screen is still up would be told the used code is wrong). Cleared
+ * when a code screen opens.
+ */
+let diterima = false;
+
+/** True while a check runs or after a code was accepted (a further confirm is ignored). */
+export const cekSedangBerjalan = (): boolean => cekBerjalan || diterima;
 
 type Jenis = 'login' | 'ganti';
 
-function cekKode(code: string, jenis: Jenis): void {
-  if (cekBerjalan) return;
+/**
+ * A check whose wait gave up before its answer (it may have waited in the send queue while the
+ * link was down): its "true" still completes, as long as the screen it was sent from is on top.
+ */
+let tertunda: { jenis: Jenis; layar: string | undefined } | null = null;
+/** The wait of the check running. */
+let tungguCek: Timer | null = null;
+
+/** A code screen opens: nothing of an earlier screen's checks carries over. */
+export function bukaLayarKode(): void {
+  diterima = false;
+  tertunda = null;
+}
+
+const selesaiCek = () => {
+  cekBerjalan = false;
+};
+
+function terima(jenis: Jenis): void {
+  diterima = true;
+  tertunda = null;
+  if (jenis === 'login') selesaiLogin();
+  else selesaiGanti(selesaiCek);
+}
+
+// A late "true" of a check given up: with its screen still open it completes, and a check begun
+// after it (its answer would say the code, used by then, is wrong) is dropped.
+statusOtp.listen((v) => {
+  if (v.toLowerCase() !== 'true' || tertunda === null || diterima) return;
+  const { jenis, layar } = tertunda;
+  if (Nav.current !== layar) {
+    tertunda = null;
+    return;
+  }
+  tungguCek?.cancel();
   cekBerjalan = true;
-  const selesai = () => {
-    cekBerjalan = false;
-  };
+  loading2.set(true);
+  terima(jenis);
+});
+
+function cekKode(code: string, jenis: Jenis): void {
+  if (cekBerjalan || diterima) return;
+  cekBerjalan = true;
+  const layar = Nav.current;
   valOtp(nohpOtp.get(), code);
   const jedaSalah = jenis === 'login' ? 1000 : 2000;
-  periodic(CEK_MS, (t) => {
+  tungguCek = periodic(CEK_MS, (t) => {
     if (t.tick >= CEK_TICK_MAX) {
       t.cancel();
       loading2.set(false);
-      selesai();
+      selesaiCek();
+      tertunda = { jenis, layar };
       return;
     }
     const jawaban = statusOtp.get().toLowerCase();
     if (jawaban === 'true') {
       t.cancel();
-      if (jenis === 'login') selesaiLogin();
-      else selesaiGanti(selesai);
+      terima(jenis);
     } else if (jawaban === 'false') {
       t.cancel();
       delayed(jedaSalah, () => {
+        // An earlier check's late "true" may have completed meanwhile: then nothing is wrong.
+        if (diterima) return;
         loading2.set(false);
-        selesai();
+        selesaiCek();
         otpSAlah();
       });
     } else if (jawaban === 'no data') {
       t.cancel();
       delayed(2000, () => {
+        if (diterima) return;
         loading2.set(false);
         delayed(jedaSalah, () => {
-          selesai();
+          if (diterima) return;
+          selesaiCek();
           otpSAlah();
         });
       });

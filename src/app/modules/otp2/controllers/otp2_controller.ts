@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { sendLogActivity } from '../../../config/jembatan';
-import { cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtp } from '../../../config/kirimOTP';
+import { bukaLayarKode, cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtp } from '../../../config/kirimOTP';
 import { getIzinSmsDb } from '../../../config/req_permision';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
@@ -26,6 +26,7 @@ const audit = (grup: string, event: string) => {
 
 export class Otp2Controller extends Controller {
   override onInit(): void {
+    bukaLayarKode();
     void this.izinBacaSMS();
     super.onInit();
   }

@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtpKhusus } from '../../../config/kirimOTP';
+import { bukaLayarKode, cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtpKhusus } from '../../../config/kirimOTP';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 
@@ -10,6 +10,10 @@ import { Nav } from '../../../core/navigator';
 export const otp = atom('');
 
 export class OtpKhusus2Controller extends Controller {
+  override onInit(): void {
+    bukaLayarKode();
+  }
+
   override onReady(): void {
     if (udhKirimBrpX() === 0) kirimOtp();
   }
