@@ -33,6 +33,15 @@ const lastSent = () => sent.at(-1)!;
 const dataOf = (m: Rec) => JSON.parse(m.data as string) as Rec;
 const reply = (o: unknown) => JSON.stringify(o);
 const sheetsOf = (kind: string) => h.sheets.filter((s) => s.kind === kind);
+/** The preorder summary step is on top and has asked `n` times for the promotions, the calculation and the points. */
+function stepAsked(n = 1, top = '/preorder-co2') {
+  vi.spyOn(Nav, 'current', 'get').mockReturnValue(top);
+  for (let i = 0; i < n; i++) {
+    khusus.listPromo(false);
+    khusus.promoSatuan();
+    khusus.pointAjah();
+  }
+}
 const line = (itemCode: string, qty: unknown, extra: Rec = {}): Rec => ({
   code: `L-${itemCode}`, itemCode, itemName: `Hampers ${itemCode}`, price: 150000, priceCoret: 175000, quotaSisa: 10, qty, imageFile: `${itemCode}.svg`, ...extra,
 });
@@ -57,6 +66,7 @@ beforeEach(() => {
   khusus.statusTombolConfirmPK.set(false);
   khusus.isPO.set(false);
   cart.alertRto.set(false);
+  khusus.lupakanTanyaPromo();
   lokRegion.set('');
   dataFloatingCode.set('');
 });
@@ -419,17 +429,46 @@ describe('promotions, points, payment methods and the confirmation on the preord
 
   it('a calculation reply: the delivery fee row in any letter case with a text value, the last row the amount', () => {
     const rows = [{ name: 'Subtotal', value: 300000 }, { name: 'ONGKOS KIRIM', value: '12500' }, { name: 'TOTAL TAGIHAN', value: 312500 }];
+    stepAsked();
     khusus.recivePromoSatuan(reply([{ code: 'PO10', priceDetail: rows }]));
     expect([khusus.ongKir.get(), khusus.totalPembayaran.get(), khusus.footerFromCo1.get(), khusus.gunakanPromo.get()[0].code]).toEqual([12500, 312500, rows, 'PO10']);
   });
 
   it('every short promotion or point reply opens another session-expired sheet', () => {
+    stepAsked(2);
     khusus.reciveListPromoKhusus('');
     khusus.recivePromoSatuan('Not Data');
     khusus.reciveCanselPromo('');
     khusus.recivePointAjahKhusus('');
     khusus.recivePayMethodeKhusus('Not Data');
     expect(sheetsOf('rto')).toHaveLength(4);
+  });
+
+  it.each([
+    ['nothing was asked', () => vi.spyOn(Nav, 'current', 'get').mockReturnValue('/preorder-co2')],
+    ['the cart is on top', () => {
+      stepAsked(2);
+      vi.spyOn(Nav, 'current', 'get').mockReturnValue('/cart1');
+    }],
+    ['the order detail is on top', () => {
+      stepAsked(2);
+      vi.spyOn(Nav, 'current', 'get').mockReturnValue('/riwayat3');
+    }],
+    ['the step closed before they came', () => {
+      stepAsked(2);
+      khusus.lupakanTanyaPromo();
+    }],
+  ])('short or full promotion and point replies when %s: no sheet, no change', (_when, setUp) => {
+    setUp();
+    const breakdown = [{ name: 'Total', value: 5000 }];
+    khusus.totalPembayaran.set(7);
+    khusus.promoActive.set([]);
+    for (const handler of [khusus.reciveListPromoKhusus, khusus.recivePromoSatuan, khusus.reciveCanselPromo, khusus.recivePointAjahKhusus]) {
+      handler('');
+      handler(reply([{ code: 'PO10', active: '1', priceDetail: breakdown }]));
+    }
+    khusus.recivePointAjahKhusus(reply(breakdown));
+    expect([h.sheets, khusus.totalPembayaran.get(), khusus.promoActive.get()]).toEqual([[], 7, []]);
   });
 
   it('the confirmation: the out-of-reach answer in other letters clears the four flags; a full one sets the order code', () => {

@@ -537,9 +537,12 @@ const pesanan = () =>
     { listPromo: 'listPromoCO2-khusus', kalkulasi: 'co-khusus', point: 'pointAjah-khusus', canselPoint: 'canselPoint-khusus', payMethode: 'pay-methode-khusus' },
     // Every short promotion or point reply opens another session-expired sheet.
     () => alertRTO(),
+    ['/preorder-co2', '/listvoucher-khusus'],
   ));
 
 export const listPromo = (pakai: boolean): void => pesanan().listPromo(pakai);
+/** The preorder summary step closed: promotion and point replies still due for it change nothing. */
+export const lupakanTanyaPromo = (): void => pesanan().lupakanTanya();
 export const promoSatuan = (): void => pesanan().promoSatuan();
 
 /** Picks a promotion (the voucher list closes 600 ms later) or drops the chosen one, then sends the calculation once. */
@@ -564,6 +567,7 @@ export function bayarCo3(): void {
 export const reciveListPromoKhusus = (data: Data): void => pesanan().reciveListPromo(data);
 
 export function recivePromoSatuan(data: Data): void {
+  if (!pesanan().terima('kalkulasi')) return;
   if (data === null || data.length <= 20) return alertRTO();
   pesanan().pakaiKalkulasi(data);
 }

@@ -43,6 +43,15 @@ const line = (itemCode: string, qty: unknown, price = '10000', extra: Rec = {}):
 });
 const reply = (o: unknown) => JSON.stringify(o);
 const sheetsOf = (kind: string) => h.sheets.filter((s) => s.kind === kind);
+/** Checkout step 2 is on top and has asked `n` times for the promotions, the calculation and the points. */
+function stepAsked(n = 1, top = '/checkout2') {
+  vi.spyOn(Nav, 'current', 'get').mockReturnValue(top);
+  for (let i = 0; i < n; i++) {
+    cart.listPromo(false);
+    cart.promoSatuan();
+    cart.pointAjah();
+  }
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,6 +82,7 @@ beforeEach(() => {
   cart.loadingListPromo.set(true);
   cart.alertRto.set(false);
   cart.alertRefu.set(false);
+  cart.lupakanTanyaPromo();
   cart.orderKey.set('CO-1');
   cart.detailOrderFromCO3.set({});
   cart.statusErrorReciveCO3.set(false);
@@ -344,6 +354,7 @@ describe('breakdown replies and the amount to pay', () => {
   ];
 
   it.each(ROWS)('%s', (_c, handler, data, total) => {
+    stepAsked();
     handler(reply(data));
     expect(cart.totalPembayaran.get()).toBe(total);
     expect(cart.footerFromCo1.get().at(-1)?.value).toBe(total);
@@ -409,6 +420,7 @@ describe('promotions and points', () => {
   });
 
   it('splits the promotion list by "active"; a calculation closes the voucher list only when it is on top', () => {
+    stepAsked(3, '/list-voucher1');
     cart.reciveListPromo(reply([{ code: 'A', active: '1' }, { code: 'B', active: '0' }, { code: 'C', active: 1 }]));
     expect(cart.promoActive.get().map((p) => p.code)).toEqual(['A', 'C']);
     expect(cart.promoGaActive.get().map((p) => p.code)).toEqual(['B']);
@@ -535,6 +547,49 @@ describe('payment', () => {
   });
 });
 
+describe('promotion and point replies the step on top did not ask for', () => {
+  const breakdown = [{ name: 'Subtotal', value: 250000, desc: '' }, { name: 'Total', value: 240000, desc: '' }];
+  // [reply, handler, a full reply]
+  const REPLIES: [string, (d: string) => void, string][] = [
+    ['promotion list', cart.reciveListPromo, reply([{ code: 'A', active: '1' }])],
+    ['promotion calculation', cart.recivePromoSatuan, reply([{ code: 'A', priceDetail: breakdown }])],
+    ['promotion cancellation', cart.reciveCanselPromo, reply([{ code: '', priceDetail: breakdown }])],
+    ['points', cart.recivePointAjah, reply(breakdown)],
+  ];
+  const untouched = () => [h.sheets.length, cart.totalPembayaran.get(), cart.promoActive.get().length, cart.kodePromoDiPilih.get()];
+
+  it.each(['/cart1', '/detail-produk1', '/riwayat3', '/checkout3'])('asked, then answered with %s on top: nothing opens or changes', (top) => {
+    cart.kodePromoDiPilih.set(['A']);
+    stepAsked(2);
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue(top);
+    const before = untouched();
+    for (const [, handler, full] of REPLIES) {
+      handler('');
+      handler(full);
+    }
+    expect(untouched()).toEqual(before);
+  });
+
+  it('on the step itself, a reply nothing asked for, or one more than was asked, changes nothing', () => {
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/checkout2');
+    for (const [, handler] of REPLIES) handler('');
+    expect(h.sheets).toEqual([]);
+    stepAsked(1);
+    cart.recivePointAjah(reply(breakdown));
+    expect(cart.totalPembayaran.get()).toBe(240000);
+    cart.totalPembayaran.set(1);
+    cart.recivePointAjah('');
+    expect([h.sheets, cart.totalPembayaran.get()]).toEqual([[], 1]);
+  });
+
+  it('replies still due when the step closed are strays for the next visit', () => {
+    stepAsked(1);
+    cart.lupakanTanyaPromo();
+    for (const [, handler] of REPLIES) handler('');
+    expect(h.sheets).toEqual([]);
+  });
+});
+
 describe('failure sheets and error flags', () => {
   it('no session-expired sheet before the first checkout step 1 of the run', async () => {
     vi.resetModules();
@@ -546,6 +601,7 @@ describe('failure sheets and error flags', () => {
   });
 
   it('two short replies open one sheet; its back key lets the next one open it again', () => {
+    stepAsked(2);
     cart.reciveListPromo('');
     cart.recivePointAjah('Not Data');
     cart.reciveCO3('');
@@ -560,6 +616,7 @@ describe('failure sheets and error flags', () => {
   it('the sheet button sends the member to a fresh step 1 with the same checkout lines', () => {
     const lines = [line('A', 1)];
     cart.itemCartCheckout.set(lines);
+    stepAsked(2);
     cart.recivePointAjah('');
     (sheetsOf('rto')[0].arg as { kembali(): void }).kembali();
     expect(Nav.offAll).toHaveBeenCalledWith('/checkout1');
@@ -575,6 +632,7 @@ describe('failure sheets and error flags', () => {
     cart.kodePromoDiPilih.set(['A']);
     cart.gunakanPromo.set([{ code: 'A' }]);
     cart.alertRto.set(true);
+    stepAsked(3);
     cart.recivePromoSatuan('');
     expect([cart.kodePromoDiPilih.get(), h.sheets]).toEqual([['A'], []]);
     cart.alertRto.set(false);

@@ -476,9 +476,12 @@ const pesanan = buatPesanan(
   () => {
     if (!alertRto.get()) alertRTO();
   },
+  ['/checkout2', '/list-voucher1'],
 );
 
 export const reciveWsCo1 = (data: Data): void => pesanan.reciveWsCo1(data);
+/** Checkout step 2 closed: promotion and point replies still due for it change nothing. */
+export const lupakanTanyaPromo = (): void => pesanan.lupakanTanya();
 
 // ---- promotions and points
 
@@ -510,6 +513,7 @@ const VOUCHER_LIST = '/list-voucher1';
 export const reciveListPromo = (data: Data): void => pesanan.reciveListPromo(data);
 
 export function recivePromoSatuan(data: Data): void {
+  if (!pesanan.terima('kalkulasi')) return;
   if (data === null || data.length <= 20) {
     if (alertRto.get()) return;
     alertRefreshUlang();

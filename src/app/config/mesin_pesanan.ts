@@ -179,15 +179,45 @@ export interface TagPesanan {
   payMethode: string;
 }
 
+/** The promotion and point requests of an engine, by the reply that answers them. */
+export type JenisTanya = 'listPromo' | 'kalkulasi' | 'point';
+
 /**
  * The confirmation, promotion, point and payment-method operations on an engine's values, with
  * its tags; `pendek` is what a short promotion or point reply does (the engine's session sheet).
+ * `layar` names the screens of the step that asks for promotions and points (the step and its
+ * voucher list): a promotion or point reply is taken only when a request of its kind is waiting
+ * for it and one of those screens is on top; any other (a late or stray reply) changes nothing.
  */
-export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void) {
+export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void, layar: readonly string[]) {
   const rincian = (what: string, rows: unknown) => pakaiRincianPada(v, what, rows);
   const poinDipakai = () => (v.pakePoint.get() ? v.gunakanPoint.get() : 0);
   const isPendek = (data: Data): data is null => data === null || data.length <= 20;
+  const menunggu: Record<JenisTanya, number> = { listPromo: 0, kalkulasi: 0, point: 0 };
+  const tanya = (jenis: JenisTanya, m: Parameters<typeof kirim>[0], logged?: boolean) => {
+    menunggu[jenis]++;
+    kirim(m, logged);
+  };
+  /** Whether this reply is taken: it answers a waiting request and the asking step is on top. */
+  const terima = (jenis: JenisTanya): boolean => {
+    if (menunggu[jenis] === 0) {
+      log(`${jenis} reply dropped: nothing asked for it`);
+      return false;
+    }
+    menunggu[jenis]--;
+    const atas = Nav.current;
+    if (atas === undefined || !layar.includes(atas)) {
+      log(`${jenis} reply dropped: the step that asked is not on top (${String(atas)})`);
+      return false;
+    }
+    return true;
+  };
   return {
+    terima,
+    /** The step closed: the replies still due for it are strays. */
+    lupakanTanya(): void {
+      menunggu.listPromo = menunggu.kalkulasi = menunggu.point = 0;
+    },
     /** The confirmation reply: the breakdown and the order code. */
     reciveWsCo1(data: Data): void {
       v.loadingPage.set(false);
@@ -210,16 +240,16 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
     /** The promotions of the order; `pakai` sends the points offered. */
     listPromo(pakai: boolean): void {
       const data = JSON.stringify({ getPoint: pakai ? v.gunakanPoint.get() : 0, generateOrderCode: v.orderKey.get() });
-      kirim({ topic: 'promo', proc: 'get-promo-list', data, tag: tag.listPromo }, true);
+      tanya('listPromo', { topic: 'promo', proc: 'get-promo-list', data, tag: tag.listPromo }, true);
     },
     /** The calculation of the chosen promotion, or the cancellation when none is chosen. */
     promoSatuan(): void {
       const kode = v.kodePromoDiPilih.get().at(-1);
       if (kode !== undefined) {
         const data = JSON.stringify({ getPoint: poinDipakai(), promoCode: kode, generateOrderCode: v.orderKey.get() });
-        kirim({ topic: 'promo', proc: 'get-promo-calc', data, tag: tag.kalkulasi });
+        tanya('kalkulasi', { topic: 'promo', proc: 'get-promo-calc', data, tag: tag.kalkulasi });
       } else {
-        kirim({ topic: 'promo', proc: 'get-promo-cancel', data: JSON.stringify({ generateOrderCode: v.orderKey.get() }), tag: tag.kalkulasi });
+        tanya('kalkulasi', { topic: 'promo', proc: 'get-promo-cancel', data: JSON.stringify({ generateOrderCode: v.orderKey.get() }), tag: tag.kalkulasi });
       }
     },
     /** Picks a promotion, or drops it when it is the one chosen; true when it was picked. */
@@ -238,10 +268,10 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
     },
     pointAjah(): void {
       const data = JSON.stringify({ usePoint: poinDipakai(), generateOrderCode: v.orderKey.get(), promoCode: v.kodePromoDiPilih.get().at(-1) ?? '' });
-      kirim({ topic: 'order', proc: 'use-point', data, tag: tag.point });
+      tanya('point', { topic: 'order', proc: 'use-point', data, tag: tag.point });
     },
     canselPoint(): void {
-      kirim({ topic: 'order', proc: 'cancel-use-point', data: JSON.stringify({ generateOrderCode: v.orderKey.get() }), tag: tag.canselPoint });
+      tanya('point', { topic: 'order', proc: 'cancel-use-point', data: JSON.stringify({ generateOrderCode: v.orderKey.get() }), tag: tag.canselPoint });
     },
     /** The use-points switch, after it was flipped. */
     pakeGaPakePoint(): void {
@@ -249,6 +279,7 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
       else this.canselPoint();
     },
     reciveListPromo(data: Data): void {
+      if (!terima('listPromo')) return;
       if (isPendek(data)) return pendek();
       const list = decode('promotion list', data);
       if (!Array.isArray(list)) return;
@@ -267,12 +298,14 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
       return true;
     },
     reciveCanselPromo(data: Data): void {
+      if (!terima('kalkulasi')) return;
       if (isPendek(data)) return pendek();
       const rows = records(decode('promotion cancellation', data));
       if (rows.length > 0) rincian('promotion cancellation', rows[0].priceDetail);
     },
     /** The use-point and cancel-use-point replies: the data is the breakdown itself. */
     recivePointAjah(data: Data): void {
+      if (!terima('point')) return;
       if (isPendek(data)) return pendek();
       rincian('points', decode('points', data));
     },

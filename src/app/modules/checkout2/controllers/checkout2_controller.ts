@@ -1,5 +1,5 @@
 import {
-  footerFromCo1, gunakanPromo, kodePromoDiPilih, listPromo, maxPointBisaDigunakan, ongKir, pakeGaPakePoint, pakePoint,
+  footerFromCo1, gunakanPromo, kodePromoDiPilih, listPromo, lupakanTanyaPromo, maxPointBisaDigunakan, ongKir, pakeGaPakePoint, pakePoint,
   totalBelanja, totalPembayaran, type PriceDetail,
 } from '../../../config/cart';
 import { text } from '../../../config/dekode';
@@ -73,6 +73,7 @@ export class Checkout2Controller extends Controller {
   }
 
   override onClose(): void {
+    lupakanTanyaPromo();
     totalBelanja.set(0);
     ongKir.set(0);
     totalPembayaran.set(0);

@@ -3,7 +3,8 @@ import { Nav } from '../../../core/navigator';
 import { textOrNull } from '../../../core/text';
 import { angka, teks } from '../../../config/cart';
 import {
-  footerFromCo1, gunakanPoint, gunakanPromo, kodePromoDiPilih, listPromo, ongKir, pakeGaPakePoint, pakePoint, totalBelanja, totalPembayaran,
+  footerFromCo1, gunakanPoint, gunakanPromo, kodePromoDiPilih, listPromo, lupakanTanyaPromo, ongKir, pakeGaPakePoint, pakePoint, totalBelanja,
+  totalPembayaran,
 } from '../../../config/cart_khusus';
 import { CurrencyFormat } from '../../../config/currencyFormat';
 import { text } from '../../../config/dekode';
@@ -100,6 +101,7 @@ export class PreorderCo2Controller extends Controller {
   }
 
   override onClose(): void {
+    lupakanTanyaPromo();
     totalBelanja.set(0);
     ongKir.set(0);
     pakePoint.set(false);
