@@ -143,3 +143,40 @@ test('a profile whose picture is an object leaves the profile tab and its avatar
   await expect(profil.getByTestId('avatar-default').or(profil.getByTestId('avatar-foto'))).toBeVisible();
   await shot(page, 'hostile-profile-picture');
 });
+
+// ---- promotion and point replies nobody on screen asked for
+
+const strayPromoPoint = [
+  { type: 10, topic: 'promo', proc: 'get-promo-list', tag: 'listPromoCO2', data: '' },
+  { type: 10, topic: 'promo', proc: 'get-promo-calc', tag: '', data: 'Not Data' },
+  { type: 10, topic: 'order', proc: 'use-point', tag: 'pointAjah', data: '' },
+  { type: 10, topic: 'promo', proc: 'get-promo-list', tag: 'listPromoCO2-khusus', data: '' },
+  { type: 10, topic: 'promo', proc: 'get-promo-calc', tag: 'co-khusus', data: '' },
+  { type: 10, topic: 'order', proc: 'cancel-use-point', tag: 'canselPoint-khusus', data: '{}' },
+];
+
+test('short promotion and point replies over the cart and the product page open no session sheet', async ({ page }) => {
+  await openAsMember(page, true);
+  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+  // Checkout step 1 was open once in this run (from then on the regular engine's sheet may show), then left.
+  await page.evaluate(async () => {
+    const a = (window as unknown as { __app: { cart: Record<string, { set(v: unknown): void }>; Nav: { to(n: string): Promise<void>; back(): Promise<void> } } }).__app;
+    a.cart.itemCartCheckout.set([{ code: 'BRM-KU-003', name: 'Tiramisu Cake', itemCode: 'BRM-KU-003-01', img: '', variant: [], price: '265000', priceCoret: '0', qty: 1, sum: 0, note: '' }]);
+    await a.Nav.to('/checkout1');
+    await a.Nav.back();
+  });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+  const sesi = page.getByText('Sesi waktu berakhir');
+  await topScreen(page).getByTestId('best-seller').getByRole('button', { name: 'Putri Salju' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible();
+  let point = 5000;
+  for (const route of ['/detail-produk1', '/cart1']) {
+    if (route === '/cart1') await page.evaluate(() => (window as unknown as Jembatan).__app.Nav.to('/cart1'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    for (const message of strayPromoPoint) await dev(page, 'push', { socket: 'all', message });
+    await afterReplies(page, ++point);
+    await expect(sesi).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+  }
+  await shot(page, 'hostile-promo-cart');
+});

@@ -13,6 +13,7 @@ type CartHook = {
   jembatan: { dataBukuAlamat: Atom<Rec[]>; getBukuAlamat(): Promise<void>; jmlPointUser: Atom<number>; getVoucherPoint(): Promise<void> };
   hive: { saveItem(box: string, key: string, v: Rec): Promise<void>; getItem(box: string, key: string): Promise<Rec | null> };
   channel: { add(text: string): void };
+  Nav: { to(name: string): Promise<void> };
 };
 type W = { __app: CartHook };
 
@@ -83,11 +84,12 @@ test('the member\'s cart lines are covered, confirmed, discounted, paid by virtu
   const orderKey = await value(page, 'orderKey');
   expect(orderKey).toMatch(/^CO/);
 
-  // the promotions of the order, then one applied and points on top
-  await page.evaluate(() => {
-    const c = (window as unknown as W).__app.cart;
-    c.maxPointBisaDigunakan();
-    c.listPromo(false);
+  // the promotions of the order, then one applied and points on top, asked by step 2 (its replies are taken only there)
+  await page.evaluate(async () => {
+    const a = (window as unknown as W).__app;
+    await a.Nav.to('/checkout2');
+    a.cart.maxPointBisaDigunakan();
+    a.cart.listPromo(false);
   });
   await waitValue(page, 'loadingListPromo', (v: boolean) => v === false);
   expect(((await value(page, 'promoActive')) as Rec[]).map((p) => p.code)).toContain('CHOCO25');
@@ -159,8 +161,15 @@ test('a sold-out line proposes pickup at another outlet; the customer takes it a
 
 test('the session-expired sheet, the retry dialog and the connection sheet', async ({ page }) => {
   await withCart(page, [TIRAMISU], [TIRAMISU]);
-  // a short promotion-list reply: the session sheet, which no tap outside closes
-  await page.evaluate(() => (window as unknown as W).__app.cart.reciveListPromo(''));
+  // a short reply to step 2's promotion list: the session sheet, which no tap outside closes
+  // Step 2 on top asks, and the short answers are handed in at once (the backend's own answers come
+  // after them and find nothing asked).
+  await page.evaluate(async () => {
+    const a = (window as unknown as W).__app;
+    await a.Nav.to('/checkout2');
+    a.cart.listPromo(false);
+    a.cart.reciveListPromo('');
+  });
   const rto = page.getByRole('dialog', { name: 'Sesi waktu berakhir' });
   await expect(rto).toBeVisible();
   await expect(rto).toContainText('Mohon maaf, Waktu sesi anda telah berakhir silahkan coba lagi');
@@ -173,9 +182,13 @@ test('the session-expired sheet, the retry dialog and the connection sheet', asy
   await expect.poll(() => value(page, 'itemCartCheckout')).toEqual([TIRAMISU]);
 
   // a short promotion calculation: the retry dialog, once
-  await page.evaluate(() => {
-    const c = (window as unknown as W).__app.cart;
+  await page.evaluate(async () => {
+    const a = (window as unknown as W).__app;
+    await a.Nav.to('/checkout2');
+    const c = a.cart;
     c.alertRto.set(false);
+    c.promoSatuan();
+    c.promoSatuan();
     c.recivePromoSatuan('');
     c.recivePromoSatuan('');
   });
