@@ -25,13 +25,13 @@ const fixed = {
   'base-uri': ["'self'"],
 };
 
-function expectPolicy(policy: string, reach: string[]): void {
+function expectPolicy(policy: string, reach: string[], framesSelf: boolean): void {
   const d = parse(policy);
   expect(Object.fromEntries(d)).toEqual({
     ...fixed,
     'img-src': ["'self'", ...reach],
     'connect-src': ["'self'", ...reach],
-    'frame-src': ["'self'", ...reach],
+    'frame-src': [...(framesSelf ? ["'self'"] : []), ...reach],
   });
 }
 
@@ -49,21 +49,31 @@ describe('CSP from the build settings', () => {
       name: 'defaults: the chain backend over https and wss plus the public services',
       env: {},
       reach: ['https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices, webShop],
+      framesSelf: false,
     },
     {
       name: 'local-backend build: empty hosts are left to self, no ws: wildcard',
       env: { VITE_BACKEND_HOST: '', VITE_WEBSHOP_HOST: '' },
       reach: defaultServices,
+      framesSelf: true,
+    },
+    {
+      name: 'a web shop on a host of its own beside the local backend: the backend pages are still framed from self',
+      env: { VITE_BACKEND_HOST: '', VITE_WEBSHOP_HOST: 'shop.example.test' },
+      reach: [...defaultServices, 'https://shop.example.test'],
+      framesSelf: true,
     },
     {
       name: 'the web shop on a host of its own is reached over https only, even beside a plain backend',
       env: { VITE_BACKEND_HOST: '10.0.2.2:4173', VITE_HTTP_SCHEME: 'http', VITE_WS_SCHEME: 'ws', VITE_WEBSHOP_HOST: 'Toko.Example.org:8443' },
       reach: ['http://10.0.2.2:4173', 'ws://10.0.2.2:4173', ...defaultServices, 'https://toko.example.org:8443'],
+      framesSelf: false,
     },
     {
       name: 'a backend on a port with plain schemes (emulator against the local backend)',
       env: { VITE_BACKEND_HOST: '10.0.2.2:4173', VITE_HTTP_SCHEME: 'http', VITE_WS_SCHEME: 'ws' },
       reach: ['http://10.0.2.2:4173', 'ws://10.0.2.2:4173', ...defaultServices, webShop],
+      framesSelf: false,
     },
     {
       name: 'service addresses reduce to origins; repeats, empty services and case fold away',
@@ -75,9 +85,10 @@ describe('CSP from the build settings', () => {
         VITE_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       },
       reach: ['https://staging.example.co.id', 'wss://staging.example.co.id', 'https://geo.example.org:8443', 'https://*.tiles.example.org', webShop],
+      framesSelf: false,
     },
-  ])('$name', ({ env, reach }) => {
-    expectPolicy(buildCsp(cspSourcesFromEnv(env)), reach);
+  ])('$name', ({ env, reach, framesSelf }) => {
+    expectPolicy(buildCsp(cspSourcesFromEnv(env)), reach, framesSelf);
   });
 
   it.each([
@@ -86,9 +97,9 @@ describe('CSP from the build settings', () => {
     ['a page on the backend host adds nothing', { VITE_PAYMENT_PAGE_HOST: 'api.brindlemoor.co.id' }, []],
   ])('frame-src: %s', (_name, env, pages) => {
     const d = parse(buildCsp(cspSourcesFromEnv(env)));
-    const reach = ["'self'", 'https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices, webShop];
-    expect(d.get('frame-src')).toEqual([...reach, ...pages]);
-    expect(d.get('connect-src')).toEqual(reach);
+    const remote = ['https://api.brindlemoor.co.id', 'wss://api.brindlemoor.co.id', ...defaultServices, webShop];
+    expect(d.get('frame-src')).toEqual([...remote, ...pages]);
+    expect(d.get('connect-src')).toEqual(["'self'", ...remote]);
   });
 
   it.each([

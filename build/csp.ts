@@ -98,11 +98,19 @@ export function pageOrigins(src: CspSources): string[] {
   return out;
 }
 
-/** The policy text. Scripts only from the app's own files; styles also inline (style attributes). */
+/**
+ * The policy text. Scripts only from the app's own files; styles also inline (style attributes).
+ * Frames: the pages of the backend, the web shop and the payment and invoice hosts. A page of
+ * another origin runs in its frame with scripts and its own origin, so the frames may load the
+ * app's own origin only where pages live there (an empty backend or web-shop host, the local
+ * build): a framed page of another origin then cannot become a page of the app's origin with
+ * scripts. Cleaned pages (srcdoc frames) are not loaded from an address and need no source.
+ */
 export function buildCsp(src: CspSources): string {
   const remote = remoteOrigins(src);
   const reach = ["'self'", ...remote].join(' ');
-  const frames = ["'self'", ...remote, ...pageOrigins(src).filter((o) => !remote.includes(o))].join(' ');
+  const pagesOnSelf = !src.backendHost || !src.webShopHost;
+  const frames = [...(pagesOnSelf ? ["'self'"] : []), ...remote, ...pageOrigins(src).filter((o) => !remote.includes(o))].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -387,6 +387,18 @@ describe('web-shop campaign page', () => {
   ])('refuses %s', async (_name, init, status) => {
     expect((await page(init)).status).toBe(status);
   });
+
+  it('greets the member posted as form fields, takes an order of its form and serves the script the page loads', async () => {
+    const member = await page({ method: 'POST', body: new URLSearchParams({ nohp: '081234567890', name: 'Sari Dewi', id: '7' }) });
+    expect(member.text).toContain('Halo, Sari Dewi!');
+    expect(member.text).toContain('<script src="/preorder/juni2024/toko.js" defer></script>');
+    const pesan = (qty: string) => fetch(new URL('/preorder/juni2024/pesan', srv.url), { method: 'POST', body: new URLSearchParams({ qty }) });
+    const ok = await pesan('3');
+    expect([ok.status, await ok.text()]).toEqual([200, expect.stringContaining('3 kue Pre Order Juni 2024, total Rp 750.000.')]);
+    expect((await pesan('0')).status).toBe(400);
+    const js = await fetch(new URL('/preorder/juni2024/toko.js', srv.url));
+    expect(js.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+  });
 });
 
 describe('without the control switch', () => {

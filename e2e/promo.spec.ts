@@ -226,33 +226,7 @@ test('the preorder voucher list opens by name, waits for its list and then says 
   await expect.poll(() => audit(page)).toContain('List voucher preorder/back/back');
 });
 
-// ---- the campaign page of the web shop
-
-test('the campaign page posts the member to the web shop and shows its answer in a sandboxed frame', async ({ page }) => {
-  await dev(page, 'reset');
-  await openAsMember(page, true);
-  const posted: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/preorder/juni2024') && r.method() === 'POST') posted.push(r.postData() ?? '');
-  });
-  // the member's profile is there, as it is by the time a customer taps the tile
-  await page.waitForFunction(() => String((window as unknown as W).__app.jembatan.dataProfil.get().fullname ?? '') !== '');
-  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/promo-webview', { link: '', title: 'PROMO PREORDER' }));
-  const screen = topScreen(page);
-  await expect(screen).toHaveAttribute('data-route', '/promo-webview');
-  await expect(screen.getByRole('heading', { name: 'PROMO PREORDER' })).toBeVisible();
-  const frame = screen.locator('iframe');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
-  const body = frame.contentFrame().locator('body');
-  const profil = await page.evaluate(() => (window as unknown as W).__app.jembatan.dataProfil.get());
-  await expect(body).toContainText(`Halo, ${String(profil.fullname)}!`);
-  expect(posted).toEqual([JSON.stringify({ nohp: String(profil.hp), name: String(profil.fullname), id: String(profil.id) })]);
-  await shot(page, 'promo-webview');
-  // a link of the page opens inside the frame, without the identity
-  await body.getByRole('link', { name: 'Syarat & ketentuan' }).click();
-  await expect(body).toContainText('Pesanan dibayar penuh saat memesan.');
-  expect(posted).toHaveLength(1);
-});
+// The campaign page of the web shop: e2e/halaman_web.spec.ts.
 
 // ---- narrow phones
 

@@ -45,7 +45,12 @@ count('import cycles', run('import cycles', 'node', ['scripts/check-cycles.mjs']
 // The browser tests' own build (with the test hook) for the local backend; `npm start` builds dist/
 // without the hook.
 const E2E_DIST = 'dist-e2e';
-const built = run('build', 'npx', ['vite', 'build', '--mode', 'devbackend', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], { VITE_TEST_HOOK: '1' });
+// Its web shop lives on a host of its own (as the chain's does), which the browser tests answer
+// from the local backend; keep in step with "build:e2e" in package.json.
+const built = run('build', 'npx', ['vite', 'build', '--mode', 'devbackend', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_TEST_HOOK: '1',
+  VITE_WEBSHOP_HOST: 'shop.brindlemoor.test',
+});
 count('build', built);
 
 // The release build must not carry the test hook.

@@ -2,15 +2,17 @@ import { useEffect, useState } from 'react';
 import { log, logError } from '../core/log';
 import { ambilHalaman } from '../platform/halaman_web';
 import { currentLocale } from './bahasa';
-import { sanitiseHtml } from './htmlAman';
+import { asalLain, BingkaiLuar } from './bingkaiLuar';
+import { masihBersih, sanitiseHtml, tanganiTautan } from './htmlAman';
 import { AnimFork } from './sheetBar';
 import './bingkaiAman.css';
 
-// A backend or web-shop page inside a screen: read as text (a GET, or a POST of `body`), cleaned
-// by htmlAman and shown in a sandboxed frame that runs no script, submits no form and opens no
-// window. A link in the page opens in the same frame, read and cleaned the same way (only web
-// addresses; a link within the page scrolls it). A page that cannot be read shows a message with
-// a retry button in the frame's place.
+// A backend or web-shop page inside a screen. A page of another origin than the app's is shown at
+// its own address (bingkaiLuar.tsx). A page of the app's own origin is read as text (a GET, or a
+// POST of a body), cleaned by htmlAman and shown in a sandboxed frame that runs no script, submits
+// no form and opens no window; a link in it opens in the same frame, read and cleaned the same way
+// (only web addresses; a link within the page scrolls it). A page that cannot be read shows a
+// message with a retry button in the frame's place.
 
 type Halaman = { status: 'memuat' } | { status: 'gagal' } | { status: 'ok'; html: string };
 
@@ -38,16 +40,57 @@ export function alamatTautan(href: string, base: string): string | null {
   }
 }
 
-/** The frame; a change of `url` or `body` needs a new frame (give it a key). */
-export function BingkaiAman({ url, body, title, testId }: { url: string; body?: string; title: string; testId?: string }) {
-  // The page shown: the first request (with its body), then each link followed inside the frame.
-  const [alamat, setAlamat] = useState<{ url: string; body?: string }>({ url, body });
+/** What is shown: the first address (with what it is sent), then each link followed inside the frame. */
+interface Alamat {
+  url: string;
+  kirim?: Record<string, string>;
+}
+
+function Tunggu() {
+  return (
+    <div className="ba-tunggu" aria-busy="true">
+      <div className="ba-anim">
+        <AnimFork label={label('Memuat halaman', 'Loading the page')} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The frame; a change of `url` or `kirim` needs a new frame (give it a key). `kirim` is sent with
+ * the first request: posted as form fields to a page of another origin, as its JSON text to a page
+ * of the app's own.
+ */
+export function BingkaiAman({ url, kirim, title, testId }: { url: string; kirim?: Record<string, string>; title: string; testId?: string }) {
+  const [alamat, setAlamat] = useState<Alamat>({ url, kirim });
+  return (
+    <div className="ba-bingkai" data-testid={testId}>
+      {asalLain(alamat.url) ? (
+        <BingkaiLuar
+          key={alamat.url}
+          url={alamat.url}
+          kirim={alamat.kirim && Object.entries(alamat.kirim)}
+          title={title}
+          className="ba-frame"
+          tunggu={<Tunggu />}
+        />
+      ) : (
+        <BingkaiBersih alamat={alamat} title={title} ikuti={(next) => setAlamat({ url: next })} />
+      )}
+    </div>
+  );
+}
+
+/** A page of the app's own origin: read, cleaned and shown without scripts; its links come to `ikuti`. */
+function BingkaiBersih({ alamat, title, ikuti }: { alamat: Alamat; title: string; ikuti: (url: string) => void }) {
   const [halaman, setHalaman] = useState<Halaman>({ status: 'memuat' });
   const [ulang, setUlang] = useState(0);
+  // A frame that left its cleaned page (nothing should make it) is given the cleaned page again.
+  const [pulih, setPulih] = useState(0);
   useEffect(() => {
     let live = true;
     setHalaman({ status: 'memuat' });
-    void muatHalamanAman(alamat.url, alamat.body).then((html) => {
+    void muatHalamanAman(alamat.url, alamat.kirim && JSON.stringify(alamat.kirim)).then((html) => {
       if (live) setHalaman(html === null ? { status: 'gagal' } : { status: 'ok', html });
     });
     return () => {
@@ -55,41 +98,34 @@ export function BingkaiAman({ url, body, title, testId }: { url: string; body?: 
     };
   }, [alamat, ulang]);
 
-  const ikutiTautan = (frame: HTMLIFrameElement) => {
+  const siap = (frame: HTMLIFrameElement) => {
+    if (!masihBersih(frame)) {
+      log('page: the frame left its cleaned page; shown again');
+      return setPulih((n) => n + 1);
+    }
     const doc = frame.contentDocument;
     if (!doc) return;
-    doc.addEventListener('click', (ev) => {
-      const target = ev.target as { closest?: (s: string) => Element | null } | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!link) return;
-      const href = link.getAttribute('href') ?? '';
-      if (href.startsWith('#')) return;
-      ev.preventDefault();
-      const next = alamatTautan(href, alamat.url);
+    tanganiTautan(doc, alamat.url, (to) => {
+      const next = alamatTautan(to.href, alamat.url);
       if (next === null) return void log('page: link not followed');
-      setAlamat({ url: next });
+      ikuti(next);
     });
   };
 
   return (
-    <div className="ba-bingkai" data-testid={testId}>
+    <>
       {halaman.status === 'ok' && (
         <iframe
+          key={pulih}
           className="ba-frame"
           title={title}
           srcDoc={halaman.html}
           sandbox="allow-same-origin"
           referrerPolicy="no-referrer"
-          onLoad={(e) => ikutiTautan(e.currentTarget)}
+          onLoad={(e) => siap(e.currentTarget)}
         />
       )}
-      {halaman.status === 'memuat' && (
-        <div className="ba-tunggu" aria-busy="true">
-          <div className="ba-anim">
-            <AnimFork label={label('Memuat halaman', 'Loading the page')} />
-          </div>
-        </div>
-      )}
+      {halaman.status === 'memuat' && <Tunggu />}
       {halaman.status === 'gagal' && (
         <div className="ba-gagal" role="alert">
           <p>{label('Halaman tidak dapat dimuat. Periksa koneksi internetmu.', 'The page could not be loaded. Check your internet connection.')}</p>
@@ -98,6 +134,6 @@ export function BingkaiAman({ url, body, title, testId }: { url: string; body?: 
           </button>
         </div>
       )}
-    </div>
+    </>
   );
 }

@@ -2,14 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { log, logError } from '../core/log';
 import { alamatLuar, bukaLuar } from '../platform/browser';
 import { useTr } from './bahasa';
-import { ambilHtmlAman } from './htmlAman';
+import { asalLain, BingkaiLuar } from './bingkaiLuar';
+import { ambilHtmlAman, masihBersih, tanganiTautan } from './htmlAman';
 import { baseUrlHtml } from './uri';
 import './halamanWeb.css';
 
-// The web view of the content pages: the page is fetched, sanitised (htmlAman.ts) and shown in a
-// frame that runs no scripts and opens no windows. A link to another page of the backend's HTML
-// folder opens in the same view; a link elsewhere opens outside the app; a link within the page
-// scrolls it. Progress is reported as 0 (made), 70 (fetched) and 100 (shown).
+// The web view of the content pages. A page of another origin than the app's is shown at its own
+// address (bingkaiLuar.tsx); progress is 0 until its load ends, then 100, and its title stays the
+// caller's (a page of another origin does not tell it). A page of the app's own origin is fetched,
+// sanitised (htmlAman.ts) and shown in a frame that runs no scripts and opens no windows: a link
+// to another page of the backend's HTML folder opens in the same view, a link elsewhere opens
+// outside the app, a link within the page scrolls it; progress is reported as 0 (made), 70
+// (fetched) and 100 (shown).
 
 export interface HalamanWebProps {
   /** The address to show. */
@@ -31,16 +35,41 @@ export function bukaDiSini(url: URL): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === asalHtml();
 }
 
-export function HalamanWeb({ url, onProgress, onTitle, muatUlang = 0, onSiap }: HalamanWebProps) {
+export function HalamanWeb(props: HalamanWebProps) {
+  const [alamat, setAlamat] = useState(props.url);
+  // A new address from the screen starts over from it; a reload shows the current page again.
+  useEffect(() => setAlamat(props.url), [props.url]);
+  const report = useRef(props);
+  report.current = props;
+  useEffect(() => {
+    if (asalLain(alamat)) report.current.onProgress?.(0);
+  }, [alamat, props.muatUlang]);
+  if (asalLain(alamat)) {
+    return (
+      <BingkaiLuar
+        key={`${alamat}#${props.muatUlang ?? 0}`}
+        url={alamat}
+        title={alamat}
+        className="hw-frame"
+        testId="halaman-web"
+        onMuat={() => {
+          report.current.onProgress?.(100);
+          report.current.onSiap?.();
+        }}
+      />
+    );
+  }
+  return <HalamanBersih {...props} alamat={alamat} setAlamat={setAlamat} />;
+}
+
+function HalamanBersih({ alamat, setAlamat, onProgress, onTitle, muatUlang = 0, onSiap }: HalamanWebProps & { alamat: string; setAlamat: (url: string) => void }) {
   const t = useTr();
-  const [alamat, setAlamat] = useState(url);
   const [coba, setCoba] = useState(0);
+  // A frame that left its cleaned page (nothing should make it) is given the cleaned page again.
+  const [pulih, setPulih] = useState(0);
   const [page, setPage] = useState<{ url: string; html: string } | 'gagal' | null>(null);
   const report = useRef({ onProgress, onTitle, onSiap });
   report.current = { onProgress, onTitle, onSiap };
-
-  // A new address from the screen starts over from it; a reload shows the current page again.
-  useEffect(() => setAlamat(url), [url]);
 
   useEffect(() => {
     let live = true;
@@ -58,22 +87,21 @@ export function HalamanWeb({ url, onProgress, onTitle, muatUlang = 0, onSiap }: 
   }, [alamat, muatUlang, coba]);
 
   const onLoad = (frame: HTMLIFrameElement) => {
+    if (!masihBersih(frame)) {
+      log('web page: the frame left its cleaned page; shown again');
+      return setPulih((n) => n + 1);
+    }
     report.current.onProgress?.(100);
     report.current.onSiap?.();
     const doc = frame.contentDocument;
-    if (!doc) return;
+    if (!doc || page === null || page === 'gagal') return;
     report.current.onTitle?.(doc.title.trim());
-    doc.addEventListener('click', (ev) => {
-      const target = ev.target as { closest?: (s: string) => Element | null } | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!link) return;
-      if ((link.getAttribute('href') ?? '').startsWith('#')) return;
-      ev.preventDefault();
-      const to = alamatLuar(link.href);
-      if (to === null) return void log('web page: link not followed');
-      if (bukaDiSini(to)) return setAlamat(to.href);
-      if (to.protocol !== 'http:' && to.protocol !== 'https:') return void log('web page: link not followed');
-      void bukaLuar(to.href).catch((e: unknown) => logError('web page: link not opened', e));
+    tanganiTautan(doc, page.url, (to) => {
+      const luar = alamatLuar(to.href);
+      if (luar === null) return void log('web page: link not followed');
+      if (bukaDiSini(luar)) return setAlamat(luar.href);
+      if (luar.protocol !== 'http:' && luar.protocol !== 'https:') return void log('web page: link not followed');
+      void bukaLuar(luar.href).catch((e: unknown) => logError('web page: link not opened', e));
     });
   };
 
@@ -90,7 +118,7 @@ export function HalamanWeb({ url, onProgress, onTitle, muatUlang = 0, onSiap }: 
   if (page === null || page.url !== alamat) return null;
   return (
     <iframe
-      key={`${page.url}#${muatUlang}#${coba}`}
+      key={`${page.url}#${muatUlang}#${coba}#${pulih}`}
       className="hw-frame"
       title={page.url}
       data-testid="halaman-web"

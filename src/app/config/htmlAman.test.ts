@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { ambilHtmlAman, sanitiseHtml } from './htmlAman';
+import { describe, expect, it, vi } from 'vitest';
+import { ambilHtmlAman, sanitiseHtml, tanganiTautan } from './htmlAman';
 
 describe('backend HTML is sanitised before it is shown', () => {
   it.each([
@@ -40,5 +40,59 @@ describe('a product description inside the detail screen', () => {
     const out = await sanitiseFragment('<p onclick="x()">Lembut <b>sekali</b></p><iframe src="https://evil.example/"></iframe><a href="javascript:alert(1)">j</a>');
     for (const gone of ['onclick', '<iframe', 'javascript:']) expect(out).not.toContain(gone);
     expect(out).toContain('<p>Lembut <b>sekali</b></p>');
+  });
+});
+
+describe('links of a cleaned page in a frame', () => {
+  const PAGE = 'https://api.example/appassets/html/syarat.html';
+  // The frame never follows a link itself: in-page links scroll the cleaned page, the rest go to the owner.
+  it.each([
+    ['an in-page link', '<a href="#pasal-2">x</a>', 'pasal-2', null],
+    ["the page's own address with a fragment", `<a href="${PAGE}#pasal-2">x</a>`, 'pasal-2', null],
+    ['a relative one to the same page', '<a href="syarat.html#pasal-2">x</a>', 'pasal-2', null],
+    ['an anchor by name', '<a href="#lama">x</a>', 'lama', null],
+    ['an SVG link naming its address as xlink:href', '<svg><a xlink:href="#pasal-2"><text>x</text></a></svg>', 'pasal-2', null],
+    ['a link to another page', '<a href="cara-pakai.html">x</a>', null, 'https://api.example/appassets/html/cara-pakai.html'],
+    ['an image-map area', '<map name="m"><area href="https://shop.example/x" alt="x"></map>', null, 'https://shop.example/x'],
+  ])('%s', (_n, link, target, followed) => {
+    const doc = document.implementation.createHTMLDocument('page');
+    doc.body.innerHTML = `${link}<h2 id="pasal-2">Pasal 2</h2><a name="lama">lama</a>`;
+    const scrolled: string[] = [];
+    const lalu = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id || (this.getAttribute('name') ?? ''));
+    };
+    const ikuti = vi.fn();
+    tanganiTautan(doc, PAGE, (to) => ikuti(to.href));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (doc.querySelector('text, area, a') as Element).dispatchEvent(click);
+    Element.prototype.scrollIntoView = lalu;
+    expect(click.defaultPrevented).toBe(true);
+    expect(scrolled).toEqual(target === null ? [] : [target]);
+    expect(ikuti.mock.calls).toEqual(followed === null ? [] : [[followed]]);
+  });
+});
+
+describe('in-page links of a fragment inside a screen', () => {
+  it('stay in the page and scroll to the target nearest them, without changing the address', async () => {
+    const { sanitiseFragment, useHtmlAman } = await import('./htmlAman');
+    const out = await sanitiseFragment('<a href="#bawah-35">ke bawah</a><a href="https://bank.test/">bank</a><p id="bawah-35">Bawah</p>');
+    expect(out).toContain('<a href="#bawah-35" data-jangkar="">ke bawah</a>');
+    expect(out).toContain('<a href="https://bank.test/" target="_blank" rel="noopener noreferrer">bank</a>');
+    const { renderHook, waitFor } = await import('@testing-library/react');
+    const { result } = renderHook(() => useHtmlAman('<a href="#bawah-35">ke bawah</a><p id="bawah-35">Bawah</p>', 'test'));
+    await waitFor(() => expect(result.current).not.toBeNull());
+    // two fragments with the same target: the one beside the link is the one scrolled to
+    document.body.innerHTML = `<div id="lain"><p id="bawah-35">lain</p></div><div>${result.current ?? ''}</div>`;
+    const scrolled: Element[] = [];
+    const lalu = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    const before = window.location.href;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('a[data-jangkar]')!.dispatchEvent(click);
+    Element.prototype.scrollIntoView = lalu;
+    expect([click.defaultPrevented, scrolled.map((e) => e.textContent), window.location.href]).toEqual([true, ['Bawah'], before]);
   });
 });

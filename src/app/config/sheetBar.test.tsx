@@ -196,14 +196,14 @@ describe('terms page links', () => {
     ['a relative link opens the backend page outside the app', 'ketentuanprivasi.html', true, 'https://backend.test/html/ketentuanprivasi.html'],
     ['a mail link is not followed', 'mailto:cs@brindlemoor.test', true, null],
     ['a script link is not followed', 'javascript:alert(1)', true, null],
-    ['a link within the page scrolls it', '#pasal-2', false, null],
+    ['a link within the page scrolls it (the frame does not follow it)', '#pasal-2', true, null],
   ])('%s', async (_n, href, prevented, opened) => {
     const launched: string[] = [];
     setAppLauncher((u) => void launched.push(u));
     const doc = document.implementation.createHTMLDocument('terms');
     doc.head.innerHTML = '<base href="https://backend.test/html/snk.html">';
     doc.body.innerHTML = `<p><a href="${href}"><b>link</b></a></p>`;
-    sheetBar.tautanKeLuar({ contentDocument: doc } as unknown as HTMLIFrameElement);
+    sheetBar.tautanKeLuar({ contentDocument: doc } as unknown as HTMLIFrameElement, 'https://backend.test/html/snk.html');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.querySelector('b')!.dispatchEvent(click);
     await Promise.resolve();

@@ -8,7 +8,7 @@ import { seam } from '../core/seam';
 import { exitApp } from '../platform/app';
 import { alamatLuar, bukaLuar } from '../platform/browser';
 import { tr } from './bahasa';
-import { ambilHtmlAman } from './htmlAman';
+import { ambilHtmlAman, masihBersih, tanganiTautan } from './htmlAman';
 import { getHtml, sendLogActivity, snk } from './jembatan';
 import { DoubleBack, doubleBackToClose } from './snackBar';
 import { tebalFont1 } from './tema';
@@ -288,16 +288,11 @@ function TermsLoading({ width, height }: { width: number; height: number }) {
  * runs no scripts and may open no windows; it shares the app's origin only so that this listener
  * can reach its clicks.
  */
-export function tautanKeLuar(frame: HTMLIFrameElement): void {
+export function tautanKeLuar(frame: HTMLIFrameElement, halaman: string): void {
   const doc = frame.contentDocument;
   if (!doc) return;
-  doc.addEventListener('click', (ev) => {
-    const target = ev.target as { closest?: (s: string) => Element | null } | null;
-    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-    if (!link) return;
-    if ((link.getAttribute('href') ?? '').startsWith('#')) return;
-    ev.preventDefault();
-    const url = alamatLuar(link.href);
+  tanganiTautan(doc, halaman, (to) => {
+    const url = alamatLuar(to.href);
     if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) return void log('terms: link not opened');
     void bukaLuar(url.href).catch((e: unknown) => logError('terms: link not opened', e));
   });
@@ -308,6 +303,7 @@ function TermsSheet({ close, width, height }: { close: () => void; width: number
   const [progress, setProgress] = useState(0);
   const url = snk === '' ? '' : channel.getUrlHtml(snk, { https: true });
   const [page, setPage] = useState<{ url: string; html: string } | null>(null);
+  const [pulih, setPulih] = useState(0);
   useEffect(() => {
     if (url === '') return;
     let live = true;
@@ -327,15 +323,17 @@ function TermsSheet({ close, width, height }: { close: () => void; width: number
             <TermsLoading width={width} height={height} />
           ) : (
             <iframe
-              key={url}
+              key={`${url}#${pulih}`}
               className="sb-terms-web"
               title="terms"
               srcDoc={page.html}
               sandbox="allow-same-origin"
               referrerPolicy="no-referrer"
               onLoad={(e) => {
+                // A frame that left its cleaned page (nothing should make it) is given it again.
+                if (!masihBersih(e.currentTarget)) return setPulih((n) => n + 1);
                 setProgress(100);
-                tautanKeLuar(e.currentTarget);
+                tautanKeLuar(e.currentTarget, page.url);
               }}
             />
           )}

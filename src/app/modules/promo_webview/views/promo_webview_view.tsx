@@ -8,19 +8,20 @@ import { bolehKirimIdentitas, dataPost, link, PromoWebviewController, title } fr
 import './promo_webview_view.css';
 
 // The campaign page: the app bar with the title as given, and the page over the rest of the
-// screen, posted the member's identity when it is the web shop's.
+// screen, sent the member's identity when it is the web shop's (as form fields nohp, name, id to
+// the web shop on its own origin, as JSON to the one the app's origin serves).
 
 export function PromoWebView() {
   useController(PromoWebviewController);
   const url = useStore(link);
   const judul = useStore(title);
   const post = useStore(dataPost);
-  const body = useMemo(() => (bolehKirimIdentitas(url) ? JSON.stringify(post) : undefined), [url, post]);
+  const kirim = useMemo(() => (bolehKirimIdentitas(url) ? { ...post } : undefined), [url, post]);
   return (
     <div className="promo-webview" data-testid="promo-webview">
       <AppBarBack title={judul} onBack={() => void Nav.back()} />
       <div className="promo-webview-body">
-        <BingkaiAman key={`${url}\n${body ?? ''}`} url={url} body={body} title={judul || 'web shop'} testId="promo-webview-halaman" />
+        <BingkaiAman key={`${url}\n${JSON.stringify(kirim ?? null)}`} url={url} kirim={kirim} title={judul || 'web shop'} testId="promo-webview-halaman" />
       </div>
     </div>
   );
