@@ -66,6 +66,25 @@ test.describe('a cleaned page', () => {
   }
 });
 
+test('a help answer: its in-page links stay in the app and scroll to their part, opening no window', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 420 });
+  await openAsMember(page, true);
+  await keLayar(page, '/help');
+  const help = topScreen(page);
+  await help.getByRole('button', { name: 'Metode pembayaran apa saja yang tersedia?' }).click();
+  const s = topScreen(page);
+  await expect(s).toHaveAttribute('data-route', '/bantuan1');
+  const jawaban = s.getByTestId('bantuan1-jawaban');
+  await expect(jawaban.locator('#bayar-dompet')).toHaveText('Dompet digital');
+  const alamat = page.url();
+  const jendela = page.context().pages().length;
+  await jawaban.getByRole('link', { name: 'dompet digital' }).click();
+  await expect(jawaban.locator('#bayar-dompet')).toBeInViewport();
+  expect([page.url(), page.context().pages().length]).toEqual([alamat, jendela]);
+  await expect(s).toHaveAttribute('data-route', '/bantuan1');
+  await shot(page, 'bantuan1-jangkar');
+});
+
 test.describe('a page of another origin', () => {
   test('the web shop gets the member as form fields, runs its script and takes its order form, and cannot reach the app', async ({ page, baseURL }) => {
     await openAsMember(page, true);

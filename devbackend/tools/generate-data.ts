@@ -215,7 +215,13 @@ const QA: [string, string, string[]][] = [
   ['TOP-PESAN', 'Bagaimana cara memesan kue melalui aplikasi?', ['Pilih produk dari menu atau kolom pencarian, tentukan varian dan jumlah, lalu tekan <b>Tambah ke keranjang</b>.', 'Buka keranjang, pilih pengiriman atau ambil di outlet, lalu selesaikan pembayaran.']],
   ['TOP-PESAN', 'Berapa lama sebelumnya saya harus memesan kue ulang tahun?', ['Kue ulang tahun dapat dipesan paling lambat <b>1 hari</b> sebelum tanggal pengambilan. Untuk tulisan khusus, pesan 2 hari sebelumnya.']],
   ['TOP-PESAN', 'Apakah saya bisa menambahkan tulisan di atas kue?', ['Bisa. Tuliskan ucapan pada kolom catatan di keranjang, maksimal 30 karakter.']],
-  ['TOP-BAYAR', 'Metode pembayaran apa saja yang tersedia?', ['Kami menerima transfer virtual account (BCA, Mandiri, BNI, BRI), kartu kredit, dan dompet digital.']],
+  // An answer whose first part links to the parts below it (in-page links).
+  ['TOP-BAYAR', 'Metode pembayaran apa saja yang tersedia?', [
+    'Kami menerima <a href="#bayar-va">virtual account</a>, <a href="#bayar-kartu">kartu kredit</a> dan <a href="#bayar-dompet">dompet digital</a>.',
+    '<b id="bayar-va">Virtual account</b>: BCA, Mandiri, BNI dan BRI. Nomornya tampil setelah pesanan dibuat dan berlaku 24 jam.',
+    '<b id="bayar-kartu">Kartu kredit</b>: Visa dan Mastercard, dibayar di halaman pembayaran.',
+    '<b id="bayar-dompet">Dompet digital</b>: QRIS dari aplikasi dompet digital apa pun.',
+  ]],
   ['TOP-BAYAR', 'Pembayaran saya sudah berhasil tetapi status belum berubah?', ['Status pembayaran diperbarui otomatis dalam 5 menit. Jika lebih dari 30 menit, hubungi kami melalui chat.']],
   ['TOP-KIRIM', 'Berapa jarak maksimal pengiriman?', ['Pengiriman tersedia hingga radius 20 km dari outlet terdekat.']],
   ['TOP-KIRIM', 'Apakah pesanan bisa dikirim di hari libur?', ['Pengiriman tetap berjalan pada akhir pekan. Pada tanggal merah tertentu pengiriman tidak tersedia; tanggal tersebut tidak dapat dipilih saat checkout.']],
