@@ -149,9 +149,13 @@ describe.runIf(builtPage !== undefined)('built index.html', () => {
     metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
   });
 
-  it('has one policy, that of the production or the local-backend settings', () => {
+  it('has one policy, that of the production, the local-backend or the browser tests\' settings', () => {
     expect(metas).toHaveLength(1);
-    const candidates = ['production', 'devbackend'].map((mode) => buildCsp(cspSourcesFromEnv(loadEnv(mode, projectRoot, 'VITE_'))));
+    // The browser tests' build is the local-backend one with the web shop on a host of its own
+    // ("build:e2e" in package.json).
+    const envs = [loadEnv('production', projectRoot, 'VITE_'), loadEnv('devbackend', projectRoot, 'VITE_')];
+    envs.push({ ...envs[1], VITE_WEBSHOP_HOST: 'shop.brindlemoor.test' });
+    const candidates = envs.map((env) => buildCsp(cspSourcesFromEnv(env)));
     expect(candidates).toContain(metas[0][1]);
   });
 
