@@ -198,8 +198,11 @@ export function KotakAlamat({ p, alamat, alert, onPilih, children }: { p: string
   );
 }
 
-/** The pickup outlet box: the outlet's name and distance, its address and city when it has both. */
-export function KotakOutlet({ p, outlet, alert, onPilih }: { p: string; outlet: Rekaman; alert: number; onPilih: () => void }) {
+/**
+ * The pickup outlet box: the outlet's name and distance, its address and city when it has both (on
+ * one line, or on up to two with `alamatDuaBaris`).
+ */
+export function KotakOutlet({ p, outlet, alert, onPilih, alamatDuaBaris = false }: { p: string; outlet: Rekaman; alert: number; onPilih: () => void; alamatDuaBaris?: boolean }) {
   const t = useTr();
   const ada = Object.keys(outlet).length > 0;
   const alamat = text(outlet.address);
@@ -211,7 +214,7 @@ export function KotakOutlet({ p, outlet, alert, onPilih }: { p: string; outlet: 
         {teksJarak(outlet.distance)}
       </b>
       {alamat !== '' && kota !== '' && (
-        <span className="lk-satu-baris lk-abu">
+        <span className={`${alamatDuaBaris ? 'lk-dua-baris' : 'lk-satu-baris'} lk-abu`}>
           {alamat} , {kota}
         </span>
       )}
@@ -258,7 +261,7 @@ export function TanggalJam({ p, mode, bahasa, w }: { p: string; mode: number; ba
       <div className="lk-waktu-baris">
         <button type="button" className={`lk-kotak lk-kotak-tgl${merah ? ' lk-kotak-merah' : ''}`} data-testid={`${p}-kotak-tanggal`} onClick={() => w.pilihTanggal()}>
           <IkonKalender />
-          <span className="lk-satu-baris">{tgl === '' ? t('checkout-Pilih tanggal') : tulisTanggalPanjang(tgl, bahasa, w.bacaTanggal)}</span>
+          <span className="lk-dua-baris">{tgl === '' ? t('checkout-Pilih tanggal') : tulisTanggalPanjang(tgl, bahasa, w.bacaTanggal)}</span>
         </button>
         <button type="button" className={`lk-kotak lk-kotak-jam${merah ? ' lk-kotak-merah' : ''}`} data-testid={`${p}-kotak-jam`} onClick={() => w.pilihJam()}>
           <IkonJam />

@@ -26,6 +26,7 @@ import { onLoading } from '../../../config/koneksi';
 import { buttonNotif } from '../../../config/notif';
 import { RefreshCustomPull } from '../../../config/refreshCustomPull';
 import { locality } from '../../../config/req_permision';
+import { TeksMuat } from '../../../config/teksMuat';
 import { mariLogin } from '../../../config/sheetBar';
 import { getUrlImg, GambarInternet } from '../../../config/uri';
 import { statusLogin } from '../../../config/webSoc';
@@ -178,7 +179,7 @@ export function PoinBar() {
         <LocationIcon />
         <span className="home0-poin-text">
           <b className="home0-lokasi">
-            <span>{lokasi}</span>
+            <TeksMuat>{lokasi}</TeksMuat>
             <ArrowDownSmall />
           </b>
           <small>{tr('home0-lokasi saya')}</small>

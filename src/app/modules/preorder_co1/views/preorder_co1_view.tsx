@@ -88,7 +88,7 @@ function Tempat({ co }: { co: PreorderCo1Controller }) {
   const tercover = useStore(alamtTercoverTidak);
   const outlet = useStore(outletPickUp);
   const aOutlet = useStore(alertOutlet);
-  if (mode === 1) return <KotakOutlet p="po1" outlet={outlet} alert={aOutlet} onPilih={() => co.pilihOutlet()} />;
+  if (mode === 1) return <KotakOutlet p="po1" outlet={outlet} alert={aOutlet} onPilih={() => co.pilihOutlet()} alamatDuaBaris />;
   return (
     <KotakAlamat p="po1" alamat={alamat} alert={aAlamat} onPilih={() => pilihAlamat(co)}>
       {!tercover && <BlmTercover />}

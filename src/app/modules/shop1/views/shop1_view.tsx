@@ -23,6 +23,7 @@ import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no
 import {
   backBack, bentukList, dataTerpilih, kategoriName, refreshController, Shop1Controller, statDialog, tag, urutkanProduk,
 } from '../controllers/shop1_controller';
+import { TeksMuat } from '../../../config/teksMuat';
 import './shop1_view.css';
 
 // The category product list: a dark header with the back button, the search box and the cart
@@ -234,7 +235,7 @@ function GridSheet({ onPick }: { onPick: () => void }) {
           <span className="shop1-sheet-img">
             <GambarInternet src={getUrlImg(rec.imageFile, '')} fit="contain" />
           </span>
-          <span className="shop1-sheet-nama">{rec.name}</span>
+          <TeksMuat className="shop1-sheet-nama">{rec.name}</TeksMuat>
         </button>
       ))}
     </div>

@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openAsMember, shot, test, topScreen } from './helpers';
+
+// Labels shown whole at 360 and 412 px: the home page's location cell (shrunk to fit) and its
+// promotion heading, the category sheet of a product list (shrunk to fit), the address form's label
+// chips, the order list's filter chips, and the preorder step's date box and outlet line.
+
+type W = { __app: { Nav: { to(n: string, a?: unknown): Promise<void>; offAll(n: string): Promise<void> } } };
+const LEBAR = [360, 412];
+
+/** The texts among `loc` that their box cuts (wider or taller than it shows). */
+const terpotong = (loc: Locator) =>
+  loc.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5).map((e) => e.textContent));
+
+/** The texts of the `sel` elements inside `baris` that reach past its visible right edge or the screen's. */
+const lewatKanan = (baris: Locator, sel: string) =>
+  baris.evaluate((b, sel) => {
+    const kanan = Math.min(b.getBoundingClientRect().right, window.innerWidth);
+    return [...b.querySelectorAll(sel)].filter((e) => e.getBoundingClientRect().right > kanan + 0.5).map((e) => e.textContent);
+  }, sel);
+
+async function tutupBanner(page: Page) {
+  const banner = page.getByTestId('floating-banner');
+  await expect(topScreen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
+    await expect(banner).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
+test.describe('at a position in Bandung', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -6.9147, longitude: 107.6098 } });
+
+  test('the home page: the location shrunk to fit its cell, the promotion heading on up to two lines; the category sheet shrinks its names', async ({ page }) => {
+    await openAsMember(page, true);
+    await tutupBanner(page);
+    const s = topScreen(page);
+    const lokasi = s.locator('.home0-lokasi > span').first();
+    await expect(lokasi).not.toHaveText('', { timeout: 15_000 });
+    const judul = s.locator('.home0-promo-head .home0-judul');
+    await expect(judul).toHaveText('Promo menarik buat kamu');
+    for (const width of LEBAR) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => terpotong(lokasi)).toEqual([]);
+      expect(await terpotong(judul)).toEqual([]);
+      await shot(page, `label-home-${width}`);
+    }
+
+    await s.getByTestId('menu-grid').locator('[data-kind="kategori"]').first().click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/shop1');
+    await topScreen(page).getByTestId('shop1-kategori').click();
+    const nama = page.getByTestId('shop1-sheet-grid').locator('.shop1-sheet-nama');
+    await expect(nama).not.toHaveCount(0);
+    for (const width of LEBAR) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => terpotong(nama)).toEqual([]);
+      await shot(page, `label-sheet-${width}`);
+    }
+  });
+});
+
+test.describe('a member', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAsMember(page, true);
+    await tutupBanner(page);
+  });
+
+  test("the address form's label chips and the order list's filter chips fit the screen", async ({ page }) => {
+    await page.evaluate(() => (window as unknown as W).__app.Nav.to('/buku-alamat1', { data: null }));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/buku-alamat1');
+    const label = topScreen(page).locator('.ba1-chips');
+    await expect(label.getByRole('button')).toHaveText(['Rumah', 'Kantor', 'Kontrakan']);
+    for (const width of LEBAR) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => lewatKanan(label, 'button')).toEqual([]);
+      await shot(page, `label-alamat-${width}`);
+    }
+
+    await page.evaluate(() => (window as unknown as W).__app.Nav.offAll('/home'));
+    await page.evaluate(() => (window as unknown as W).__app.Nav.to('/riwayat1'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat1');
+    const filter = topScreen(page).locator('.rw-chips');
+    await expect(filter.locator('.rw-chip')).toHaveText(['Metode', 'Semua', 'Pilih Tanggal']);
+    for (const width of LEBAR) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => lewatKanan(filter, '.rw-chip')).toEqual([]);
+      await shot(page, `label-riwayat1-${width}`);
+    }
+  });
+
+  test("the preorder step's date box and the pickup outlet's address with its city", async ({ page }) => {
+    const s = topScreen(page);
+    await s.getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
+    await expect(s).toHaveAttribute('data-route', '/shop0');
+    await topScreen(page).getByTestId('shop-grid').locator('[data-kode="23RDANNIVBRINDLEMOOR"]').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-promo');
+    await expect(topScreen(page).getByTestId('pp-nama')).toHaveText('Anniversary ke-23 Brindlemoor', { timeout: 15_000 });
+    await topScreen(page).locator('.pp-sel:not(.pp-sel-kosong)').first().getByTestId('pp-tambah').click();
+    await topScreen(page).getByTestId('pp-fab').click();
+    await page.getByTestId('pp-checkout').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co1');
+    const p = topScreen(page);
+    await expect(p.getByTestId('po1-kotak-tanggal')).toHaveText(/^\d{2} [A-Z][a-z]+ \d{4}$/);
+    await p.getByTestId('po1-kotak-outlet').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/outlet-pickup-khusus');
+    const menteng = topScreen(page).getByTestId('po-terdekat').getByTestId('po-baris').filter({ hasText: 'Brindlemoor Menteng' });
+    await menteng.getByRole('button', { name: /Brindlemoor Menteng/ }).click({ timeout: 15_000 });
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co1');
+    const outlet = p.getByTestId('po1-kotak-outlet');
+    await expect(outlet).toContainText('Jakarta Pusat');
+    for (const width of LEBAR) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => terpotong(p.getByTestId('po1-kotak-tanggal').locator('span'))).toEqual([]);
+      expect(await terpotong(outlet.locator('.lk-abu'))).toEqual([]);
+      await shot(page, `label-po1-${width}`);
+    }
+  });
+});
