@@ -53,7 +53,7 @@ export interface ServerOptions {
   tokenFail?: boolean;
   timeVersion?: string;
   uploadToken?: string;
-  /** Folder of the state kept over a restart (sessions.json); none keeps everything in memory. */
+  /** The data folder kept over a restart (sessions, members and quotas, uploads); none keeps nothing (uploads in a temporary folder). */
   stateDir?: string | null;
 }
 

@@ -73,7 +73,7 @@ export interface StateOptions {
   preVerified: string[];
   tokenFail: boolean;
   timeVersion: string;
-  /** Folder of the state kept over a restart (the session file); null keeps everything in memory. */
+  /** The data folder kept over a restart (sessions, members and quotas, uploads); null keeps nothing. */
   stateDir?: string | null;
 }
 
