@@ -180,18 +180,23 @@ async function run(
   // field under it), so the list stays open; the browser's event timing gives each tap's wait.
   const spot = await page.evaluate(() => {
     const head = document.querySelector('section.screen-top .shop1-header')!.getBoundingClientRect();
-    for (let y = head.bottom - 3; y > head.top; y -= 4)
-      for (let x = head.left + 3; x < head.right; x += 8) {
+    for (let y = head.bottom - 3; y > head.top; y -= 6)
+      for (let x = head.left + 3; x < head.right; x += 12) {
         const el = document.elementFromPoint(x, y);
         if (el && !el.closest('button, a, input, [role="button"]')) return { x, y };
       }
     return null;
   });
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: number[] };
+    const w = window as unknown as { __taps: number[]; __tapsVia: string[] };
     w.__taps = [];
+    w.__tapsVia = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (/^(pointerdown|pointerup|touchstart|touchend|click)$/.test(e.name)) w.__taps.push(e.duration);
+      for (const e of l.getEntries() as PerformanceEventTiming[])
+        if (/^(pointerdown|pointerup|touchstart|touchend|click)$/.test(e.name)) {
+          w.__taps.push(e.duration);
+          w.__tapsVia.push(`${e.name} ${Math.round(e.duration)} (wait ${Math.round(e.processingStart - e.startTime)}, handlers ${Math.round(e.processingEnd - e.processingStart)})`);
+        }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
   const before = await metrics(cdp);
@@ -231,6 +236,7 @@ async function run(
   await taps;
   // The longest wait of a tap (event timing reports only the ones of 16 ms and more).
   const tap = spot ? await page.evaluate(() => Math.max(16, ...(window as unknown as { __taps: number[] }).__taps)) : NaN;
+  if (process.env.BENCH_VERBOSE) console.log(`  taps: ${await page.evaluate(() => (window as unknown as { __tapsVia: string[] }).__tapsVia.join(', '))}`);
   // Main-thread ms per second of scrolling (the page's share of the slowed CPU).
   const busy = Object.fromEntries(Object.keys(after).map((k) => [k, ((after[k] - before[k]) * 1000) / (SCROLL_MS / 1000)]));
   await trace?.('scroll', false);

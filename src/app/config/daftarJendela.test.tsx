@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BELAKANG, DaftarJendela, DEPAN, jangkauan, jendela, langkahJendela, LONGGAR, TUNDA_ISI } from './daftarJendela';
+import { BELAKANG, BLOK, DaftarJendela, DEPAN, ISI_LAGI, jangkauan, jendela, langkahJendela, LONGGAR, TUNDA_ISI } from './daftarJendela';
 
 describe('windowed list: ranges', () => {
   it.each([
@@ -83,8 +83,8 @@ describe('windowed list: the view', () => {
     };
     return { sc, rows, shown: () => rows().map((r) => r.textContent), scroll };
   }
-  // Idle time between frames, long enough for every row ahead (one row an idle moment; a timer
-  // where the browser has no idle callbacks).
+  // Idle time between frames, long enough for every row ahead (a timer where the browser has no
+  // idle callbacks).
   const idle = () => act(() => void vi.advanceTimersByTime(100));
   const settle = () => {
     act(() => void vi.advanceTimersByTime(TUNDA_ISI));
@@ -137,29 +137,53 @@ describe('windowed list: the view', () => {
     expect(shown()).toEqual(expect.arrayContaining(items.slice(8, 19)));
   });
 
-  it('an idle moment builds one row ahead, and none when it is too short for one', () => {
+  describe('idle moments', () => {
     const pending: IdleRequestCallback[] = [];
     const give = (ms: number) =>
       act(() => {
         const run = pending.splice(0);
         run.forEach((f) => f({ timeRemaining: () => ms, didTimeout: false }));
       });
-    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => pending.push(f));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
+    beforeEach(() => {
+      pending.length = 0;
+      vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => pending.push(f));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    });
+    afterEach(() => void vi.unstubAllGlobals());
+
+    it.each([
+      // idle ms, rows it builds ahead
+      [1, 0],
+      [4, 1],
+      [13, 3],
+      [40, BLOK],
+    ])('%i ms left build %i rows', (ms, more) => {
       const { rows } = mount();
       act(() => void vi.advanceTimersByTime(TUNDA_ISI));
       frame();
       const n = rows().length;
-      give(1);
-      expect(rows()).toHaveLength(n);
-      give(30);
-      expect(rows()).toHaveLength(n + 1);
-      give(30);
-      expect(rows()).toHaveLength(n + 2);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+      give(ms);
+      expect(rows()).toHaveLength(n + more);
+    });
+
+    it('once the rows ahead are built, a scroll asks for no idle work until fewer than ISI_LAGI are left ahead', () => {
+      const { scroll, shown } = mount();
+      act(() => void vi.advanceTimersByTime(TUNDA_ISI));
+      frame();
+      while (pending.length > 0) give(40);
+      expect(shown()).toEqual(items.slice(0, 7 + DEPAN));
+      // Rows 0-30 built, 7 in view: a scroll of DEPAN - ISI_LAGI rows leaves ISI_LAGI ahead.
+      scroll((DEPAN - ISI_LAGI) * 100);
+      frame();
+      expect(pending).toHaveLength(0);
+      scroll((DEPAN - ISI_LAGI + 1) * 100);
+      frame();
+      expect(pending).toHaveLength(1);
+      while (pending.length > 0) give(40);
+      // DEPAN ahead again; the rows behind go only beyond the ones kept.
+      const from = DEPAN - ISI_LAGI + 1;
+      expect(shown()).toEqual(items.slice(from - BELAKANG - LONGGAR, from + 7 + DEPAN));
+    });
   });
 
   it('reused boxes: a scroll refills the boxes of the rows it leaves, which stay in the rows\' order', () => {

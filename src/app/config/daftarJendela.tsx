@@ -31,6 +31,14 @@ export const SISA = 2;
 /** Rows built ahead while idle: in the direction of the last scroll, and behind it. */
 export const DEPAN = 24;
 export const BELAKANG = 6;
+/**
+ * The building ahead starts again only once fewer rows than this are left built ahead of the view
+ * (and BELAKANG / 2 behind it): the work ahead follows the distance scrolled, a few rows at a
+ * time, rather than taking every idle moment of a scroll for one row each.
+ */
+export const ISI_LAGI = 12;
+/** Rows built in one idle moment at most. */
+export const BLOK = 6;
 /** Built rows are let go only this many rows beyond the ones wanted (so a turn builds nothing again). */
 export const LONGGAR = 6;
 
@@ -46,11 +54,14 @@ export interface Jangkauan {
   simpan: [number, number];
 }
 
-/** The ranges for a view at `atas` px of `tinggi` px; `turun`: the last scroll went down. */
-export function jangkauan(n: number, tinggiBaris: number, atas: number, tinggi: number, turun: boolean): Jangkauan {
+/**
+ * The ranges for a view at `atas` px of `tinggi` px; `turun`: the last scroll went down; `depan`
+ * and `belakang`: the rows wanted ahead and behind.
+ */
+export function jangkauan(n: number, tinggiBaris: number, atas: number, tinggi: number, turun: boolean, depan = DEPAN, belakang = BELAKANG): Jangkauan {
   const [va, vb] = jendela(n, tinggiBaris, atas, tinggi);
   const clip = (a: number, b: number): [number, number] => [Math.max(0, Math.min(a, n)), Math.max(0, Math.min(b, n))];
-  const [ia, ib] = turun ? [va - BELAKANG, vb + DEPAN] : [va - DEPAN, vb + BELAKANG];
+  const [ia, ib] = turun ? [va - belakang, vb + depan] : [va - depan, vb + belakang];
   return { perlu: clip(va - SISA, vb + SISA), ingin: clip(ia, ib), simpan: clip(ia - LONGGAR, ib + LONGGAR) };
 }
 
@@ -197,6 +208,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     let siap = false;
     let turun = true;
     let lalu = 0;
+    /** The rows ahead are being built (until DEPAN are). */
+    let mengisi = false;
 
     const posisi = () => (sc ? sc.scrollTop : window.scrollY) - offset;
     const ukur = () => {
@@ -218,6 +231,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       lalu = y;
       return jangkauan(n, tinggiBaris, y, tinggi, turun);
     };
+    /** Fewer rows are built ahead of the view (or behind it) than the building ahead waits for. */
+    const kurang = (): boolean => !meliputi(bangunNow.current.r, jangkauan(n, tinggiBaris, lalu, tinggi, turun, ISI_LAGI, BELAKANG >> 1).ingin);
     const pasang = (next: [number, number]): void => {
       if (sama(next, bangunNow.current.r)) return;
       const b = aturKotak(bangunNow.current, next);
@@ -229,17 +244,22 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       frame = 0;
       const j = sekarang();
       if (!meliputi(bangunNow.current.r, j.perlu)) pasang(langkahJendela(bangunNow.current.r, j, 0, turun));
-      if (!meliputi(bangunNow.current.r, j.ingin)) mintaIsi();
+      if (mengisi || kurang()) mintaIsi();
     };
-    // Idle time: rows ahead, one at a time, each laid out before the next frame needs it.
-    // One row an idle moment, and only in one long enough for it: a row takes longer than the
-    // idle time tells on a slow phone, and a second one would run into the next frame.
+    // Idle time: the rows ahead, once fewer than ISI_LAGI are left, up to DEPAN again, as many in
+    // an idle moment as it has room for (MS_BARIS each, BLOK at most, one at least in a moment
+    // that long), laid out there and then, before the next frame needs them.
     const isi = (d: IdleTime) => {
       diam = null;
       const j = sekarang();
-      if (meliputi(bangunNow.current.r, j.ingin) && meliputi(j.simpan, bangunNow.current.r)) return;
-      if (d.timeRemaining() >= MS_BARIS) {
-        pasang(langkahJendela(bangunNow.current.r, j, 1, turun));
+      if (meliputi(bangunNow.current.r, j.ingin) && meliputi(j.simpan, bangunNow.current.r)) {
+        mengisi = false;
+        return;
+      }
+      mengisi = true;
+      const muat = Math.min(BLOK, Math.floor(d.timeRemaining() / MS_BARIS));
+      if (muat > 0) {
+        pasang(langkahJendela(bangunNow.current.r, j, muat, turun));
         void el.offsetHeight;
       }
       mintaIsi();

@@ -155,18 +155,28 @@ export function RefreshCustomPull({ children, onRefresh, controller, autoComplet
 
   // At the top of the list a finger pulling down belongs to the refresh, not to the browser's
   // scrolling (which would cancel the pointer); anywhere else the list scrolls both ways.
+  const atas = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     // Written only when it changes: a style write on every scroll frame would have the browser
     // style the list again in that frame.
     let now = 'pan-x pan-down';
-    const f = () => {
-      const want = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    const pakai = (diAtas: boolean) => {
+      const want = diAtas ? 'pan-x pan-down' : 'pan-x pan-y';
       if (want !== now) el.style.touchAction = now = want;
     };
     // A list starts at its top: reading its scroll position now would force a layout at mount.
     el.style.touchAction = now;
+    // The top is seen by the pixel marking it (after the frame's layout, with no read of the
+    // scroll position, which in a scroll handler would have the browser lay the list out there).
+    const tanda = atas.current;
+    if (tanda && typeof IntersectionObserver === 'function') {
+      const io = new IntersectionObserver((es) => pakai(es[es.length - 1].intersectionRatio >= 0.99), { root: el, threshold: [0, 0.99] });
+      io.observe(tanda);
+      return () => io.disconnect();
+    }
+    const f = () => pakai(el.scrollTop <= 0);
     el.addEventListener('scroll', f, { passive: true });
     return () => el.removeEventListener('scroll', f);
   }, []);
@@ -223,6 +233,7 @@ export function RefreshCustomPull({ children, onRefresh, controller, autoComplet
       }}
       data-refresh-status={status}
     >
+      <div ref={atas} aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, width: 1, height: 1, pointerEvents: 'none' }} />
       <div className="rcp-header" style={{ height: headerHeight }}>
         {status === 'idle' && pull > 0 && (
           <span className="rcp-drop" style={{ background: brown, transform: `scaleY(${1 + pull / HEADER_HEIGHT / 2})` }}>
