@@ -272,6 +272,12 @@ test('the backend is down past the wait: paying again is held back, the waiting 
   await expect(kosong).toContainText('Kami sedang memeriksa pembayaranmu sebelumnya');
   await expect(kosong.getByRole('button', { name: 'Kembali' })).toBeVisible();
   await shot(page, 'checkout4-no-order');
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    const over = await screen(page).evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > el.clientWidth + 0.5).length);
+    expect(over, `overflow at ${width}px`).toBe(0);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   // the link is back: the order the first payment created shows, and its lines left the cart
   await dev(page, 'config', { down: false });
   await waitingPageOfNewOrder(page);

@@ -403,3 +403,32 @@ test('the address sheet stays beneath the address form: back from an edit finds 
   await expect(screen(page).getByTestId('po1-kotak-alamat')).toContainText('Jl. Cikini Raya No. 7');
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['preorder-co1/edit alamat/edit', 'preorder-co1/pilih alamat/buat alamat baru']));
 });
+
+test('a campaign payment whose reply is lost with the link: its order is found and shown, and the campaign cart empties', async ({ page }) => {
+  let payments = 0;
+  page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"order-payment"') && payments++));
+  await openAsMember(page, true);
+  await tutupBanner(page);
+  await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
+  await screen(page).getByTestId('pp-fab').click();
+  await page.getByTestId('pp-checkout').click();
+  const s = screen(page);
+  await s.getByTestId('po1-kotak-alamat').click();
+  await page.getByTestId('po1-alamat-sheet').locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await s.getByTestId('po1-konfirmasi').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
+  await screen(page).getByRole('radio', { name: 'BCA Virtual Account' }).click();
+  // the backend takes 3 s and the link drops as soon as the request is out
+  await dev(page, 'config', { delayMs: 3000 });
+  await screen(page).getByTestId('co3-bayar').click();
+  await expect.poll(() => payments).toBe(1);
+  await dev(page, 'drop');
+  await dev(page, 'config', { delayMs: 0 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 30_000 });
+  await expect(screen(page).getByTestId('co4-inv')).toHaveText(/^INV\//, { timeout: 15_000 });
+  await expect.poll(() => page.evaluate(async () => ((await (window as unknown as W).__app.hive.getItem('cartBox', 'preorder-PO-NATAL-2026'))?.data ?? null) as Rec[] | null)).toEqual([]);
+  expect(payments).toBe(1);
+});

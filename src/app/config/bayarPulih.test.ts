@@ -120,6 +120,15 @@ describe('a payment whose reply may be lost', () => {
     expect(h.snacks).toEqual([]);
   });
 
+  it('a preorder found: the campaign\'s stored cart is emptied as its reply would have, the regular cart is left', async () => {
+    p.catatBayar(265000, [], 'PO-NATAL');
+    await dropAndReturn();
+    await answerList([order('INV/PO', TAP + 2, 265000)]);
+    expect(orderId.get()).toBe('INV/PO');
+    expect(h.boxes.get('cartBox')?.get('preorder-PO-NATAL')).toEqual({ data: [] });
+    expect(cartItem.get()).toHaveLength(2);
+  });
+
   it('not there at the first look, there at the second (the backend was still on the dropped request)', async () => {
     await dropAndReturn();
     await answerList([order('INV/OLD', TAP - 30, 265000)]);

@@ -4,6 +4,7 @@ import { Nav } from '../core/navigator';
 import { delayed, type Timer } from '../core/timers';
 import { tr } from './bahasa';
 import { detailOrderFromCO3, hapusBarisDipesan, orderId, statusErrorReciveCO3, teks, type CartItem } from './cart';
+import { ingatKampanyeBayar, simpanCartPreorder } from './cart_khusus';
 import { getListRiwayatOrder, riwayatOrderAll, statusErrorALL, statusLoadingRefreshALL, type Order } from './riwayatConf';
 import { pesanGagal } from './snackBar';
 import { statWsCon } from './webSoc';
@@ -28,6 +29,8 @@ export interface BayarTertunda {
   total: number;
   /** The regular cart lines the order pays for (none for a preorder). */
   baris: CartItem[];
+  /** The campaign a preorder pays for ("" for a regular order): its stored cart goes with the order. */
+  kampanye: string;
   /** Order numbers the member already had at the tap. */
   dikenal: string[];
   /** Looks through the order list so far. */
@@ -70,13 +73,14 @@ let lepasLihat: (() => void) | null = null;
 let generasi = 0;
 
 /** The payment step has sent a payment request: it stays in doubt until its reply comes. */
-export function catatBayar(total: number, baris: readonly CartItem[]): void {
+export function catatBayar(total: number, baris: readonly CartItem[], kampanye = ''): void {
   selesai();
   bayarTertunda.set({
     tahap: statWsCon.get() ? 'kirim' : 'putus',
     sejak: Math.floor(Date.now() / 1000),
     total,
     baris: [...baris],
+    kampanye,
     dikenal: riwayatOrderAll.get().map((o) => teks(o.orderNumber)),
     lihat: 0,
   });
@@ -119,6 +123,10 @@ function ketemu(nomor: string, p: BayarTertunda): void {
   log(`payment in doubt: its order ${nomor} was found`);
   selesai();
   hapusBarisDipesan(p.baris);
+  if (p.kampanye !== '') {
+    ingatKampanyeBayar('');
+    void simpanCartPreorder(p.kampanye, []);
+  }
   orderId.set(nomor);
   // A wait still running moves on by its own kind, and a waiting page without an order takes
   // this one; otherwise the waiting page opens here.

@@ -5,7 +5,7 @@ import {
   type PriceDetail,
 } from '../../../config/cart';
 import { besarPerkata } from '../../../config/formula';
-import { sendLogActivity } from '../../../config/jembatan';
+import { dataFloatingCode, sendLogActivity } from '../../../config/jembatan';
 import { isPaymentCreated } from '../../../config/pembayaran';
 import { bacaRincian } from '../../../config/rincianCheckout';
 import { toCssColor, warnaFont1, warnaFont2 } from '../../../config/tema';
@@ -136,7 +136,7 @@ export class Checkout3Controller extends Controller {
     sendLogActivity('checkout3', 'bayar sekarang', 'bayar sekarang');
     tungguBayar.set(true);
     const preorder = khususon.get() === 'preorder';
-    catatBayar(preorder ? totalBill.get() : totalPembayaran.get(), preorder ? [] : itemCartCheckout.get());
+    catatBayar(preorder ? totalBill.get() : totalPembayaran.get(), preorder ? [] : itemCartCheckout.get(), preorder ? dataFloatingCode.get() : '');
     bayarCo3(khususon.get());
     const jenis = jenisTunggu(totalPembayaran.get(), metodeBayarYgDipilih.get());
     this.tunggu = this.periodic(500, (t) => {
