@@ -309,3 +309,58 @@ test('at checkout step 2 a code entered in the voucher list changes the breakdow
   await expect(s2.getByTestId('co2-total')).toHaveText('Rp 372.500');
   await expect(s2.getByTestId('co2-rincian')).not.toContainText('Promo');
 });
+
+// ---- the terms pages and the walk-in sheet at the narrow and the wide phone
+
+for (const width of [360, 412]) {
+  test.describe(`terms and walk-in sheet at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 640 : 915 } });
+
+    test('each terms page takes the screen width and its own height; the walk-in sheet shows the code as text, a caption and a close button', async ({ page }) => {
+      await dev(page, 'reset');
+      await openAsMember(page, true);
+      // The profile's tabs were seen before: their look stays theirs.
+      await page.evaluate(() => (window as unknown as W).__app.Nav.to('/profil2'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/profil2');
+      await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBannerPromo0.get().length > 0);
+      await page.evaluate(() => (window as unknown as W).__app.Nav.to('/promo2', { kode: 'WALKIN10' }));
+      const detail = topScreen(page);
+      await expect(halaman(page)).toContainText('Tunjukkan kode QR dari aplikasi kepada kasir');
+      const ukuran = () =>
+        page.locator('[data-testid="p2-halaman"]:visible iframe').evaluate((f: HTMLIFrameElement) => ({
+          lebar: Math.round(f.getBoundingClientRect().width),
+          tinggi: Math.round(f.getBoundingClientRect().height),
+          isi: Math.ceil(f.contentDocument!.documentElement.getBoundingClientRect().height),
+          gulir: f.contentDocument!.documentElement.scrollHeight > f.contentDocument!.documentElement.clientHeight + 1,
+        }));
+      for (const tab of ['Syarat & Ketentuan', 'Cara Pakai']) {
+        await detail.getByRole('tab', { name: tab }).click();
+        await expect.poll(async () => (await ukuran()).tinggi === (await ukuran()).isi).toBe(true);
+        const u = await ukuran();
+        expect(u.lebar, tab).toBe(width);
+        expect(u.gulir, tab).toBe(false);
+        await shot(page, `promo2-halaman-${width}-${tab === 'Cara Pakai' ? 'cara' : 'snk'}`);
+      }
+      // The body scrolls the whole page down to its button.
+      await detail.locator('.promo2-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(detail.getByRole('button', { name: 'Generate Code QR' })).toBeInViewport();
+
+      await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.jembatan.codeQr.get())).toMatch(/^WALKIN10-/);
+      const kode = await page.evaluate(() => (window as unknown as W).__app.jembatan.codeQr.get());
+      await detail.getByRole('button', { name: 'Generate Code QR' }).click();
+      const qr = page.getByRole('dialog', { name: 'qr code' });
+      await expect(qr.getByTestId('qr-progress')).toHaveCount(0);
+      await expect(qr.getByRole('img', { name: 'qr code' })).toBeVisible();
+      await expect(qr.getByTestId('qr-teks')).toHaveText(kode);
+      await expect(qr).toContainText('Tunjukkan kode ini ke kasir');
+      await opened(qr);
+      await shot(page, `promo2-qr-${width}`);
+      const tutup = qr.getByRole('button', { name: 'Tutup' });
+      const b = (await tutup.boundingBox())!;
+      expect(b.height).toBeGreaterThanOrEqual(44);
+      await tutup.click();
+      await expect(qr).toHaveCount(0);
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/promo2');
+    });
+  });
+}

@@ -56,16 +56,25 @@ function Tunggu() {
   );
 }
 
+/** The height of a frame's page as laid out at the frame's width (0 while it has none). */
+export function tinggiHalaman(frame: HTMLIFrameElement): number {
+  const root = frame.contentDocument?.documentElement;
+  return root ? Math.ceil(root.getBoundingClientRect().height) : 0;
+}
+
 /**
  * The frame; a change of `url` or `kirim` needs a new frame (give it a key). `kirim` is sent with
  * the first request: posted as form fields to a page of another origin, as its JSON text to a page
- * of the app's own.
+ * of the app's own. The frame fills its box, or with `tinggiIsi` a cleaned page of the app's own
+ * origin is as high as its content (measured when the page has loaded and again at every change of
+ * the frame's width, which lays the page out anew) and the screen around it scrolls.
  */
-export function BingkaiAman({ url, kirim, title, testId }: { url: string; kirim?: Record<string, string>; title: string; testId?: string }) {
+export function BingkaiAman({ url, kirim, title, testId, tinggiIsi = false }: { url: string; kirim?: Record<string, string>; title: string; testId?: string; tinggiIsi?: boolean }) {
   const [alamat, setAlamat] = useState<Alamat>({ url, kirim });
+  const luar = asalLain(alamat.url);
   return (
-    <div className="ba-bingkai" data-testid={testId}>
-      {asalLain(alamat.url) ? (
+    <div className={`ba-bingkai${tinggiIsi && !luar ? ' ba-bingkai-isi' : ''}`} data-testid={testId}>
+      {luar ? (
         <BingkaiLuar
           key={alamat.url}
           url={alamat.url}
@@ -75,14 +84,14 @@ export function BingkaiAman({ url, kirim, title, testId }: { url: string; kirim?
           tunggu={<Tunggu />}
         />
       ) : (
-        <BingkaiBersih alamat={alamat} title={title} ikuti={(next) => setAlamat({ url: next })} />
+        <BingkaiBersih alamat={alamat} title={title} tinggiIsi={tinggiIsi} ikuti={(next) => setAlamat({ url: next })} />
       )}
     </div>
   );
 }
 
 /** A page of the app's own origin: read, cleaned and shown without scripts; its links come to `ikuti`. */
-function BingkaiBersih({ alamat, title, ikuti }: { alamat: Alamat; title: string; ikuti: (url: string) => void }) {
+function BingkaiBersih({ alamat, title, tinggiIsi, ikuti }: { alamat: Alamat; title: string; tinggiIsi: boolean; ikuti: (url: string) => void }) {
   const [halaman, setHalaman] = useState<Halaman>({ status: 'memuat' });
   const [ulang, setUlang] = useState(0);
   // A frame that left its cleaned page (nothing should make it) is given the cleaned page again.
@@ -97,6 +106,29 @@ function BingkaiBersih({ alamat, title, ikuti }: { alamat: Alamat; title: string
       live = false;
     };
   }, [alamat, ulang]);
+
+  const [tinggi, setTinggi] = useState<number | null>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    if (!tinggiIsi || frame === null) return;
+    let lebar = -1;
+    const ukur = () => {
+      const h = tinggiHalaman(frame);
+      if (h > 0) setTinggi(h);
+    };
+    const ro = new ResizeObserver(([e]) => {
+      const w = Math.round(e.contentRect.width);
+      if (w === lebar || w === 0) return;
+      lebar = w;
+      ukur();
+    });
+    ro.observe(frame);
+    frame.addEventListener('load', ukur);
+    return () => {
+      ro.disconnect();
+      frame.removeEventListener('load', ukur);
+    };
+  }, [tinggiIsi, frame]);
 
   const siap = (frame: HTMLIFrameElement) => {
     if (!masihBersih(frame)) {
@@ -117,7 +149,9 @@ function BingkaiBersih({ alamat, title, ikuti }: { alamat: Alamat; title: string
       {halaman.status === 'ok' && (
         <iframe
           key={pulih}
+          ref={tinggiIsi ? setFrame : undefined}
           className="ba-frame"
+          style={tinggiIsi && tinggi !== null ? { height: tinggi } : undefined}
           title={title}
           srcDoc={halaman.html}
           sandbox="allow-same-origin"

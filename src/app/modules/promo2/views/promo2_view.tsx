@@ -80,19 +80,35 @@ function Cincin() {
   );
 }
 
-function IsiQr({ kode, foto, pesan }: { kode: string; foto: string; pesan: string }) {
+function IsiQr({ kode, foto, pesan, sheet }: { kode: string; foto: string; pesan: string; sheet: OverlayHandle }) {
   const [progress, setProgress] = useState(true);
   useEffect(() => {
     const t = delayed(PROGRESS_MS, () => setProgress(false));
     return () => t.cancel();
   }, []);
-  const isi = kode !== '' ? <KodeQr kode={kode} /> : foto !== '' ? <GambarInternet src={foto} fit="contain" /> : <p className="p2-qr-pesan">{pesan}</p>;
+  const isi =
+    kode !== '' ? (
+      <>
+        <KodeQr kode={kode} />
+        <p className="p2-qr-teks" data-testid="qr-teks">
+          {kode}
+        </p>
+      </>
+    ) : foto !== '' ? (
+      <GambarInternet src={foto} fit="contain" />
+    ) : (
+      <p className="p2-qr-pesan">{pesan}</p>
+    );
   return (
     <div className="p2-qr-sheet">
+      {(kode !== '' || foto !== '') && <p className="p2-qr-judul">{label('Tunjukkan kode ini ke kasir', 'Show this code to the cashier')}</p>}
       <div className="p2-qr-kotak" data-testid="qr-isi">
         {isi}
         {progress && <Cincin />}
       </div>
+      <button type="button" className="p2-qr-tutup" onClick={() => sheet.close()}>
+        {label('Tutup', 'Close')}
+      </button>
       <div style={{ height: 16 }} />
     </div>
   );
@@ -101,7 +117,7 @@ function IsiQr({ kode, foto, pesan }: { kode: string; foto: string; pesan: strin
 /** Opens the walk-in code sheet with the values as they are at the tap (a later reply shows at the next tap). */
 export function generateQr(kode: string, foto: string): OverlayHandle {
   const pesan = messageInfo.get();
-  return showSheet(() => <IsiQr kode={kode} foto={foto} pesan={pesan} />, { className: 'p2-qr-panel', label: 'qr code' });
+  return showSheet((h) => <IsiQr kode={kode} foto={foto} pesan={pesan} sheet={h} />, { className: 'p2-qr-panel', label: 'qr code' });
 }
 
 // ---- pieces of the screen
@@ -168,7 +184,7 @@ function Halaman() {
           const on = pages.findIndex((x) => x.name === pilih) === i || (i === 0 && !pages.some((x) => x.name === pilih));
           return (
             <div key={`${i}-${p.file}`} className="p2-halaman-satu" hidden={!on} role="tabpanel" aria-label={p.name}>
-              <BingkaiAman url={getUrlHtml(p.file, { folder: 'promo/', https: true })} title={p.name} testId="p2-halaman" />
+              <BingkaiAman url={getUrlHtml(p.file, { folder: 'promo/', https: true })} title={p.name} testId="p2-halaman" tinggiIsi />
             </div>
           );
         })}
