@@ -2,9 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { dev, expect, test, openApp, openAsGuest, openAsMember, shot, signInMember, toLogin, topScreen } from './helpers';
 
-// Every screen that stands, as a customer meets it: no serious or critical accessibility fault
-// (axe-core), every control at least 44 px to the touch, every control named, one font (Inter)
-// even inside Ionic's controls, and nothing wider than the screen at 360, 390 and 412 px.
+// Every screen that stands, as a customer meets it, in Indonesian and in English: no serious or
+// critical accessibility fault (axe-core), every control at least 44 px to the touch, every control
+// named, one font (Inter) even inside Ionic's controls, and nothing wider than the screen at 360,
+// 390 and 412 px.
 
 type Hook = {
   cekBahasa(offered: boolean): Promise<unknown>;
@@ -12,10 +13,36 @@ type Hook = {
   hiveDeleteBox(box: string): Promise<void>;
 };
 type W = { __app: Hook };
+type Lang = 'id' | 'en';
+
+/** The language a returning customer chose earlier, stored before the app reads it (Indonesian is the default). */
+async function pakaiBahasa(page: Page, lang: Lang) {
+  if (lang === 'id') return;
+  await openApp(page);
+  await page.evaluate(() =>
+    (window as unknown as { __app: { hive: { saveItem(b: string, k: string, v: unknown): Promise<void> } } }).__app.hive.saveItem('otherBox', 'bahasa', { id: 'en', country: 'ID', bahasa: 'English' }),
+  );
+}
+
+type WA = {
+  __app: {
+    cart: Record<string, { set(v: unknown): void; get(): unknown }> & { listPromo(x: boolean): void };
+    jembatan: { dataBukuAlamat: { get(): { id: number }[] }; dataBannerPromo0: { get(): unknown[] }; codeQr: { get(): string } };
+    Nav: { to(n: string, a?: unknown): Promise<void> };
+  };
+};
+
+/** The Indonesian or the English text of a control, as a name to find it by. */
+const nama = (lang: Lang, id: string, en: string) => (lang === 'id' ? id : en);
 
 /** What is wrong with the page as it stands: axe faults, small or unnamed controls, other fonts, overflow. */
 async function faults(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).analyze();
+  // Names that do not hold the visible text are judged too (an experimental rule of axe), and the
+  // backend's pages inside the sanitised frames are not ours to judge.
+  const axe = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } }, iframes: false })
+    .exclude('iframe')
+    .analyze();
   const out = axe.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `axe ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`);
@@ -95,64 +122,76 @@ test.afterEach(async ({ page }) => {
   await dev(page, 'reset');
 });
 
+for (const lang of ['id', 'en'] as const)
 for (const width of [360, 390, 412]) {
-  test.describe(`at ${width} px`, () => {
+  test.describe(`${lang} at ${width} px`, () => {
     test.use({ viewport: { width, height: width === 360 ? 640 : 844 } });
+    test.beforeEach(async ({ page }) => pakaiBahasa(page, lang));
 
     test('start-up: the consent page, the language sheet, the onboarding, the permission introduction', async ({ page }) => {
       await openApp(page);
       await expect(page.getByTestId('izin-koneksi')).toBeVisible({ timeout: 15_000 });
-      await check(page, `${width}-consent`);
+      await check(page, `${lang}-${width}-consent`);
 
       await page.getByTestId('izin-koneksi').locator('.splash-izin-btn').click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
       await expect(topScreen(page).locator('.onb-slide').first()).toBeVisible();
-      await check(page, `${width}-onboarding`);
+      await check(page, `${lang}-${width}-onboarding`);
+      // The last slide, with its login button in the arrow's place.
+      const next = topScreen(page).locator('.onb-next');
+      while ((await next.count()) > 0) {
+        await next.click();
+        await page.waitForTimeout(700);
+      }
+      await expect(topScreen(page).locator('.onb-login')).toBeVisible();
+      await check(page, `${lang}-${width}-onboarding-last`);
 
       // The start-up language sheet, with no language stored and the choice offered.
       await page.evaluate(() => (window as unknown as W).__app.hiveDeleteBox('otherBox'));
       await page.evaluate(() => void (window as unknown as W).__app.cekBahasa(true));
       const sheet = page.getByRole('dialog', { name: 'bahasa' });
       await expect(sheet).toBeVisible();
-      await check(page, `${width}-language-sheet`);
-      await sheet.locator('.bahasa-sheet-row[data-kode="id"]').click();
-      await check(page, `${width}-language-sheet-chosen`);
+      await check(page, `${lang}-${width}-language-sheet`);
+      await sheet.locator(`.bahasa-sheet-row[data-kode="${lang}"]`).click();
+      await check(page, `${lang}-${width}-language-sheet-chosen`);
       await sheet.locator('.bahasa-simpan').click();
       await expect(sheet).toHaveCount(0);
 
       await toLogin(page);
+      await expect(topScreen(page).locator('.telp-negara')).toBeVisible();
+      await check(page, `${lang}-${width}-login`);
       await page.evaluate(() => window.__app.Nav.offAll('/izin2'));
       await expect(topScreen(page).getByTestId('izin2-notif')).toBeVisible();
-      await check(page, `${width}-izin2-notif`);
+      await check(page, `${lang}-${width}-izin2-notif`);
       await topScreen(page).getByTestId('izin2-notif').locator('.izin2-btn').click();
       await expect(topScreen(page).getByTestId('izin2-lokasi')).toBeVisible();
       await settle(page);
-      await check(page, `${width}-izin2-lokasi`);
+      await check(page, `${lang}-${width}-izin2-lokasi`);
       await topScreen(page).getByTestId('izin2-lokasi').locator('.izin2-btn').click();
       await expect(topScreen(page).getByTestId('izin2-done').locator('.izin2-done-btn').first()).toBeVisible({ timeout: 15_000 });
       await settle(page);
-      await check(page, `${width}-izin2-done`);
+      await check(page, `${lang}-${width}-izin2-done`);
     });
 
     test('home and shop pages of a guest and of a member, with the floating banner', async ({ page }) => {
       await openAsGuest(page);
       await expect(topScreen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
       await expect(topScreen(page).getByTestId('promo')).toBeVisible();
-      await check(page, `${width}-home-guest`);
+      await check(page, `${lang}-${width}-home-guest`);
       await topScreen(page).locator('.home0-list .rcp').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await check(page, `${width}-home-guest-bottom`);
+      await check(page, `${lang}-${width}-home-guest-bottom`);
       await topScreen(page).locator('.home-fab').click();
       await expect(topScreen(page).locator('.home-pager')).toHaveAttribute('data-page', '2');
       await expect(topScreen(page).getByTestId('shop-best-seller').locator('.best-row:not([data-kind])').first()).toBeVisible();
-      await check(page, `${width}-shop-guest`);
+      await check(page, `${lang}-${width}-shop-guest`);
 
       await openAsMember(page, true);
       const banner = page.getByTestId('floating-banner');
       await expect(banner).toBeVisible({ timeout: 15_000 });
-      await check(page, `${width}-home-floating-banner`);
-      await banner.getByRole('button', { name: 'Tutup' }).first().click();
+      await check(page, `${lang}-${width}-home-floating-banner`);
+      await banner.getByRole('button', { name: nama(lang, 'Tutup', 'Close') }).first().click();
       await expect(page.getByTestId('floating-icon')).toBeVisible();
-      await check(page, `${width}-home-member`);
+      await check(page, `${lang}-${width}-home-member`);
     });
 
     test('the guided tour: the welcome panel, a bottom-bar step and a coach mark', async ({ page }) => {
@@ -161,17 +200,17 @@ for (const width of [360, 390, 412]) {
       await page.evaluate(() => window.__app.Nav.offAll('/home'));
       const welcome = page.getByTestId('tour-welcome');
       await expect(welcome).toBeVisible({ timeout: 15_000 });
-      await check(page, `${width}-tour-welcome`);
-      await welcome.getByRole('button', { name: 'Mulai Tour Guide' }).click();
+      await check(page, `${lang}-${width}-tour-welcome`);
+      await welcome.getByRole('button', { name: nama(lang, 'Mulai Tour Guide', 'Start Tour Guide') }).click();
       const step = page.getByTestId('tour-nav');
       for (let i = 0; i < 5; i++) {
         await expect(step).toBeVisible();
         await page.waitForTimeout(250);
-        if (i === 0) await check(page, `${width}-tour-step`);
+        if (i === 0) await check(page, `${lang}-${width}-tour-step`);
         await step.locator('.tour-nav-btn[data-action="1"]').click();
       }
       await expect(page.getByTestId('tour-coach')).toHaveAttribute('data-mark', '0');
-      await check(page, `${width}-tour-mark`);
+      await check(page, `${lang}-${width}-tour-mark`);
     });
 
     test('the outlets page in map and list mode, an outlet detail and the pickup outlet choice', async ({ page }) => {
@@ -181,14 +220,14 @@ for (const width of [360, 390, 412]) {
       await expect(home.getByTestId('outlet-map')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
       await expect(home.getByTestId('outlet-kartu').first()).toBeVisible({ timeout: 15_000 });
       await expect(home.getByTestId('outlet-sampul')).toHaveCount(0, { timeout: 10_000 });
-      await check(page, `${width}-outlets-map`);
+      await check(page, `${lang}-${width}-outlets-map`);
       await home.getByTestId('outlet-mode').click();
       await expect(home.getByTestId('outlet-list')).toBeVisible();
-      await check(page, `${width}-outlets-list`);
+      await check(page, `${lang}-${width}-outlets-list`);
       await home.getByTestId('outlet-baris').first().click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-outlet');
       await expect(topScreen(page).getByTestId('detail-foto')).toBeVisible();
-      await check(page, `${width}-detail-outlet`);
+      await check(page, `${lang}-${width}-detail-outlet`);
 
       await openAsMember(page, true);
       await page.evaluate(async () => {
@@ -198,18 +237,127 @@ for (const width of [360, 390, 412]) {
         a.cart.getOutletByCord();
       });
       await expect(topScreen(page).getByTestId('po-terdekat').getByTestId('po-baris').first()).toBeVisible({ timeout: 15_000 });
-      await check(page, `${width}-outlet-pickup1`);
+      await check(page, `${lang}-${width}-outlet-pickup1`);
+    });
+
+    test('the home tabs of a member: shop with the order-history badge, orders, profile', async ({ page }) => {
+      await openAsMember(page, true);
+      const home = topScreen(page);
+      const banner = page.getByTestId('floating-banner');
+      await expect(banner).toBeVisible({ timeout: 15_000 });
+      await banner.click({ position: { x: 8, y: 8 } });
+      await expect(banner).toHaveCount(0);
+      await home.locator('.home-fab').click();
+      await expect(home.getByTestId('tombol-riwayat').getByTestId('icon-badge')).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-shop-member`);
+      await home.locator('.home-tab[data-tab="2"]').click();
+      await expect(home.locator('.home-pager')).toHaveAttribute('data-page', '3');
+      await expect(home.getByTestId('rw-card').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-orders-member`);
+      await home.locator('.home-tab[data-tab="3"]').click();
+      await expect(home.locator('.home-pager')).toHaveAttribute('data-page', '4');
+      await check(page, `${lang}-${width}-profile-member`);
+    });
+
+    test('a guest\'s orders and profile tabs ask for a sign-in and say why', async ({ page }) => {
+      await openAsGuest(page);
+      for (const tab of ['2', '3']) {
+        await topScreen(page).locator(`.home-tab[data-tab="${tab}"]`).click();
+        const sheet = page.getByRole('dialog', { name: 'mari login' });
+        await expect(sheet.getByTestId('mari-login-alasan')).toHaveText(
+          tab === '2' ? nama(lang, 'Masuk dulu untuk melihat pesanan dan status pembayaranmu.', 'Log in to see your orders and their payment status.') : nama(lang, 'Masuk dulu untuk melihat dan mengubah profilmu.', 'Log in to see and change your profile.'),
+        );
+        await check(page, `${lang}-${width}-tab${tab}-guest`);
+        await page.evaluate(() => window.__app.Nav.handleBack());
+        await expect(sheet).toHaveCount(0);
+      }
+    });
+
+    test('promotions, the walk-in sheet, the point card and the address form with its region sheet', async ({ page }) => {
+      await openAsMember(page, true);
+      await page.waitForFunction(() => (window as unknown as WA).__app.jembatan.dataBannerPromo0.get().length > 0);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/promo1'));
+      await expect(topScreen(page).getByTestId('promo1-kartu').first()).toBeVisible();
+      await check(page, `${lang}-${width}-promo1`);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/promo2', { kode: 'WALKIN10' }));
+      await expect(topScreen(page).getByTestId('p2-halaman').first().locator('iframe')).toBeAttached();
+      await check(page, `${lang}-${width}-promo2`);
+      await expect.poll(() => page.evaluate(() => (window as unknown as WA).__app.jembatan.codeQr.get())).not.toBe('');
+      await topScreen(page).getByTestId('p2-tombol').click();
+      const qr = page.getByRole('dialog', { name: 'qr code' });
+      await expect(qr.getByTestId('qr-teks')).toBeVisible();
+      await check(page, `${lang}-${width}-promo2-qr`);
+      await qr.locator('.p2-qr-tutup').click();
+      await expect(qr).toHaveCount(0);
+
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/detail-point'));
+      await expect(topScreen(page).getByTestId('dp-row').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-detail-point`);
+
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/buku-alamat1'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/buku-alamat1');
+      await expect(topScreen(page).locator('.wil-input').first()).toBeVisible();
+      await check(page, `${lang}-${width}-buku-alamat1`);
+      await topScreen(page).locator('.wil-input').first().click();
+      const region = page.locator('.wil-sheet');
+      await expect(region.locator('.wil-row').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-wilayah-sheet`);
+      await region.locator('.wil-row').first().click();
+      await expect(region).toHaveCount(0);
+      await check(page, `${lang}-${width}-buku-alamat1-chosen`);
+    });
+
+    test('the checkout steps, the voucher list, an unpaid order and its payment status', async ({ page }) => {
+      await openAsMember(page, true);
+      await page.evaluate(async () => {
+        (window as unknown as WA).__app.cart.itemCartCheckout.set([{ code: 'BRM-CP-001', name: 'Praline Hazelnut', itemCode: 'BRM-CP-001-03', img: '', variant: [], price: '362500', priceCoret: '0', qty: 1, sum: 0, note: '' }]);
+        await (window as unknown as WA).__app.Nav.to('/checkout1');
+      });
+      const s = topScreen(page);
+      await expect(s).toHaveAttribute('data-route', '/checkout1');
+      await page.waitForFunction(() => (window as unknown as WA).__app.jembatan.dataBukuAlamat.get().length > 0);
+      await check(page, `${lang}-${width}-checkout1`);
+      await s.getByTestId('co1-kotak-alamat').click();
+      const sheet = page.locator('.ov-layer').last();
+      await sheet.locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
+      await expect(s.getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+      await expect(s.getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
+      await check(page, `${lang}-${width}-checkout1-ready`);
+      await s.getByTestId('co1-konfirmasi').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2', { timeout: 15_000 });
+      await expect(topScreen(page).getByTestId('co2-total')).toContainText('Rp');
+      await check(page, `${lang}-${width}-checkout2`);
+      await page.evaluate(() => {
+        (window as unknown as WA).__app.cart.listPromo(false);
+        void (window as unknown as WA).__app.Nav.to('/list-voucher1');
+      });
+      await expect(topScreen(page).getByTestId('voucher-aktif').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-list-voucher1`);
+      await page.evaluate(() => window.__app.Nav.back());
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2');
+      await topScreen(page).getByTestId('co2-pilih-bayar').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout3');
+      await expect(topScreen(page).getByRole('radio').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-checkout3`);
+
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'delivery', inv: 'INV/BRM/261220/00005' }));
+      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261220/00005');
+      await check(page, `${lang}-${width}-riwayat2`);
+      await topScreen(page).locator('.rw2-btn-brown').first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat3');
+      await expect(topScreen(page).getByTestId('rw3-va')).toBeVisible();
+      await check(page, `${lang}-${width}-riwayat3`);
     });
 
     test('the language screen and the small screens', async ({ page }) => {
       await openApp(page);
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
       await expect(topScreen(page)).toHaveAttribute('data-route', '/bahasa');
-      await check(page, `${width}-bahasa`);
+      await check(page, `${lang}-${width}-bahasa`);
       for (const route of ['/transit-tohome', '/halaman-kosong0', '/mainan']) {
         await page.evaluate((r) => window.__app.Nav.offAll(r), route);
         await expect(topScreen(page)).toHaveAttribute('data-route', route);
-        await check(page, `${width}-${route.slice(1)}`);
+        await check(page, `${lang}-${width}-${route.slice(1)}`);
       }
     });
   });
@@ -218,9 +366,11 @@ for (const width of [360, 390, 412]) {
 // The customer-care screens: the notification list with a row of each kind, the help screens with
 // an answer and the contact page. (A content page's own text is the backend's, in a frame where
 // axe cannot run.)
+for (const lang of ['id', 'en'] as const)
 for (const width of [360, 390, 412]) {
-  test.describe(`customer care at ${width} px`, () => {
+  test.describe(`customer care ${lang} at ${width} px`, () => {
     test.use({ viewport: { width, height: width === 360 ? 640 : 844 } });
+    test.beforeEach(async ({ page }) => pakaiBahasa(page, lang));
 
     test('notification list, help, answer and contact page', async ({ page }) => {
       await openAsMember(page, true);
@@ -237,19 +387,24 @@ for (const width of [360, 390, 412]) {
       };
       await go('/notif1');
       await expect(topScreen(page).getByTestId('notif-baris')).toHaveCount(3);
-      await check(page, `${width}-notif1`);
+      await check(page, `${lang}-${width}-notif1`);
       await go('/help');
       await expect(topScreen(page).getByTestId('bantuan-faq').getByRole('button')).toHaveCount(5);
-      await check(page, `${width}-help`);
+      await check(page, `${lang}-${width}-help`);
       await topScreen(page).getByTestId('bantuan-topik').getByRole('button').first().click();
       await expect(topScreen(page).getByTestId('bantuan2-daftar').getByRole('button')).toHaveCount(3);
-      await check(page, `${width}-bantuan2`);
+      await check(page, `${lang}-${width}-bantuan2`);
       await topScreen(page).getByTestId('bantuan2-daftar').getByRole('button').first().click();
       await expect(topScreen(page).getByTestId('bantuan1-jawaban')).toBeVisible();
-      await check(page, `${width}-bantuan1`);
+      await check(page, `${lang}-${width}-bantuan1`);
       await go('/hub-kami');
       await expect(topScreen(page).getByTestId('hub-tombol').getByRole('button')).toHaveCount(3);
-      await check(page, `${width}-hub-kami`);
+      await check(page, `${lang}-${width}-hub-kami`);
+      // The mail button asks the SMS consent first.
+      await topScreen(page).getByTestId('hub-tombol').locator('[data-jenis="email"]').click();
+      const sms = page.getByRole('dialog', { name: 'izin baca SMS' });
+      await expect(sms).toBeVisible();
+      await check(page, `${lang}-${width}-izin-sms`);
     });
   });
 }

@@ -30,12 +30,12 @@ async function pick(page: Page, label: string, list: string, name: string) {
   await expect
     .poll(() => page.evaluate(([l, n]) => ((window as unknown as W).__app.jembatan[l].get() as { name?: string }[]).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]), { timeout: 10_000 })
     .toBe(true);
-  await screen(page).getByRole('button', { name: label, exact: true }).click();
+  await screen(page).getByRole('button', { name: new RegExp(`^${label} `) }).click();
   const sheet = page.getByRole('dialog', { name: label });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name, exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(screen(page).getByRole('button', { name: label, exact: true })).toHaveText(name);
+  await expect(screen(page).getByRole('button', { name: new RegExp(`^${label} `) })).toHaveText(name);
 }
 
 /** Fills a new address with every field and all four pickers. */
@@ -75,7 +75,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await expect(screen(page).getByRole('button', { name: 'Rumah', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
   // A lower level before its list: the request to fill the level above first.
-  await screen(page).getByRole('button', { name: 'Kecamatan', exact: true }).click();
+  await screen(page).getByRole('button', { name: /^Kecamatan / }).click();
   await expect(screen(page).getByText('Harap isi Kota/Kabupaten kamu terlebih dahulu')).toBeVisible();
 
   // A name another address bears is refused at once.
@@ -104,7 +104,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
   await expect(screen(page).getByLabel('Nomor Telepon')).toHaveValue('0812-9876-5432');
   await expect(screen(page).getByLabel('Label Alamat')).toHaveValue('Kantor');
-  await expect(screen(page).getByRole('button', { name: 'Kelurahan', exact: true })).toHaveText('Cikini');
+  await expect(screen(page).getByRole('button', { name: /^Kelurahan / })).toHaveText('Cikini');
   await expect(screen(page).getByLabel('Kode Pos')).toHaveValue('10330');
   await screen(page).getByLabel('Catatan Alamat').fill('Lantai 3, ruang 301');
   await shot(page, 'buku-alamat1-edit');
@@ -213,7 +213,7 @@ test('at 360 and 412 px nothing overflows; the form and its region sheet follow 
   await expect(screen(page).getByRole('heading', { name: 'Address Book' })).toBeVisible();
   await screen(page).getByRole('button', { name: 'Create New Address' }).click();
   await expect(screen(page).getByText('Suggested labels :')).toBeVisible();
-  await screen(page).getByRole('button', { name: 'Province', exact: true }).click();
+  await screen(page).getByRole('button', { name: /^Province / }).click();
   const sheet = page.getByRole('dialog', { name: 'Province' });
   await expect(sheet.getByText('Please select your Province')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Jawa Barat' })).toBeVisible();

@@ -143,7 +143,7 @@ async function pick(page: Page, label: string, list: string, name: string) {
   await expect
     .poll(() => page.evaluate(([l, n]) => ((window as unknown as W).__app.jembatan[l].get() as { name?: string }[]).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]), { timeout: 10_000 })
     .toBe(true);
-  await route(page).getByRole('button', { name: label, exact: true }).click();
+  await route(page).getByRole('button', { name: new RegExp(`^${label} `) }).click();
   const sheet = page.getByRole('dialog', { name: label });
   await sheet.getByRole('button', { name, exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -157,7 +157,7 @@ test('the address step (by name): required fields, the cascade, the postal code,
   await r.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
   await expect(r.getByText('Harap isi Alamat Lengkap kamu terlebih dahulu')).toBeVisible();
   await expect(r.getByText('Harap isi Kode Pos kamu terlebih dahulu')).toBeVisible();
-  await r.getByRole('button', { name: 'Kecamatan', exact: true }).click();
+  await r.getByRole('button', { name: /^Kecamatan / }).click();
   await expect(r.locator('.wil-pa')).toHaveText('Harap isi Kota/Kabupaten kamu terlebih dahulu');
   await r.getByRole('textbox', { name: 'Alamat Lengkap' }).fill('Jl. Dago No. 1');
   await pick(page, 'Provinsi', 'provList', 'Jawa Barat');
@@ -175,7 +175,7 @@ test('the address step (by name): required fields, the cascade, the postal code,
   // A new province empties the levels below it.
   await pick(page, 'Provinsi', 'provList', 'Dki Jakarta');
   await expect(pos).toHaveValue('');
-  await expect(r.getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText('Pilih Kecamatan tempat anda');
+  await expect(r.getByRole('button', { name: /^Kecamatan / })).toHaveText('Pilih Kecamatan tempat anda');
 });
 
 test('the re-entry screen (by name): the mask, a member number closes it, an unknown one offers registration', async ({ page }) => {

@@ -4,7 +4,7 @@ import { useTr } from './bahasa';
 import { cartItem, jmlHargaCart, jmlItemCart, listNamaItem } from './cart';
 import { CurrencyFormat } from './currencyFormat';
 import { besarPerkata } from './formula';
-import { IconBadgeModal } from './iconBadgeModal';
+import { IconBadgeModal, namaBadge } from './iconBadgeModal';
 import { sendLogActivity } from './jembatan';
 import './cart_tombol.css';
 
@@ -70,7 +70,7 @@ export function TombolCart1() {
     <button
       type="button"
       className="cart-tombol1"
-      aria-label={tr('cart-Keranjang')}
+      aria-label={namaBadge(tr('cart-Keranjang'), n)}
       onClick={() => {
         sendLogActivity('shop1', 'topbar', 'cart');
         void Nav.to('/cart1', { dari: 'shop1' });
@@ -98,7 +98,7 @@ export function TombolCart2({ page, className }: { page: string; className?: str
     <button
       type="button"
       className={`cart-tombol2 ${className ?? ''}`}
-      aria-label={tr('cart-Keranjang')}
+      aria-label={namaBadge(tr('cart-Keranjang'), n)}
       onClick={() => {
         void Nav.to('/cart1');
         sendLogActivity(page, 'searchbar', 'cart');

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Nav } from '../core/navigator';
 import { delayed } from '../core/timers';
 import { AppBarBack } from './appBar';
-import { useTr } from './bahasa';
+import { currentLocale, useTr } from './bahasa';
 import { text } from './dekode';
 import { sendLogActivity } from './jembatan';
 import { loadingWidget } from './sheetBar';
@@ -16,6 +16,8 @@ import './daftarVoucher.css';
 // The voucher list of an order, drawn over one engine's promotion values: the regular list of the
 // checkout and its preorder twin differ only in the engine, the audit form, when the body shows
 // the lists, and what the back arrow does.
+
+const label = (id: string, en: string): string => (currentLocale.get().language === 'id' ? id : en);
 
 /** Cut-off of the loading state: after 5 s without a list it turns into the empty state. */
 export const BATAS_MUAT_MS = 5000;
@@ -112,6 +114,12 @@ function PromoDipakai({ m }: { m: MesinVoucher }) {
 function ListAktif({ m }: { m: MesinVoucher }) {
   const list = useStore(m.promoActive);
   const dipilih = useStore(m.kodePromoDiPilih);
+  if (list.length === 0)
+    return (
+      <p className="dv-tiada" data-testid="voucher-aktif-kosong">
+        {label('Belum ada voucher yang bisa dipakai untuk pesanan ini.', 'No voucher can be used on this order yet.')}
+      </p>
+    );
   return (
     <>
       {list.map((p, i) => {

@@ -9,6 +9,12 @@ export function badgeText(count: number): string | null {
   return count < 1000 ? String(Math.trunc(count)) : '999';
 }
 
+/** A badge button's accessible name: its own name, then the number the badge shows, so the name holds what is seen. */
+export function namaBadge(nama: string, count: number): string {
+  const b = badgeText(count);
+  return b === null ? nama : `${nama} ${b}`;
+}
+
 export interface IconBadgeModalProps {
   children: ReactNode;
   count: number;

@@ -109,7 +109,7 @@ export function NomorTelepon({ text, iso, hint, onChange, testId }: NomorTelepon
       <button
         type="button"
         className="telp-negara"
-        aria-label={`${tr('login-pilih negara')}: ${namaNegara(negara)} ${kodeNegara(negara)}`}
+        aria-label={`${negara} ${kodeNegara(negara)}, ${tr('login-pilih negara')}: ${namaNegara(negara)}`}
         onClick={() => pilihNegara((c) => onChange({ dialCode: kodeNegara(c), iso: c, national: text }))}
       >
         <span className="telp-iso" aria-hidden="true">

@@ -8,7 +8,7 @@ import { tr, useTr } from './bahasa';
 import { isPO } from './cart_khusus';
 import { dekodeDaftar, dekodeSatu, text } from './dekode';
 import { BOX, hiveGetItem, hiveSaveItem, OTHER_KEYS } from './hive/hiveConf';
-import { IconBadgeModal } from './iconBadgeModal';
+import { IconBadgeModal, namaBadge } from './iconBadgeModal';
 import { sendLogActivity, updateRealTime } from './jembatan';
 import { NotificationService } from './notifikasi_service/notif_service';
 import { dekodeNotif, type Notif } from './rekaman';
@@ -218,7 +218,7 @@ function TombolNotif({ className }: { className?: string }) {
     <button
       type="button"
       className={className}
-      aria-label={t('notif-Notifikasi')}
+      aria-label={namaBadge(t('notif-Notifikasi'), n)}
       data-testid="tombol-notif"
       onClick={() => {
         void Nav.to('/notif1');

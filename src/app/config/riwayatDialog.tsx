@@ -4,7 +4,7 @@ import { showDialog } from '../core/overlays';
 import { delayed } from '../core/timers';
 import { tr, useTr } from './bahasa';
 import { pindahHalamanHome } from './homeConfig';
-import { IconBadgeModal } from './iconBadgeModal';
+import { IconBadgeModal, namaBadge } from './iconBadgeModal';
 import { IkonRiwayat } from './ikonRiwayat';
 import { sendLogActivity } from './jembatan';
 import type { RefreshController } from './refreshCustomPull';
@@ -86,7 +86,7 @@ function TombolRiwayat() {
       type="button"
       className="rw-tombol-riwayat"
       data-testid="tombol-riwayat"
-      aria-label={t('riwayat-Riwayat Transaksi')}
+      aria-label={namaBadge(t('riwayat-Riwayat Transaksi'), n)}
       onClick={() => {
         pindahHalamanHome(3, 2);
         sendLogActivity('shop', 'searchbar', 'riwayat transaksi');

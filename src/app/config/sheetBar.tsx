@@ -7,7 +7,7 @@ import { showSheet, type OverlayHandle } from '../core/overlays';
 import { seam } from '../core/seam';
 import { exitApp } from '../platform/app';
 import { alamatLuar, bukaLuar } from '../platform/browser';
-import { tr } from './bahasa';
+import { currentLocale, tr } from './bahasa';
 import { ambilHtmlAman, masihBersih, tanganiTautan } from './htmlAman';
 import { getHtml, sendLogActivity, snk } from './jembatan';
 import { DoubleBack, doubleBackToClose } from './snackBar';
@@ -247,10 +247,18 @@ export function adaVersiTerbaru(forced: boolean): OverlayHandle {
 }
 
 /** The sign-in invitation for guests. */
-export function mariLogin(): OverlayHandle {
+/** What a guest is asked to sign in for, in both languages, shown above the sign-in row. */
+export type AlasanLogin = { id: string; en: string };
+
+export function mariLogin(alasan?: AlasanLogin): OverlayHandle {
   return showSheet(
     (h) => (
       <div className="sb-mari-login">
+        {alasan && (
+          <p className="sb-mari-login-alasan" data-testid="mari-login-alasan">
+            {currentLocale.get().language === 'id' ? alasan.id : alasan.en}
+          </p>
+        )}
         <button
           type="button"
           className="sb-login-row"

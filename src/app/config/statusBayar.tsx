@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTr } from './bahasa';
+import { currentLocale, useTr } from './bahasa';
 import { CurrencyFormat } from './currencyFormat';
 import { timeEpochToDate } from './formula';
 import { useHtmlAman } from './htmlAman';
 import { HitunganMundur } from './hitunganMundur';
 import { IkonRiwayat } from './ikonRiwayat';
-import { barisHarga, wholeOf, type Order } from './riwayatConf';
+import { barisHarga, detailInv, wholeOf, type Order } from './riwayatConf';
+import { pesanGagal } from './snackBar';
+import { delayed } from '../core/timers';
 import { text } from './dekode';
 import { GambarInternet, getUrlImg } from './uri';
 import { settings } from '../../settings';
@@ -17,6 +19,30 @@ import './statusBayar.css';
 // the amount that opens its breakdown, the buttons at the bottom and the fireworks of a paid
 // order. Each screen hands in its values, its status block, its buttons and the prefixes of its
 // test ids ("co4", "rw3") and translation keys ("checkout", "riwayat").
+
+/** How long a payment-status check waits for the order's detail before it says the check failed. */
+export const CEK_STATUS_MS = 10_000;
+
+const label = (id: string, en: string): string => (currentLocale.get().language === 'id' ? id : en);
+
+/**
+ * Tells the customer what a "check payment status" found, once the order's detail asked for has
+ * come in: an order still waiting for its payment says so (the receipt itself would not change),
+ * any other status shows on the receipt; no detail in time says the check failed.
+ */
+export function kabarCekStatus(): void {
+  const awal = detailInv.get();
+  const batas = delayed(CEK_STATUS_MS, () => {
+    berhenti();
+    pesanGagal(label('Status pembayaran belum bisa dicek. Periksa koneksi internetmu, lalu coba lagi.', 'The payment status could not be checked. Check your internet connection and try again.'));
+  });
+  const berhenti = detailInv.listen((d) => {
+    if (d === awal || Object.keys(d).length === 0) return;
+    berhenti();
+    batas.cancel();
+    if (text(d.status) === '1') pesanGagal(label('Pembayaranmu belum kami terima. Selesaikan sebelum batas waktunya, ya.', 'We have not received your payment yet. Please complete it before the deadline.'));
+  });
+}
 
 /** The how-to-pay HTML, sanitised before it is shown. */
 function CaraBayarHtml({ p, html }: { p: string; html: string }) {

@@ -117,7 +117,7 @@ describe('a tap on a field', () => {
         <OverlayHost />
       </>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Provinsi / }));
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
     expect(screen.getByText('Silahkan pilih Provinsi anda')).toBeTruthy();
     act(() => list.set(PROV));
@@ -131,18 +131,18 @@ describe('a tap on a field', () => {
     act(() => closeAllOverlays());
 
     s.controllerProv.set('jawa barat');
-    fireEvent.click(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Provinsi / }));
     expect(screen.getByRole('button', { name: 'Jawa Barat' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Dki Jakarta' }).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'Dki Jakarta' }));
     expect(overlayStack.get()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Provinsi' }).textContent).toBe('Dki Jakarta');
+    expect(screen.getByRole('button', { name: /^Provinsi / }).textContent).toBe('Dki Jakarta');
   });
 
   it('the "level above first" line names the level above, in the current language', () => {
     const p = pickers();
     render(<DropdownWilayah p={p.kec} listWilayah={[]} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Kecamatan' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Kecamatan / }));
     expect(screen.getByText('Harap isi Kota/Kabupaten kamu terlebih dahulu')).toBeTruthy();
   });
 });

@@ -215,12 +215,14 @@ export function DropdownWilayah({ p, listWilayah, error }: { p: PickerWilayah; l
       <button
         type="button"
         className={`wil-input${error ? ' wil-input-error' : ''}`}
-        aria-labelledby={`wil-${name}`}
+        aria-labelledby={`wil-${name} wil-${name}-isi`}
         aria-haspopup="dialog"
         data-name={name}
         onClick={() => void tapWilayah(p, listWilayah)}
       >
-        <span className={value === '' ? 'wil-hint' : 'wil-value'}>{value === '' ? p.hint : value}</span>
+        <span id={`wil-${name}-isi`} className={value === '' ? 'wil-hint' : 'wil-value'}>
+          {value === '' ? p.hint : value}
+        </span>
         <svg className="wil-arrow" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
           <path d="M5 7.5 10 12.5 15 7.5" fill="none" stroke="currentColor" strokeWidth="1.7" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

@@ -3,6 +3,7 @@ import { angka, orderId, resetVariabel, type PayMethode } from '../../../config/
 import { text } from '../../../config/dekode';
 import { sendLogActivity } from '../../../config/jembatan';
 import { detailInv, getInvDetail, invDetailDiminta, type Order } from '../../../config/riwayatConf';
+import { kabarCekStatus } from '../../../config/statusBayar';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';
@@ -143,6 +144,7 @@ export class Checkout4Controller extends Controller {
   cekStatus(nomor: string, { overlayOn = true }: { overlayOn?: boolean } = {}): void {
     getInvDetail(nomor);
     if (!overlayOn) return;
+    kabarCekStatus();
     overlay.set(true);
     delayed(1500, () => overlay.set(false));
   }

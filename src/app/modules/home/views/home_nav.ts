@@ -33,11 +33,15 @@ export function pindahHalaman(page: number, tab: number): void {
   controPage.jumpToPage(page);
 }
 
+// Why a guest's orders and profile tabs ask for a sign-in.
+const ALASAN_PESANAN = { id: 'Masuk dulu untuk melihat pesanan dan status pembayaranmu.', en: 'Log in to see your orders and their payment status.' };
+const ALASAN_PROFIL = { id: 'Masuk dulu untuk melihat dan mengubah profilmu.', en: 'Log in to see and change your profile.' };
+
 /** A tap on tab 0..3. */
 export function tapTab(tab: number): void {
   const page = pageOfTab(tab);
   log(`object home ==> ${tab} = ${page}`);
-  if ((page === 3 || page === 4) && statusLogin.get() !== true) mariLogin();
+  if ((page === 3 || page === 4) && statusLogin.get() !== true) mariLogin(page === 3 ? ALASAN_PESANAN : ALASAN_PROFIL);
   else pindahHalaman(page, tab);
   if (tab === 1) guideMaps();
   else if (tab === 2) {

@@ -115,7 +115,10 @@ export function ModalButtonIndi() {
       <div className="onb-side">
         {n > 0 &&
           (i < n - 1 ? (
+            // Each button its own element: the control copies its name into its inner button when it
+            // is made, so the arrow's name would stay on the login button.
             <IonButton
+              key="next"
               fill="clear"
               mode="md"
               className="onb-next"
@@ -129,6 +132,7 @@ export function ModalButtonIndi() {
             </IonButton>
           ) : (
             <IonButton
+              key="login"
               fill="clear"
               mode="md"
               className="onb-text-btn onb-login"

@@ -6,6 +6,7 @@ import { delayed } from '../../../core/timers';
 import { paymentMethode, type PayMethode } from '../../../config/cart';
 import { sendLogActivity } from '../../../config/jembatan';
 import { getInvDetail, wholeOf, type Order } from '../../../config/riwayatConf';
+import { kabarCekStatus } from '../../../config/statusBayar';
 
 // The payment status "/riwayat3": the payment state of the order whose detail is loaded (no
 // arguments). Its values are file-level: the how-to-pay panel stays open across visits.
@@ -123,6 +124,7 @@ export class Riwayat3Controller extends Controller {
   cekStatus(orderNumber: string): void {
     sendLogActivity('detail trx 3', 'cek status', 'cek status pembayaran');
     getInvDetail(orderNumber);
+    kabarCekStatus();
     cekStatusLoading.set(true);
     delayed(1500, () => cekStatusLoading.set(false));
   }
