@@ -162,6 +162,19 @@ describe('a payment whose reply may be lost', () => {
     expect(Nav.to).toHaveBeenCalledTimes(1);
   });
 
+  it('a list that does not come is asked for again, without counting as a look that found nothing', async () => {
+    await dropAndReturn();
+    await vi.advanceTimersByTimeAsync(p.BATAS_JAWAB_MS);
+    expect(lists()).toHaveLength(2);
+    expect(p.bolehBayarLagi()).toBe(false);
+    await answerList([]);
+    await vi.advanceTimersByTimeAsync(p.JEDA_LIHAT_MS);
+    expect(lists()).toHaveLength(3);
+    expect(h.snacks).toEqual([]);
+    await answerList([]);
+    expect(h.snacks).toEqual([tr('checkout-Pembayaran tidak membuat pesanan')]);
+  });
+
   it('a tap with the link down counts as dropped: the look waits for the link', async () => {
     p.resetBayarPulihForTest();
     statWsCon.set(false);

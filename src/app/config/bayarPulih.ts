@@ -46,6 +46,8 @@ export const SELISIH_JAM = 120;
 export const BATAS_LIHAT = 2;
 /** Time between two looks. */
 export const JEDA_LIHAT_MS = 5000;
+/** A look whose list has not come by then is asked again (it does not count as "not found"). */
+export const BATAS_JAWAB_MS = 15_000;
 
 const STATUS_BARU = new Set(['1', '2', '3']);
 
@@ -67,6 +69,8 @@ export function cariOrderBaru(orders: readonly Order[], p: Pick<BayarTertunda, '
 }
 
 let lihatNanti: Timer | null = null;
+/** The limit of the look in progress. */
+let lihatHabis: Timer | null = null;
 /** Stops listening for the end of the look in progress. */
 let lepasLihat: (() => void) | null = null;
 /** Bumped by every new payment and settlement: a look begun for an earlier one is dropped. */
@@ -92,6 +96,8 @@ function selesai(): void {
   lihatNanti = null;
   lepasLihat?.();
   lepasLihat = null;
+  lihatHabis?.cancel();
+  lihatHabis = null;
   bayarTertunda.set(null);
 }
 
@@ -154,10 +160,23 @@ function lihat(): void {
   statusLoadingRefreshALL.set(true);
   void getListRiwayatOrder('ALL');
   lepasLihat?.();
+  lihatHabis?.cancel();
+  lihatHabis = delayed(BATAS_JAWAB_MS, () => {
+    lihatHabis = null;
+    const now = bayarTertunda.get();
+    if (g !== generasi || now === null || now.tahap !== 'periksa') return;
+    lepasLihat?.();
+    lepasLihat = null;
+    log('payment in doubt: the order list did not come; asked again');
+    bayarTertunda.set({ ...now, tahap: 'putus', lihat: now.lihat - 1 });
+    lihat();
+  });
   const stop = statusLoadingRefreshALL.listen((loading) => {
     if (loading) return;
     stop();
     lepasLihat = null;
+    lihatHabis?.cancel();
+    lihatHabis = null;
     // The end of a batch lowers the loading flag first and publishes the list (or the error
     // flag) after it: the list is read once the whole end has run.
     queueMicrotask(() => akhirLihat(g));
@@ -190,7 +209,8 @@ statWsCon.listen((up) => {
   const p = bayarTertunda.get();
   if (p === null) return;
   if (!up) {
-    if (p.tahap !== 'putus') bayarTertunda.set({ ...p, tahap: 'putus' });
+    // A look cut short by the drop found nothing yet: it is not counted.
+    if (p.tahap !== 'putus') bayarTertunda.set({ ...p, tahap: 'putus', lihat: p.tahap === 'periksa' ? p.lihat - 1 : p.lihat });
     return;
   }
   if (p.tahap === 'putus' && lihatNanti === null) lihat();
