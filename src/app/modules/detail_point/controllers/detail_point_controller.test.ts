@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ nav: [] as unknown[][], audit: [] as string[][], inv: [] as string[], produk: [] as string[][] }));
-vi.mock('../../../core/navigator', () => ({
+vi.mock('../../../core/navigator', async () => ({
+  navStack: (await import('nanostores')).atom([]),
   Nav: {
     to: (...a: unknown[]) => (calls.nav.push(['to', ...a]), Promise.resolve()),
     off: (...a: unknown[]) => (calls.nav.push(['off', ...a]), Promise.resolve()),

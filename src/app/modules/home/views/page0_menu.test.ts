@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: vi.fn() }));
-vi.mock('../../../core/navigator', () => ({ Nav: { to: vi.fn(async () => undefined) } }));
+vi.mock('../../../core/navigator', async () => ({
+  navStack: (await import('nanostores')).atom([]), Nav: { to: vi.fn(async () => undefined) } }));
 
 import { Nav } from '../../../core/navigator';
 import { setLocale, tr } from '../../../config/bahasa';

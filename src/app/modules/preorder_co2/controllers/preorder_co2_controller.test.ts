@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ nav: [] as string[], audit: [] as string[] }));
-vi.mock('../../../core/navigator', () => ({ Nav: { to: async (n: string) => void h.nav.push(n) } }));
+vi.mock('../../../core/navigator', async () => ({
+  navStack: (await import('nanostores')).atom([]), Nav: { to: async (n: string) => void h.nav.push(n) } }));
 vi.mock('../../../config/jembatan', async (orig) => ({
   ...(await orig<typeof import('../../../config/jembatan')>()),
   sendLogActivity: (f: string, g: string, e: string) => void h.audit.push(`${f}/${g}/${e}`),

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The payment wait on fake timers, against the preorder engine's own values and handlers; the
 // navigator and the refresh dialog are recorded.
 const h = vi.hoisted(() => ({ nav: [] as string[], dialogs: 0, audit: [] as string[] }));
-vi.mock('../../../core/navigator', () => ({
+vi.mock('../../../core/navigator', async () => ({
+  navStack: (await import('nanostores')).atom([]),
   Nav: {
     to: async (n: string) => void h.nav.push(`to ${n}`),
     off: async (n: string) => void h.nav.push(`off ${n}`),
