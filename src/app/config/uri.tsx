@@ -120,10 +120,17 @@ export function GambarInternet({
   }, [gagal]);
   // A load only swaps two opacities (the fades run on their own): it is written to the two
   // pictures directly instead of building the view again, which long lists feel on every row.
+  // The picture is decoded off the main thread before it shows, so its first paint does not
+  // decode it there.
   const dimuat = (e: SyntheticEvent<HTMLImageElement>) => {
-    e.currentTarget.style.opacity = '1';
-    if (ph.current) ph.current.style.opacity = '0';
-    onSelesai?.();
+    const img = e.currentTarget;
+    const tampil = () => {
+      img.style.opacity = '1';
+      if (ph.current) ph.current.style.opacity = '0';
+      onSelesai?.();
+    };
+    if (typeof img.decode === 'function') img.decode().then(tampil, tampil);
+    else tampil();
   };
   const dibangun = (img: HTMLImageElement | null) => {
     if (!img?.complete) return;
@@ -157,6 +164,7 @@ export function GambarInternet({
           src={src}
           alt=""
           loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
           data-attempt={attempt}
           ref={segera || onSelesai ? dibangun : undefined}
           onLoad={dimuat}

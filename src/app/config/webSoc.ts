@@ -250,7 +250,8 @@ export class sink {
   /**
    * Takes the socket as the current channel and routes its messages to the dispatcher. Messages
    * that arrive together (the burst of replies after a screen's requests) are dispatched together
-   * in the next turn, so the screens render once for them rather than once per reply; whatever
+   * in the next turn, so the screens render once for them rather than once per reply, in slices
+   * of about SLICE_MS when there are many, so the browser paints between them; whatever
    * arrived before the socket ends is dispatched before its end is handled. The socket-login
    * answer is dispatched at once (after what came before it): what waits for the login must be
    * written before the server may close the socket.
@@ -258,29 +259,51 @@ export class sink {
   static streamWS(socket: SocketLike): void {
     const ch = new WsChannel(socket);
     sink.channel = ch;
-    const inbox: unknown[] = [];
-    const drain = () => {
+    let inbox: unknown[] = [];
+    let next = 0;
+    let scheduled = false;
+    const later = () => {
+      if (scheduled) return;
+      scheduled = true;
+      setTimeout(() => {
+        scheduled = false;
+        drain(false);
+      }, 0);
+    };
+    /**
+     * Dispatches what waits, in its order: all of it (`all`), or in slices of about SLICE_MS, each
+     * its own task, so that a long burst lets the browser paint between them.
+     */
+    const drain = (all: boolean) => {
       // The link may open before the composition root has wired the reply handlers: what came
       // waits for them, in its order (the login answer too, so nothing is sent before it).
       if (!targets) {
         whenWired = () => {
-          if (!ch.ended && inbox.length > 0) setTimeout(drain, 0);
+          if (!ch.ended && next < inbox.length) later();
         };
         return;
       }
-      for (const m of inbox.splice(0)) {
+      const until = all ? Infinity : Date.now() + SLICE_MS;
+      while (next < inbox.length) {
+        const m = inbox[next++];
         try {
           dispatch(m);
         } catch (e) {
           addLogError('reply not handled', e);
         }
+        if (Date.now() >= until && next < inbox.length) {
+          later();
+          return;
+        }
       }
+      inbox = [];
+      next = 0;
     };
     const end = (label: string, ev: unknown) => {
       if (ch.ended) return;
       // Replies held for the wiring go with their socket: the next socket logs in afresh.
-      if (targets) drain();
-      else inbox.length = 0;
+      if (targets) drain(true);
+      else inbox = [];
       ch.ended = true;
       log(label, ev instanceof Error ? ev.message : undefined);
       statWsCon.set(false);
@@ -290,8 +313,8 @@ export class sink {
     socket.onmessage = (ev) => {
       if (ch.ended) return;
       inbox.push(ev.data);
-      if (isLoginAnswer(ev.data)) drain();
-      else if (inbox.length === 1) setTimeout(drain, 0);
+      if (isLoginAnswer(ev.data)) drain(true);
+      else later();
     };
     socket.onerror = (ev) => end('socket error', ev);
     socket.onclose = (ev) => end('socket closed', ev);
@@ -354,6 +377,9 @@ async function connectStep(guard: { done: boolean }): Promise<void> {
   sink.streamWS(socket);
   void sink.loginWS();
 }
+
+/** Ms of replies dispatched in one task before the rest waits for the next. */
+export const SLICE_MS = 12;
 
 /** A socket-login answer ({"type": 4, ...}), told by its start without decoding it. */
 export const isLoginAnswer = (m: unknown): boolean => typeof m === 'string' && /^\s*\{\s*"type"\s*:\s*4\s*[,}]/.test(m);

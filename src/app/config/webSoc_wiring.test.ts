@@ -8,7 +8,7 @@ vi.mock('./hive/hiveConf', () => ({
 
 import { setDeviceSourceForTest } from '../platform/device';
 import type { DispatchTargets } from './balasanWS';
-import { resetWebSocForTest, setLinkDeps, sink, wireDispatch, type SocketLike } from './webSoc';
+import { resetWebSocForTest, setLinkDeps, sink, SLICE_MS, wireDispatch, type SocketLike } from './webSoc';
 
 // The link opens while the rest of the app's wiring may still be loading: the replies that come
 // before the handlers are wired wait for them. (No wireApp here: the handlers start unwired.)
@@ -115,5 +115,28 @@ describe('replies before the handlers are wired', () => {
     next.onopen?.({});
     next.onmessage?.({ data: LOGIN_OK });
     expect(seen).toEqual(['link up']);
+  });
+});
+
+describe('a long burst of replies', () => {
+  it('is dispatched in slices of SLICE_MS, each its own task, in its order; the login answer takes everything before it at once', async () => {
+    const { t, seen } = fakeTargets();
+    // Each banner reply takes 5 ms to handle.
+    (t.jembatan1 as unknown as { setBanner: (d: string | null) => void }).setBanner = (d) => {
+      seen.push(`banner ${d}`);
+      vi.setSystemTime(Date.now() + 5);
+    };
+    wireDispatch(t);
+    const s = await openLink();
+    const banner = (i: number) => JSON.stringify({ type: 10, topic: 'image-banner', proc: 'get', tag: 'home', data: String(i) });
+    for (let i = 0; i < 6; i++) s.onmessage?.({ data: banner(i) });
+    await vi.advanceTimersByTimeAsync(0);
+    // three replies of 5 ms fill a slice; the rest waits for the next task
+    expect(SLICE_MS).toBeLessThanOrEqual(15);
+    expect(seen).toEqual(['banner 0', 'banner 1', 'banner 2']);
+    s.onmessage?.({ data: LOGIN_OK });
+    expect(seen).toEqual(['banner 0', 'banner 1', 'banner 2', 'banner 3', 'banner 4', 'banner 5', 'link up']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toHaveLength(7);
   });
 });
