@@ -44,10 +44,15 @@ for (const [width, height] of [[360, 640], [412, 915]]) {
     const i = await ukuran(tutupIcon);
     expect(Math.round(Math.min(i.box.width, i.box.height))).toBeGreaterThanOrEqual(44);
     expect(Math.round(i.gambar.width)).toBe(20);
-    // The drawing keeps its place at the icon's top right corner.
-    const ib = (await icon.boundingBox())!;
-    expect(Math.round(i.gambar.x + i.gambar.width)).toBe(Math.round(ib.x + ib.width));
-    expect(Math.round(i.gambar.y)).toBe(Math.round(ib.y));
+    // The drawing keeps its place at the icon's top right corner (read again until the icon's
+    // picture has settled its size).
+    await expect
+      .poll(async () => {
+        const ib = (await icon.boundingBox())!;
+        const g = (await tutupIcon.locator('svg').boundingBox())!;
+        return [Math.round(g.x + g.width - (ib.x + ib.width)), Math.round(g.y - ib.y)];
+      })
+      .toEqual([0, 0]);
     await shot(page, `floating-icon-${width}`);
     await tutupIcon.click({ position: { x: 3, y: i.box.height - 3 } });
     await expect(icon).toHaveCount(0);
