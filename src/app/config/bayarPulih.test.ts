@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ boxes: new Map<string, Map<string, unknown>>(), snacks: [] as string[] }));
-vi.mock('./hive/hiveConf', async (orig) => {
-  const real = await orig<typeof import('./hive/hiveConf')>();
-  const box = (name: string) => {
-    if (!h.boxes.has(name)) h.boxes.set(name, new Map());
-    return h.boxes.get(name)!;
-  };
-  return {
-    ...real,
-    hiveGetItem: async (b: string, k: string) => (box(b).get(k) as Record<string, unknown> | undefined) ?? null,
-    hiveSaveItem: async (b: string, k: string, v: unknown) => void box(b).set(k, v),
-    getLogin: async () => box('otherBox').get('statusLogin') ?? null,
-  };
-});
+vi.mock('./hive/hiveConf', async (orig) =>
+  (await import('./hive/hive_memori')).hiveDalamMemori(await orig<typeof import('./hive/hiveConf')>(), h.boxes),
+);
 vi.mock('./snackBar', async (orig) => ({ ...(await orig<typeof import('./snackBar')>()), pesanGagal: (m: string) => void h.snacks.push(m) }));
 
 import * as p from './bayarPulih';
