@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { expect, openApp, shot, test, topScreen } from './helpers';
+
+/** The route names of the route table, in its order, read from its source. */
+const tableRoutes = (): string[] =>
+  [...readFileSync('src/app/routes/app_pages.ts', 'utf8').matchAll(/^\s*\{ name: '([^']+)'/gm)].map((m) => m[1]);
 
 test.describe('app shell', () => {
   test('starts at /splash in an Android-sized viewport', async ({ page }) => {
@@ -10,14 +15,16 @@ test.describe('app shell', () => {
   test('every route of the table opens by name with a sample argument', async ({ page }) => {
     await openApp(page);
     const names = await page.evaluate(() => window.__app.Nav.routeNames());
-    expect(names).toHaveLength(65);
+    const table = tableRoutes();
+    expect(table.length).toBeGreaterThan(0);
+    expect(names).toEqual(table);
     for (const name of names) {
       const arg = { sample: name, kode: 'P-1' };
       await page.evaluate(([n, a]) => window.__app.Nav.to(n as string, a), [name, arg] as const);
       await expect(topScreen(page)).toHaveAttribute('data-route', name);
     }
     // Lower screens stay mounted under the top one.
-    await expect(page.locator('section.screen')).toHaveCount(66);
+    await expect(page.locator('section.screen')).toHaveCount(names.length + 1);
   });
 
   test('back closes an open sheet before it leaves the screen', async ({ page }) => {

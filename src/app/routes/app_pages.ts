@@ -1,8 +1,8 @@
 import { muatBahasa } from '../config/bahasa';
 import type { RouteDef, RoutePage } from '../core/navigator';
 
-// The route table: all 65 routes, in order, with their view and binding. Entries 0 to 52 use the
-// native transition in 50 ms; 53 to 64 the default one. A screen that is not built yet opens the
+// The route table: every route, in order, with its view and binding. Entries 0 to 52 use the
+// native transition in 50 ms; the later ones the default one. A screen that is not built yet opens the
 // placeholder view, which names the route and shows its argument.
 
 export const efekTransisi = 'native';
