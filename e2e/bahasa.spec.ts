@@ -36,7 +36,7 @@ async function openBahasa(page: Page) {
 
 async function expectScreenTexts(page: Page, t: typeof EN) {
   const s = topScreen(page);
-  await expect(s.locator('.bahasa-title')).toHaveText(t.title);
+  await expect(s.getByRole('heading', { level: 1 })).toHaveText(t.title);
   await expect(s.locator('.bahasa-judul')).toHaveText(t.judul);
   await expect(s.locator('.bahasa-keterangan')).toHaveText(t.keterangan);
   // The two language names read the same in both languages.
@@ -145,7 +145,7 @@ test.describe('language choice', () => {
     await expect(chosen(page)).toHaveAttribute('data-kode', 'id');
 
     // The back arrow leaves the screen.
-    await topScreen(page).locator('.bahasa-back').click();
+    await topScreen(page).locator('.appbar-back').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/splash');
   });
 });

@@ -122,7 +122,7 @@ test('an order from the cart paid by BCA virtual account: number, paid by the ba
   await expect(s3.getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'true');
   await s3.getByTestId('co3-total').click();
   const sheet = page.getByRole('dialog', { name: 'Rincian Belanja' });
-  await expect(sheet.getByTestId('co3-rincian')).toContainText('Total Pembayaran');
+  await expect(sheet.getByTestId('co3-rincian')).toContainText('Total Tagihan');
   await shot(page, 'checkout3-rincian');
   await page.keyboard.press('Escape');
   await page.goBack();

@@ -259,7 +259,7 @@ test.describe('home screen mends', () => {
     await page.evaluate(() => window.__app.Nav.to('/bahasa'));
     await expect(topScreen(page)).toHaveAttribute('data-route', '/bahasa');
     await topScreen(page).locator('.bahasa-row[data-kode="en"]').click();
-    await topScreen(page).locator('.bahasa-back').click();
+    await topScreen(page).locator('.appbar-back').click();
     await expect(home(page)).toHaveAttribute('data-route', '/home');
     await expect(last()).toHaveText('Others');
     await shot(page, 'home-menu-english');

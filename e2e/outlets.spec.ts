@@ -45,19 +45,21 @@ test('the outlets page: map with markers and cards, a card selected and opened, 
   const cards = p.getByTestId('outlet-kartu');
   await expect(cards).toHaveCount(11);
   await expect(markers(page)).toHaveCount(11);
-  await expect(cards.nth(3)).toContainText('Kios Stasiun Gambir');
-  await expect(cards.nth(3).getByTestId('jarak')).toHaveText('-');
+  // Nearest first; the counter without a position comes last.
+  await expect(cards.last()).toContainText('Kios Stasiun Gambir');
+  await expect(cards.last().getByTestId('jarak')).toHaveText('-');
   await expect(cards.nth(0).getByTestId('jarak')).toHaveText(/^ \d+\.\d km$/);
   await expect(p.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
   await shot(page, 'outlets-map');
 
   // A first tap selects the card (raised, info window with its name); a second opens the detail.
-  await cards.nth(1).click();
-  await expect(cards.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  const kemang = cards.filter({ hasText: 'Brindlemoor Kemang' });
+  await kemang.click();
+  await expect(kemang).toHaveAttribute('aria-pressed', 'true');
   await expect(p.getByTestId('info-window')).toHaveText('Brindlemoor Kemang');
   await shot(page, 'outlets-selected');
   await expect.poll(() => audit(page)).toContain('outlet/list outlet/{"code":"OUT-JAB-02","name":"Brindlemoor Kemang"}');
-  await cards.nth(1).click();
+  await kemang.click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-outlet');
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
@@ -70,7 +72,7 @@ test('the outlets page: map with markers and cards, a card selected and opened, 
   await bandung.click();
   await expect(bandung).toHaveAttribute('aria-pressed', 'true');
   await expect(p.getByTestId('outlet-baris')).toHaveCount(4);
-  await expect(p.getByTestId('outlet-baris').first()).toContainText('Brindlemoor Dago');
+  await expect(p.getByTestId('outlet-baris').first()).toContainText('Brindlemoor Pasteur');
   await shot(page, 'outlets-list-bandung');
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['outlet/mode/list outlet', expect.stringMatching(/^outlet\/list region\/\{kode: bandung, name: Bandung/)]));
 
@@ -84,6 +86,37 @@ test('the outlets page: map with markers and cards, a card selected and opened, 
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['outlet/mode/map', 'outlet/search/Gubeng']));
   await shot(page, 'outlets-search');
 });
+
+// A customer in Bandung, 300 m from the Braga outlet.
+for (const width of [360, 412]) {
+  test.describe(`nearest first at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 640 : 915 }, geolocation: { latitude: -6.9202, longitude: 107.6084 }, permissions: ['geolocation'] });
+
+    test('the cards and the list rows stand nearest first, in the same order', async ({ page }) => {
+      await openOutlets(page);
+      const p = page1(page);
+      const bandung = p.getByTestId('region-chips').getByRole('button', { name: 'Bandung' });
+      await bandung.click();
+      await expect(bandung).toHaveAttribute('aria-pressed', 'true');
+      const cards = p.getByTestId('outlet-kartu');
+      const urutan = ['Brindlemoor Braga', 'Brindlemoor Dago', 'Brindlemoor Pasteur', 'Brindlemoor Buah Batu'];
+      await expect(cards).toHaveCount(4);
+      for (const [i, nama] of urutan.entries()) await expect(cards.nth(i)).toContainText(nama);
+      const km = async (l: typeof cards) => (await l.getByTestId('jarak').allTextContents()).map((t) => Number(t.replace('km', '')));
+      const jarak = await km(cards);
+      expect(jarak[0]).toBeLessThan(0.5);
+      expect([...jarak].sort((a, b) => a - b)).toEqual(jarak);
+      await shot(page, `outlets-terdekat-peta-${width}`);
+      // The first card's marker is the first outlet's: a tap selects it with its own name.
+      await cards.nth(0).click();
+      await expect(p.getByTestId('info-window')).toHaveText('Brindlemoor Braga');
+      await p.getByTestId('outlet-mode').click();
+      const rows = p.getByTestId('outlet-baris');
+      for (const [i, nama] of urutan.entries()) await expect(rows.nth(i)).toContainText(nama);
+      await shot(page, `outlets-terdekat-daftar-${width}`);
+    });
+  });
+}
 
 test('an outlet opened from the list: photos, zoom sheet, hours, the maps link and the call button', async ({ page }) => {
   await openOutlets(page);

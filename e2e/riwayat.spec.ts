@@ -64,7 +64,7 @@ test('an order awaiting payment: countdown, pay now, then its virtual account on
   await expect(p.getByRole('button', { name: /Lihat cara bayar/ })).toHaveAttribute('aria-expanded', 'true');
   await expect(p.getByTestId('rw3-cara-bayar')).toContainText('m-Transfer');
   await p.getByRole('button', { name: /Jumlah Pembayaran/ }).click();
-  await expect(p.getByTestId('rw3-rincian')).toContainText('Total Pembayaran');
+  await expect(p.getByTestId('rw3-rincian')).toContainText('Total Tagihan');
   await expect(p.locator('.rw3-bottom')).toHaveCSS('opacity', '1');
   await shot(page, 'riwayat3-va');
   await fitsNarrow(page);

@@ -485,7 +485,7 @@ function order(hp: string, day: number, status: string, method: 'delivery' | 'pi
       : [
           { name: 'Subtotal', value: sub, desc: `${lines.reduce((a, l) => a + l.qty, 0)} produk` },
           ...(ongkir ? [{ name: 'Ongkos kirim', value: ongkir, desc: '' }] : []),
-          { name: 'Total pembayaran', value: sub + ongkir, desc: '' },
+          { name: 'TOTAL TAGIHAN', value: sub + ongkir, desc: '' },
         ],
     payment: [payment],
   };

@@ -211,7 +211,7 @@ export function bill(c: Checkout, balance: number): { rows: Record<string, unkno
   if (c.mode === 'delivery') rows.push({ name: 'Ongkos Kirim', value: c.fee, desc: `${c.km} km` });
   if (promo !== null) rows.push({ name: 'Promo', value: -promo, desc: c.promo });
   if (points > 0) rows.push({ name: 'Point', value: -points, desc: `${points} Point` });
-  rows.push({ name: 'Total Pembayaran', value: total, desc: '' });
+  rows.push({ name: 'TOTAL TAGIHAN', value: total, desc: '' });
   return { rows, total, points };
 }
 

@@ -125,7 +125,7 @@ function price(state: DevState, code: unknown, items: unknown, outletCode: unkno
 
 const rows = (p: Priced) => [
   { name: 'Subtotal', value: p.total, desc: `${p.lines.reduce((s, l) => s + l.qty, 0)} produk` },
-  { name: 'Total Pembayaran', value: p.total, desc: '' },
+  { name: 'TOTAL TAGIHAN', value: p.total, desc: '' },
 ];
 
 /** The order details: 2 when the order may be confirmed, 1 when not. */

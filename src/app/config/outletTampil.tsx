@@ -1,5 +1,5 @@
 import rusakImg from '../../assets/images/gambar-rusak.png?no-inline';
-import { hitungJarak } from './formula';
+import { hitungJarak, jarakMeter } from './formula';
 import type { Outlet } from './jembatan';
 import { lat as userLat, lng as userLng } from './req_permision';
 import { GambarInternet, getUrlImg, type Fit } from './uri';
@@ -25,4 +25,17 @@ export function jarakOutlet(o: Partial<Pick<Outlet, 'lat' | 'lng'>>): string {
   const la = typeof o.lat === 'number' ? o.lat : '-';
   const ln = typeof o.lng === 'number' ? o.lng : '-';
   return hitungJarak(userLat.get(), userLng.get(), la, ln);
+}
+
+/**
+ * The outlets nearest first from (lat, lng); outlets without a position after them, and equal
+ * distances, keep their order. Without a position yet (latitude 0) the list stays as it came.
+ */
+export function urutTerdekat<T extends Partial<Pick<Outlet, 'lat' | 'lng'>>>(outlets: readonly T[], lat: number, lng: number): readonly T[] {
+  if (lat === 0 || !Number.isFinite(lat) || !Number.isFinite(lng)) return outlets;
+  const jarak = (o: T) => (typeof o.lat === 'number' && typeof o.lng === 'number' && Number.isFinite(o.lat) && Number.isFinite(o.lng) ? jarakMeter(lat, lng, o.lat, o.lng) : Infinity);
+  return outlets
+    .map((o, i) => ({ o, i, d: jarak(o) }))
+    .sort((a, b) => (a.d === b.d ? a.i - b.i : a.d - b.d))
+    .map((x) => x.o);
 }

@@ -1,8 +1,8 @@
 import '../../../config/ion_setup';
-import { IonButton, IonButtons, IonIcon, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useStore } from '@nanostores/react';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { AppBarBack } from '../../../config/appBar';
 import { useTr } from '../../../config/bahasa';
 import { DATA_BAHASA } from '../../../config/dataBahasa';
 import { toCssColor, warna, warnaFont1, warnaFont2 } from '../../../config/tema';
@@ -29,14 +29,7 @@ export function BahasaView() {
   };
   return (
     <div className="bahasa-screen" style={colours}>
-      <IonToolbar className="bahasa-appbar" mode="md">
-        <IonButtons slot="start">
-          <IonButton mode="md" fill="clear" aria-label={tr('shop-Kembali')} className="bahasa-back" onClick={backBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="bahasa-title">{tr('profile-Pilih Bahasa')}</IonTitle>
-      </IonToolbar>
+      <AppBarBack title={tr('profile-Pilih Bahasa')} onBack={backBack} />
       <div className="bahasa-body">
         <h2 className="bahasa-judul">{tr('bahasa-Kamu lebih suka pakai bahasa yang mana?')}</h2>
         <p className="bahasa-keterangan">{tr('bahasa-Kamu bisa mengganti nya lagi nanti di menu profile')}</p>

@@ -13,6 +13,7 @@ import {
   guideShowStatus2,
   guideShowStatus3,
   guideShowStatus4,
+  pageKe,
   statusFloatingBanner,
   statusFloatingBannerLogin,
   statusFloatingIcon,
@@ -204,7 +205,9 @@ export class HomeController extends Controller {
     bannerPertamaTampil.set(false);
     this.updetKey();
     buatScrollController();
-    // A newly opened home screen shows its first page; the page values are left as they are.
+    // A newly opened home screen shows its first page, with its tab marked (the page index may
+    // still name the page an earlier home screen showed, the shop page before a checkout).
+    pageKe.set(0);
     controPage.jumpToPage(0);
     refreshController.dispose();
     refreshController = new RefreshController();

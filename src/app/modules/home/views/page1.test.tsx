@@ -54,6 +54,7 @@ beforeEach(() => {
   regionVal.set('jkt');
   jenisMap.set(0);
   gmap.selectOutlet.set(0);
+  gmap.resetMarkerForTest();
   lat.set(0);
   lng.set(0);
 });
@@ -90,16 +91,18 @@ describe('Page1', () => {
     expect(map).not.toBeNull();
     expect(fLoad.get()).toBe(0);
     expect(screen.queryByTestId('outlet-sampul')).toBeNull();
-    expect(map!.markers.map((m) => m.id)).toEqual(['gpsKamu', 'outlet-0-A', 'outlet-2-C']);
+    // nearest first (Alpha 11 km, Gamma 14 km), the outlet without a position last; a card's
+    // index is its marker's
+    expect(map!.markers.map((m) => m.id)).toEqual(['gpsKamu', 'outlet-0-A', 'outlet-1-C']);
     const cards = screen.getAllByTestId('outlet-kartu');
-    expect(cards).toHaveLength(3);
-    fireEvent.click(cards[2]);
-    expect(gmap.selectOutlet.get()).toBe(3);
+    expect(cards.map((c) => c.textContent)).toEqual([expect.stringContaining('Alpha'), expect.stringContaining('Gamma'), expect.stringContaining('Beta')]);
+    fireEvent.click(cards[1]);
+    expect(gmap.selectOutlet.get()).toBe(2);
     expect(map!.moves.at(-1)).toEqual({ target: { lat: -6.3, lng: 106.7 }, zoom: 12 });
     expect(screen.getByTestId('info-window').textContent).toBe('Gamma');
     // the outlet without a position: its card is selected without a camera move
-    fireEvent.click(cards[1]);
-    expect(gmap.selectOutlet.get()).toBe(2);
+    fireEvent.click(cards[2]);
+    expect(gmap.selectOutlet.get()).toBe(3);
     expect(map!.moves).toHaveLength(1);
     expect(screen.queryByTestId('info-window')).toBeNull();
     // a chip: selection and bubble cleared, the region asked for, the camera over its name at zoom 10

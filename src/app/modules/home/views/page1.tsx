@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/bahasa';
@@ -16,7 +16,7 @@ import {
 } from '../../../config/gmap';
 import { IkonCari, IkonDaftar, IkonGedung, IkonGps, IkonJam, IkonLokasi, IkonPeta, IkonTelepon } from '../../../config/ikonOutlet';
 import { dataOutletPerRegion, dataRegionOutlet, sendLogActivity, type Outlet, type RegionOutlet } from '../../../config/jembatan';
-import { FotoOutlet, fotoOutlet, jarakOutlet } from '../../../config/outletTampil';
+import { FotoOutlet, fotoOutlet, jarakOutlet, urutTerdekat } from '../../../config/outletTampil';
 import { PetaView } from '../../../config/peta';
 import { lat as userLat, lng as userLng } from '../../../config/req_permision';
 import { loadingWidget } from '../../../config/sheetBar';
@@ -34,10 +34,16 @@ export { jenisMap, navH, scaleA } from './page1_nilai';
 const BY_CORD = 'outlet_by_cord';
 
 /** The list the page shows: the one stored under the chosen key, or none. */
-function useDaftarTampil(): Outlet[] | null {
+function useDaftarTampil(): readonly Outlet[] | null {
   const key = useStore(regionVal);
   const lists = useStore(dataOutletPerRegion);
-  return Object.hasOwn(lists, key) ? (lists[key] ?? null) : null;
+  const la = useStore(userLat);
+  const ln = useStore(userLng);
+  const list = Object.hasOwn(lists, key) ? (lists[key] ?? null) : null;
+  // A region's outlets nearest the user first; a place search keeps the order of nearness to the
+  // place searched for. One order for the markers, the cards and the rows: a card's index is its
+  // marker's.
+  return useMemo(() => (list === null || key === BY_CORD ? list : urutTerdekat(list, la, ln)), [list, key, la, ln]);
 }
 
 /** The region map as text, the way the audit trail takes it: {kode: x, name: y}. */
