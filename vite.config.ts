@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { awalHtmlPlugin } from './build/awal_html.js';
 import { cspPlugin } from './build/csp.js';
+import { gayaAwalPlugin } from './build/gaya_awal.js';
 import { precompressPlugin } from './build/precompress.js';
 import { preloadAwalPlugin } from './build/preload_awal.js';
 
@@ -13,7 +14,7 @@ const libWithoutSideEffects = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/
 const firstRoute = /[\\/]modules[\\/]splash[\\/](views[\\/]splash_view\.tsx|bindings[\\/]splash_binding\.ts)$/;
 
 export default defineConfig({
-  plugins: [react(), awalHtmlPlugin(), cspPlugin(), preloadAwalPlugin(firstRoute), precompressPlugin()],
+  plugins: [react(), awalHtmlPlugin(), cspPlugin(), preloadAwalPlugin(firstRoute), gayaAwalPlugin(), precompressPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,6 +3,8 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@ionic/react/css/core.css';
 import './app/core/core.css';
+// The splash screen's styles are the entry's, which index.html holds in itself (build/gaya_awal.ts).
+import './app/modules/splash/views/splash_view.css';
 import { createRoot } from 'react-dom/client';
 import { Nav, navStack } from './app/core/navigator';
 import { logError } from './app/core/log';
