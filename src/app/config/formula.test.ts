@@ -33,6 +33,7 @@ import {
   penjumlahanJam,
   rubahTanggal,
   rubahTanggalEpoch,
+  tanggalPanjang,
   timeEpochToDate,
 } from './formula';
 
@@ -157,6 +158,12 @@ describe('dates', () => {
     [{ formatTgl: 'MM dd, yyyy' }, '15 November 2023'],
   ])('timeEpochToDate(1700000000, %j) = %j', (opts, expected) => {
     expect(timeEpochToDate(1700000000, opts)).toBe(expected);
+  });
+
+  it('the long date of the app language takes its month names; the order dates keep the Indonesian ones in both', () => {
+    const d = new Date(2026, 11, 5);
+    expect([tanggalPanjang(d, 'id'), tanggalPanjang(d, 'en')]).toEqual(['05 Desember 2026', '05 December 2026']);
+    expect(timeEpochToDate(Math.floor(d.getTime() / 1000))).toBe('05 Desember 2026');
   });
 
   it('timeEpochToDate reads any value whose text is a whole number', () => {

@@ -132,7 +132,11 @@ export function penguranganJam(a: string, b: string): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Dates and durations. Month names are Indonesian in every language.
+// Dates and durations. Two kinds of date text, one rule each: the dates written with
+// `rubahTanggal` / `timeEpochToDate` (order screens, point card) take the Indonesian month names in
+// every language; the long dates of the app's language (`tanggalPanjang`, `namaBulanBahasa`: the
+// checkout steps' date box, the birth-date fields, the date wheels, the chat's day labels) take
+// the month names of the language in force.
 
 export const namaBulan = [
   'Januari',
@@ -148,6 +152,23 @@ export const namaBulan = [
   'November',
   'Desember',
 ] as const;
+
+const BULAN_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
+const BULAN_PENDEK = {
+  id: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+} as const;
+
+/** Full month names of the app language: Indonesian for "id", English otherwise. */
+export const namaBulanBahasa = (bahasa: string): readonly string[] => (bahasa === 'id' ? namaBulan : BULAN_EN);
+
+/** Short month names of the app language ("Des" / "Dec"). */
+export const namaBulanPendek = (bahasa: string): readonly string[] => BULAN_PENDEK[bahasa === 'id' ? 'id' : 'en'];
+
+/** "dd MMMM yyyy" of a local date with the month names of the app language ("05 Januari 2026", "05 January 2026"). */
+export function tanggalPanjang(d: Date, bahasa: string): string {
+  return `${String(d.getDate()).padStart(2, '0')} ${namaBulanBahasa(bahasa)[d.getMonth()]} ${d.getFullYear()}`;
+}
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -5,11 +5,10 @@ import { AppBarBack } from './appBar';
 import { useTr } from './bahasa';
 import { CurrencyFormat } from './currencyFormat';
 import { text } from './dekode';
-import { besarPerkata, namaBulan } from './formula';
+import { besarPerkata, tanggalPanjang } from './formula';
 import { idBahasa, sendLogActivity } from './jembatan';
 import { teksJarak, type GulirIndeks } from './langkahKirim';
 import { angka, teks } from './mesin_pesanan';
-import { namaBulanRoda } from './roda';
 import { loadingWidgetCO, saratKetentuan } from './sheetBar';
 import './langkahCheckout.css';
 
@@ -27,9 +26,7 @@ const rp = (n: number): string => CurrencyFormat.formatRupiah(n, 'Rp ');
 /** "dd MMMM yyyy" with the month names of the language ("05 Januari 2026", "05 January 2026"). */
 export function tulisTanggalPanjang(tgl: string, bahasa: string, baca: (t: string) => Date | null): string {
   const d = baca(tgl);
-  if (d === null) return tgl;
-  const bulan = bahasa === 'id' ? namaBulan : namaBulanRoda('en');
-  return `${String(d.getDate()).padStart(2, '0')} ${bulan[d.getMonth()]} ${d.getFullYear()}`;
+  return d === null ? tgl : tanggalPanjang(d, bahasa);
 }
 
 /** The check row of a line (the last one whose code is the line's itemCode), or null. */

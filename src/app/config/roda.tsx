@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { showSheet, type OverlayHandle } from '../core/overlays';
-import { namaBulan } from './formula';
+import { namaBulanBahasa } from './formula';
 import './roda.css';
 
 // The shared wheel picker: columns of choices that snap to a centre band (`RodaKolom`), the date
@@ -101,10 +101,8 @@ export function RodaGrup({ children }: { children: ReactNode }) {
 
 // ---- date wheels
 
-const BULAN_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
 /** Full month names: Indonesian for "id", English otherwise. */
-export const namaBulanRoda = (bahasa: string): readonly string[] => (bahasa === 'id' ? namaBulan : BULAN_EN);
+export const namaBulanRoda = namaBulanBahasa;
 
 const hariDalam = (y: number, m: number) => new Date(y, m + 1, 0).getDate();
 

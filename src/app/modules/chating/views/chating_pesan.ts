@@ -1,5 +1,6 @@
 import { PENANDA_RIWAYAT, type PesanChat } from '../../../config/chatWS';
 import { text } from '../../../config/dekode';
+import { namaBulanBahasa, namaBulanPendek } from '../../../config/formula';
 import type { Order } from '../../../config/riwayatConf';
 
 // The chat screen's reading of the conversation: each kept message as what the screen draws (a
@@ -79,22 +80,12 @@ export function labelJam(ms: number | null): string {
   return `${d.getHours()}.${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
-const BULAN = {
-  id: ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'],
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-} as const;
-const BULAN_PENDEK = {
-  id: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-} as const;
-
-const bahasa = (language: string): 'id' | 'en' => (language === 'id' ? 'id' : 'en');
 const dua = (n: number) => String(n).padStart(2, '0');
 
 /** The day separator, "MMMM dd, yyyy" in the app's language ("Desember 05, 2026"). */
 export function labelHari(ms: number, language: string): string {
   const d = new Date(ms);
-  return `${BULAN[bahasa(language)][d.getMonth()]} ${dua(d.getDate())}, ${d.getFullYear()}`;
+  return `${namaBulanBahasa(language)[d.getMonth()]} ${dua(d.getDate())}, ${d.getFullYear()}`;
 }
 
 /** An order card's date, "yyyy MMM dd" of its epoch seconds ("2026 Des 05"); "" when it has none. */
@@ -102,7 +93,7 @@ export function tanggalOrder(orderDate: unknown, language: string): string {
   const s = waktuPesan(orderDate);
   if (s === null) return '';
   const d = new Date(s * 1000);
-  return `${d.getFullYear()} ${BULAN_PENDEK[bahasa(language)][d.getMonth()]} ${dua(d.getDate())}`;
+  return `${d.getFullYear()} ${namaBulanPendek(language)[d.getMonth()]} ${dua(d.getDate())}`;
 }
 
 export type WarnaPill = 'hijau' | 'merah' | 'kuning' | 'biru';

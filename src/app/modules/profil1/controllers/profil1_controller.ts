@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { text } from '../../../config/dekode';
-import { besarPerkata } from '../../../config/formula';
+import { besarPerkata, tanggalPanjang } from '../../../config/formula';
 import { tr } from '../../../config/bahasa';
 import { dataProfil, dataRegister, hapusAkun, idBahasa, sendLogActivity } from '../../../config/jembatan';
 import { loadingProfil1 } from '../../../config/jembatan1';
@@ -31,14 +31,12 @@ export const salahForm = atom<Partial<Record<'nama' | 'email' | 'tgl', string>>>
 /** The registration's stand-in birth date: no birth date was given. */
 export const TANPA_TGL = 1905753213;
 
-const BULAN_ID = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
-const BULAN_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of a local date. */
 export const formatter = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** "dd MMMM yyyy" of a local date, with the month names of the app language. */
-export const formatter2 = (d: Date, bahasa: string): string => `${pad(d.getDate())} ${(bahasa === 'en' ? BULAN_EN : BULAN_ID)[d.getMonth()]} ${d.getFullYear()}`;
+export const formatter2 = tanggalPanjang;
 
 let todayValue: Date | null = null;
 /** Today as first read in the run; every "today" of the screen is this value. */
