@@ -349,6 +349,42 @@ for (const width of [360, 390, 412]) {
       await check(page, `${lang}-${width}-riwayat3`);
     });
 
+    test('the buying road: a category list, a product, the cart, the search, the address book and the profile form', async ({ page }) => {
+      await openAsMember(page, true);
+      const banner = page.getByTestId('floating-banner');
+      await expect(banner).toBeVisible({ timeout: 15_000 });
+      await banner.click({ position: { x: 8, y: 8 } });
+      await topScreen(page).locator('.home0-menu-cell[data-kode="BROWNIES"]').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/shop1');
+      const rows = topScreen(page).getByTestId('shop1-row');
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-shop1`);
+      await rows.first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-produk1');
+      await expect(topScreen(page).getByRole('button', { name: nama(lang, 'Tambah ke keranjang', 'Add to cart') })).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-detail-produk1`);
+      await topScreen(page).getByRole('button', { name: nama(lang, 'Tambah ke keranjang', 'Add to cart') }).click();
+      const added = page.getByRole('dialog', { name: 'berhasil ditambahkan' });
+      await expect(added).toBeVisible();
+      await check(page, `${lang}-${width}-ditambahkan`);
+      await added.getByRole('button', { name: nama(lang, 'Lanjut belanja', 'Continue shopping') }).click();
+      await expect(added).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/cart1'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/cart1');
+      await expect(topScreen(page).locator('.c1-btn').first()).toBeVisible();
+      await check(page, `${lang}-${width}-cart1`);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/search1'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/search1');
+      await check(page, `${lang}-${width}-search1`);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/buku-alamat'));
+      await expect(topScreen(page).locator('.ba-kartu').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-buku-alamat`);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/profil1'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/profil1');
+      await expect(topScreen(page).getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-profil1`);
+    });
+
     test('the language screen and the small screens', async ({ page }) => {
       await openApp(page);
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
