@@ -470,8 +470,8 @@ export function reciveCO3(data: Data): void {
     if (isPO.get()) alertRTO();
     return;
   }
-  const r = reguler.decode('payment', data);
-  if (!reguler.isRecord(r)) return;
+  const r = reguler.decodeRekaman('payment', data);
+  if (r === null) return;
   if (r.orderDate !== undefined && r.orderDate !== null && angka(r.orderDate) === null) return log('payment: orderDate not a whole number');
   detailOrderFromCO3.set(r);
   parseDataCO3(r);

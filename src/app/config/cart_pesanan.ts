@@ -11,7 +11,7 @@ import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser, type Alama
 import { lat, lng } from './req_permision';
 import { selesaikanPembayaran } from './riwayatConf';
 import {
-  angka, buatPesanan, dataCekCover, decode, kembaliDariVoucher, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
+  angka, buatPesanan, dataCekCover, decode, decodeRekaman, kembaliDariVoucher, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
   type ItemCheckout, type OutletPickup, type PayMethode, type PriceDetail,
 } from './mesin_pesanan';
 
@@ -596,8 +596,8 @@ export function reciveCO3(data: Data): void {
     if (!khusus.isPO.get() && !alertRto.get()) alertRTO();
     return;
   }
-  const r = decode('payment', data);
-  if (!isRecord(r)) return;
+  const r = decodeRekaman('payment', data);
+  if (r === null) return;
   const preorder = khusus.isPO.get();
   // A preorder's lines are not in the regular cart; its reply leaves the cart alone.
   if (!preorder) tetangga.hapusCartSetelahOrder();

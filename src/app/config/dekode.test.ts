@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  angka, angkaTeks, daftar, daftarTeks, daftarTetap, dekodeDaftar, dekodeSatu, primitif, rekaman, TakTerbaca, teks, teksPertama,
+  angka, angkaTeks, daftar, daftarTeks, daftarTetap, dekodeDaftar, dekodeSatu, primitif, rekaman, rekamanAsli, TakTerbaca, teks, teksPertama,
   text, type Dekoder,
 } from './dekode';
 
@@ -85,9 +85,22 @@ describe('members', () => {
     expect(Object.keys(r as object)).toEqual(['extra', 'code', 'n', 'flag', 'price']);
     expect(read(d, [{ code: 'a' }])).toBe('unreadable');
     expect(read(d, null)).toBe('unreadable');
-    // A member named like a prototype member is an own member, not the prototype's.
-    const proto = read(rekaman({}), JSON.parse('{"__proto__":"x","toString":"y"}')) as Record<string, unknown>;
-    expect([Object.getPrototypeOf(proto), proto.toString]).toEqual([Object.prototype, 'y']);
+    // A member named like the members of every object is left out: the record keeps its own text.
+    const proto = read(rekaman({}), JSON.parse('{"__proto__":"x","toString":"y","valueOf":1,"a":"b"}')) as Record<string, unknown>;
+    expect([Object.getPrototypeOf(proto), Object.keys(proto), String(proto)]).toEqual([Object.prototype, ['a'], '[object Object]']);
+  });
+
+  it('a record kept as it came keeps its shape, leaves out members named like those of every object, and refuses what a view cannot read', () => {
+    const d = rekamanAsli();
+    const order = { orderNumber: 'INV/1', total: 5, paid: false, payment: [{ DataPaymentMethod: [{ value: 'BCA' }], note: null }] };
+    expect(read(d, order)).toEqual(order);
+    const hostile = JSON.parse('{"a":{"toString":1,"valueOf":"x","b":[{"constructor":2,"c":"d"}]},"__proto__":{"x":1}}') as unknown;
+    const r = read(d, hostile) as Record<string, unknown>;
+    expect([r, String(r.a), Object.getPrototypeOf(r)]).toEqual([{ a: { b: [{ c: 'd' }] } }, '[object Object]', Object.prototype]);
+    expect(read(d, { a: [{ b: OVER }] })).toBe('unreadable');
+    expect(read(d, JSON.parse('{"a":' + '['.repeat(12) + '1' + ']'.repeat(12) + '}'))).toBe('unreadable');
+    expect(read(d, JSON.parse('{"a":' + '['.repeat(10) + '1' + ']'.repeat(10) + '}'))).not.toBe('unreadable');
+    expect([read(d, ['a']), read(d, 'a')]).toEqual(['unreadable', 'unreadable']);
   });
 
   it('a reply whose list is not a list is unreadable as a whole', () => {

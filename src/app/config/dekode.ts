@@ -12,7 +12,10 @@ import { log } from '../core/log';
 //   expected counts as a list of one;
 // - records: only the members the shape names are typed; every other member is kept when it is a
 //   text (at most MAX_TEKS long), a finite number or a truth value, and dropped otherwise, so
-//   nothing of another type reaches a view through a member nobody expected.
+//   nothing of another type reaches a view through a member nobody expected; a member named like
+//   the members every object has (toString, valueOf, ...) is dropped too;
+// - records the app carries as they came (`rekamanAsli`): every level kept in its shape under
+//   the same rules for texts, numbers and member names, to MAX_TINGKAT levels.
 //
 // Nothing here calls String() or toString on a value that is not a text, a number or a truth
 // value, so an object with its own toString or a deeply nested list cannot throw or recurse.
@@ -68,6 +71,43 @@ export function primitif<D extends Lain | undefined>(bawaan: D): Dekoder<Lain | 
     if (t.length > MAX_TEKS) return tolak(where, `is too long (${t.length})`);
     return v as Lain;
   };
+}
+
+/** Names a record member may not take: they would stand in for the record's own text and value. */
+const NAMA_BAWAAN = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+/** Levels of lists and records a record kept in its shape may have. */
+export const MAX_TINGKAT = 12;
+
+/**
+ * A value kept in the shape it came in, for records whose members the app carries as they are
+ * (an order, an answer's paragraphs): texts (at most MAX_TEKS long), finite numbers and truth
+ * values as they are, lists and records member by member. Members named like the members every
+ * object has (toString, valueOf, ...) are left out; a text too long, or lists and records nested
+ * deeper than MAX_TINGKAT, make the value unreadable.
+ */
+export function bentukAsli(): Dekoder<unknown> {
+  const baca = (v: unknown, where: string, tingkat: number): unknown => {
+    if (v === null || typeof v === 'boolean') return v;
+    if (typeof v === 'string') return v.length <= MAX_TEKS ? v : tolak(where, `is too long (${v.length})`);
+    if (typeof v === 'number') return Number.isFinite(v) ? v : tolak(where, 'is not a finite number');
+    if (typeof v !== 'object') return tolak(where, 'is not a text, a number, a list or a record');
+    if (tingkat >= MAX_TINGKAT) return tolak(where, 'is nested too deep');
+    if (Array.isArray(v)) return v.map((x, i) => baca(x, `${where}[${i}]`, tingkat + 1));
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) {
+      if (NAMA_BAWAAN.has(k)) continue;
+      Object.defineProperty(out, k, { value: baca(x, `${where}.${k}`, tingkat + 1), enumerable: true, writable: true, configurable: true });
+    }
+    return out;
+  };
+  return (v, where) => baca(v, where, 0);
+}
+
+/** A record kept in the shape it came in (see `bentukAsli`). */
+export function rekamanAsli(): Dekoder<Record<string, unknown>> {
+  const d = bentukAsli();
+  return (v, where) => (isRecord(v) ? (d(v, where) as Record<string, unknown>) : tolak(where, 'is not a record'));
 }
 
 /** A whole rupiah amount or other whole number kept as its decimal text; `bawaan` when absent. */
@@ -157,6 +197,7 @@ export function rekaman<S extends object>(bentuk: Bentuk<S>): Dekoder<Rekam<S>> 
     };
     for (const [k, x] of Object.entries(v)) {
       if (isNamed.has(k)) put(k, (bentuk[k as keyof S] as Dekoder<unknown>)(x, `${where}.${k}`));
+      else if (NAMA_BAWAAN.has(k)) continue;
       else if (typeof x === 'string' ? x.length <= MAX_TEKS : typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x))) put(k, x);
     }
     for (const k of named) if (!Object.hasOwn(v, k)) put(k, (bentuk[k] as Dekoder<unknown>)(undefined, `${where}.${k}`));

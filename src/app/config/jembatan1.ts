@@ -14,7 +14,7 @@ import {
   jawabanGantiNoHp, snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
   type Alamat, type DataProfil, type Outlet, type Rekaman, type Wilayah,
 } from './jembatan';
-import { dekodeDaftar, dekodeSatu, TakTerbaca, text, type Dekoder } from './dekode';
+import { dekodeDaftar, dekodeSatu, rekamanAsli, TakTerbaca, text, type Dekoder } from './dekode';
 import {
   dekodeBanner, dekodeImgBoard, dekodeIzin, dekodeKategori, dekodeOutlet, dekodeProduk, dekodeProdukDetail, dekodeProdukUnggulan, dekodeProfil,
   dekodePromo, dekodeRegionOutlet, dekodeWilayah, type Produk,
@@ -174,14 +174,17 @@ function records<T>(v: unknown, dekoder: Dekoder<T>, what: string): T[] {
   return dekodeDaftar(v, dekoder, what);
 }
 
-/** A list of records; elements that are not objects are left out. */
-function asList<T extends Rekaman = Rekaman>(v: unknown, what = 'the data'): T[] {
-  if (!Array.isArray(v)) throw new Tolak(`${what} is not a list`);
-  return v.filter(isRecord) as T[];
-}
-
 const decodeObject = (data: Data): Rekaman => asObject(decode(data));
-const decodeList = <T extends Rekaman = Rekaman>(data: Data): T[] => asList<T>(decode(data));
+
+const asli = rekamanAsli();
+/** The records of a reply the app keeps as they came (`rekamanAsli`); unreadable ones are left out. */
+const recordsAsli = <T extends Rekaman = Rekaman>(data: Data): T[] => dekodeDaftar(decode(data), asli, 'the data') as T[];
+/** The one record of a reply the app keeps as it came; a record that cannot be read drops the reply. */
+function recordAsli(data: Data): Rekaman {
+  const r = dekodeSatu(asObject(decode(data)), asli, 'the data');
+  if (r === null) throw new Tolak('the record cannot be read');
+  return r;
+}
 
 
 /** The member's value as a whole number (its text read as a decimal integer). */
@@ -259,7 +262,7 @@ export function dataProfilSet(data: Data, tag: Tag, gagal = false): void {
 /** The e-mail check: its first member row, or {"email": "null"} when none matched. */
 export function setCekemail(data: Data): void {
   run('setCekemail', () => {
-    const rows = decodeList(data);
+    const rows = recordsAsli(data);
     dataRegister.set(rows[0] ?? { email: 'null' });
   });
 }
@@ -307,7 +310,7 @@ const keptAddresses = (list: Alamat[]): Alamat[] => list.filter((a) => textOrNul
 
 export function setBukuAlamat(data: Data): void {
   run('setBukuAlamat', () => {
-    const kept = keptAddresses(decodeList<Alamat>(data));
+    const kept = keptAddresses(recordsAsli<Alamat>(data));
     cache(REQ_KEYS.bukuAlamat, kept);
     dataBukuAlamat.set(kept);
   });
@@ -319,7 +322,7 @@ export function setAddAlamat(data: Data): void {
     // An address that already exists was not saved: no "saved" notice for it.
     if (data === 'data already exists') return;
     tetangga.setNotifSimpan(true);
-    const rec = decodeObject(data) as Alamat;
+    const rec = recordAsli(data) as Alamat;
     dataBukuAlamat.set([...dataBukuAlamat.get(), rec]);
     delayed(4000, () => tetangga.setNotifSimpan(false));
     tetangga.getBukuAlamat();
@@ -330,7 +333,7 @@ export function setEditAlamat(data: Data): void {
   run('setEditAlamat', () => {
     setEditAddAlamatStatus.set(true);
     if (!longer(data, 35)) return;
-    const rec = decodeObject(data) as Alamat;
+    const rec = recordAsli(data) as Alamat;
     const id = textOrNull(rec.id);
     const list = dataBukuAlamat.get();
     list.forEach((a, i) => {
@@ -644,7 +647,7 @@ export function setPromoBanner(data: Data): void {
 export function setQrPromo(data: Data): void {
   run('setQrPromo', () => {
     if (!longer(data, 20)) return;
-    const qr = decodeObject(data);
+    const qr = recordAsli(data);
     codeQr.set(textOrNull(qr.codeQr));
     fotoQr.set(textOrNull(qr.urlImageFile));
     messageInfo.set(textOrNull(qr.messageInfo));
@@ -656,7 +659,7 @@ const noPoints = (data: Data): boolean => data === null || data === 'Not Data' |
 export function setPointHis(data: Data): void {
   run('setPointHis', () => {
     if (noPoints(data)) return;
-    const list = decodeList(data);
+    const list = recordsAsli(data);
     riwPoint.set(list);
     cache(REQ_KEYS.pointHistory, list);
   });
@@ -707,7 +710,7 @@ export function setVoucherPoint(data: Data, tag: Tag): void {
 export function setHubungiKami(data: Data, tag: Tag): void {
   run('setHubungiKami', () => {
     if (!longer(data, 30)) return;
-    const obj = decodeObject(data);
+    const obj = recordAsli(data);
     dataHubungiKami.set(obj);
     cache(tag, obj);
   });
@@ -716,7 +719,7 @@ export function setHubungiKami(data: Data, tag: Tag): void {
 /** The HTML page list: page name to file name; the terms page also names `snk`. */
 export function setHtml(data: Data, tag: Tag): void {
   run('setHtml', () => {
-    const list = decodeList(data);
+    const list = recordsAsli(data);
     const pages: Record<string, string> = {};
     for (const el of list) pages[textOrNull(el.name)] = textOrNull(el.fileName);
     dataPageHtml.set(pages);
@@ -755,23 +758,23 @@ export function setData2Penting(data: Data, proc: Tag): void {
 export function setTopicQNA(data: Data): void {
   run('setTopicQNA', () => {
     if (data === null) return;
-    dataTabBantuan1.set(decodeList(data));
+    dataTabBantuan1.set(recordsAsli(data));
   });
 }
 
 export function setTopQNA(data: Data): void {
   run('setTopQNA', () => {
     if (data === null) return;
-    dataQna.set(decodeList(data));
+    dataQna.set(recordsAsli(data));
   });
 }
 
 export function setQuestion(data: Data): void {
-  run('setQuestion', () => question1.set(decodeList(data)));
+  run('setQuestion', () => question1.set(recordsAsli(data)));
 }
 
 export function setTopAnswer(data: Data): void {
-  run('setTopAnswer', () => answerTop.set(decodeObject(data)));
+  run('setTopAnswer', () => answerTop.set(recordAsli(data)));
 }
 
 // ---- delivery calendar
@@ -779,7 +782,7 @@ export function setTopAnswer(data: Data): void {
 export function olahDataTglLibur(data: Data): void {
   run('olahDataTglLibur', () => {
     if (!longer(data, 10)) return;
-    tglLibur.set(decodeList(data));
+    tglLibur.set(recordsAsli(data));
   });
 }
 

@@ -1,5 +1,6 @@
 import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
+import { dekodeDaftar, dekodeSatu, rekamanAsli } from './dekode';
 import { Nav } from '../core/navigator';
 import { overlayStack } from '../core/overlays';
 import { InvalidFormatError, parseWhole } from './formula';
@@ -54,7 +55,14 @@ export const totalShopping = atom(0);
 // ---- readers and the sender
 
 export const isRecord = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
-export const records = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+const asli = rekamanAsli();
+/** One record of a reply kept as it came (`rekamanAsli`), or null when it is no record or cannot be read. */
+export function decodeRekaman(what: string, data: string): Rekaman | null {
+  const v = decode(what, data);
+  return isRecord(v) ? dekodeSatu(v, asli, what) : null;
+}
+/** The records of a list, kept as they came (`rekamanAsli`); elements that cannot be read are left out. */
+export const records = (v: unknown): Rekaman[] => (Array.isArray(v) ? dekodeDaftar(v, asli, 'order records') : []);
 
 /** A member written into a text: absent gives "null", as the requests write it. */
 export const teks = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));

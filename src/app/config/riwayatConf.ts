@@ -3,6 +3,7 @@ import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { isPO } from './cart_khusus';
 import { CurrencyFormat } from './currencyFormat';
+import { dekodeDaftar, rekamanAsli } from './dekode';
 import { besarPerkata } from './formula';
 import { BOX, getLogin, hiveSaveItem } from './hive/hiveConf';
 import { RefreshController } from './refreshCustomPull';
@@ -317,7 +318,7 @@ export function setLogStat(data: Data): void {
       log('setLogStat: status log that is not a list dropped');
       return;
     }
-    logOrder.set(v.filter(isObject));
+    logOrder.set(dekodeDaftar(v, rekamanAsli(), 'status log'));
   });
 }
 
