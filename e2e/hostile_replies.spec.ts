@@ -180,3 +180,25 @@ test('short promotion and point replies over the cart and the product page open 
   }
   await shot(page, 'hostile-promo-cart');
 });
+
+test('an address book reply with hostile members shows the readable addresses and stands', async ({ page }) => {
+  await openAsMember(page, true);
+  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as Jembatan).__app.Nav.to('/buku-alamat'));
+  const cards = topScreen(page).locator('.ba-kartu');
+  await expect(cards).toHaveCount(4, { timeout: 15_000 });
+  const book = (await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.dataBukuAlamat.get())) as Record<string, unknown>[];
+  const [first, ...rest] = book;
+  const hostile = [
+    { ...first, fullname: { toString: 1 }, label: { valueOf: 1, toString: 1 } },
+    { ...rest[0], address: 'x'.repeat(20_000) },
+    { ...rest[1], toString: 1, valueOf: 'x' },
+    ...rest.slice(2),
+  ];
+  await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'bookaddress', proc: 'get', tag: 'bukuAlamat', data: JSON.stringify(hostile) } });
+  await afterReplies(page, 4444);
+  await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+  // The address whose members cannot be read is shown without them; the too long one is left out.
+  await expect(cards).toHaveCount(3);
+  await shot(page, 'hostile-address-book');
+});
