@@ -8,10 +8,11 @@ import * as cart from './config/cart';
 import * as cart_khusus from './config/cart_khusus';
 import { resetChat } from './config/chatWS';
 import * as homeConfig from './config/homeConfig';
-import { buatMarker, customInfoWindowController } from './config/gmap';
+import { addressToCoordinate, buatMarker, customInfoWindowController } from './config/gmap';
 import { cekGuid, resetHome, setBannerHome } from './config/homeConfig';
 import { pilihBahasa, setJembatanTetangga } from './config/jembatan';
 import * as jembatan1 from './config/jembatan1';
+import * as jembatan2 from './config/jembatan2';
 import { setLocalPic, setRiwSearch } from './config/jembatan2';
 import * as kirimOTP from './config/kirimOTP';
 import * as notif from './config/notif';
@@ -23,7 +24,7 @@ import { cekStreamKoneksi } from './config/koneksi';
 import { setOnNoInternetClosed } from './config/snackBar';
 import * as riwayatConf from './config/riwayatConf';
 import { setTourHooks } from './config/tour/tour';
-import { cekVersi, datacekVersi, getUrlHtml, openPlayStore, setGambarLink, statusPilihBahasa, versiOnline } from './config/uri';
+import { cekVersi, datacekVersi, getUrlHtml, openPlayStore, setGambarLink, setUriTetangga, statusPilihBahasa, versiOnline } from './config/uri';
 import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from './config/webSoc';
 
 // The composition root: the one place where parts that may not import each other (the import
@@ -90,6 +91,12 @@ export function wireSisa(): void {
     hapusCartSetelahOrder: () => cart.hapusCartSetelahOrder(),
     setPaymentCreated: (v) => isPaymentCreated.set(v),
   });
+  // a delivery address is geocoded by the map routines; an order with nothing to pay is finished
+  // in the order history
+  cart.setCartTetangga({
+    addressToCoordinate: (address, area) => addressToCoordinate(address, area),
+    selesaikanPembayaran: (orderNumber) => riwayatConf.selesaikanPembayaran(orderNumber),
+  });
 
   // ---- preorder: the payment request's pickup date is the date and time the preorder step
   // took for its last order details (the step cannot change them while payment is on top)
@@ -110,6 +117,17 @@ export function wireSisa(): void {
   });
   // the profile replies keep the stored earlier uploads in step with the profile's picture
   jembatan1.setJembatan1Tetangga({ setLocalPic: (profil) => setLocalPic(profil) });
+  // ---- catalogue: the product-detail replies fill the open product's model; the product model
+  // adds its line to the stored cart; a saved address shows the address book's notice
+  jembatan1.setJembatan1Tetangga({
+    produkDiterima: (kode) => jembatan2.produkDiterima(kode),
+    setItemDetailProduk: (rec) => jembatan2.setItemDetailProduk(rec),
+    olahDataProduk: (rec) => jembatan2.olahDataProduk(rec),
+    setNotifSimpan: (on) => jembatan2.setNotifSimpan(on),
+  });
+  jembatan2.setJembatan2Tetangga({ addCart: (line) => cart.addCart(line) });
+  // ---- notifications: the version check keeps an update notice in the notification list
+  setUriTetangga({ addNotifUpdate: (update) => notif.addNotifUpdate(update) });
   // ---- outlets: the outlet-list replies redraw the outlet map's markers while they stream in
   jembatan1.setJembatan1Tetangga({ buatMarker: (outlets) => buatMarker(outlets) });
 

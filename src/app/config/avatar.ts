@@ -1,3 +1,4 @@
+import { atom } from 'nanostores';
 import avatar0 from '../../assets/icons/icon-profil/avatar-0.svg?no-inline';
 import avatar1 from '../../assets/icons/icon-profil/avatar-1.svg?no-inline';
 import avatar2 from '../../assets/icons/icon-profil/avatar-2.svg?no-inline';
@@ -7,6 +8,11 @@ import avatar3 from '../../assets/icons/icon-profil/avatar-3.svg?no-inline';
 // ("assets/icons/icon-profil/avatar-N.png"); the pictures themselves are packaged drawings.
 
 const GAMBAR = [avatar0, avatar1, avatar2, avatar3];
+
+/** Link of the chosen picture (the picture store of jembatan2.ts); "" until its first `getProPic` of the run. */
+export const proPic = atom('');
+/** Kind of the chosen picture. */
+export const jenisPic = atom('');
 
 /** The index of a built-in avatar path, or -1. */
 export function indeksAvatar(path: string): number {

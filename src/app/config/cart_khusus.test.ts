@@ -22,6 +22,8 @@ vi.mock('./hive/hiveConf', async (orig) => ({
 import { sink } from './webSoc';
 import * as cart from './cart';
 import * as khusus from './cart_khusus';
+import { addressToCoordinate } from './gmap';
+import { selesaikanPembayaran } from './riwayatConf';
 import { dataFloatingCode, lokRegion } from './jembatan';
 import { lat, lng } from './req_permision';
 import { Nav } from '../core/navigator';
@@ -57,6 +59,7 @@ beforeEach(() => {
   h.sheets.length = 0;
   h.boxes.clear();
   cart.setCartTetangga({ hapusCartSetelahOrder: () => undefined, setPaymentCreated: () => undefined, tanggalPreorder: () => ({ tgl: '2027-01-20', jam: '10:00' }) });
+  cart.setCartTetangga({ addressToCoordinate, selesaikanPembayaran });
   for (const a of [khusus.itemCartCheckout, khusus.dataItem, khusus.footerFromCo1, khusus.itemReCheck, khusus.outletTerdekat, cart.cartItem, cart.itemCartCheckout]) a.set([] as never);
   for (const a of [khusus.dataPromopreorder, khusus.outletpikup, khusus.detailOrderFromCO3, khusus.outletStokReg]) a.set({});
   khusus.loadingListProduk.set(0);

@@ -26,6 +26,8 @@ vi.mock('./gmap', async (orig) => ({
 import { sink } from './webSoc';
 import * as cart from './cart';
 import * as khusus from './cart_khusus';
+import { addressToCoordinate } from './gmap';
+import { selesaikanPembayaran } from './riwayatConf';
 import { dataFloatingCode, dataProfil, jmlPointUser } from './jembatan';
 import { lat, lng } from './req_permision';
 import { Nav } from '../core/navigator';
@@ -60,7 +62,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(Nav, 'back').mockResolvedValue();
   vi.spyOn(Nav, 'offAll').mockResolvedValue();
-  cart.setCartTetangga({ hapusCartSetelahOrder: cart.hapusCartSetelahOrder });
+  cart.setCartTetangga({ hapusCartSetelahOrder: cart.hapusCartSetelahOrder, addressToCoordinate, selesaikanPembayaran });
   sent = [];
   atSend = [];
   vi.spyOn(sink, 'add').mockImplementation((t: string) => {

@@ -6,10 +6,8 @@ import { notBuilt, seam } from '../core/seam';
 import { bukaAlertRTO, bukaErrorKoneksi, bukaRefreshUlang, bukaUsulPickup } from './cart_sheets';
 import * as khusus from './cart_khusus';
 import { InvalidFormatError } from './formula';
-import { addressToCoordinate } from './gmap';
 import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser, type Alamat } from './jembatan';
 import { lat, lng } from './req_permision';
-import { selesaikanPembayaran } from './riwayatConf';
 import {
   angka, buatPesanan, dataCekCover, decode, decodeRekaman, kembaliDariVoucher, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
   type ItemCheckout, type OutletPickup, type PayMethode, type PriceDetail,
@@ -154,9 +152,13 @@ export interface CartTetangga {
   setPaymentCreated(v: boolean): void;
   /** The preorder step's chosen date "yyyy-MM-dd" and time "HH:mm" (none until that step exists). */
   tanggalPreorder(): { tgl: string; jam: string };
+  /** `gmap::addressToCoordinate`: the coordinates of a delivery address (members "0.0" when not found). */
+  addressToCoordinate(address: string, area: string): Promise<{ latitude: string; longtitude: string }>;
+  /** `riwayatConf::selesaikanPembayaran`: an order with nothing to pay is finished in the order history. */
+  selesaikanPembayaran(orderNumber: string): void;
 }
 
-const tetanggaSeam = seam<CartTetangga>('cart_pesanan', ['hapusCartSetelahOrder', 'setPaymentCreated', 'tanggalPreorder'], {
+const tetanggaSeam = seam<CartTetangga>('cart_pesanan', ['hapusCartSetelahOrder', 'setPaymentCreated', 'tanggalPreorder', 'addressToCoordinate', 'selesaikanPembayaran'], {
   // Until the composition root wires the payment step's flag there is nobody to tell; the
   // preorder date is a stand-in until the preorder step is built.
   setPaymentCreated: () => undefined,
@@ -446,7 +448,7 @@ export async function createOrderCO1(): Promise<Rekaman> {
   }
   const a = alamatkirim.get();
   const area = `${teks(a.village)}, ${teks(a.subDistricts)}, ${teks(a.cityDistricts)}`;
-  const k = await addressToCoordinate(teks(a.address), area);
+  const k = await tetangga.addressToCoordinate(teks(a.address), area);
   data.shipping = {
     to: {
       title: a.label, bookAddressCode: a.id, recipient: a.fullname, address: a.address, province: a.province,
@@ -616,7 +618,7 @@ export function parseDataCO3(r: Rekaman, preorder: boolean): void {
     return;
   }
   totalPembayaran.set(total);
-  if (total === 0) selesaikanPembayaran(teks(r.orderNumber));
+  if (total === 0) tetangga.selesaikanPembayaran(teks(r.orderNumber));
 }
 
 // ---- failure sheets and error flags

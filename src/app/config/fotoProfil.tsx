@@ -1,10 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
-import { avatarSrc } from './avatar';
+import { avatarSrc, jenisPic, proPic } from './avatar';
 import { text } from './dekode';
 import { dataDummyDefault } from './fotoProfil_data';
 import { dataProfil } from './jembatan';
-import { jenisPic, proPic } from './jembatan2';
 import { gambarInternet, getUrlImg } from './uri';
 import './fotoProfil.css';
 

@@ -14,6 +14,7 @@ vi.mock('./snackBar', async (orig) => ({
 
 import * as j from './jembatan';
 import * as j1 from './jembatan1';
+import { produkDiterima } from './jembatan2';
 import { CACHE_TUNDA, resetReqCacheForTest } from './reqCache';
 import { requestSebelumnya, sink } from './webSoc';
 
@@ -41,7 +42,7 @@ beforeEach(() => {
     dataProfilGet: spy('dataProfilGet'), produkMastering: spy('produkMastering'), getBukuAlamat: spy('getBukuAlamat'),
     loginMemberWsDb: spy('loginMemberWsDb'), logoutAkun: spy('logoutAkun'), setItemDetailProduk: spy('setItemDetailProduk'),
     olahDataProduk: spy('olahDataProduk'), setLocalPic: spy('setLocalPic'), setNotifSimpan: spy('setNotifSimpan'),
-    buatMarker: spy('buatMarker'),
+    buatMarker: spy('buatMarker'), produkDiterima,
   });
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((m: unknown) => void logs.push(String(m)));

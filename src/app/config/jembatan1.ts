@@ -20,8 +20,6 @@ import {
   dekodePromo, dekodeRegionOutlet, dekodeWilayah, type Produk,
 } from './rekaman';
 import { bacaCache, timeLocal, tulisCache, tulisCacheNanti } from './reqCache';
-import { buatMarker } from './gmap';
-import { olahDataProduk, produkDiterima, setItemDetailProduk, setLocalPic, setNotifSimpan } from './jembatan2';
 import { editProfilBerhasil } from './snackBar';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
 
@@ -127,18 +125,27 @@ export interface Jembatan1Tetangga {
   buatMarker(outlets: Outlet[]): unknown;
 }
 
+/** A member the composition root (src/app/wiring.ts) wires: called before that, it throws. */
+function unwired(name: string): () => never {
+  return () => {
+    throw new Error(`jembatan1: ${name} is not wired (src/app/wiring.ts)`);
+  };
+}
+
 const defaultTetangga: Jembatan1Tetangga = {
   dataProfilGet: () => dataProfilGet(),
   produkMastering: () => produkMastering(),
   getBukuAlamat: () => getBukuAlamat(),
   loginMemberWsDb: (hp) => loginMemberWsDb(hp),
   logoutAkun: () => logoutAkun(),
-  produkDiterima: (kode) => produkDiterima(kode),
-  setItemDetailProduk: (rec) => setItemDetailProduk(rec),
-  olahDataProduk: (rec) => olahDataProduk(rec),
-  setLocalPic: (profil) => setLocalPic(profil),
-  setNotifSimpan: (on) => setNotifSimpan(on),
-  buatMarker: (outlets) => buatMarker(outlets),
+  // the catalogue, the profile's picture store, the address book's notice and the outlet map come
+  // later than the data channel: the composition root hands them in
+  produkDiterima: unwired('produkDiterima'),
+  setItemDetailProduk: unwired('setItemDetailProduk'),
+  olahDataProduk: unwired('olahDataProduk'),
+  setLocalPic: unwired('setLocalPic'),
+  setNotifSimpan: unwired('setNotifSimpan'),
+  buatMarker: unwired('buatMarker'),
 };
 
 let tetangga: Jembatan1Tetangga = { ...defaultTetangga };

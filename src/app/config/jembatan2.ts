@@ -1,8 +1,8 @@
 import { atom } from 'nanostores';
 import { log, logError } from '../core/log';
 import { defFoto } from './dataDummy';
-import { gambarAvatar } from './avatar';
-import { addCart, bulat, teks } from './cart';
+import { seam } from '../core/seam';
+import { gambarAvatar, jenisPic, proPic } from './avatar';
 import { hiveGetItem, hiveSaveItem } from './hive/hiveConf';
 import { riwayatSearch, sendLogActivity, statusLoadProdDet, type DataProfil, type Rekaman } from './jembatan';
 
@@ -71,6 +71,27 @@ export const qtyP = atom(1);
 export const totalHarga = atom(0);
 export const totalHargaDisc = atom(0);
 
+// ---- what the product model reaches of the cart (wired in src/app/wiring.ts)
+
+export interface Jembatan2Tetangga {
+  /** `cart::addCart`: adds the line to the stored cart. */
+  addCart(line: CartItem): Promise<void>;
+}
+
+const tetanggaSeam = seam<Jembatan2Tetangga>('jembatan2', ['addCart']);
+const tetangga = tetanggaSeam.use;
+
+/** Wires the cart the product model adds to (the members not given keep theirs). */
+export function setJembatan2Tetangga(parts: Partial<Jembatan2Tetangga>): void {
+  tetanggaSeam.wire(parts);
+}
+
+// Members read as the cart reads them (cart.ts): absent or null as "null", whole numbers from digits only.
+const teks = (v: unknown): string => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+const bulat = (v: unknown): number => {
+  const t = teks(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+};
 const isRecord = (v: unknown): v is Rekaman => v !== null && typeof v === 'object' && !Array.isArray(v);
 const daftar = <T extends Rekaman>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 const kosong = (m: Rekaman): boolean => Object.keys(m).length === 0;
@@ -219,7 +240,7 @@ export function tambahKeranjang(): void {
   const line = buatCartItem();
   const id = { code: teks(line.code), name: teks(line.name), itemCode: teks(line.itemCode) };
   sendLogActivity('detail produk', 'tambah keranjang', `tambah keranjang = ${JSON.stringify(id)}`);
-  void addCart(line);
+  void tetangga.addCart(line);
 }
 
 /** Empties the model. */
@@ -314,10 +335,7 @@ export interface UploadLama {
   date: number;
 }
 
-/** Link of the chosen picture; "" until the first `getProPic` of the run. */
-export const proPic = atom('');
-/** Kind of the chosen picture. */
-export const jenisPic = atom('');
+export { jenisPic, proPic };
 /** The earlier uploads as the picture screen shows them: newest first, five slots (null = empty). */
 export const listLocalUpload = atom<(UploadLama | null)[]>([]);
 

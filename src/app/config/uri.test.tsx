@@ -21,15 +21,18 @@ import {
   getUrlImg,
   prosesUploadAPI,
   setUploadFetchForTest,
+  setUriTetangga,
   urlImageChat,
   versiApp,
   versiOnline,
 } from './uri';
+import { addNotifUpdate } from './notif';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   h.sheets = [];
   h.notices = [];
+  setUriTetangga({ addNotifUpdate });
 });
 afterEach(() => {
   cleanup();

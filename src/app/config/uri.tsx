@@ -5,7 +5,7 @@ import { log } from '../core/log';
 import { showDialog } from '../core/overlays';
 import { isNative } from '../platform/app';
 import { backendHttpUrl, settings } from '../../settings';
-import { addNotifUpdate } from './notif';
+import { seam } from '../core/seam';
 import { tr } from './bahasa';
 import { adaVersiTerbaru } from './sheetBar';
 import placeholderImg from '../../assets/images/gambar-pleaceholder.png?no-inline';
@@ -326,6 +326,19 @@ export function urlImageChat(name: string, asal: AsalGambar = 'server'): ReactNo
 
 // ---- version check
 
+/** What the version check reaches of the notifications (wired in src/app/wiring.ts). */
+export interface UriTetangga {
+  /** `notif::addNotifUpdate`: keeps one update notice per newer version in the notification list. */
+  addNotifUpdate(update: { versi: number }): Promise<void>;
+}
+
+const uriTetangga = seam<UriTetangga>('uri', ['addNotifUpdate']);
+
+/** Wires the notifications the version check writes to. */
+export function setUriTetangga(parts: Partial<UriTetangga>): void {
+  uriTetangga.wire(parts);
+}
+
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 const whole = (v: string): number | null => (WHOLE.test(v) ? Number(v) : null);
 
@@ -341,7 +354,7 @@ export function cekVersi({ halReq = 'home' }: { halReq?: string } = {}): boolean
     return true;
   }
   if (versiApp < stamp) {
-    addNotifUpdate({ versi: stamp }).catch((e: unknown) => log('update notice failed', e));
+    uriTetangga.use.addNotifUpdate({ versi: stamp }).catch((e: unknown) => log('update notice failed', e));
     if (upgraded > 0) {
       adaVersiTerbaru(true);
       return false;
