@@ -1,6 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FOLDERS, mayImport, reach } from './scripts/zones.mjs';
 
 // Dependency direction: modules -> config -> core/platform. core and platform import nothing of
 // config or modules; config imports no module; a module never imports another module's
@@ -20,6 +23,46 @@ const appSyntax = [
     message: 'no wiring when a file is imported: wire it in wireApp() (src/app/wiring.ts)',
   },
 ];
+
+// Zones: src/app/config holds one folder per subsystem; a file imports its own folder and the
+// folders its subsystem builds on (the table in scripts/zones.mjs), never a later one. The rule
+// resolves each relative import (static, re-export or import()) to its folder. Tests are leaves
+// that nothing imports, and may reach any folder.
+const CONFIG_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'src/app/config');
+const folderOf = (file) => {
+  const rel = relative(CONFIG_DIR, file);
+  if (rel.startsWith('..')) return null;
+  const first = rel.split(sep)[0];
+  return FOLDERS.includes(first) && rel.includes(sep) ? first : null;
+};
+const zones = {
+  rules: {
+    direction: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = context.filename;
+        const from = folderOf(file);
+        if (!from) return {};
+        const check = (source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+          const to = folderOf(resolve(dirname(file), source.value));
+          if (!to || mayImport(from, to)) return;
+          const may = reach(from).join(', ') || 'none';
+          context.report({
+            node: source,
+            message: `config/${from} may not import config/${to} (it builds on: ${may}); hand it in through src/app/wiring.ts`,
+          });
+        };
+        return {
+          ImportDeclaration: (n) => check(n.source),
+          ExportNamedDeclaration: (n) => check(n.source),
+          ExportAllDeclaration: (n) => check(n.source),
+          ImportExpression: (n) => check(n.source),
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', '.build-check/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
@@ -67,6 +110,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': noUpward(['**/modules/**', '**/routes/**'], 'config must not depend on screen modules or routes'),
     },
+  },
+  {
+    files: ['src/app/config/**/*.ts', 'src/app/config/**/*.tsx'],
+    ignores: ['src/app/config/**/*.test.ts', 'src/app/config/**/*.test.tsx'],
+    plugins: { zones },
+    rules: { 'zones/direction': 'error' },
   },
   {
     files: ['src/app/modules/**'],
