@@ -1,7 +1,7 @@
 // Dispatch cost of the data socket's reply dispatcher: 2,000 streamed product frames through
 // decoding, routing and a collecting handler, against bare JSON.parse of the same frames.
 // Prints one line: the ratio of the medians, and the median and range of the rounds' ratios.
-import { dispatchBalasan, type DispatchTargets, type ReplyData } from '../src/app/config/balasanWS';
+import { dispatchBalasan, replyRows, replyTable, type DispatchTargets, type ReplyData } from '../src/app/config/balasanWS';
 
 const FRAMES = 2000;
 const ROUNDS = 40;
@@ -30,25 +30,30 @@ frames.push(JSON.stringify({ type: 10, topic: 'itemget', proc: 'get-list', tag: 
 
 let collected: ReplyData[] = [];
 let lists = 0;
-// Plain objects: only the list handler is reached by these frames.
-const targets = {
-  link: {},
-  flags: {},
-  cart: {},
-  cart_khusus: {},
-  riwayatConf: {},
-  kirimOTP: {},
-  notif: {},
-  homeConfig: {},
-  jembatan1: {
-    setListProduk(data: ReplyData) {
-      if (data === 'Finish' || data === 'Not Data') {
-        lists++;
-        collected = [];
-      } else collected.push(data);
-    },
+// A stand-in for the catalogue's handlers (the app's modules do not load outside a browser): the
+// frames reach only the list handler, through a topic of several procs as in the app's table.
+const catalogue = {
+  setListProduk(data: ReplyData) {
+    if (data === 'Finish' || data === 'Not Data') {
+      lists++;
+      collected = [];
+    } else collected.push(data);
   },
-} as unknown as DispatchTargets;
+  other: () => undefined,
+};
+const targets: DispatchTargets = {
+  link: {} as DispatchTargets['link'],
+  table: replyTable([
+    replyRows('jembatan1', catalogue, [
+      { type: 10, topic: 'itemget', proc: 'get', name: 'other', run: (h) => h.other() },
+      { type: 10, topic: 'itemget', proc: 'get-list', name: 'setListProduk', run: (h, d) => h.setListProduk(d) },
+      { type: 10, topic: 'itemget', proc: 'get-search', name: 'other', run: (h) => h.other() },
+      { type: 10, topic: 'itemget', proc: 'get-region-by-coordinate', tag: 'searchMap', name: 'other', run: (h) => h.other() },
+      { type: 10, topic: 'category-get', proc: '*', name: 'other', run: (h) => h.other() },
+      { type: 9, topic: 'itemget', proc: 'get-list', name: 'other', run: (h) => h.other() },
+    ]),
+  ]),
+};
 
 let sink = 0;
 function bare(): void {

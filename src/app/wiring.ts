@@ -3,7 +3,7 @@ import { navStack } from './core/navigator';
 import { logError, runSafely } from './core/log';
 import { wireAwal } from './wiring_awal';
 import { setSplashTetangga } from './modules/splash/controllers/splash_controller';
-import type { DispatchTargets } from './config/balasanWS';
+import { replyRows, replyTable, type DispatchTargets } from './config/balasanWS';
 import * as cart from './config/cart';
 import * as cart_khusus from './config/cart_khusus';
 import { resetChat } from './config/chatWS';
@@ -35,7 +35,7 @@ import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from '.
 // screen starts: the first screen's code stays small, and the splash opens the data channel and
 // leaves only once `wireSisa()` has run, so no reply and no later screen comes before its wiring.
 
-/** The reply handlers the data channel's dispatcher routes to. */
+/** The link values and the reply rows the data channel's dispatcher routes by. */
 export function dispatchTargets(): DispatchTargets {
   return {
     link: {
@@ -52,17 +52,17 @@ export function dispatchTargets(): DispatchTargets {
       pilihBahasa: () => pilihBahasa(),
       reCallPayload: () => reCallPayload(),
     },
-    flags: {
-      setIsPO: (v) => cart_khusus.isPO.set(v),
-      setGetNewestListPromo: (v) => cart_khusus.getNewestListPromo.set(v),
-    },
-    jembatan1,
-    cart,
-    cart_khusus,
-    riwayatConf,
-    kirimOTP,
-    notif,
-    homeConfig,
+    // the rows of every subsystem, bound to its handlers; the regular engine before the preorder
+    // one, so that a payment reply reaches them in that order
+    table: replyTable([
+      replyRows('jembatan1', jembatan1, jembatan1.barisBalasan),
+      replyRows('cart', cart, cart.barisBalasan),
+      replyRows('cart_khusus', cart_khusus, cart_khusus.barisBalasan),
+      replyRows('riwayatConf', riwayatConf, riwayatConf.barisBalasan),
+      replyRows('kirimOTP', kirimOTP, kirimOTP.barisBalasan),
+      replyRows('notif', notif, notif.barisBalasan),
+      replyRows('homeConfig', homeConfig, homeConfig.barisBalasan),
+    ]),
   };
 }
 

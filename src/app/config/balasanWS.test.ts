@@ -1,24 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBalasan, type DispatchTargets } from './balasanWS';
+import { dispatchBalasan, listRoutes, replyRows, replyTable, type DispatchTargets, type ListedRoute, type ReplyRow, type ReplyRows } from './balasanWS';
+import * as cart from './cart';
+import * as cart_khusus from './cart_khusus';
+import * as homeConfig from './homeConfig';
+import * as jembatan1 from './jembatan1';
+import * as kirimOTP from './kirimOTP';
+import * as notif from './notif';
+import * as riwayatConf from './riwayatConf';
 
-// Recording targets: every call is noted as "group.name" with its arguments.
+// Recording targets: the subsystems' own reply rows over recording handlers; every call is noted
+// as "group.name" with its arguments, the preorder engine's two flags as "flags.set…".
 type Call = [string, ...unknown[]];
 let calls: Call[];
 
-function recorder(): DispatchTargets {
+const FLAGS: Record<string, string> = { isPO: 'flags.setIsPO', getNewestListPromo: 'flags.setGetNewestListPromo' };
+
+function recorder(): { t: DispatchTargets; g: Record<string, Record<string, unknown>> } {
   const group = (g: string) =>
     new Proxy({} as Record<string | symbol, unknown>, {
       // an own member (a test's replacement) wins over the recording one
       get: (own, name) =>
         name in own
           ? own[name]
-          : (...args: unknown[]) => {
-              calls.push([`${g}.${String(name)}`, ...args]);
-            },
+          : g === 'cart_khusus' && typeof name === 'string' && FLAGS[name]
+            ? { set: (v: unknown) => void calls.push([FLAGS[name], v]) }
+            : (...args: unknown[]) => {
+                calls.push([`${g}.${String(name)}`, ...args]);
+              },
     });
-  return {
-    link: group('link'),
-    flags: group('flags'),
+  const g = {
     jembatan1: group('jembatan1'),
     cart: group('cart'),
     cart_khusus: group('cart_khusus'),
@@ -26,13 +36,24 @@ function recorder(): DispatchTargets {
     kirimOTP: group('kirimOTP'),
     notif: group('notif'),
     homeConfig: group('homeConfig'),
-  } as unknown as DispatchTargets;
+  };
+  const bind = <H,>(name: keyof typeof g, rows: ReplyRows<H>) => replyRows(name, g[name] as H, rows);
+  const table = replyTable([
+    bind('jembatan1', jembatan1.barisBalasan),
+    bind('cart', cart.barisBalasan),
+    bind('cart_khusus', cart_khusus.barisBalasan),
+    bind('riwayatConf', riwayatConf.barisBalasan),
+    bind('kirimOTP', kirimOTP.barisBalasan),
+    bind('notif', notif.barisBalasan),
+    bind('homeConfig', homeConfig.barisBalasan),
+  ]);
+  return { t: { link: group('link') as unknown as DispatchTargets['link'], table }, g };
 }
 
 let t: DispatchTargets;
 beforeEach(() => {
   calls = [];
-  t = recorder();
+  t = recorder().t;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -149,6 +170,24 @@ describe('result table (type 10)', () => {
   it('{"Type": 10} routes like {"type": 10}', () => {
     send({ Type: 10, topic: 'category-get', proc: 'getcategory', tag: 'itemKategori', data: D });
     expect(handlerCalls()).toEqual([['jembatan1.setKategoriItem', D, 'itemKategori']]);
+  });
+
+  it('replies of one topic in a row each reach their own route, an absent or non-text proc the "*" row', () => {
+    send(r10('itemget', 'get-list', 'a'));
+    send(r10('itemget', 'get'));
+    send({ type: 10, topic: 'itemget', data: D });
+    send(r10('bestseller', 'get-product-baru', 'b'));
+    send({ type: 10, topic: 'bestseller', proc: 5, tag: 'c', data: D });
+    send({ type: 10, topic: 'bestseller', tag: 'd', data: D });
+    send(r10('bestseller', 'get-product-baru', 'e'));
+    expect(handlerCalls()).toEqual([
+      ['jembatan1.setListProduk', D, 'a'],
+      ['jembatan1.setProdukDetail', D],
+      ['jembatan1.setProdukBaru', D, 'b'],
+      ['jembatan1.setBestSeller', D, 'c'],
+      ['jembatan1.setBestSeller', D, 'd'],
+      ['jembatan1.setProdukBaru', D, 'e'],
+    ]);
   });
 
   it('a notification with data "empty" is ignored', () => {
@@ -302,11 +341,11 @@ describe('failing handlers', () => {
   it('a throwing or rejecting handler is logged and the next message goes on', async () => {
     const warn = vi.mocked(console.warn);
     warn.mockClear();
-    const targets = recorder();
-    (targets.cart as { reciveCO3: unknown }).reciveCO3 = () => {
+    const { t: targets, g } = recorder();
+    g.cart.reciveCO3 = () => {
       throw new Error('boom');
     };
-    (targets.jembatan1 as { setListProduk: unknown }).setListProduk = async () => {
+    g.jembatan1.setListProduk = async () => {
       throw new Error('async boom');
     };
     dispatchBalasan(JSON.stringify(r10('order', 'order-payment')), targets);
@@ -319,6 +358,160 @@ describe('failing handlers', () => {
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
       expect.stringContaining('cart.reciveCO3'),
       expect.stringContaining('setListProduk'),
+    ]);
+  });
+});
+
+// The protocol's reply rows: [type, topic, proc ("*" any other), tag ("=" exactly, "~" any letter
+// case, "" any), the handlers in the order they run].
+type ProtocolRow = [10 | 9 | 2, string, string, string, string[]];
+const J = (n: string) => [`jembatan1.${n}`];
+const C = (n: string) => [`cart.${n}`];
+const K = (n: string) => [`cart_khusus.${n}`];
+const R = (n: string) => [`riwayatConf.${n}`];
+const BOTH = (n: string) => [`cart.${n}`, `cart_khusus.${n}`];
+const PROTOCOL_ROWS: ProtocolRow[] = [
+  [10, 'member-get', 'search', '', J('dataProfilSet')],
+  [10, 'member-get', 'getmember', '', J('dataProfilSet')],
+  [10, 'member-get', 'get-summary', '', J('setVoucherPoint')],
+  [10, 'member', 'search', '', J('setCekemail')],
+  [10, 'member', 'new', '', J('dataProfilSet')],
+  [10, 'member', 'edit', '', J('dataProfilSet')],
+  [10, 'member', 'edit-hp', '', J('setGantiHoHp')],
+  [10, 'region-indonesia', '*', '', J('setWilayahInd')],
+  [10, 'image-boarding', 'getAll-permission', '', J('setData2Penting')],
+  [10, 'image-boarding', 'getAll-permission-english', '', J('setData2Penting')],
+  [10, 'image-boarding', 'get-image-login', '', J('setData2Penting')],
+  [10, 'image-boarding', 'getAll', '', J('setonbOardingImg')],
+  [10, 'image-boarding', 'getAll-english', '', J('setonbOardingImg')],
+  [10, 'content', '*', '', J('setHtml')],
+  [10, 'image-banner', 'get-flotting', '', J('setFloatingData')],
+  [10, 'image-banner', 'get-flotting-icon', '', J('setFloatingData')],
+  [10, 'image-banner', 'get', '', J('setBanner')],
+  [10, 'category-get', '*', '', J('setKategoriItem')],
+  [10, 'region-get', '*', '', J('setRegionOutlet')],
+  [10, 'master-app', '*', '', J('setHubungiKami')],
+  [10, 'bestseller', 'get-product-baru', '', J('setProdukBaru')],
+  [10, 'bestseller', '*', '', J('setBestSeller')],
+  [10, 'outlet-get', '*', '', J('setOutletPerRegion')],
+  [10, 'itemget', 'get', '', J('setProdukDetail')],
+  [10, 'itemget', 'get-list', '', J('setListProduk')],
+  [10, 'itemget', 'get-price', '', C('maxPointBisaDigunakan')],
+  [10, 'itemget', 'get-region-by-coordinate', '=regionFromCord', J('setRegionFromCord')],
+  [10, 'itemget', 'get-region-by-coordinate', '=searchMap', J('setRegionFromCordSearch')],
+  [10, 'itemget', 'get-outlet-by-coordinate', '', C('setOutletFromCord')],
+  [10, 'itemget', 'check-list-outlet-pickup', '', C('setOutletFromCord')],
+  [10, 'itemget', 'check-list-outlet-pickup-by-region', '', C('setOutletRegPK')],
+  [10, 'itemget', 'get-search', '', J('setHasilSearch')],
+  [10, 'itemget', 'check-distance', '', C('setCoverAlamat')],
+  [10, 'bookaddress', 'get', '', J('setBukuAlamat')],
+  [10, 'bookaddress', 'new', '', J('setAddAlamat')],
+  [10, 'bookaddress', 'edit', '', J('setEditAlamat')],
+  [10, 'qna', 'get-topic', '', J('setTopicQNA')],
+  [10, 'qna', 'get-top-question', '', J('setTopQNA')],
+  [10, 'qna', 'get-qna', '', J('setTopAnswer')],
+  [10, 'qna', 'get-question', '', J('setQuestion')],
+  [10, 'notif', 'send', '', ['notif.setDataNotif']],
+  [10, 'notif', 'send-notif', '', ['notif.setDataNotif']],
+  [10, 'notif', 'new', '', ['notif.setDataNotif']],
+  [10, 'holiday', 'get-info-holiday', '', J('olahDataTglLibur')],
+  [10, 'order', 'get-order-confirm', '=co1-khusus', K('reciveWsCoKhusus1')],
+  [10, 'order', 'get-order-confirm', '', C('reciveWsCo1')],
+  [10, 'order', 'get-payment-method-grup', '~pay-methode-khusus', K('recivePayMethodeKhusus')],
+  [10, 'order', 'get-payment-method-grup', '', C('recivePayMethode')],
+  [10, 'order', 'order-payment', '', BOTH('reciveCO3')],
+  [10, 'order', 'use-point', '~pointajah-khusus', K('recivePointAjahKhusus')],
+  [10, 'order', 'use-point', '', C('recivePointAjah')],
+  [10, 'order', 'cancel-use-point', '~canselpoint-khusus', K('recivePointAjahKhusus')],
+  [10, 'order', 'cancel-use-point', '', C('recivePointAjah')],
+  [10, 'order', 'get-order-status-list', '', R('setRiwayatOrder')],
+  [10, 'order', 'get-order-status-list-v2', '', R('setRiwayatOrderV2')],
+  [10, 'order', 'get-order-status-detail', '', R('setInvDetail')],
+  [10, 'order', 'edit-order-status', '', R('setSelesaikanOrder')],
+  [10, 'order', 'get-order-status-list-detail', '', R('setLogStat')],
+  [10, 'order', 'check-distance', '', C('setCoverAlamat')],
+  [10, 'promo-get', 'get-list', '', J('setPromoBanner')],
+  [10, 'promo-get', 'get-count', '', J('setSumaryPromo')],
+  [10, 'promo', 'get-promo-list', '~listpromoco2-khusus', K('reciveListPromoKhusus')],
+  [10, 'promo', 'get-promo-list', '', C('reciveListPromo')],
+  [10, 'promo', 'get-promo-calc', '~co-khusus', K('recivePromoSatuan')],
+  [10, 'promo', 'get-promo-calc', '', C('recivePromoSatuan')],
+  [10, 'promo', 'get-promo-cancel', '~co-khusus', K('reciveCanselPromo')],
+  [10, 'promo', 'get-promo-cancel', '', C('reciveCanselPromo')],
+  [10, 'promo', 'get-qr', '', J('setQrPromo')],
+  [10, 'point', 'history', '', J('setPointHis')],
+  [10, 'point', 'point', '', J('setPointVal')],
+  [10, 'point', 'point-expired', '', J('setPointExp')],
+  [10, 'otp', 'get-hp', '', ['kirimOTP.balikanKirimOtp']],
+  [10, 'otp', 'new', '', ['kirimOTP.balikanKirimOtp']],
+  [10, 'otp', 'check-otp', '', ['kirimOTP.setValOtp']],
+  [10, 'tooltips', '*', '', ['homeConfig.dataTutorial']],
+  [10, 'pre-order', 'get-item', '', K('setPreOrder')],
+  [10, 'pre-order', 'check-list-outlet-pickup', '', K('setOutletFromCord')],
+  [10, 'pre-order', 'check-distance', '', K('setCoverAlamat')],
+  [10, 'pre-order', 'check-list-outlet-pickup-by-region', '', K('setOutletRegPK')],
+  [10, 'pre-order', 'select-pickup', '', K('setPriceDetail')],
+  [10, 'pre-order', 'order-payment', '', BOTH('reciveCO3')],
+  [10, 'pre-order', 'get-payment-method-grup', '~pay-methode-khusus', K('recivePayMethodeKhusus')],
+  [10, 'pre-order', 'get-payment-method-grup', '', C('recivePayMethode')],
+  [10, 'pre-order', 'list-preorder-active', '', K('setPreorderActive')],
+  [9, 'order', 'get-order-status-list', '', R('setRiwOrderError')],
+  [9, 'order', 'get-order-status-list-v2', '', R('setRiwOrderError')],
+  [9, 'order', 'get-order-status-detail', '', R('setErrorInvDetail')],
+  [9, 'order', 'get-order-confirm', '=co1-khusus', K('errorReciveWsCoKhusus11')],
+  [9, 'order', 'get-order-confirm', '', C('errorReciveWsCo1')],
+  [9, 'order', 'order-payment', '', BOTH('errorReciveCO3')],
+  [9, 'itemget', 'get-list', '', J('errorListProduk')],
+  [9, 'itemget', 'get', '', J('errorProdukDetail')],
+  [9, 'itemget', 'check-distance', '', C('errorReciveWsCo1')],
+  [9, 'itemget', 'check-list-outlet-pickup-by-region', '', C('setOutletRegPK')],
+  [9, 'member-get', 'getmember', '', J('dataProfilSet')],
+  [9, 'member', 'new', '', J('dataProfilSet')],
+  [9, 'member', 'edit', '', J('dataProfilSet')],
+  [9, 'member', 'edit-hp', '', J('errorGantiNoHp')],
+  [9, 'pre-order', 'get', '', K('setPreOrder')],
+  [9, 'pre-order', 'get-item', '', K('setPreOrder')],
+  [9, 'pre-order', 'order-payment', '', BOTH('errorReciveCO3')],
+  [9, 'pre-order', 'check-list-outlet-pickup-by-region', '', K('setOutletRegPK')],
+  [9, 'outlet-get', '*', '', J('setOutletPerRegion')],
+  [2, 'member', 'delete', '', J('setHapusAkun')],
+];
+
+describe("the protocol's reply rows", () => {
+  const key = (r: { type: number; topic: string; proc: string; tag: string }) => `${r.type} ${r.topic} ${r.proc} ${r.tag}`;
+
+  it('each is one route of the merged table and reaches exactly its handler (both engines for a payment)', () => {
+    const routes = new Map(listRoutes(recorder().t.table).map((r) => [key(r), r.to]));
+    const expected = new Map(PROTOCOL_ROWS.map(([type, topic, proc, tag, to]) => [key({ type, topic, proc, tag }), to]));
+    expect(expected.size).toBe(PROTOCOL_ROWS.length); // the list itself names each row once
+    expect(Object.fromEntries([...expected.keys()].map((k) => [k, routes.get(k)]))).toEqual(Object.fromEntries(expected));
+  });
+
+  const row = (name: 'a' | 'b', extra: Partial<ReplyRow<unknown>> = {}): ReplyRow<{ a: number; b?: number }> => ({
+    type: 10, topic: 'qna', proc: 'get-topic', name, run: () => undefined, ...extra,
+  });
+  it.each([
+    ['two rows for the same replies', [row('a'), row('b')]],
+    ['a row in turn after one that is not', [row('a'), row('b', { inTurn: true })]],
+    ['two rows of the same tag in any case', [row('a', { tagAnyCase: 'X' }), row('b', { tagAnyCase: 'x' })]],
+    ['a "*" row twice', [row('a', { proc: '*' }), row('b', { proc: ['x', '*'] })]],
+  ])('%s stop the merge', (_n, rows) => {
+    expect(() => replyTable([replyRows('s', { a: 0, b: 0 }, rows)])).toThrow(/two handlers/);
+  });
+
+  it('rows in turn run in the order of their sets; an exact and an any-case tag are two routes', () => {
+    const h = { a: 0 };
+    const listed: ListedRoute[] = listRoutes(
+      replyTable([
+        replyRows('one', h, [row('a', { inTurn: true }), row('a', { tag: 'T' })]),
+        replyRows('two', h, [row('a', { inTurn: true })]),
+        replyRows('three', h, [row('a', { tagAnyCase: 'T' })]),
+      ]),
+    );
+    expect(listed.map((r) => [r.tag, r.to])).toEqual([
+      ['=T', ['one.a']],
+      ['~t', ['three.a']],
+      ['', ['one.a', 'two.a']],
     ]);
   });
 });

@@ -4,19 +4,17 @@ import { log, logError } from '../core/log';
 // The reply dispatcher of the data socket. Every incoming message passes through
 // `dispatchBalasan`: the banner test, JSON decoding, the socket-login answer (type 4), and the
 // routing of results (type 10), error replies (type 9) and pushes (type 2) by topic, proc and tag
-// to exactly one reply handler (two for a payment reply). The handlers and the link values it
-// writes are given as `DispatchTargets`, so the same routine serves the app (webSoc.ts wires the
-// real ones) and tests or benchmarks (fakes). Nothing a message holds can make it throw: a
-// malformed message is dropped, and a handler that throws is logged and forgotten.
+// to exactly one reply handler (two for a payment reply). The routing is a table: each subsystem
+// declares the rows of its handlers next to them (`ReplyRows`), the composition root binds them
+// to the handlers and merges them (`replyTable`), and a reply is routed by lookup. The link values
+// it writes and the table are given as `DispatchTargets`, so the same routine serves the app
+// (wiring.ts hands the real ones) and tests or benchmarks (stand-ins). Nothing a message holds can
+// make it throw: a malformed message is dropped, and a handler that throws is logged and forgotten.
 
 /** The reply's data as it arrived: a JSON text, a marker text, or null when absent. */
 export type ReplyData = string | null;
 /** The reply's tag (or proc, or a fixed text) passed to a handler. */
 export type ReplyTag = string | null;
-
-type H1 = (data: ReplyData) => unknown;
-type H2 = (data: ReplyData, tag: ReplyTag) => unknown;
-type H0 = () => unknown;
 
 /** The decoded reply message. */
 export interface BalasanWS {
@@ -28,53 +26,218 @@ export interface BalasanWS {
   data?: unknown;
 }
 
+/** The link values the dispatcher writes itself, from a banner text and the socket-login answer. */
+export interface LinkTargets {
+  /** Both counters (`koneksi::cobaLoginWs`, `webSoc::tokenErr`) to 0. */
+  resetCounters(): void;
+  /** `webSoc::statWsCon` ← true. */
+  setLinkUp(): void;
+  /** `uri::versiOnline` ← the stamp, `uri::datacekVersi` ← the whole login answer. */
+  setVersi(timeVersion: string, answer: Record<string, unknown>): void;
+  /** `uri::statusPilihBahasa` ← true. */
+  setStatusPilihBahasa(): void;
+  pilihBahasa(): unknown;
+  reCallPayload(): unknown;
+}
+
+/** What the composition root hands the dispatcher: the link values and the merged reply rows. */
 export interface DispatchTargets {
-  link: {
-    /** Both counters (`koneksi::cobaLoginWs`, `webSoc::tokenErr`) to 0. */
-    resetCounters(): void;
-    /** `webSoc::statWsCon` ← true. */
-    setLinkUp(): void;
-    /** `uri::versiOnline` ← the stamp, `uri::datacekVersi` ← the whole login answer. */
-    setVersi(timeVersion: string, answer: Record<string, unknown>): void;
-    /** `uri::statusPilihBahasa` ← true. */
-    setStatusPilihBahasa(): void;
-    pilihBahasa(): unknown;
-    reCallPayload(): unknown;
-  };
-  flags: {
-    setIsPO(v: boolean): void;
-    setGetNewestListPromo(v: boolean): void;
-  };
-  jembatan1: {
-    dataProfilSet: (data: ReplyData, tag: ReplyTag, gagal?: boolean) => unknown; setVoucherPoint: H2; setCekemail: H1; setGantiHoHp: H1; setWilayahInd: H2;
-    setData2Penting: H2; setonbOardingImg: H2; setHtml: H2; setFloatingData: H2; setBanner: H2;
-    setKategoriItem: H2; setRegionOutlet: H2; setHubungiKami: H2; setProdukBaru: H2; setBestSeller: H2;
-    setOutletPerRegion: H2; setProdukDetail: H1; setListProduk: H2; setRegionFromCord: H2;
-    setRegionFromCordSearch: H1; setHasilSearch: H2; setBukuAlamat: H1; setAddAlamat: H1;
-    setEditAlamat: H1; setTopicQNA: H1; setTopQNA: H1; setTopAnswer: H1; setQuestion: H1;
-    olahDataTglLibur: H1; setPromoBanner: H1; setSumaryPromo: H2; setQrPromo: H1; setPointHis: H1;
-    setPointVal: H1; setPointExp: H1; errorListProduk: H0; errorProdukDetail: H0; setHapusAkun: H0;
-    errorGantiNoHp: H0;
-  };
-  cart: {
-    maxPointBisaDigunakan: H0; setOutletFromCord: H1; setOutletRegPK: H2; setCoverAlamat: H1;
-    reciveWsCo1: H1; recivePayMethode: H1; reciveCO3: H1; recivePointAjah: H1; reciveListPromo: H1;
-    recivePromoSatuan: H1; reciveCanselPromo: H1; errorReciveWsCo1: H0; errorReciveCO3: H0;
-  };
-  cart_khusus: {
-    reciveWsCoKhusus1: H1; recivePayMethodeKhusus: H1; reciveCO3: H1; recivePointAjahKhusus: H1;
-    reciveListPromoKhusus: H1; recivePromoSatuan: H1; reciveCanselPromo: H1;
-    setPreOrder: (data: ReplyData, isError?: boolean) => unknown;
-    setOutletFromCord: H1; setCoverAlamat: H1; setOutletRegPK: H2; setPriceDetail: H1;
-    setPreorderActive: H1; errorReciveWsCoKhusus11: H0; errorReciveCO3: H0;
-  };
-  riwayatConf: {
-    setRiwayatOrder: H2; setRiwayatOrderV2: H2; setInvDetail: H2; setSelesaikanOrder: H1;
-    setLogStat: H1; setRiwOrderError: (tag: ReplyTag) => unknown; setErrorInvDetail: H0;
-  };
-  kirimOTP: { balikanKirimOtp: H1; setValOtp: H1 };
-  notif: { setDataNotif: H1 };
-  homeConfig: { dataTutorial: H1 };
+  link: LinkTargets;
+  table: ReplyTable;
+}
+
+// ---- reply rows
+
+/** The reply types that are routed by rows: a result, an error reply, a push. */
+export type RoutedType = 10 | 9 | 2;
+
+/**
+ * One row of the routing: the replies of a type, topic and proc (and tag, where two callers share
+ * a topic and proc) go to one handler. Each subsystem declares the rows of its handlers next to
+ * them, over its own handlers `h` (the module itself in the app, a stand-in in tests).
+ */
+export interface ReplyRow<H> {
+  type: RoutedType;
+  topic: string;
+  /** The proc, a list of procs, or "*": every proc of the topic that has no row of its own. */
+  proc: string | readonly string[];
+  /** Takes only replies whose tag is exactly this text. */
+  tag?: string;
+  /** Takes only replies whose tag is this text in any letter case. */
+  tagAnyCase?: string;
+  /**
+   * The row runs in turn with the other rows of the same type, topic and proc, in the order their
+   * sets are handed over (a payment reply reaches both order engines, the regular one first).
+   */
+  inTurn?: true;
+  /** The handler, for the log. */
+  name: keyof H & string;
+  /** Calls the handler with the reply's data (null when absent) and what else it takes of the reply. */
+  run(h: H, data: ReplyData, reply: BalasanWS): unknown;
+}
+
+/** What happens to every reply of a type and topic before its row is looked for. */
+export interface ReplyTopicStep<H> {
+  type: RoutedType;
+  topic: string;
+  /** Runs for every reply of the topic, whether a row matches or not. */
+  first?: (h: H) => void;
+  /** The topic's data must be a text: a reply without one is dropped. */
+  dataText?: true;
+}
+
+export type ReplyRows<H> = readonly (ReplyRow<H> | ReplyTopicStep<H>)[];
+
+/** A subsystem's rows bound to its handlers. */
+export interface ReplyRowSet {
+  name: string;
+  h: unknown;
+  rows: ReplyRows<unknown>;
+}
+
+/** Binds a subsystem's rows to its handlers; `name` prefixes the handlers' names in the log. */
+export function replyRows<H>(name: string, h: H, rows: ReplyRows<H>): ReplyRowSet {
+  return { name, h, rows: rows as ReplyRows<unknown> };
+}
+
+/** The reply's tag as a handler takes it: a text as it came, anything else as its JSON text. */
+export const tagOf = (reply: BalasanWS): ReplyTag => argText(reply.tag);
+/** The reply's proc as a handler takes it. */
+export const procOf = (reply: BalasanWS): ReplyTag => argText(reply.proc);
+
+interface Bound {
+  name: string;
+  inTurn: boolean;
+  h: unknown;
+  run(h: unknown, data: ReplyData, reply: BalasanWS): unknown;
+}
+
+interface ProcRoute {
+  /** Rows with a tag condition, tested in order; `anyCase` literals are kept lower-cased. */
+  tagged: { tag: string; anyCase: boolean; to: Bound[] }[];
+  /** The rows for every other tag. */
+  rest: Bound[] | null;
+}
+
+interface TopicRoute {
+  first: { h: unknown; fn: (h: unknown) => void }[];
+  dataText: boolean;
+  procs: Map<string, ProcRoute>;
+  /** The "*" rows: every proc without a route of its own. */
+  any: ProcRoute | null;
+  /** The last proc looked up and its route: a list streamed one item per reply asks for it again and again. */
+  lastProc: string | null;
+  lastRoute: ProcRoute | null;
+}
+
+/** The routes of one reply type by topic, with the last one looked up. */
+class Topics {
+  readonly routes = new Map<string, TopicRoute>();
+  private lastTopic: string | null = null;
+  private last: TopicRoute | undefined = undefined;
+
+  get(topic: string): TopicRoute | undefined {
+    if (topic === this.lastTopic) return this.last;
+    this.lastTopic = topic;
+    return (this.last = this.routes.get(topic));
+  }
+}
+
+/** The merged rows, looked up by type, topic, proc and tag. */
+export interface ReplyTable {
+  readonly result: Topics;
+  readonly error: Topics;
+  readonly push: Topics;
+}
+
+/**
+ * Merges the rows of every subsystem into one table. Two rows for the same replies are a wiring
+ * fault (only rows marked `inTurn` share their replies) and stop the merge.
+ */
+export function replyTable(sets: readonly ReplyRowSet[]): ReplyTable {
+  const table: ReplyTable = { result: new Topics(), error: new Topics(), push: new Topics() };
+  const byType = (type: RoutedType) => (type === 10 ? table.result : type === 9 ? table.error : table.push);
+  for (const set of sets) {
+    for (const row of set.rows) {
+      const topics = byType(row.type).routes;
+      let tr = topics.get(row.topic);
+      if (!tr) topics.set(row.topic, (tr = { first: [], dataText: false, procs: new Map(), any: null, lastProc: null, lastRoute: null }));
+      if (!('run' in row)) {
+        if (row.first) tr.first.push({ h: set.h, fn: row.first });
+        if (row.dataText) tr.dataText = true;
+        continue;
+      }
+      const bound: Bound = { name: `${set.name}.${row.name}`, inTurn: row.inTurn === true, h: set.h, run: row.run };
+      for (const proc of typeof row.proc === 'string' ? [row.proc] : row.proc) {
+        const where = `${row.type} ${row.topic} ${proc}`;
+        let pr = proc === '*' ? tr.any : tr.procs.get(proc);
+        if (!pr) {
+          pr = { tagged: [], rest: null };
+          if (proc === '*') tr.any = pr;
+          else tr.procs.set(proc, pr);
+        }
+        const join = (to: Bound[] | null, what: string): Bound[] => {
+          if (to && !(bound.inTurn && to.every((b) => b.inTurn))) throw new Error(`reply rows: ${where}${what} has two handlers (${to[0].name}, ${bound.name})`);
+          return to ? [...to, bound] : [bound];
+        };
+        const lit = row.tag ?? row.tagAnyCase;
+        if (lit === undefined) pr.rest = join(pr.rest, '');
+        else {
+          const anyCase = row.tag === undefined;
+          const key = anyCase ? lit.toLowerCase() : lit;
+          const i = pr.tagged.findIndex((t) => t.tag === key && t.anyCase === anyCase);
+          if (i < 0) pr.tagged.push({ tag: key, anyCase, to: join(null, '') });
+          else pr.tagged[i].to = join(pr.tagged[i].to, ` tag ${lit}`);
+        }
+      }
+    }
+  }
+  return table;
+}
+
+/** A route of the table as it was merged: its key and the handlers it reaches, in turn. */
+export interface ListedRoute {
+  type: RoutedType;
+  topic: string;
+  proc: string;
+  /** "" for every tag, "=text" for the tag exactly, "~text" for it in any letter case (lower-cased). */
+  tag: string;
+  to: string[];
+}
+
+/** Every route of the table, for the checks of the merged rows. */
+export function listRoutes(table: ReplyTable): ListedRoute[] {
+  const out: ListedRoute[] = [];
+  for (const [type, topics] of [[10, table.result], [9, table.error], [2, table.push]] as const) {
+    for (const [topic, tr] of topics.routes) {
+      const procs: [string, ProcRoute][] = [...tr.procs];
+      if (tr.any) procs.push(['*', tr.any]);
+      for (const [proc, pr] of procs) {
+        for (const t of pr.tagged) out.push({ type, topic, proc, tag: `${t.anyCase ? '~' : '='}${t.tag}`, to: t.to.map((b) => b.name) });
+        if (pr.rest) out.push({ type, topic, proc, tag: '', to: pr.rest.map((b) => b.name) });
+      }
+    }
+  }
+  return out;
+}
+
+function pick(tr: TopicRoute, proc: unknown, tag: unknown): Bound[] | null {
+  let pr: ProcRoute | null;
+  if (typeof proc === 'string' && proc === tr.lastProc) pr = tr.lastRoute;
+  else {
+    pr = (typeof proc === 'string' ? tr.procs.get(proc) : undefined) ?? tr.any;
+    if (typeof proc === 'string') {
+      tr.lastProc = proc;
+      tr.lastRoute = pr;
+    }
+  }
+  if (!pr) return null;
+  const tagged = pr.tagged;
+  for (let i = 0; i < tagged.length; i++) {
+    const t = tagged[i];
+    if (t.anyCase ? typeof tag === 'string' && tag.toLowerCase() === t.tag : tag === t.tag) return t.to;
+  }
+  return pr.rest;
 }
 
 const BANNER = 'Request served by';
@@ -88,8 +251,6 @@ export function redactedReply(m: BalasanWS): Record<string, unknown> {
   if (m.data !== undefined) out.data = typeof m.data === 'string' ? `<${m.data.length} chars>` : `<${typeof m.data}>`;
   return out;
 }
-
-const caseBlind = (v: unknown, literal: string): boolean => textOrNull(v).toLowerCase() === literal.toLowerCase();
 
 /** A handler's second text argument: the tag as it came, texts unchanged. */
 const argText = (v: unknown): ReplyTag => (v === undefined || v === null ? null : typeof v === 'string' ? v : JSON.stringify(v));
@@ -184,246 +345,38 @@ function loginAnswer(b: BalasanWS, t: DispatchTargets): void {
 }
 
 function routeResult(b: BalasanWS, t: DispatchTargets): void {
-  const { topic, proc, tag } = b;
+  const topic = b.topic;
   if (typeof topic !== 'string') return;
   const data = replyData(b); // a payload of another kind than text drops the message here
   if (PRINTED.has(topic)) log(`balasan ${topic} ==> `, redactedReply(b));
-  const j = t.jembatan1;
-  const c = t.cart;
-  const k = t.cart_khusus;
-  const r = t.riwayatConf;
-  const tg = argText(tag);
-  const pr = argText(proc);
-
-  switch (topic) {
-    case 'member-get':
-      if (proc === 'search' || proc === 'getmember') return settle('dataProfilSet', j.dataProfilSet(data, tg));
-      if (proc === 'get-summary') return settle('setVoucherPoint', j.setVoucherPoint(data, tg));
-      return;
-    case 'member':
-      if (proc === 'search') return settle('setCekemail', j.setCekemail(data));
-      if (proc === 'new') return settle('dataProfilSet', j.dataProfilSet(data, 'new'));
-      if (proc === 'edit') return settle('dataProfilSet', j.dataProfilSet(data, tg));
-      if (proc === 'edit-hp') return settle('setGantiHoHp', j.setGantiHoHp(data));
-      return;
-    case 'region-indonesia':
-      return settle('setWilayahInd', j.setWilayahInd(data, tg));
-    case 'image-boarding': {
-      if (typeof b.data !== 'string') throw new Dropped('image-boarding data is not a text');
-      if (proc === 'getAll-permission' || proc === 'getAll-permission-english' || proc === 'get-image-login')
-        return settle('setData2Penting', j.setData2Penting(data, pr));
-      if (proc === 'getAll' || proc === 'getAll-english') return settle('setonbOardingImg', j.setonbOardingImg(data, tg));
-      return;
-    }
-    case 'content':
-      return settle('setHtml', j.setHtml(data, tg));
-    case 'image-banner':
-      if (proc === 'get-flotting' || proc === 'get-flotting-icon') return settle('setFloatingData', j.setFloatingData(data, pr));
-      if (proc === 'get') return settle('setBanner', j.setBanner(data, tg));
-      return;
-    case 'category-get':
-      return settle('setKategoriItem', j.setKategoriItem(data, tg));
-    case 'region-get':
-      return settle('setRegionOutlet', j.setRegionOutlet(data, tg));
-    case 'master-app':
-      return settle('setHubungiKami', j.setHubungiKami(data, tg));
-    case 'bestseller':
-      if (proc === 'get-product-baru') return settle('setProdukBaru', j.setProdukBaru(data, tg));
-      return settle('setBestSeller', j.setBestSeller(data, tg));
-    case 'outlet-get':
-      return settle('setOutletPerRegion', j.setOutletPerRegion(data, tg));
-    case 'itemget':
-      switch (proc) {
-        case 'get':
-          return settle('setProdukDetail', j.setProdukDetail(data));
-        case 'get-list':
-          return settle('setListProduk', j.setListProduk(data, tg));
-        case 'get-price':
-          return settle('maxPointBisaDigunakan', c.maxPointBisaDigunakan());
-        case 'get-region-by-coordinate':
-          if (tag === 'regionFromCord') return settle('setRegionFromCord', j.setRegionFromCord(data, tg));
-          if (tag === 'searchMap') return settle('setRegionFromCordSearch', j.setRegionFromCordSearch(data));
-          return;
-        case 'get-outlet-by-coordinate':
-        case 'check-list-outlet-pickup':
-          return settle('cart.setOutletFromCord', c.setOutletFromCord(data));
-        case 'check-list-outlet-pickup-by-region':
-          return settle('cart.setOutletRegPK', c.setOutletRegPK(data, tg));
-        case 'get-search-outlet':
-          return;
-        case 'get-search':
-          return settle('setHasilSearch', j.setHasilSearch(data, tg));
-        case 'check-distance':
-          return settle('cart.setCoverAlamat', c.setCoverAlamat(data));
-      }
-      return;
-    case 'bookaddress':
-      if (proc === 'get') return settle('setBukuAlamat', j.setBukuAlamat(data));
-      if (proc === 'new') return settle('setAddAlamat', j.setAddAlamat(data));
-      if (proc === 'edit') return settle('setEditAlamat', j.setEditAlamat(data));
-      return;
-    case 'qna':
-      if (proc === 'get-topic') return settle('setTopicQNA', j.setTopicQNA(data));
-      if (proc === 'get-top-question') return settle('setTopQNA', j.setTopQNA(data));
-      if (proc === 'get-qna') return settle('setTopAnswer', j.setTopAnswer(data));
-      if (proc === 'get-question') return settle('setQuestion', j.setQuestion(data));
-      return;
-    case 'notif':
-      if ((proc === 'send' || proc === 'send-notif' || proc === 'new') && b.data !== 'empty')
-        return settle('setDataNotif', t.notif.setDataNotif(data));
-      return;
-    case 'holiday':
-      if (proc === 'get-info-holiday') return settle('olahDataTglLibur', j.olahDataTglLibur(data));
-      return;
-    case 'order':
-      t.flags.setIsPO(false);
-      switch (proc) {
-        case 'get-order-confirm':
-          if (textOrNull(tag) === 'co1-khusus') return settle('reciveWsCoKhusus1', k.reciveWsCoKhusus1(data));
-          return settle('reciveWsCo1', c.reciveWsCo1(data));
-        case 'get-payment-method-grup':
-          if (caseBlind(tag, 'pay-methode-khusus')) return settle('recivePayMethodeKhusus', k.recivePayMethodeKhusus(data));
-          return settle('recivePayMethode', c.recivePayMethode(data));
-        case 'order-payment':
-          guarded('cart.reciveCO3', () => c.reciveCO3(data));
-          return settle('cart_khusus.reciveCO3', k.reciveCO3(data));
-        case 'use-point':
-          if (caseBlind(tag, 'pointAjah-khusus')) return settle('recivePointAjahKhusus', k.recivePointAjahKhusus(data));
-          return settle('recivePointAjah', c.recivePointAjah(data));
-        case 'cancel-use-point':
-          if (caseBlind(tag, 'canselPoint-khusus')) return settle('recivePointAjahKhusus', k.recivePointAjahKhusus(data));
-          return settle('recivePointAjah', c.recivePointAjah(data));
-        case 'get-order-status-list':
-          return settle('setRiwayatOrder', r.setRiwayatOrder(data, tg));
-        case 'get-order-status-list-v2':
-          return settle('setRiwayatOrderV2', r.setRiwayatOrderV2(data, tg));
-        case 'get-order-status-detail':
-          return settle('setInvDetail', r.setInvDetail(data, tg));
-        case 'edit-order-status':
-          return settle('setSelesaikanOrder', r.setSelesaikanOrder(data));
-        case 'get-order-status-list-detail':
-          return settle('setLogStat', r.setLogStat(data));
-        case 'check-distance':
-          return settle('cart.setCoverAlamat', c.setCoverAlamat(data));
-      }
-      return;
-    case 'promo-get':
-      if (proc === 'get-list') return settle('setPromoBanner', j.setPromoBanner(data));
-      if (proc === 'get-count') return settle('setSumaryPromo', j.setSumaryPromo(data, tg));
-      return;
-    case 'promo':
-      switch (proc) {
-        case 'get-promo-list':
-          if (caseBlind(tag, 'listPromoCO2-khusus')) return settle('reciveListPromoKhusus', k.reciveListPromoKhusus(data));
-          return settle('reciveListPromo', c.reciveListPromo(data));
-        case 'get-promo-calc':
-          if (caseBlind(tag, 'co-khusus')) return settle('cart_khusus.recivePromoSatuan', k.recivePromoSatuan(data));
-          return settle('cart.recivePromoSatuan', c.recivePromoSatuan(data));
-        case 'get-promo-cancel':
-          if (caseBlind(tag, 'co-khusus')) return settle('cart_khusus.reciveCanselPromo', k.reciveCanselPromo(data));
-          return settle('cart.reciveCanselPromo', c.reciveCanselPromo(data));
-        case 'get-qr':
-          return settle('setQrPromo', j.setQrPromo(data));
-      }
-      return;
-    case 'point':
-      if (proc === 'history') return settle('setPointHis', j.setPointHis(data));
-      if (proc === 'point') return settle('setPointVal', j.setPointVal(data));
-      if (proc === 'point-expired') return settle('setPointExp', j.setPointExp(data));
-      return;
-    case 'otp':
-      if (proc === 'get-hp' || proc === 'new') return settle('balikanKirimOtp', t.kirimOTP.balikanKirimOtp(data));
-      if (proc === 'check-otp') return settle('setValOtp', t.kirimOTP.setValOtp(data));
-      return;
-    case 'tooltips':
-      return settle('dataTutorial', t.homeConfig.dataTutorial(data));
-    case 'pre-order':
-      t.flags.setIsPO(true);
-      switch (proc) {
-        case 'get-item':
-          return settle('setPreOrder', k.setPreOrder(data));
-        case 'check-list-outlet-pickup':
-          return settle('cart_khusus.setOutletFromCord', k.setOutletFromCord(data));
-        case 'check-distance':
-          return settle('cart_khusus.setCoverAlamat', k.setCoverAlamat(data));
-        case 'check-list-outlet-pickup-by-region':
-          return settle('cart_khusus.setOutletRegPK', k.setOutletRegPK(data, tg));
-        case 'select-pickup':
-          return settle('setPriceDetail', k.setPriceDetail(data));
-        case 'order-payment':
-          guarded('cart.reciveCO3', () => c.reciveCO3(data));
-          return settle('cart_khusus.reciveCO3', k.reciveCO3(data));
-        case 'get-payment-method-grup':
-          if (caseBlind(tag, 'pay-methode-khusus')) return settle('recivePayMethodeKhusus', k.recivePayMethodeKhusus(data));
-          return settle('recivePayMethode', c.recivePayMethode(data));
-        case 'list-preorder-active':
-          t.flags.setGetNewestListPromo(true);
-          return settle('setPreorderActive', k.setPreorderActive(data));
-      }
-      return;
-  }
+  const tr = t.table.result.get(topic);
+  if (tr) route(tr, b, data);
 }
 
 function routeError(b: BalasanWS, t: DispatchTargets): void {
-  const { topic, proc, tag } = b;
   const data = replyData(b);
-  const j = t.jembatan1;
-  const c = t.cart;
-  const k = t.cart_khusus;
-  const r = t.riwayatConf;
-  const tg = argText(tag);
-
-  switch (topic) {
-    case 'order':
-      switch (proc) {
-        case 'get-order-status-list':
-        case 'get-order-status-list-v2':
-          return settle('setRiwOrderError', r.setRiwOrderError(tg));
-        case 'get-order-status-detail':
-          return settle('setErrorInvDetail', r.setErrorInvDetail());
-        case 'get-order-confirm':
-          if (textOrNull(tag) === 'co1-khusus') return settle('errorReciveWsCoKhusus11', k.errorReciveWsCoKhusus11());
-          return settle('errorReciveWsCo1', c.errorReciveWsCo1());
-        case 'order-payment':
-          guarded('cart.errorReciveCO3', () => c.errorReciveCO3());
-          return settle('cart_khusus.errorReciveCO3', k.errorReciveCO3());
-      }
-      return;
-    case 'itemget':
-      switch (proc) {
-        case 'get-list':
-          return settle('errorListProduk', j.errorListProduk());
-        case 'get':
-          return settle('errorProdukDetail', j.errorProdukDetail());
-        case 'check-distance':
-          return settle('errorReciveWsCo1', c.errorReciveWsCo1());
-        case 'check-list-outlet-pickup-by-region':
-          return settle('cart.setOutletRegPK', c.setOutletRegPK(data, tg));
-      }
-      return;
-    case 'member-get':
-      if (proc === 'getmember') return settle('dataProfilSet', j.dataProfilSet(data, tg, true));
-      return;
-    case 'member':
-      if (proc === 'new') return settle('dataProfilSet', j.dataProfilSet(data, 'error'));
-      if (proc === 'edit') return settle('dataProfilSet', j.dataProfilSet(data, tg));
-      if (proc === 'edit-hp') return settle('errorGantiNoHp', j.errorGantiNoHp());
-      return;
-    case 'pre-order':
-      // The campaign request is get-item; its error ends the catalogue's wait like the get one.
-      if (proc === 'get' || proc === 'get-item') return settle('setPreOrder', k.setPreOrder(data, true));
-      // A failed preorder payment ends the payment step's wait as a regular one does.
-      if (proc === 'order-payment') {
-        guarded('cart.errorReciveCO3', () => c.errorReciveCO3());
-        return settle('cart_khusus.errorReciveCO3', k.errorReciveCO3());
-      }
-      if (proc === 'check-list-outlet-pickup-by-region') return settle('cart_khusus.setOutletRegPK', k.setOutletRegPK(data, tg));
-      return;
-    case 'outlet-get':
-      return settle('setOutletPerRegion', j.setOutletPerRegion(data, 'error'));
-  }
+  const topic = b.topic;
+  const tr = typeof topic === 'string' ? t.table.error.get(topic) : undefined;
+  if (tr) route(tr, b, data);
 }
 
 function routePush(b: BalasanWS, t: DispatchTargets): void {
-  if (b.topic === 'member' && b.proc === 'delete') settle('setHapusAkun', t.jembatan1.setHapusAkun());
+  // a push is routed whatever its data holds; its handlers take none
+  const topic = b.topic;
+  const tr = typeof topic === 'string' ? t.table.push.get(topic) : undefined;
+  if (tr) route(tr, b, null);
+}
+
+function route(tr: TopicRoute, b: BalasanWS, data: ReplyData): void {
+  if (tr.dataText && typeof b.data !== 'string') throw new Dropped(`${String(b.topic)} data is not a text`);
+  const first = tr.first;
+  for (let i = 0; i < first.length; i++) first[i].fn(first[i].h);
+  const to = pick(tr, b.proc, b.tag);
+  if (!to) return;
+  // Rows in turn: a failing one does not keep the next from running; the last one's failure ends
+  // the message's routing (logged by `dispatchBalasan`).
+  const last = to.length - 1;
+  for (let i = 0; i < last; i++) guarded(to[i].name, () => to[i].run(to[i].h, data, b));
+  const r = to[last];
+  settle(r.name, r.run(r.h, data, b));
 }

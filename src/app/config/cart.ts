@@ -10,6 +10,7 @@ import {
   listPayMethode, maxpoint, metodeBayarYgDipilih, modePesanan, ongKir, orderId, orderKey, outletpikup, pakePoint, priceDetail,
   promoActive, promoGaActive, tglkirim, totalBelanja, totalPembayaran,
 } from './cart_pesanan';
+import { tagOf, type ReplyRows } from './balasanWS';
 
 // The regular cart and order engine: the cart store (the lines kept in "cartBox" "cart" and their
 // totals) and the reset after a checkout are here; the order engine (its shared values, the
@@ -227,3 +228,31 @@ export function resetVariabel(): void {
   for (const n of [modePesanan, gunakanPoint, totalPembayaran, maxpoint, totalBelanja, ongKir]) n.set(0);
   pakePoint.set(false);
 }
+
+// ---- reply rows: the replies the dispatcher routes to this engine (the preorder engine's twins
+// take the tags of the preorder screens, see cart_khusus.ts)
+
+type C = typeof import('./cart');
+
+export const barisBalasan: ReplyRows<C> = [
+  { type: 10, topic: 'itemget', proc: 'get-price', name: 'maxPointBisaDigunakan', run: (c) => c.maxPointBisaDigunakan() },
+  { type: 10, topic: 'itemget', proc: ['get-outlet-by-coordinate', 'check-list-outlet-pickup'], name: 'setOutletFromCord', run: (c, d) => c.setOutletFromCord(d) },
+  { type: 10, topic: 'itemget', proc: 'check-list-outlet-pickup-by-region', name: 'setOutletRegPK', run: (c, d, m) => c.setOutletRegPK(d, tagOf(m)) },
+  { type: 10, topic: 'itemget', proc: 'check-distance', name: 'setCoverAlamat', run: (c, d) => c.setCoverAlamat(d) },
+  { type: 10, topic: 'order', proc: 'get-order-confirm', name: 'reciveWsCo1', run: (c, d) => c.reciveWsCo1(d) },
+  { type: 10, topic: 'order', proc: 'get-payment-method-grup', name: 'recivePayMethode', run: (c, d) => c.recivePayMethode(d) },
+  { type: 10, topic: 'pre-order', proc: 'get-payment-method-grup', name: 'recivePayMethode', run: (c, d) => c.recivePayMethode(d) },
+  { type: 10, topic: 'order', proc: 'order-payment', inTurn: true, name: 'reciveCO3', run: (c, d) => c.reciveCO3(d) },
+  { type: 10, topic: 'pre-order', proc: 'order-payment', inTurn: true, name: 'reciveCO3', run: (c, d) => c.reciveCO3(d) },
+  { type: 10, topic: 'order', proc: ['use-point', 'cancel-use-point'], name: 'recivePointAjah', run: (c, d) => c.recivePointAjah(d) },
+  { type: 10, topic: 'order', proc: 'check-distance', name: 'setCoverAlamat', run: (c, d) => c.setCoverAlamat(d) },
+  { type: 10, topic: 'promo', proc: 'get-promo-list', name: 'reciveListPromo', run: (c, d) => c.reciveListPromo(d) },
+  { type: 10, topic: 'promo', proc: 'get-promo-calc', name: 'recivePromoSatuan', run: (c, d) => c.recivePromoSatuan(d) },
+  { type: 10, topic: 'promo', proc: 'get-promo-cancel', name: 'reciveCanselPromo', run: (c, d) => c.reciveCanselPromo(d) },
+
+  { type: 9, topic: 'order', proc: 'get-order-confirm', name: 'errorReciveWsCo1', run: (c) => c.errorReciveWsCo1() },
+  { type: 9, topic: 'order', proc: 'order-payment', inTurn: true, name: 'errorReciveCO3', run: (c) => c.errorReciveCO3() },
+  { type: 9, topic: 'pre-order', proc: 'order-payment', inTurn: true, name: 'errorReciveCO3', run: (c) => c.errorReciveCO3() },
+  { type: 9, topic: 'itemget', proc: 'check-distance', name: 'errorReciveWsCo1', run: (c) => c.errorReciveWsCo1() },
+  { type: 9, topic: 'itemget', proc: 'check-list-outlet-pickup-by-region', name: 'setOutletRegPK', run: (c, d, m) => c.setOutletRegPK(d, tagOf(m)) },
+];

@@ -10,6 +10,7 @@ import { daftar, dekodeDaftar, dekodeSatu, opsional, rekaman, teks as teksD, typ
 import { hiveGetItem, hiveSaveItem, preorderCartKey } from './hive/hiveConf';
 import { dataFloatingCode, lokRegion, type Alamat } from './jembatan';
 import { lat, lng } from './req_permision';
+import { tagOf, type ReplyRows } from './balasanWS';
 
 // The preorder engine: the regular order engine (cart_pesanan.ts) run on this file's own values,
 // under the topic "pre-order" and with the tags ending in "-khusus". A campaign's remaining quota
@@ -577,3 +578,55 @@ export const recivePointAjahKhusus = (data: Data): void => pesanan().recivePoint
 export const recivePayMethodeKhusus = (data: Data): void => pesanan().recivePayMethode(data);
 /** The confirmation reply of the tag "co1-khusus". */
 export const reciveWsCoKhusus1 = (data: Data): void => pesanan().reciveWsCo1(data);
+
+// ---- reply rows: the replies the dispatcher routes to this engine. Every result of topic
+// "order" marks the regular engine as the last one answered, every one of "pre-order" this one.
+
+type K = typeof import('./cart_khusus');
+
+export const barisBalasan: ReplyRows<K> = [
+  { type: 10, topic: 'order', first: (k) => k.isPO.set(false) },
+  { type: 10, topic: 'pre-order', first: (k) => k.isPO.set(true) },
+  { type: 10, topic: 'order', proc: 'get-order-confirm', tag: 'co1-khusus', name: 'reciveWsCoKhusus1', run: (k, d) => k.reciveWsCoKhusus1(d) },
+  {
+    type: 10, topic: 'order', proc: 'get-payment-method-grup', tagAnyCase: 'pay-methode-khusus',
+    name: 'recivePayMethodeKhusus', run: (k, d) => k.recivePayMethodeKhusus(d),
+  },
+  { type: 10, topic: 'order', proc: 'order-payment', inTurn: true, name: 'reciveCO3', run: (k, d) => k.reciveCO3(d) },
+  { type: 10, topic: 'order', proc: 'use-point', tagAnyCase: 'pointAjah-khusus', name: 'recivePointAjahKhusus', run: (k, d) => k.recivePointAjahKhusus(d) },
+  {
+    type: 10, topic: 'order', proc: 'cancel-use-point', tagAnyCase: 'canselPoint-khusus',
+    name: 'recivePointAjahKhusus', run: (k, d) => k.recivePointAjahKhusus(d),
+  },
+  {
+    type: 10, topic: 'promo', proc: 'get-promo-list', tagAnyCase: 'listPromoCO2-khusus',
+    name: 'reciveListPromoKhusus', run: (k, d) => k.reciveListPromoKhusus(d),
+  },
+  { type: 10, topic: 'promo', proc: 'get-promo-calc', tagAnyCase: 'co-khusus', name: 'recivePromoSatuan', run: (k, d) => k.recivePromoSatuan(d) },
+  { type: 10, topic: 'promo', proc: 'get-promo-cancel', tagAnyCase: 'co-khusus', name: 'reciveCanselPromo', run: (k, d) => k.reciveCanselPromo(d) },
+  { type: 10, topic: 'pre-order', proc: 'get-item', name: 'setPreOrder', run: (k, d) => k.setPreOrder(d) },
+  { type: 10, topic: 'pre-order', proc: 'check-list-outlet-pickup', name: 'setOutletFromCord', run: (k, d) => k.setOutletFromCord(d) },
+  { type: 10, topic: 'pre-order', proc: 'check-distance', name: 'setCoverAlamat', run: (k, d) => k.setCoverAlamat(d) },
+  { type: 10, topic: 'pre-order', proc: 'check-list-outlet-pickup-by-region', name: 'setOutletRegPK', run: (k, d, m) => k.setOutletRegPK(d, tagOf(m)) },
+  { type: 10, topic: 'pre-order', proc: 'select-pickup', name: 'setPriceDetail', run: (k, d) => k.setPriceDetail(d) },
+  { type: 10, topic: 'pre-order', proc: 'order-payment', inTurn: true, name: 'reciveCO3', run: (k, d) => k.reciveCO3(d) },
+  {
+    type: 10, topic: 'pre-order', proc: 'get-payment-method-grup', tagAnyCase: 'pay-methode-khusus',
+    name: 'recivePayMethodeKhusus', run: (k, d) => k.recivePayMethodeKhusus(d),
+  },
+  {
+    type: 10, topic: 'pre-order', proc: 'list-preorder-active', name: 'setPreorderActive',
+    run: (k, d) => {
+      k.getNewestListPromo.set(true);
+      return k.setPreorderActive(d);
+    },
+  },
+
+  { type: 9, topic: 'order', proc: 'get-order-confirm', tag: 'co1-khusus', name: 'errorReciveWsCoKhusus11', run: (k) => k.errorReciveWsCoKhusus11() },
+  { type: 9, topic: 'order', proc: 'order-payment', inTurn: true, name: 'errorReciveCO3', run: (k) => k.errorReciveCO3() },
+  // the campaign request is get-item; its error ends the catalogue's wait like the get one
+  { type: 9, topic: 'pre-order', proc: ['get', 'get-item'], name: 'setPreOrder', run: (k, d) => k.setPreOrder(d, true) },
+  // a failed preorder payment ends the payment step's wait as a regular one does
+  { type: 9, topic: 'pre-order', proc: 'order-payment', inTurn: true, name: 'errorReciveCO3', run: (k) => k.errorReciveCO3() },
+  { type: 9, topic: 'pre-order', proc: 'check-list-outlet-pickup-by-region', name: 'setOutletRegPK', run: (k, d, m) => k.setOutletRegPK(d, tagOf(m)) },
+];

@@ -5,6 +5,7 @@ import { tr } from './bahasa';
 import { dekodeDaftar } from './dekode';
 import { dekodeBagianTutor } from './rekaman';
 import { BOX, hiveGetItem, hiveSaveItem, OTHER_KEYS } from './hive/hiveConf';
+import type { ReplyRows } from './balasanWS';
 
 // Home-screen state: the page index, the floating banner and icon flags, and the guided tour's
 // progress and texts.
@@ -351,3 +352,9 @@ export async function bannerOnTap(r: Partial<Banner>): Promise<void> {
   }
 }
 // ==== end of banner actions ====================================================================
+
+// ---- reply rows: the tour's texts
+
+type H = typeof import('./homeConfig');
+
+export const barisBalasan: ReplyRows<H> = [{ type: 10, topic: 'tooltips', proc: '*', name: 'dataTutorial', run: (h, d) => h.dataTutorial(d) }];

@@ -22,6 +22,7 @@ import {
 import { bacaCache, timeLocal, tulisCache, tulisCacheNanti } from './reqCache';
 import { editProfilBerhasil } from './snackBar';
 import { addRequestLog, buatDataWS, sink } from './webSoc';
+import { procOf, tagOf, type ReplyRows } from './balasanWS';
 
 // Reply handlers of the data channel. The dispatcher (balasanWS.ts) calls them with the reply's
 // data text as it arrived (a JSON text, a marker, or null when the reply had none) and, where the
@@ -804,3 +805,65 @@ export function resetJembatan1ForTest(): void {
   outletQueue = Promise.resolve();
   tetangga = { ...defaultTetangga };
 }
+
+// ---- reply rows: the replies the dispatcher routes to these handlers
+
+type J = typeof import('./jembatan1');
+
+export const barisBalasan: ReplyRows<J> = [
+  { type: 10, topic: 'member-get', proc: ['search', 'getmember'], name: 'dataProfilSet', run: (j, d, m) => j.dataProfilSet(d, tagOf(m)) },
+  { type: 10, topic: 'member-get', proc: 'get-summary', name: 'setVoucherPoint', run: (j, d, m) => j.setVoucherPoint(d, tagOf(m)) },
+  { type: 10, topic: 'member', proc: 'search', name: 'setCekemail', run: (j, d) => j.setCekemail(d) },
+  { type: 10, topic: 'member', proc: 'new', name: 'dataProfilSet', run: (j, d) => j.dataProfilSet(d, 'new') },
+  { type: 10, topic: 'member', proc: 'edit', name: 'dataProfilSet', run: (j, d, m) => j.dataProfilSet(d, tagOf(m)) },
+  { type: 10, topic: 'member', proc: 'edit-hp', name: 'setGantiHoHp', run: (j, d) => j.setGantiHoHp(d) },
+  { type: 10, topic: 'region-indonesia', proc: '*', name: 'setWilayahInd', run: (j, d, m) => j.setWilayahInd(d, tagOf(m)) },
+  { type: 10, topic: 'image-boarding', dataText: true },
+  {
+    type: 10, topic: 'image-boarding', proc: ['getAll-permission', 'getAll-permission-english', 'get-image-login'],
+    name: 'setData2Penting', run: (j, d, m) => j.setData2Penting(d, procOf(m)),
+  },
+  { type: 10, topic: 'image-boarding', proc: ['getAll', 'getAll-english'], name: 'setonbOardingImg', run: (j, d, m) => j.setonbOardingImg(d, tagOf(m)) },
+  { type: 10, topic: 'content', proc: '*', name: 'setHtml', run: (j, d, m) => j.setHtml(d, tagOf(m)) },
+  { type: 10, topic: 'image-banner', proc: ['get-flotting', 'get-flotting-icon'], name: 'setFloatingData', run: (j, d, m) => j.setFloatingData(d, procOf(m)) },
+  { type: 10, topic: 'image-banner', proc: 'get', name: 'setBanner', run: (j, d, m) => j.setBanner(d, tagOf(m)) },
+  { type: 10, topic: 'category-get', proc: '*', name: 'setKategoriItem', run: (j, d, m) => j.setKategoriItem(d, tagOf(m)) },
+  { type: 10, topic: 'region-get', proc: '*', name: 'setRegionOutlet', run: (j, d, m) => j.setRegionOutlet(d, tagOf(m)) },
+  { type: 10, topic: 'master-app', proc: '*', name: 'setHubungiKami', run: (j, d, m) => j.setHubungiKami(d, tagOf(m)) },
+  { type: 10, topic: 'bestseller', proc: 'get-product-baru', name: 'setProdukBaru', run: (j, d, m) => j.setProdukBaru(d, tagOf(m)) },
+  { type: 10, topic: 'bestseller', proc: '*', name: 'setBestSeller', run: (j, d, m) => j.setBestSeller(d, tagOf(m)) },
+  { type: 10, topic: 'outlet-get', proc: '*', name: 'setOutletPerRegion', run: (j, d, m) => j.setOutletPerRegion(d, tagOf(m)) },
+  { type: 10, topic: 'itemget', proc: 'get', name: 'setProdukDetail', run: (j, d) => j.setProdukDetail(d) },
+  { type: 10, topic: 'itemget', proc: 'get-list', name: 'setListProduk', run: (j, d, m) => j.setListProduk(d, tagOf(m)) },
+  {
+    type: 10, topic: 'itemget', proc: 'get-region-by-coordinate', tag: 'regionFromCord',
+    name: 'setRegionFromCord', run: (j, d, m) => j.setRegionFromCord(d, tagOf(m)),
+  },
+  { type: 10, topic: 'itemget', proc: 'get-region-by-coordinate', tag: 'searchMap', name: 'setRegionFromCordSearch', run: (j, d) => j.setRegionFromCordSearch(d) },
+  // "get-search-outlet" has no row: its reply changes nothing
+  { type: 10, topic: 'itemget', proc: 'get-search', name: 'setHasilSearch', run: (j, d, m) => j.setHasilSearch(d, tagOf(m)) },
+  { type: 10, topic: 'bookaddress', proc: 'get', name: 'setBukuAlamat', run: (j, d) => j.setBukuAlamat(d) },
+  { type: 10, topic: 'bookaddress', proc: 'new', name: 'setAddAlamat', run: (j, d) => j.setAddAlamat(d) },
+  { type: 10, topic: 'bookaddress', proc: 'edit', name: 'setEditAlamat', run: (j, d) => j.setEditAlamat(d) },
+  { type: 10, topic: 'qna', proc: 'get-topic', name: 'setTopicQNA', run: (j, d) => j.setTopicQNA(d) },
+  { type: 10, topic: 'qna', proc: 'get-top-question', name: 'setTopQNA', run: (j, d) => j.setTopQNA(d) },
+  { type: 10, topic: 'qna', proc: 'get-qna', name: 'setTopAnswer', run: (j, d) => j.setTopAnswer(d) },
+  { type: 10, topic: 'qna', proc: 'get-question', name: 'setQuestion', run: (j, d) => j.setQuestion(d) },
+  { type: 10, topic: 'holiday', proc: 'get-info-holiday', name: 'olahDataTglLibur', run: (j, d) => j.olahDataTglLibur(d) },
+  { type: 10, topic: 'promo-get', proc: 'get-list', name: 'setPromoBanner', run: (j, d) => j.setPromoBanner(d) },
+  { type: 10, topic: 'promo-get', proc: 'get-count', name: 'setSumaryPromo', run: (j, d, m) => j.setSumaryPromo(d, tagOf(m)) },
+  { type: 10, topic: 'promo', proc: 'get-qr', name: 'setQrPromo', run: (j, d) => j.setQrPromo(d) },
+  { type: 10, topic: 'point', proc: 'history', name: 'setPointHis', run: (j, d) => j.setPointHis(d) },
+  { type: 10, topic: 'point', proc: 'point', name: 'setPointVal', run: (j, d) => j.setPointVal(d) },
+  { type: 10, topic: 'point', proc: 'point-expired', name: 'setPointExp', run: (j, d) => j.setPointExp(d) },
+
+  { type: 9, topic: 'itemget', proc: 'get-list', name: 'errorListProduk', run: (j) => j.errorListProduk() },
+  { type: 9, topic: 'itemget', proc: 'get', name: 'errorProdukDetail', run: (j) => j.errorProdukDetail() },
+  { type: 9, topic: 'member-get', proc: 'getmember', name: 'dataProfilSet', run: (j, d, m) => j.dataProfilSet(d, tagOf(m), true) },
+  { type: 9, topic: 'member', proc: 'new', name: 'dataProfilSet', run: (j, d) => j.dataProfilSet(d, 'error') },
+  { type: 9, topic: 'member', proc: 'edit', name: 'dataProfilSet', run: (j, d, m) => j.dataProfilSet(d, tagOf(m)) },
+  { type: 9, topic: 'member', proc: 'edit-hp', name: 'errorGantiNoHp', run: (j) => j.errorGantiNoHp() },
+  { type: 9, topic: 'outlet-get', proc: '*', name: 'setOutletPerRegion', run: (j, d) => j.setOutletPerRegion(d, 'error') },
+
+  { type: 2, topic: 'member', proc: 'delete', name: 'setHapusAkun', run: (j) => j.setHapusAkun() },
+];

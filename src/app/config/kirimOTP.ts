@@ -10,6 +10,7 @@ import { nohpOtp } from './regist_login';
 import { cekPermision } from './req_permision';
 import { otpSukses, otpSuksesGanti } from './snackBar';
 import { sink, statWsCon } from './webSoc';
+import type { ReplyRows } from './balasanWS';
 
 // The one-time-code engine: asks the backend for a code by WhatsApp or SMS (at most four per
 // channel between resets, one at a time, each freeing its channel when its two-minute countdown
@@ -375,3 +376,12 @@ function selesaiGanti(selesai: () => void): void {
     });
   });
 }
+
+// ---- reply rows: the one-time-code answers (error replies of this topic reach no handler)
+
+type O = typeof import('./kirimOTP');
+
+export const barisBalasan: ReplyRows<O> = [
+  { type: 10, topic: 'otp', proc: ['get-hp', 'new'], name: 'balikanKirimOtp', run: (o, d) => o.balikanKirimOtp(d) },
+  { type: 10, topic: 'otp', proc: 'check-otp', name: 'setValOtp', run: (o, d) => o.setValOtp(d) },
+];

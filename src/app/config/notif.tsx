@@ -14,6 +14,7 @@ import { NotificationService } from './notifikasi_service/notif_service';
 import { dekodeNotif, type Notif } from './rekaman';
 import { getInvDetail } from './riwayatConf';
 import { logError } from './webSoc';
+import type { ReplyRows } from './balasanWS';
 
 // The notifications kept on the phone (otherBox "notif", {"data": [entry, ...]}, oldest first):
 // the backend's pushes (orders, promotions, information) and the update notice of the version
@@ -236,3 +237,14 @@ function TombolNotif({ className }: { className?: string }) {
 export function buttonNotif(className?: string) {
   return <TombolNotif className={className} />;
 }
+
+// ---- reply rows: a notification pushed as a result; its "empty" answer brings none
+
+type N = typeof import('./notif');
+
+export const barisBalasan: ReplyRows<N> = [
+  {
+    type: 10, topic: 'notif', proc: ['send', 'send-notif', 'new'], name: 'setDataNotif',
+    run: (n, d) => (d === 'empty' ? undefined : n.setDataNotif(d)),
+  },
+];

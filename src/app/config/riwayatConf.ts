@@ -8,6 +8,7 @@ import { besarPerkata } from './formula';
 import { BOX, getLogin, hiveSaveItem } from './hive/hiveConf';
 import { RefreshController } from './refreshCustomPull';
 import { addRequestLog, sink, type DataWS } from './webSoc';
+import { tagOf, type ReplyRows } from './balasanWS';
 
 // The order history: the order requests (the list of one status group, one order's detail and
 // status log, the status changes the app makes), their reply handlers, and the shared values the
@@ -420,3 +421,17 @@ export function barisHarga(lines: unknown, { totalRow }: { totalRow: boolean }):
   }
   return out;
 }
+
+// ---- reply rows: the order replies the dispatcher routes to these handlers
+
+type R = typeof import('./riwayatConf');
+
+export const barisBalasan: ReplyRows<R> = [
+  { type: 10, topic: 'order', proc: 'get-order-status-list', name: 'setRiwayatOrder', run: (r, d, m) => r.setRiwayatOrder(d, tagOf(m)) },
+  { type: 10, topic: 'order', proc: 'get-order-status-list-v2', name: 'setRiwayatOrderV2', run: (r, d, m) => r.setRiwayatOrderV2(d, tagOf(m)) },
+  { type: 10, topic: 'order', proc: 'get-order-status-detail', name: 'setInvDetail', run: (r, d, m) => r.setInvDetail(d, tagOf(m)) },
+  { type: 10, topic: 'order', proc: 'edit-order-status', name: 'setSelesaikanOrder', run: (r, d) => r.setSelesaikanOrder(d) },
+  { type: 10, topic: 'order', proc: 'get-order-status-list-detail', name: 'setLogStat', run: (r, d) => r.setLogStat(d) },
+  { type: 9, topic: 'order', proc: ['get-order-status-list', 'get-order-status-list-v2'], name: 'setRiwOrderError', run: (r, _d, m) => r.setRiwOrderError(tagOf(m)) },
+  { type: 9, topic: 'order', proc: 'get-order-status-detail', name: 'setErrorInvDetail', run: (r) => r.setErrorInvDetail() },
+];

@@ -7,7 +7,7 @@ vi.mock('./hive/hiveConf', () => ({
 }));
 
 import { setDeviceSourceForTest } from '../platform/device';
-import type { DispatchTargets } from './balasanWS';
+import { replyRows, replyTable, type DispatchTargets, type ReplyData } from './balasanWS';
 import { resetWebSocForTest, setLinkDeps, sink, SLICE_MS, wireDispatch, type SocketLike } from './webSoc';
 
 // The link opens while the rest of the app's wiring may still be loading: the replies that come
@@ -34,7 +34,8 @@ const BANNER = JSON.stringify({ type: 10, topic: 'image-banner', proc: 'get', ta
 
 function fakeTargets() {
   const seen: string[] = [];
-  const t = {
+  const j = { setBanner: (data: ReplyData) => void seen.push(`banner ${data?.length}`) };
+  const t: DispatchTargets = {
     link: {
       resetCounters: () => undefined,
       setLinkUp: () => void seen.push('link up'),
@@ -43,9 +44,11 @@ function fakeTargets() {
       pilihBahasa: () => undefined,
       reCallPayload: () => undefined,
     },
-    jembatan1: { setBanner: (data: string | null) => void seen.push(`banner ${data?.length}`) },
-  } as unknown as DispatchTargets;
-  return { t, seen };
+    table: replyTable([
+      replyRows('jembatan1', j, [{ type: 10, topic: 'image-banner', proc: 'get', name: 'setBanner', run: (h, d) => h.setBanner(d) }]),
+    ]),
+  };
+  return { t, j, seen };
 }
 
 let sockets: FakeSocket[];
@@ -120,9 +123,9 @@ describe('replies before the handlers are wired', () => {
 
 describe('a long burst of replies', () => {
   it('is dispatched in slices of SLICE_MS, each its own task, in its order; the login answer takes everything before it at once', async () => {
-    const { t, seen } = fakeTargets();
+    const { t, j, seen } = fakeTargets();
     // Each banner reply takes 5 ms to handle.
-    (t.jembatan1 as unknown as { setBanner: (d: string | null) => void }).setBanner = (d) => {
+    j.setBanner = (d) => {
       seen.push(`banner ${d}`);
       vi.setSystemTime(Date.now() + 5);
     };
