@@ -385,6 +385,28 @@ for (const width of [360, 390, 412]) {
       await check(page, `${lang}-${width}-profil1`);
     });
 
+    test('the order screens and pages: the order history, an order ready for pickup with its status steps, the picture choice and a content page', async ({ page }) => {
+      await openAsMember(page, true);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/riwayat1'));
+      await expect(topScreen(page).getByTestId('rw-card').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-riwayat1`);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'pickup', inv: 'INV/BRM/261221/00014' }));
+      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261221/00014');
+      await check(page, `${lang}-${width}-riwayat2-pickup`);
+      await topScreen(page).getByRole('button', { name: nama(lang, 'Lihat Detail', 'View Details') }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-order');
+      await expect(topScreen(page).getByTestId('dto-stepper').locator('li')).toHaveCount(4);
+      await check(page, `${lang}-${width}-detail-order`);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/profil2'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/profil2');
+      await expect(topScreen(page).getByRole('button', { name: 'Avatar 1' })).toBeVisible();
+      await check(page, `${lang}-${width}-profil2`);
+      await page.evaluate(() => (window as unknown as { __app: { Nav: { to(n: string, a?: unknown): Promise<void> } } }).__app.Nav.to('/html', 'aboutus'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/html');
+      await expect(topScreen(page).locator('iframe')).toBeAttached({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-html`);
+    });
+
     test('the language screen and the small screens', async ({ page }) => {
       await openApp(page);
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
