@@ -407,6 +407,24 @@ for (const width of [360, 390, 412]) {
       await check(page, `${lang}-${width}-html`);
     });
 
+    test('the registration steps: the number, the personal data, the address and the code channels', async ({ page }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await toLogin(page, true);
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/regist1'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/regist1');
+      await check(page, `${lang}-${width}-regist1`);
+      await topScreen(page).locator('.telp-input').fill('081299887766');
+      await check(page, `${lang}-${width}-regist1-isi`);
+      await topScreen(page).locator('.otp-btn-brown').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/regist2', { timeout: 10_000 });
+      await check(page, `${lang}-${width}-regist2`);
+      for (const route of ['/regist3', '/regist4']) {
+        await page.evaluate((r) => (window as unknown as WA).__app.Nav.to(r), route);
+        await expect(topScreen(page)).toHaveAttribute('data-route', route);
+        await check(page, `${lang}-${width}-${route.slice(1)}`);
+      }
+    });
+
     test('the language screen and the small screens', async ({ page }) => {
       await openApp(page);
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
