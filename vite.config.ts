@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { awalHtmlPlugin } from './build/awal_html.js';
 import { cspPlugin } from './build/csp.js';
 import { gayaAwalPlugin } from './build/gaya_awal.js';
+import { potonganAwal } from './build/potongan.js';
 import { precompressPlugin } from './build/precompress.js';
 import { preloadAwalPlugin } from './build/preload_awal.js';
 
@@ -20,6 +21,10 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     rolldownOptions: {
+      output: {
+        // The start-up road's code in a few chunks (build/potongan.ts).
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: potonganAwal() }] },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => id.endsWith('.css') || !libWithoutSideEffects.test(id),
       },
