@@ -425,6 +425,18 @@ for (const width of [360, 390, 412]) {
       }
     });
 
+    test('the sign-in code screens: the channel choice and the code entry with its countdown', async ({ page }) => {
+      await toLogin(page, true);
+      await topScreen(page).locator('.telp-input').fill('081234567890');
+      await topScreen(page).locator('.otp-btn-brown').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/otp', { timeout: 10_000 });
+      await check(page, `${lang}-${width}-otp`);
+      await topScreen(page).locator('.otp-kartu[data-metode="wa"]').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/otp2');
+      await expect(topScreen(page).getByTestId('otp-countdown')).toBeVisible();
+      await check(page, `${lang}-${width}-otp2`);
+    });
+
     test('the language screen and the small screens', async ({ page }) => {
       await openApp(page);
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
