@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTr } from '../../../config/bahasa';
 import { controPage, pageKe } from '../../../config/homeConfig';
 import { MyWillPopScope } from '../../../config/myWillPopScope';
@@ -12,10 +12,6 @@ import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
-import { Page1 } from './page1';
-import { Page2 } from './page2';
-import { Page3 } from './page3';
-import { Page4 } from './page4';
 import './home_view.css';
 import { whenIdle } from '../../../core/timers';
 
@@ -159,6 +155,13 @@ function TourBarrier() {
   return on ? <div className="home-barrier" data-tutor-barrier="" /> : null;
 }
 
+// The home page is in the home's first frame; the other four pages are code of their own, fetched
+// when they are first built (see Pager), so a start fetches and runs only what its first frame shows.
+const Page1 = lazy(() => import('./page1').then((m) => ({ default: m.Page1 })));
+const Page2 = lazy(() => import('./page2').then((m) => ({ default: m.Page2 })));
+const Page3 = lazy(() => import('./page3').then((m) => ({ default: m.Page3 })));
+const Page4 = lazy(() => import('./page4').then((m) => ({ default: m.Page4 })));
+
 /** The home screen ("/home"). */
 export function HomeView() {
   const { w, h } = useUkuranLayar();
@@ -169,10 +172,18 @@ export function HomeView() {
   const style = { '--home-w': `${w}px` } as CSSProperties;
   const pages = [
     <Page0 key="0" h={h} w={w} top={0} />,
-    <Page1 key="1" h={h} w={w} />,
-    <Page4 key="2" w={w} top={0} />,
-    <Page2 key="3" h={h} w={w} />,
-    <Page3 key="4" w={w} />,
+    <Suspense key="1" fallback={null}>
+      <Page1 h={h} w={w} />
+    </Suspense>,
+    <Suspense key="2" fallback={null}>
+      <Page4 w={w} top={0} />
+    </Suspense>,
+    <Suspense key="3" fallback={null}>
+      <Page2 h={h} w={w} />
+    </Suspense>,
+    <Suspense key="4" fallback={null}>
+      <Page3 w={w} />
+    </Suspense>,
   ];
   return (
     <MyWillPopScope onWillPop={onWillPop}>
