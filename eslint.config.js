@@ -26,8 +26,8 @@ const appSyntax = [
 
 // Zones: src/app/config holds one folder per subsystem; a file imports its own folder and the
 // folders its subsystem builds on (the table in scripts/zones.mjs), never a later one. The rule
-// resolves each relative import (static, re-export or import()) to its folder. Tests are leaves
-// that nothing imports, and may reach any folder.
+// resolves each relative import (static, type, re-export, import() or typeof import()) to its
+// folder. Tests are leaves that nothing imports, and may reach any folder.
 const CONFIG_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'src/app/config');
 const folderOf = (file) => {
   const rel = relative(CONFIG_DIR, file);
@@ -58,6 +58,7 @@ const zones = {
           ExportNamedDeclaration: (n) => check(n.source),
           ExportAllDeclaration: (n) => check(n.source),
           ImportExpression: (n) => check(n.source),
+          TSImportType: (n) => check(n.argument?.literal ?? n.argument),
         };
       },
     },
