@@ -44,79 +44,34 @@ export const listDataPromoPreorder = atom<Rekaman[]>([]);
 
 // ---- the order details
 
-/** The preorder lines of the current checkout. */
-export const itemCartCheckout = atom<Rekaman[]>([]);
-/** 0 delivery, 1 pickup. */
-export const modePesanan = atom(0);
-/** The pickup outlet of the preorder (a pickup record). */
-export const outletpikup = atom<Rekaman>({});
-export const alamatkirim = atom<Alamat>({});
-export const tglkirim = atom('');
-export const jamkirim = atom('');
-export const loadingPage = atom(false);
+// This engine's set of the order values, the regular engine's names on the preorder's own values
+// (their meaning is given where the set is made, mesin_pesanan.ts::buatNilai). Here the step
+// that waits is the order-details step, `statCoverAlamatError` means that the delivery check found
+// none of the cart's products, and `outletStokReg` is keyed by the request's tag.
+const nilai = reguler.buatNilai();
+export const {
+  itemCartCheckout, loadingPage, statShowError, statCoverAlamatError, distance, maxDistance, distanceDesc,
+  outletDel, itemReCheck, listItemNormal, listItemHarga, listItemStockKurang, listItemStockKosong,
+  hitungHargaBerubah, hitungStokKendala, statusTombolConfirm, alamtTercoverTidak, modePesanan, outletPickUp,
+  itemReCheckPK, listItemNormalPK, listItemHargaPK, listItemStockKurangPK, listItemStockKosongPK,
+  hitungHargaBerubahPK, hitungStokKendalaPK, statusTombolConfirmPK, alamtTercoverTidakPK, outletTerdekat,
+  loadingOutletTerdekat, outletStokReg, tglkirim, jamkirim, alamatkirim, outletpikup, footerFromCo1, orderKey,
+  totalBilling, ongKir, promoActive, promoGaActive, loadingListPromo, kodePromoDiPilih, gunakanPromo,
+  pakePoint, gunakanPoint, totalBelanja, listPayMethode, metodeBayarYgDipilih, detailOrderFromCO3,
+  statusErrorReciveCO3,
+} = nilai;
+
 /** "status" of the order-details reply; the confirm acts only on 2. */
 export const statusButton = atom(0);
-/** The preorder's price breakdown. */
-export const footerFromCo1 = atom<Rekaman[]>([]);
-/** The last payment reply record. */
-export const detailOrderFromCO3 = atom<Rekaman>({});
 /** The amount to pay. */
 export const totalPembayaran = atom(0);
 
 // ---- coverage, quota and pickup outlets
 
-export const distance = atom('');
-export const maxDistance = atom('');
-export const distanceDesc = atom('');
 export const statusCekCover = atom(0);
-export const outletDel = atom<Rekaman>({});
-export const itemReCheck = atom<Rekaman[]>([]);
-export const itemReCheckPK = atom<Rekaman[]>([]);
-export const listItemNormal = atom<Rekaman[]>([]);
-export const listItemHarga = atom<Rekaman[]>([]);
-export const listItemStockKurang = atom<Rekaman[]>([]);
-export const listItemStockKosong = atom<Rekaman[]>([]);
-export const listItemNormalPK = atom<Rekaman[]>([]);
-export const listItemHargaPK = atom<Rekaman[]>([]);
-export const listItemStockKurangPK = atom<Rekaman[]>([]);
-export const listItemStockKosongPK = atom<Rekaman[]>([]);
-export const hitungStokKendala = atom(0);
-export const hitungHargaBerubah = atom(0);
-export const hitungStokKendalaPK = atom(0);
-export const hitungHargaBerubahPK = atom(0);
-export const alamtTercoverTidak = atom(true);
-export const alamtTercoverTidakPK = atom(true);
-export const statusTombolConfirm = atom(false);
-export const statusTombolConfirmPK = atom(false);
-/** The delivery check found none of the cart's products. */
-export const statCoverAlamatError = atom(false);
-/** The order-details step's wait for the coverage reply has run out. */
-export const statShowError = atom(false);
-export const outletTerdekat = atom<Rekaman[]>([]);
-/** False while the nearest outlets are awaited; true once they arrived or 20 s passed. */
-export const loadingOutletTerdekat = atom(false);
-/** The pickup outlets of each region asked for, by the request's tag. */
-export const outletStokReg = atom<Record<string, Rekaman[]>>({});
-/** The pickup part of the outlet chosen for the order. */
-export const outletPickUp = atom<Rekaman>({});
 
 // ---- promotions, points, payment methods
 
-export const promoActive = atom<Rekaman[]>([]);
-export const promoGaActive = atom<Rekaman[]>([]);
-export const loadingListPromo = atom(true);
-export const kodePromoDiPilih = atom<string[]>([]);
-export const gunakanPromo = atom<Rekaman[]>([]);
-export const pakePoint = atom(false);
-export const gunakanPoint = atom(0);
-/** The preorder's shopping total; the summary step's close resets it with the delivery fee. */
-export const totalBelanja = atom(0);
-export const ongKir = atom(0);
-export const orderKey = atom('');
-export const totalBilling = atom(0);
-export const listPayMethode = atom<reguler.PayMethode[]>([]);
-export const metodeBayarYgDipilih = atom('');
-export const statusErrorReciveCO3 = atom(false);
 
 // ---- what the engine reaches of the parts above it (wired in src/app/wiring.ts)
 
@@ -527,57 +482,45 @@ export function errorReciveWsCoKhusus11(): void {
 // engine's operations on this engine's values, with the tags ending in "-khusus". Only the
 // preorder summary, payment and voucher screens call the senders; they are reached by route name.
 
-let pesananKhusus: ReturnType<typeof reguler.buatPesanan> | null = null;
-const pesanan = () =>
-  (pesananKhusus ??= reguler.buatPesanan(
-    {
-      totalPembayaran, footerFromCo1, ongKir, loadingPage, statusTombolConfirm, statusTombolConfirmPK, alamtTercoverTidak, alamtTercoverTidakPK,
-      totalBilling, orderKey, promoActive, promoGaActive, loadingListPromo, kodePromoDiPilih, gunakanPromo, pakePoint, gunakanPoint, listPayMethode,
-      metodeBayarYgDipilih,
-    },
-    { listPromo: 'listPromoCO2-khusus', kalkulasi: 'co-khusus', point: 'pointAjah-khusus', canselPoint: 'canselPoint-khusus', payMethode: 'pay-methode-khusus' },
-    // Every short promotion or point reply opens another session-expired sheet.
-    () => alertRTO(),
-    ['/preorder-co2', '/listvoucher-khusus'],
-  ));
+const pesanan = reguler.buatPesanan(
+  { ...nilai, totalPembayaran },
+  { listPromo: 'listPromoCO2-khusus', kalkulasi: 'co-khusus', point: 'pointAjah-khusus', canselPoint: 'canselPoint-khusus', payMethode: 'pay-methode-khusus' },
+  // Every short promotion or point reply opens another session-expired sheet.
+  () => alertRTO(),
+  ['/preorder-co2', '/listvoucher-khusus'],
+);
 
-export const listPromo = (pakai: boolean): void => pesanan().listPromo(pakai);
-/** The preorder summary step closed: promotion and point replies still due for it change nothing. */
-export const lupakanTanyaPromo = (): void => pesanan().lupakanTanya();
-export const promoSatuan = (): void => pesanan().promoSatuan();
+// The shared operations on this engine's values, exported under the engine's names: the
+// preorder summary step calls `lupakanTanyaPromo` when it closes, and `reciveWsCoKhusus1` is the
+// confirmation reply of the tag "co1-khusus".
+export const {
+  listPromo, lupakanTanya: lupakanTanyaPromo, promoSatuan, pointAjah, canselPoint, pakeGaPakePoint, reciveListPromo: reciveListPromoKhusus,
+  reciveCanselPromo, recivePointAjah: recivePointAjahKhusus, recivePayMethode: recivePayMethodeKhusus, reciveWsCo1: reciveWsCoKhusus1,
+} = pesanan;
 
 /** Picks a promotion (the voucher list closes 600 ms later) or drops the chosen one, then sends the calculation once. */
 export function addPromo(promo: Rekaman): void {
-  if (pesanan().pilihPromo(promo)) delayed(600, () => reguler.kembaliDariVoucher('/listvoucher-khusus'));
-  pesanan().promoSatuan();
+  if (pesanan.pilihPromo(promo)) delayed(600, () => reguler.kembaliDariVoucher('/listvoucher-khusus'));
+  pesanan.promoSatuan();
 }
 
-export const pointAjah = (): void => pesanan().pointAjah();
-export const canselPoint = (): void => pesanan().canselPoint();
-export const pakeGaPakePoint = (): void => pesanan().pakeGaPakePoint();
 /** The payment methods, always under the topic "order". */
-export const paymentMethode = (): void => pesanan().paymentMethode('order');
+export const paymentMethode = (): void => pesanan.paymentMethode('order');
 
 /** The regular payment request on this engine's values, without the regular engine's closing steps. */
 export function bayarCo3(): void {
   detailOrderFromCO3.set({});
   statusErrorReciveCO3.set(false);
-  pesanan().kirimBayar();
+  pesanan.kirimBayar();
 }
 
-export const reciveListPromoKhusus = (data: Data): void => pesanan().reciveListPromo(data);
 
 export function recivePromoSatuan(data: Data): void {
-  if (!pesanan().terima('kalkulasi')) return;
+  if (!pesanan.terima('kalkulasi')) return;
   if (data === null || data.length <= 20) return alertRTO();
-  pesanan().pakaiKalkulasi(data);
+  pesanan.pakaiKalkulasi(data);
 }
 
-export const reciveCanselPromo = (data: Data): void => pesanan().reciveCanselPromo(data);
-export const recivePointAjahKhusus = (data: Data): void => pesanan().recivePointAjah(data);
-export const recivePayMethodeKhusus = (data: Data): void => pesanan().recivePayMethode(data);
-/** The confirmation reply of the tag "co1-khusus". */
-export const reciveWsCoKhusus1 = (data: Data): void => pesanan().reciveWsCo1(data);
 
 // ---- reply rows: the replies the dispatcher routes to this engine. Every result of topic
 // "order" marks the regular engine as the last one answered, every one of "pre-order" this one.

@@ -9,8 +9,8 @@ import { InvalidFormatError } from './formula';
 import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser, type Alamat } from './jembatan';
 import { lat, lng } from './req_permision';
 import {
-  angka, buatPesanan, dataCekCover, decode, decodeRekaman, kembaliDariVoucher, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
-  type ItemCheckout, type OutletPickup, type PayMethode, type PriceDetail,
+  angka, buatNilai, buatPesanan, dataCekCover, decode, decodeRekaman, kembaliDariVoucher, isRecord, jumlahRincian, kirim, real, records, teks, totalBill, totalPembayaran, totalPrice, totalShopping,
+  type ItemCheckout, type OutletPickup, type PriceDetail,
 } from './mesin_pesanan';
 
 // The regular order engine: the coverage, stock and price check of a checkout (delivery or pickup),
@@ -30,109 +30,49 @@ type Tag = string | null;
 export type { ItemCheckout, MetodeBayar, NilaiPesanan, NilaiRincian, OutletPickup, PayMethode, PriceDetail, TagPesanan } from './mesin_pesanan';
 export { angka, buatPesanan, dataCekCover, jumlahRincian, pakaiRincianPada, totalBill, totalPembayaran, totalPrice, totalShopping } from './mesin_pesanan';
 
-/** The lines chosen for the current checkout (the cart screen fills it, newest first). */
-export const itemCartCheckout = atom<ItemCheckout[]>([]);
+// This engine's set of the order values (their meaning is given where the set is made,
+// mesin_pesanan.ts::buatNilai); the values that only this engine has follow in their sections.
+const nilai = buatNilai();
+export const {
+  itemCartCheckout, loadingPage, statShowError, statCoverAlamatError, distance, maxDistance, distanceDesc,
+  outletDel, itemReCheck, listItemNormal, listItemHarga, listItemStockKurang, listItemStockKosong,
+  hitungHargaBerubah, hitungStokKendala, statusTombolConfirm, alamtTercoverTidak, modePesanan, outletPickUp,
+  itemReCheckPK, listItemNormalPK, listItemHargaPK, listItemStockKurangPK, listItemStockKosongPK,
+  hitungHargaBerubahPK, hitungStokKendalaPK, statusTombolConfirmPK, alamtTercoverTidakPK, outletTerdekat,
+  loadingOutletTerdekat, outletStokReg, tglkirim, jamkirim, alamatkirim, outletpikup, footerFromCo1, orderKey,
+  totalBilling, ongKir, promoActive, promoGaActive, loadingListPromo, kodePromoDiPilih, gunakanPromo,
+  pakePoint, gunakanPoint, totalBelanja, listPayMethode, metodeBayarYgDipilih, detailOrderFromCO3,
+  statusErrorReciveCO3,
+} = nilai;
+
 
 // ---- values: coverage and the delivery check
 
-/** The checkout waits for a coverage check or an order confirmation. */
-export const loadingPage = atom(false);
-/** The coverage reply did not confirm the address: step 1 shows the connection sheet. */
-export const statShowError = atom(false);
-/** The coverage check or the confirmation failed: step 1 shows its retry dialog. */
-export const statCoverAlamatError = atom(false);
-export const distance = atom('');
-export const maxDistance = atom('');
-export const distanceDesc = atom('');
-/** The outlet that serves the delivery ("from" of the coverage reply). */
-export const outletDel = atom<Rekaman>({});
-/** The item rows of the coverage reply. */
-export const itemReCheck = atom<Rekaman[]>([]);
 /** The checkout lines merged with the serving outlet's rows. */
 export const itemCartCoDel = atom<ItemCheckout[]>([]);
-export const listItemNormal = atom<ItemCheckout[]>([]);
-export const listItemHarga = atom<ItemCheckout[]>([]);
-export const listItemStockKurang = atom<ItemCheckout[]>([]);
-export const listItemStockKosong = atom<ItemCheckout[]>([]);
-export const hitungHargaBerubah = atom(0);
-export const hitungStokKendala = atom(0);
-/** The delivery order may be confirmed. */
-export const statusTombolConfirm = atom(false);
-/** The delivery address is within reach (cleared by the out-of-reach answer of the confirmation). */
-export const alamtTercoverTidak = atom(true);
 /** Coordinates of the delivery address under check (written by checkout step 1). */
 export const latDel = atom(0.0);
 export const lonDel = atom(0.0);
 
 // ---- values: pickup
 
-/** 0 delivery, 1 pickup. */
-export const modePesanan = atom(0);
-/** The pickup record of the outlet of the last pickup check. */
-export const outletPickUp = atom<Rekaman>({});
-export const itemReCheckPK = atom<Rekaman[]>([]);
 export const itemCartCoPK = atom<ItemCheckout[]>([]);
-export const listItemNormalPK = atom<ItemCheckout[]>([]);
-export const listItemHargaPK = atom<ItemCheckout[]>([]);
-export const listItemStockKurangPK = atom<ItemCheckout[]>([]);
-export const listItemStockKosongPK = atom<ItemCheckout[]>([]);
-export const hitungHargaBerubahPK = atom(0);
-export const hitungStokKendalaPK = atom(0);
-export const statusTombolConfirmPK = atom(false);
-export const alamtTercoverTidakPK = atom(true);
-/** The pickup outlets near the phone. */
-export const outletTerdekat = atom<OutletPickup[]>([]);
-/** False while the nearest outlets are awaited; true once they arrived or 20 s passed. */
-export const loadingOutletTerdekat = atom(false);
-/** The pickup outlets of each region asked for, by region name. */
-export const outletStokReg = atom<Record<string, OutletPickup[]>>({});
 
 // ---- values: the order
 
-export const tglkirim = atom('');
-export const jamkirim = atom('');
 export const catatanpengiriman = atom('');
-export const alamatkirim = atom<Alamat>({});
-export const outletpikup = atom<Rekaman>({});
-/** The current price breakdown of the order. */
-export const footerFromCo1 = atom<PriceDetail[]>([]);
-/** The order code of the confirmation; every later request of the order carries it. */
-export const orderKey = atom('');
-/** totalBill of the confirmation reply. */
-export const totalBilling = atom(0);
-/** The delivery fee of the current breakdown (its row "Ongkos Kirim"; 0 without one). */
-export const ongKir = atom(0);
 
 // ---- values: promotions and points
 
-export const promoActive = atom<Rekaman[]>([]);
-export const promoGaActive = atom<Rekaman[]>([]);
-export const loadingListPromo = atom(true);
-/** The chosen promotion code (at most one). */
-export const kodePromoDiPilih = atom<string[]>([]);
-/** The rows of the last successful promotion calculation; the first is the applied promotion. */
-export const gunakanPromo = atom<Rekaman[]>([]);
-/** The member's use-points switch. */
-export const pakePoint = atom(false);
-/** The points offered to the order. */
-export const gunakanPoint = atom(0);
-/** The shopping total of the checkout lines at the cart's prices (and so the most points usable). */
-export const totalBelanja = atom(0);
 export const maxpoint = atom(0);
 
 // ---- values: payment
 
-export const listPayMethode = atom<PayMethode[]>([]);
-export const metodeBayarYgDipilih = atom('');
-/** The payment reply: the created order. */
-export const detailOrderFromCO3 = atom<Rekaman>({});
 export const orderId = atom('');
 /** The payment deadline of the created order (its timeStatus, as text). */
 export const expDate = atom('');
 /** The breakdown of the created order. */
 export const priceDetail = atom<PriceDetail[]>([]);
-/** The payment request failed. */
-export const statusErrorReciveCO3 = atom(false);
 /** Set and read only by the payment step's method list. */
 export const isThereVirtualAccount = atom(false);
 
@@ -469,11 +409,7 @@ export function sendCo1(data: Rekaman): void {
 }
 
 const pesanan = buatPesanan(
-  {
-    totalPembayaran, footerFromCo1, ongKir, loadingPage, statusTombolConfirm, statusTombolConfirmPK, alamtTercoverTidak, alamtTercoverTidakPK,
-    totalBilling, orderKey, promoActive, promoGaActive, loadingListPromo, kodePromoDiPilih, gunakanPromo, pakePoint, gunakanPoint, listPayMethode,
-    metodeBayarYgDipilih,
-  },
+  { ...nilai, totalPembayaran },
   { listPromo: 'listPromoCO2', kalkulasi: '', point: 'pointAjah', canselPoint: 'canselPoint', payMethode: 'pay-methode' },
   () => {
     if (!alertRto.get()) alertRTO();
@@ -481,14 +417,16 @@ const pesanan = buatPesanan(
   ['/checkout2', '/list-voucher1'],
 );
 
-export const reciveWsCo1 = (data: Data): void => pesanan.reciveWsCo1(data);
-/** Checkout step 2 closed: promotion and point replies still due for it change nothing. */
-export const lupakanTanyaPromo = (): void => pesanan.lupakanTanya();
+// The shared operations on this engine's values, exported under the engine's names (checkout
+// step 2 calls `lupakanTanyaPromo` when it closes: promotion and point replies still due for it
+// change nothing).
+export const {
+  reciveWsCo1, lupakanTanya: lupakanTanyaPromo, listPromo, promoSatuan, pointAjah, canselPoint, pakeGaPakePoint, reciveListPromo, reciveCanselPromo,
+  recivePointAjah, recivePayMethode,
+} = pesanan;
 
 // ---- promotions and points
 
-export const listPromo = (pakai: boolean): void => pesanan.listPromo(pakai);
-export const promoSatuan = (): void => pesanan.promoSatuan();
 
 /** Picks a promotion, or drops it when it is the one chosen; only its code is read. */
 export function addPromo(promo: Rekaman): void {
@@ -496,9 +434,6 @@ export function addPromo(promo: Rekaman): void {
   pesanan.promoSatuan();
 }
 
-export const pointAjah = (): void => pesanan.pointAjah();
-export const canselPoint = (): void => pesanan.canselPoint();
-export const pakeGaPakePoint = (): void => pesanan.pakeGaPakePoint();
 
 /** Points offered: the checkout's total at the cart's prices, at most the member's balance. */
 export function maxPointBisaDigunakan(): void {
@@ -512,7 +447,6 @@ export function maxPointBisaDigunakan(): void {
 
 const VOUCHER_LIST = '/list-voucher1';
 
-export const reciveListPromo = (data: Data): void => pesanan.reciveListPromo(data);
 
 export function recivePromoSatuan(data: Data): void {
   if (!pesanan.terima('kalkulasi')) return;
@@ -528,14 +462,11 @@ export function recivePromoSatuan(data: Data): void {
   delayed(600, () => kembaliDariVoucher(VOUCHER_LIST));
 }
 
-export const reciveCanselPromo = (data: Data): void => pesanan.reciveCanselPromo(data);
 /** The use-point and cancel-use-point replies: the data is the breakdown itself. */
-export const recivePointAjah = (data: Data): void => pesanan.recivePointAjah(data);
 
 // ---- payment methods and payment
 
 export const paymentMethode = (): void => pesanan.paymentMethode(khusus.isPO.get() ? 'pre-order' : 'order');
-export const recivePayMethode = (data: Data): void => pesanan.recivePayMethode(data);
 
 /** The preorder form's data, from the preorder engine's state. */
 function dataBayarPreorder(): Rekaman {

@@ -11,7 +11,7 @@ import { addRequestLog, sink, type DataWS } from './webSoc';
 // What the regular order engine (cart_pesanan.ts) and the preorder engine (cart_khusus.ts) share:
 // the readers, the sender, the money rule of a breakdown, the coverage request's data, and the
 // confirmation, promotion, point, payment-method and payment operations built on an engine's own
-// values and tags (`buatPesanan`). The regular engine imports the preorder engine, so what both
+// values and tags (`buatPesanan`), and the mould of those values (`buatNilai`). The regular engine imports the preorder engine, so what both
 // use lives here, where neither is imported. cart_pesanan.ts re-exports the regular names.
 //
 // Money is whole rupiah. Every amount and quantity is read with `angka`, which takes only a whole
@@ -158,6 +158,95 @@ export function dataCekCover(alamat: Alamat, item: unknown[]): string {
 
 const DI_LUAR_JANGKAUAN = 'distance > paramter max distance';
 
+/**
+ * The values of one order that each engine holds a set of, under the same names: the checkout
+ * lines, the coverage and stock check of delivery and pickup, the order, its promotions and
+ * points, and the payment. Each engine makes its own set once and exports its members.
+ */
+export function buatNilai() {
+  return {
+    /** The lines of the current checkout (the cart screen fills the regular one, newest first). */
+    itemCartCheckout: atom<ItemCheckout[]>([]),
+    /** The checkout waits for a coverage check or an order confirmation. */
+    loadingPage: atom(false),
+    /** The coverage check did not confirm the address in time: the step shows the connection sheet. */
+    statShowError: atom(false),
+    /** The coverage check (or the confirmation) failed: the step shows its retry dialog. */
+    statCoverAlamatError: atom(false),
+    distance: atom(''),
+    maxDistance: atom(''),
+    distanceDesc: atom(''),
+    /** The outlet that serves the delivery ("from" of the coverage reply). */
+    outletDel: atom<Rekaman>({}),
+    /** The item rows of the coverage reply. */
+    itemReCheck: atom<Rekaman[]>([]),
+    listItemNormal: atom<ItemCheckout[]>([]),
+    listItemHarga: atom<ItemCheckout[]>([]),
+    listItemStockKurang: atom<ItemCheckout[]>([]),
+    listItemStockKosong: atom<ItemCheckout[]>([]),
+    hitungHargaBerubah: atom(0),
+    hitungStokKendala: atom(0),
+    /** The delivery order may be confirmed. */
+    statusTombolConfirm: atom(false),
+    /** The delivery address is within reach (cleared by the out-of-reach answer of the confirmation). */
+    alamtTercoverTidak: atom(true),
+    /** 0 delivery, 1 pickup. */
+    modePesanan: atom(0),
+    /** The pickup record of the outlet of the last pickup check. */
+    outletPickUp: atom<Rekaman>({}),
+    itemReCheckPK: atom<Rekaman[]>([]),
+    listItemNormalPK: atom<ItemCheckout[]>([]),
+    listItemHargaPK: atom<ItemCheckout[]>([]),
+    listItemStockKurangPK: atom<ItemCheckout[]>([]),
+    listItemStockKosongPK: atom<ItemCheckout[]>([]),
+    hitungHargaBerubahPK: atom(0),
+    hitungStokKendalaPK: atom(0),
+    statusTombolConfirmPK: atom(false),
+    alamtTercoverTidakPK: atom(true),
+    /** The pickup outlets near the phone. */
+    outletTerdekat: atom<OutletPickup[]>([]),
+    /** False while the nearest outlets are awaited; true once they arrived or 20 s passed. */
+    loadingOutletTerdekat: atom(false),
+    /** The pickup outlets of each region asked for, by the request's tag (the region). */
+    outletStokReg: atom<Record<string, OutletPickup[]>>({}),
+    tglkirim: atom(''),
+    jamkirim: atom(''),
+    alamatkirim: atom<Alamat>({}),
+    /** The pickup outlet of the order (a pickup record). */
+    outletpikup: atom<Rekaman>({}),
+    /** The current price breakdown of the order. */
+    footerFromCo1: atom<PriceDetail[]>([]),
+    /** The order code of the confirmation; every later request of the order carries it. */
+    orderKey: atom(''),
+    /** totalBill of the confirmation reply. */
+    totalBilling: atom(0),
+    /** The delivery fee of the current breakdown (its row "Ongkos Kirim"; 0 without one). */
+    ongKir: atom(0),
+    promoActive: atom<Rekaman[]>([]),
+    promoGaActive: atom<Rekaman[]>([]),
+    loadingListPromo: atom(true),
+    /** The chosen promotion code (at most one). */
+    kodePromoDiPilih: atom<string[]>([]),
+    /** The rows of the last successful promotion calculation; the first is the applied promotion. */
+    gunakanPromo: atom<Rekaman[]>([]),
+    /** The member's use-points switch. */
+    pakePoint: atom(false),
+    /** The points offered to the order. */
+    gunakanPoint: atom(0),
+    /** The shopping total of the checkout lines at the cart's prices (and so the most points usable). */
+    totalBelanja: atom(0),
+    listPayMethode: atom<PayMethode[]>([]),
+    metodeBayarYgDipilih: atom(''),
+    /** The payment reply: the created order. */
+    detailOrderFromCO3: atom<Rekaman>({}),
+    /** The payment request failed. */
+    statusErrorReciveCO3: atom(false),
+  };
+}
+
+/** An engine's set of order values. */
+export type NilaiMesin = ReturnType<typeof buatNilai>;
+
 /** The values an order's confirmation, promotions, points and payment work on: this engine's or the preorder engine's. */
 export interface NilaiPesanan extends NilaiRincian {
   loadingPage: WritableAtom<boolean>;
@@ -220,7 +309,7 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
     }
     return true;
   };
-  return {
+  const ops = {
     terima,
     /** The step closed: the replies still due for it are strays. */
     lupakanTanya(): void {
@@ -283,8 +372,8 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
     },
     /** The use-points switch, after it was flipped. */
     pakeGaPakePoint(): void {
-      if (v.pakePoint.get()) this.pointAjah();
-      else this.canselPoint();
+      if (v.pakePoint.get()) ops.pointAjah();
+      else ops.canselPoint();
     },
     reciveListPromo(data: Data): void {
       if (!terima('listPromo')) return;
@@ -334,5 +423,6 @@ export function buatPesanan(v: NilaiPesanan, tag: TagPesanan, pendek: () => void
       kirim({ topic: 'order', proc: 'order-payment', data, tag: '' });
     },
   };
+  return ops;
 }
 
