@@ -20,6 +20,7 @@ vi.mock('./hive/hiveConf', async (orig) => ({
 }));
 
 import { sink } from './webSoc';
+import { buatNilai } from './mesin_pesanan';
 import * as cart from './cart';
 import * as khusus from './cart_khusus';
 import { addressToCoordinate } from './gmap';
@@ -77,6 +78,21 @@ afterEach(() => {
   closeAllOverlays();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the order values of the two engines', () => {
+  it('each engine exports its own set of every value of the mould, starting from the same values', () => {
+    const mould = buatNilai();
+    const own = (engine: object, name: string) => (engine as Record<string, { get(): unknown }>)[name];
+    for (const [name, v] of Object.entries(mould)) {
+      expect([name, own(cart, name)?.get(), own(khusus, name)?.get()]).toEqual([name, v.get(), v.get()]);
+      expect(own(cart, name), name).not.toBe(own(khusus, name));
+    }
+    // a write to one engine's value leaves the other's alone
+    khusus.orderKey.set('PO-1');
+    expect(cart.orderKey.get()).toBe('');
+    khusus.orderKey.set('');
+  });
 });
 
 describe('the campaign', () => {
