@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, test, openApp, openAsGuest, openAsMember, shot, signInMember, toLogin, topScreen } from './helpers';
+import { dev, expect, test, openApp, openAsGuest, openAsMember, shot, signInMember, still, toLogin, topScreen } from './helpers';
 
 // Every screen that stands, as a customer meets it, in Indonesian and in English: no serious or
 // critical accessibility fault (axe-core), every control at least 44 px to the touch, every control
@@ -108,7 +108,7 @@ async function faults(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, label: string) {
-  await page.waitForTimeout(600);
+  // The screenshot waits until the page stands still, so the checks read the settled page.
   await shot(page, `a11y-${label}`);
   expect(await faults(page), label).toEqual([]);
 }
@@ -139,9 +139,12 @@ for (const width of [360, 390, 412]) {
       await check(page, `${lang}-${width}-onboarding`);
       // The last slide, with its login button in the arrow's place.
       const next = topScreen(page).locator('.onb-next');
+      const track = topScreen(page).locator('.pager-track');
       while ((await next.count()) > 0) {
+        const at = Number(await track.getAttribute('data-page'));
         await next.click();
-        await page.waitForTimeout(700);
+        await expect(track).toHaveAttribute('data-page', String(at + 1));
+        await still(page);
       }
       await expect(topScreen(page).locator('.onb-login')).toBeVisible();
       await check(page, `${lang}-${width}-onboarding-last`);
@@ -204,8 +207,9 @@ for (const width of [360, 390, 412]) {
       await welcome.getByRole('button', { name: nama(lang, 'Mulai Tour Guide', 'Start Tour Guide') }).click();
       const step = page.getByTestId('tour-nav');
       for (let i = 0; i < 5; i++) {
-        await expect(step).toBeVisible();
-        await page.waitForTimeout(250);
+        // The step fully open (a tap on one still closing is ignored).
+        await expect(step).toHaveAttribute('data-step', `feature${i + 1}`);
+        await expect(step).toHaveClass(/tour-nav-open/);
         if (i === 0) await check(page, `${lang}-${width}-tour-step`);
         await step.locator('.tour-nav-btn[data-action="1"]').click();
       }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, still, test, topScreen } from './helpers';
 
 // Banner actions, the floating banner and icon, the shop page and the delivery-address chooser,
 // against the local backend and its sample banners (one of every action).
@@ -260,7 +260,7 @@ test.describe('banner mends', () => {
         return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, right: r.left + (r.width + w) / 2, bottom: r.top + (r.height + h) / 2, wide: el.naturalWidth > el.naturalHeight };
       });
     await expect.poll(async () => (await drawn()).wide).toBe(true);
-    await page.waitForTimeout(900);
+    await still(page);
     const p = await drawn();
     const close = (await banner.getByRole('button', { name: 'Tutup' }).first().boundingBox())!;
     const dots = (await banner.locator('.fb-titik .titik').boundingBox())!;
@@ -371,7 +371,17 @@ test.describe('shop page', () => {
     await expect(shop.locator('.shop-grid-sel')).toHaveCount(n);
     await expect(shop.getByText('Produk Brindlemoor')).toBeVisible();
     await expect(shop.locator('.best-row:not([data-kind])')).toHaveCount(await listLength(page, 'dataBestSeller'));
-    await page.waitForTimeout(800);
+    // The pictures in view loaded before the screenshot.
+    await expect
+      .poll(() =>
+        shop.locator('img').evaluateAll((imgs) =>
+          imgs.filter((i) => {
+            const r = i.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+          }).every((i) => (i as HTMLImageElement).complete),
+        ),
+      )
+      .toBe(true);
     await shot(page, 'banners-shop');
     await shop.locator('.rcp').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, 'banners-shop-bawah');

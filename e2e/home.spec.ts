@@ -135,7 +135,7 @@ test.describe('home screen', () => {
     await expect(tab(page, 0)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.snack')).toHaveCount(0);
 
-    // A guest sends no member request.
+    // A guest sends no member request (time passing on purpose: none may follow).
     await page.waitForTimeout(1500);
     expect(socket.sent).not.toContain('promo-get get-count');
     expect(socket.sent).not.toContain('point get-history');

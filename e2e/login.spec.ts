@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, shot, test, toLogin, topScreen } from './helpers';
+import { dev, expect, shot, still, test, toLogin, topScreen } from './helpers';
 
 // A guest signs in on the local backend: the number entry, the number check (a member's number,
 // an unknown one, an error answer), the code channel, the code entry with its wrong and expired
@@ -19,6 +19,11 @@ test.afterEach(async ({ page }) => {
 });
 
 const route = (page: Page) => topScreen(page);
+/** Lets the page act on what it has just received: a frame, then a turn of its task queue, then the page standing still. */
+const settle = async (page: Page) => {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await still(page);
+};
 const nomor = (page: Page) => route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' });
 const masuk = (page: Page) => route(page).getByRole('button', { name: 'Masuk Akun' });
 
@@ -103,6 +108,14 @@ test.describe('sign-in', () => {
   });
 
   test('an error answer to the number check decides nothing; asking again works', async ({ page }) => {
+    // The backend's own answer to the check, which comes after the error.
+    let realAnswers = 0;
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', (f) => {
+        const t = String(f.payload);
+        if (t.includes('"ceknohp"') && !t.includes('lookup failed')) realAnswers++;
+      }),
+    );
     await toLogin(page, true);
     await ketikNomor(page, MEMBER);
     await dev(page, 'config', { delayMs: 2500 });
@@ -114,7 +127,8 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('status')).toContainText('Pemeriksaan nomor gagal');
     await expect(route(page).getByTestId('otp-muat')).toHaveCount(0);
     // the real answer arrives later and is not read: no sheet, no code screen
-    await page.waitForTimeout(3000);
+    await expect.poll(() => realAnswers, { timeout: 5000 }).toBeGreaterThan(0);
+    await settle(page);
     await expect(route(page)).toHaveAttribute('data-route', '/login');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await dev(page, 'config', { delayMs: 0 });
@@ -156,6 +170,7 @@ test.describe('sign-in', () => {
       await tombol.click({ force: true, timeout: 1000 }).catch(() => undefined);
     }
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+    // Time passing on purpose: no late second check nor wrong-code dialog may follow.
     await page.waitForTimeout(3000);
     await expect(dialog(page, 'Kode OTP mu salah')).toHaveCount(0);
     expect(checks).toHaveLength(1);

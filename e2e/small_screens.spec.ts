@@ -10,8 +10,8 @@ type Hook = {
 
 async function start(page: Page, route?: string): Promise<void> {
   await openApp(page);
-  // Let the start-up settle, then put the screen under test alone on the stack.
-  await page.waitForTimeout(500);
+  // Let the start-up settle (a first run waits on the consent page), then put the screen under test alone on the stack.
+  await expect(page.getByTestId('izin-koneksi')).toBeVisible({ timeout: 15_000 });
   if (route) {
     await page.evaluate((r) => window.__app.Nav.offAll(r), route);
     await expect(topScreen(page)).toHaveAttribute('data-route', route);

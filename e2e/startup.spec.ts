@@ -34,6 +34,7 @@ async function reloadWithClock(page: Page) {
 async function seconds(page: Page, n: number) {
   for (let i = 0; i < n; i++) {
     await page.clock.runFor(1000);
+    // Real time on purpose: the socket and storage work that the step set off runs on the real clock.
     await page.waitForTimeout(40);
   }
 }
@@ -42,6 +43,7 @@ async function seconds(page: Page, n: number) {
 async function millis(page: Page, ms: number) {
   for (let t = 0; t < ms; t += 100) {
     await page.clock.runFor(100);
+    // Real time on purpose, as in `seconds`.
     await page.waitForTimeout(20);
   }
 }
@@ -137,7 +139,7 @@ test.describe('start-up roads', () => {
     const app = await holdApp(page);
     await page.reload({ waitUntil: 'commit' });
     await expect(page.locator('#awal .splash-logo')).toBeVisible();
-    await page.waitForTimeout(300); // the drawn page's script has long run by then
+    await page.waitForTimeout(300); // time passing on purpose: the drawn page's script has long run by then, and showed no consent page
     await expect(page.getByTestId('izin-koneksi')).toBeHidden();
     app.release();
     await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
@@ -262,7 +264,7 @@ test.describe('start-up roads', () => {
     await page.reload();
     const sheet = page.getByRole('dialog', { name: 'versi terbaru' });
     await expect(sheet).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(3000); // time passing on purpose: the start-up does not go on under the sheet
     await expect(route(page)).toHaveAttribute('data-route', '/splash');
     await page.getByTestId('overlay-barrier').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toBeVisible();
@@ -345,9 +347,8 @@ test.describe('start-up roads', () => {
     await expect(reloginDialog(page)).toContainText('Please re-login');
     await reloginDialog(page).locator('.splash-login-ulang-btn').click();
     await millis(page, 1000);
-    await page.waitForTimeout(300);
-    for (const [k, v] of Object.entries(kept)) expect(await getItem(page, 'otherBox', k), k).toEqual(v);
     for (const [box, k] of [['otherBox', 'alamatTerpilih'], ['otherBox', 'notif'], ['otherBox', 'statusLogin'], ['otherBox', 'token'], ['reqBox', 'bukuAlamat'], ['cartBox', 'cart']])
-      expect(await getItem(page, box, k), `${box} ${k}`).toBeNull();
+      await expect.poll(() => getItem(page, box, k), { message: `${box} ${k}` }).toBeNull();
+    for (const [k, v] of Object.entries(kept)) expect(await getItem(page, 'otherBox', k), k).toEqual(v);
   });
 });

@@ -39,9 +39,14 @@ async function stepButton(page: Page, action: '0' | '1') {
   await navStep(page).locator(`.tour-nav-btn[data-action="${action}"]`).click();
 }
 
-/** Goes through the coach marks of a section, if its page shows any. */
-async function passMarks(page: Page, name: string) {
-  await page.waitForTimeout(500);
+/** The number of sections stored as done. */
+const sectionsDone = async (page: Page) => Object.values(((await guideStatus(page))?.data ?? {}) as Record<string, unknown>).filter((v) => v === false).length;
+
+/** Goes through the coach marks of a section, if its page shows any, once the section has started (`done` were done before). */
+async function passMarks(page: Page, name: string, done: number) {
+  // A section opens its marks, if any, and is then stored as done.
+  await expect.poll(() => sectionsDone(page), { timeout: 5000 }).toBe(done + 1);
+  await still(page);
   for (let i = 0; (await coach(page).count()) > 0; i++) {
     expect(i).toBeLessThan(5);
     await shot(page, `tour-section-${name.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}`);
@@ -114,8 +119,9 @@ test.describe('guided tour', () => {
     // The other pages' sections open on their first visit and are stored as done.
     // (A page whose elements are not built yet ends its section at once.)
     for (const control of ['.home-tab[data-tab="1"]', '.home-fab', '.home-tab[data-tab="2"]', '.home-tab[data-tab="3"]']) {
+      const done = await sectionsDone(page);
       await home(page).locator(control).click();
-      await passMarks(page, control);
+      await passMarks(page, control, done);
     }
     await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
     const events = await audit(page);
@@ -126,20 +132,20 @@ test.describe('guided tour', () => {
     // A restart of the app, and a reload: no tour.
     await page.evaluate(() => (window as unknown as W).__app.restartApp());
     await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // time passing on purpose: no welcome panel may follow
     await expect(welcome(page)).toHaveCount(0);
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
     await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
     await expect(home(page).getByTestId('poinbar')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // time passing on purpose, as above
     await expect(welcome(page)).toHaveCount(0);
     await shot(page, 'tour-after-reload');
     // With the home section done the floating banner shows at once.
     await expect(banner).toBeVisible();
     await banner.getByRole('button', { name: 'Tutup' }).first().click();
     await home(page).locator('.home-tab[data-tab="1"]').click();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // time passing on purpose: past the section's 200 ms start, no step or mark may show
     await expect(navStep(page)).toHaveCount(0);
     await expect(coach(page)).toHaveCount(0);
     await shot(page, 'tour-after-restart');
@@ -156,7 +162,7 @@ test.describe('guided tour', () => {
     await stepButton(page, '0');
     await expect(navStep(page)).toHaveCount(0);
     await expect(page.locator('.home-barrier')).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // time passing on purpose: no further step or mark may show
     await expect(navStep(page)).toHaveCount(0);
     await expect(coach(page)).toHaveCount(0);
     // The pager stays where step 1 left it.
@@ -176,8 +182,9 @@ test.describe('guided tour on a small phone', () => {
     await expect(welcome(page)).toBeVisible({ timeout: 15_000 });
     await welcome(page).getByRole('button', { name: 'Mulai Tour Guide' }).click();
     for (let i = 0; i < 5; i++) {
-      await expect(navStep(page)).toBeVisible();
-      await page.waitForTimeout(250);
+      // The step fully open (a tap on one still closing is ignored).
+      await expect(navStep(page)).toHaveAttribute('data-step', `feature${i + 1}`);
+      await expect(navStep(page)).toHaveClass(/tour-nav-open/);
       await stepButton(page, '1');
     }
     for (let i = 0; i < 7; i++) {
@@ -202,7 +209,6 @@ test.describe('guided tour on a small phone', () => {
         )
         .toBe('on');
       if (i >= 5) {
-        await page.waitForTimeout(600);
         await shot(page, `tour-small-mark-${i + 1}`);
       }
       await coach(page).locator('.tour-btn[data-action="next"]').click();
