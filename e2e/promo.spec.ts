@@ -170,13 +170,12 @@ const total = (page: Page) => page.evaluate(() => (window as unknown as W).__app
 
 test('the voucher list: a typed code is applied and cancelled, a usable card applies and closes the list, an unusable one opens its terms', async ({ page }) => {
   await confirmedOrder(page);
-  await page.evaluate(() => {
-    const a = (window as unknown as W).__app;
-    a.cart.listPromo(false);
-    void a.Nav.to('/list-voucher1');
-  });
+  // The list is asked for once it is on top, as the summary step does while it is: a promotion
+  // reply that comes while neither of them is on top is a stray and is dropped.
+  await page.evaluate(() => void (window as unknown as W).__app.Nav.to('/list-voucher1'));
   const list = topScreen(page);
   await expect(list).toHaveAttribute('data-route', '/list-voucher1');
+  await page.evaluate(() => (window as unknown as W).__app.cart.listPromo(false));
   await expect(list.getByTestId('voucher-aktif')).toHaveCount(2);
   await expect(list.getByTestId('voucher-ga-aktif')).toHaveCount(1);
   await expect(list.getByTestId('voucher-ga-aktif')).toHaveAttribute('data-kode', 'ULTAH15');
@@ -260,11 +259,9 @@ test.describe('at 360 px', () => {
     await expect(halaman(page)).toContainText('Voucher hanya dapat dipakai');
     expect(await faults(page)).toEqual([]);
     await shot(page, 'promo2-360');
-    await page.evaluate(() => {
-      const a = (window as unknown as W).__app;
-      a.cart.listPromo(false);
-      void a.Nav.to('/list-voucher1');
-    });
+    await page.evaluate(() => void (window as unknown as W).__app.Nav.to('/list-voucher1'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/list-voucher1');
+    await page.evaluate(() => (window as unknown as W).__app.cart.listPromo(false));
     await expect(topScreen(page).getByTestId('voucher-ga-aktif')).toHaveCount(1);
     expect(await faults(page)).toEqual([]);
     await shot(page, 'list-voucher1-360');
