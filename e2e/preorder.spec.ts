@@ -387,7 +387,8 @@ test('the address sheet stays beneath the address form: back from an edit finds 
     await expect
       .poll(() => page.evaluate(([l, n]) => ((window as unknown as { __app: { jembatan: Record<string, Atom<{ name?: string }[]>> } }).__app.jembatan[l].get()).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]), { timeout: 10_000 })
       .toBe(true);
-    await f.getByRole('button', { name: label, exact: true }).click();
+    // A region field is named by its label and then its value or hint.
+    await f.getByRole('button', { name: new RegExp(`^${label} `) }).click();
     const pilih = page.getByRole('dialog', { name: label });
     await pilih.getByRole('button', { name, exact: true }).click();
     await expect(pilih).toHaveCount(0);

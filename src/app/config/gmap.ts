@@ -264,12 +264,22 @@ export function resetMarkerForTest(): void {
 /** Selects outlet i: camera to its marker at zoom 12, its card scrolled in, its name shown above it. */
 export function tapMarker(i: number): void {
   const m = marker.get().find((x) => x.outletIndex === i);
+  if (m) tapOutlet(i, m.nama, m.position);
+}
+
+/**
+ * Outlet i of the shown list selected at its own position: the camera goes there, the strip
+ * scrolls to its card and the info window names it. A card tap comes here straight from its
+ * outlet, since the markers are rebuilt at most once a second and may still stand in the order
+ * of a list that was shown a moment before.
+ */
+export function tapOutlet(i: number, nama: string, position: LatLng): void {
   const map = controllerMap1.current;
-  if (!m || !map) return;
-  map.animateCamera(m.position, 12);
+  if (!map) return;
+  map.animateCamera(position, 12);
   scrollController.scrollTo(i, 500);
   selectOutlet.set(i + 1);
-  customInfoWindowController.addInfoWindow(addInfoWindow(m.nama), m.position);
+  customInfoWindowController.addInfoWindow(addInfoWindow(nama), position);
 }
 
 /** Moves the outlet map's camera (nothing before the map exists). */

@@ -11,7 +11,7 @@ import {
   posisiOutlet,
   scrollController,
   selectOutlet,
-  tapMarker,
+  tapOutlet,
   currentLocation,
 } from '../../../config/gmap';
 import { IkonCari, IkonDaftar, IkonGedung, IkonGps, IkonJam, IkonLokasi, IkonPeta, IkonTelepon } from '../../../config/ikonOutlet';
@@ -54,10 +54,11 @@ const regionTeks = (r: RegionOutlet): string =>
 
 /** A tap on card i: the selected card opens its detail, any other is selected. */
 function tapKartu(o: Outlet, i: number): void {
+  const posisi = posisiOutlet(o);
   if (selectOutlet.get() === i + 1) {
     void Nav.to('/detail-outlet', { data: o });
-  } else if (posisiOutlet(o) !== null) {
-    tapMarker(i);
+  } else if (posisi !== null) {
+    tapOutlet(i, o.outlet, posisi);
   } else {
     // An outlet without a position has no marker: its card is still selected, so that its
     // detail can be opened, but the camera and the info window stay as they are.
