@@ -82,8 +82,17 @@ type Jembatan = { __app: { jembatan: Record<string, { get(): unknown }>; Nav: { 
 
 /** A reply after the hostile ones whose effect can be read: once it shows, those before it were handled. */
 async function afterReplies(page: Page, point: number) {
-  await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'point', proc: 'point', tag: '', data: JSON.stringify({ point: point }) } });
-  await expect.poll(() => page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.jmlPointUser.get())).toBe(point);
+  const marker = { type: 10, topic: 'point', proc: 'point', tag: '', data: JSON.stringify({ point: point }) };
+  await dev(page, 'push', { socket: 'all', message: marker });
+  // The app's own point request may be answered after the marker and write the member's balance
+  // over it: the marker is then sent again (replies are handled in the order they come).
+  await expect
+    .poll(async () => {
+      const shown = await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.jmlPointUser.get());
+      if (shown !== point) await dev(page, 'push', { socket: 'all', message: marker });
+      return shown;
+    })
+    .toBe(point);
 }
 
 const detailReply = (rec: unknown) => ({ type: 10, topic: 'itemget', proc: 'get', tag: '', data: JSON.stringify(rec) });
