@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
-import idID from '../src/app/config/bahasa/id_ID.json';
+import idID from '../src/app/config/shell/bahasa/id_ID.json';
 import { HalamanIzin, HalamanSplash, PutarIzin } from '../src/app/modules/splash/views/splash_halaman';
 import { AWAL_ID } from '../src/app/modules/splash/views/splash_awal';
 

@@ -19,7 +19,7 @@ const src = (p: string) => resolve(import.meta.dirname, '..', 'src', p);
 /** Each group with the modules it starts from, in the order they are taken. */
 const GROUPS: [string, string[]][] = [
   ['awal', [src('main.tsx')]],
-  ['fase', [src('app/modules/splash/controllers/splash_tick.ts'), src('app/config/koneksi.ts')]],
+  ['fase', [src('app/modules/splash/controllers/splash_tick.ts'), src('app/config/channel/koneksi.ts')]],
   ['sisa', [src('app/wiring.ts')]],
   ['beranda', [src('app/modules/home/views/home_view.tsx'), src('app/modules/home/bindings/home_binding.ts'), src('app/modules/home/controllers/beranda_awal.ts')]],
 ];

@@ -1,7 +1,7 @@
 // Dispatch cost of the data socket's reply dispatcher: 2,000 streamed product frames through
 // decoding, routing and a collecting handler, against bare JSON.parse of the same frames.
 // Prints one line: the ratio of the medians, and the median and range of the rounds' ratios.
-import { dispatchBalasan, replyRows, replyTable, type DispatchTargets, type ReplyData } from '../src/app/config/balasanWS';
+import { dispatchBalasan, replyRows, replyTable, type DispatchTargets, type ReplyData } from '../src/app/config/channel/balasanWS';
 
 const FRAMES = 2000;
 const ROUNDS = 40;

@@ -12,9 +12,9 @@ import { handleOverlayBack } from './app/core/overlays';
 import { RestartableRoot } from './app/core/root';
 import { exitApp, onSystemBack } from './app/platform/app';
 import { applyTextScale } from './app/platform/text_scale';
-import { initFirebase } from './app/config/firebase';
-import { applyStartLocale } from './app/config/bahasa';
-import { hiviDB } from './app/config/hive/hiveConf';
+import { initFirebase } from './app/config/shell/firebase';
+import { applyStartLocale } from './app/config/shell/bahasa';
+import { hiviDB } from './app/config/shell/hive/hiveConf';
 import { AppPages } from './app/routes/app_pages';
 import { wireAwal } from './app/wiring_awal';
 

@@ -2,21 +2,21 @@ import { atom } from 'nanostores';
 import { Nav } from './app/core/navigator';
 import { showDialog, showSheet } from './app/core/overlays';
 import { restartApp } from './app/core/root';
-import * as sheetBar from './app/config/sheetBar';
-import * as snackBar from './app/config/snackBar';
-import { currentLocale } from './app/config/bahasa';
-import { idBahasa } from './app/config/dataBahasa';
-import { hiveDeleteBox, hiveGetItem, hiveSaveItem, setLogin } from './app/config/hive/hiveConf';
-import { statusPilihBahasa } from './app/config/uri';
+import * as sheetBar from './app/config/channel/sheetBar';
+import * as snackBar from './app/config/shell/snackBar';
+import { currentLocale } from './app/config/shell/bahasa';
+import { idBahasa } from './app/config/shell/dataBahasa';
+import { hiveDeleteBox, hiveGetItem, hiveSaveItem, setLogin } from './app/config/shell/hive/hiveConf';
+import { statusPilihBahasa } from './app/config/channel/uri';
 import { cekBahasa } from './app/modules/splash/controllers/splash_controller';
-import { sink, statWsCon } from './app/config/webSoc';
-import * as jembatan from './app/config/jembatan';
-import * as homeConfig from './app/config/homeConfig';
-import * as riwayatConf from './app/config/riwayatConf';
-import * as cart from './app/config/cart';
-import * as cart_khusus from './app/config/cart_khusus';
-import * as registLogin from './app/config/regist_login';
-import * as chatWS from './app/config/chatWS';
+import { sink, statWsCon } from './app/config/channel/webSoc';
+import * as jembatan from './app/config/channel/jembatan';
+import * as homeConfig from './app/config/home/homeConfig';
+import * as riwayatConf from './app/config/history/riwayatConf';
+import * as cart from './app/config/cart/cart';
+import * as cart_khusus from './app/config/cart/cart_khusus';
+import * as registLogin from './app/config/channel/regist_login';
+import * as chatWS from './app/config/care/chatWS';
 
 // Hook for the browser tests of the local build (VITE_TEST_HOOK=1): drive the navigator and the
 // overlays by name, and observe a file-level value across a root restart.

@@ -13,5 +13,5 @@ if (typeof document !== 'undefined') {
 
 // The translation maps loaded on demand are loaded before every test file, so a test may switch
 // to any language synchronously, as the app does once the start-up or a language choice loaded it.
-const { muatBahasa } = await import('./app/config/bahasa');
+const { muatBahasa } = await import('./app/config/shell/bahasa');
 await muatBahasa();

@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 /// <reference types="vitest/config" />
 
-// The build settings the app reads (src/settings.ts, config/uri.tsx, core/log.ts, main.tsx).
+// The build settings the app reads (src/settings.ts, config/channel/uri.tsx, core/log.ts, main.tsx).
 interface ImportMetaEnv {
   readonly VITE_BACKEND_HOST?: string;
   readonly VITE_WS_SCHEME?: string;

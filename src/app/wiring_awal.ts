@@ -1,4 +1,4 @@
-import { LayarGagal } from './config/layarGagal';
+import { LayarGagal } from './config/shell/layarGagal';
 import { setScreenFailedView } from './core/screen';
 import { setSplashChannel } from './modules/splash/controllers/splash_controller';
 

@@ -1,4 +1,4 @@
-import { muatBahasa } from '../config/bahasa';
+import { muatBahasa } from '../config/shell/bahasa';
 import type { RouteDef, RoutePage } from '../core/navigator';
 
 // The route table: every route, in order, with its view and binding. Entries 0 to 52 use the

@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLocale, tr } from '../../../config/bahasa';
-import { bahasa, getDataBahasa, idBahasa, localCountry, saveDataBahasa } from '../../../config/dataBahasa';
-import { resetHiveForTest, setLogin } from '../../../config/hive/hiveConf';
-import { sink } from '../../../config/webSoc';
+import { currentLocale, tr } from '../../../config/shell/bahasa';
+import { bahasa, getDataBahasa, idBahasa, localCountry, saveDataBahasa } from '../../../config/shell/dataBahasa';
+import { resetHiveForTest, setLogin } from '../../../config/shell/hive/hiveConf';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { BahasaController, backBack, radio, updateBahasa } from './bahasa_controller';
 

@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
-import { setLocale } from '../../../config/bahasa';
-import { bahasa, dataBahasaFor, getDataBahasa, idBahasa, localCountry, saveDataBahasa } from '../../../config/dataBahasa';
-import { pilihBahasa, sendLogActivity } from '../../../config/jembatan';
+import { setLocale } from '../../../config/shell/bahasa';
+import { bahasa, dataBahasaFor, getDataBahasa, idBahasa, localCountry, saveDataBahasa } from '../../../config/shell/dataBahasa';
+import { pilihBahasa, sendLogActivity } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

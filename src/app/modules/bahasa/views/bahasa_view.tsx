@@ -1,11 +1,11 @@
-import '../../../config/ion_setup';
+import '../../../config/shell/ion_setup';
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import type { CSSProperties } from 'react';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { DATA_BAHASA } from '../../../config/dataBahasa';
-import { toCssColor, warna, warnaFont1, warnaFont2 } from '../../../config/tema';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { DATA_BAHASA } from '../../../config/shell/dataBahasa';
+import { toCssColor, warna, warnaFont1, warnaFont2 } from '../../../config/shell/tema';
 import { backBack, radio, updateBahasa } from '../controllers/bahasa_controller';
 import './bahasa_view.css';
 

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
-import { sendLogActivity, type Qna } from '../../../config/jembatan';
+import { sendLogActivity, type Qna } from '../../../config/channel/jembatan';
 
 // The help screen "/help": the help topics and the frequently asked questions that the home
 // screen's start-up asked for, as they stand; it asks for nothing itself.

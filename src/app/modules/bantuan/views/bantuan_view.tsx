@@ -2,12 +2,12 @@ import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { textOrEmpty as text } from '../../../core/text';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { besarPertama } from '../../../config/formula';
-import { dataProfil, dataQna, dataTabBantuan1, type Qna } from '../../../config/jembatan';
-import { KartuBantuan } from '../../../config/kartuBantuan';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { besarPertama } from '../../../config/shell/formula';
+import { dataProfil, dataQna, dataTabBantuan1, type Qna } from '../../../config/channel/jembatan';
+import { KartuBantuan } from '../../../config/care/kartuBantuan';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { BantuanController } from '../controllers/bantuan_controller';
 
 /** The topics, sharing the row's width equally. */

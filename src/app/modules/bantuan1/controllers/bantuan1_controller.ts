@@ -2,7 +2,7 @@ import { atom } from 'nanostores';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { textOrEmpty as text } from '../../../core/text';
-import { answerTop, bantuan2, sendLogActivity, type Qna } from '../../../config/jembatan';
+import { answerTop, bantuan2, sendLogActivity, type Qna } from '../../../config/channel/jembatan';
 
 // The answer to one help question "/bantuan1": {"jenis": "FAQ", "data": question} from the help
 // screen, {"data": question, "title": topic title} from a topic. The answer is asked for when the

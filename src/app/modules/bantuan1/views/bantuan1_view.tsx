@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { useHtmlAman } from '../../../config/htmlAman';
-import { answerTop } from '../../../config/jembatan';
-import { KartuBantuan } from '../../../config/kartuBantuan';
-import { loadingWidget } from '../../../config/sheetBar';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { useHtmlAman } from '../../../config/shell/htmlAman';
+import { answerTop } from '../../../config/channel/jembatan';
+import { KartuBantuan } from '../../../config/care/kartuBantuan';
+import { loadingWidget } from '../../../config/channel/sheetBar';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Bantuan1Controller, isiJawaban, pertanyaan, title, type ItemJawaban } from '../controllers/bantuan1_controller';
 
 /** A text item of the answer: backend HTML, shown only once it has been sanitised. */

@@ -2,8 +2,8 @@ import { atom } from 'nanostores';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { textOrEmpty as text } from '../../../core/text';
-import { besarPertama } from '../../../config/formula';
-import { getQuestion, question1, sendLogActivity, type Qna } from '../../../config/jembatan';
+import { besarPertama } from '../../../config/shell/formula';
+import { getQuestion, question1, sendLogActivity, type Qna } from '../../../config/channel/jembatan';
 
 // The questions of one help topic "/bantuan2" ({"jenis": "tab", "data": topic}): asked for when
 // the screen opens, emptied when it closes, so the next opening waits for its own list.

@@ -2,10 +2,10 @@ import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { textOrEmpty as text } from '../../../core/text';
-import { AppBarBack } from '../../../config/appBar';
-import { question1 } from '../../../config/jembatan';
-import { KartuBantuan } from '../../../config/kartuBantuan';
-import { loadingWidget } from '../../../config/sheetBar';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { question1 } from '../../../config/channel/jembatan';
+import { KartuBantuan } from '../../../config/care/kartuBantuan';
+import { loadingWidget } from '../../../config/channel/sheetBar';
 import { Bantuan2Controller, title } from '../controllers/bantuan2_controller';
 
 /** The questions of one help topic ("/bantuan2"). */

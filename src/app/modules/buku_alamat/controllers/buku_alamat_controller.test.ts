@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/hive/hiveConf', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../config/hive/hiveConf')>()),
+vi.mock('../../../config/shell/hive/hiveConf', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../config/shell/hive/hiveConf')>()),
   getLogin: async () => ({ data: true, hp: '081234567890' }),
   hiveGetItem: async () => null,
 }));
 
-import { dataBukuAlamat } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import { dataBukuAlamat } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { alamatAktif, BukuAlamatController, ikonAlamat } from './buku_alamat_controller';
 
 let sent: { topic: string; proc: string; data: string; tag?: string }[];

@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
-import { dataBukuAlamat, getBukuAlamat, hapusAlamat, sendLogActivity, type Alamat } from '../../../config/jembatan';
-import { RefreshController } from '../../../config/refreshCustomPull';
+import { dataBukuAlamat, getBukuAlamat, hapusAlamat, sendLogActivity, type Alamat } from '../../../config/channel/jembatan';
+import { RefreshController } from '../../../config/shell/refreshCustomPull';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The address form's rules against the real senders: every request lands in `sink.add`, the
 // stored login is a plain map, the navigator and the failure message are spies.
 const h = vi.hoisted(() => ({ login: null as Record<string, unknown> | null, args: undefined as unknown, back: 0, gagal: 0 }));
-vi.mock('../../../config/hive/hiveConf', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../config/hive/hiveConf')>();
+vi.mock('../../../config/shell/hive/hiveConf', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../config/shell/hive/hiveConf')>();
   return { ...real, getLogin: async () => h.login, hiveGetItem: async () => null, hiveSaveItem: async () => undefined };
 });
 vi.mock('../../../core/navigator', async (importOriginal) => {
@@ -15,15 +15,15 @@ vi.mock('../../../core/navigator', async (importOriginal) => {
   }) as typeof real.Nav;
   return { ...real, Nav };
 });
-vi.mock('../../../config/snackBar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../config/snackBar')>()),
+vi.mock('../../../config/shell/snackBar', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../config/shell/snackBar')>()),
   simpanGagal: () => void h.gagal++,
 }));
 
-import { setLocale } from '../../../config/bahasa';
-import { dataBukuAlamat, dataProfil } from '../../../config/jembatan';
-import { setEditAddAlamatStatus } from '../../../config/jembatan1';
-import { sink } from '../../../config/webSoc';
+import { setLocale } from '../../../config/shell/bahasa';
+import { dataBukuAlamat, dataProfil } from '../../../config/channel/jembatan';
+import { setEditAddAlamatStatus } from '../../../config/channel/jembatan1';
+import { sink } from '../../../config/channel/webSoc';
 import * as f from './buku_alamat1_controller';
 
 type Req = { topic: string; proc: string; data: string; tag?: string };

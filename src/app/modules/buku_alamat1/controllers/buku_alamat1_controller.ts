@@ -1,9 +1,9 @@
 import { atom } from 'nanostores';
-import { text } from '../../../config/dekode';
-import { tr } from '../../../config/bahasa';
-import { FormatNomor } from '../../../config/formatNomor';
-import { besarPertama } from '../../../config/formula';
-import { getLogin } from '../../../config/hive/hiveConf';
+import { text } from '../../../config/channel/dekode';
+import { tr } from '../../../config/shell/bahasa';
+import { FormatNomor } from '../../../config/shell/formatNomor';
+import { besarPertama } from '../../../config/shell/formula';
+import { getLogin } from '../../../config/shell/hive/hiveConf';
 import {
   addAlamat as kirimAlamatBaru,
   dataBukuAlamat,
@@ -14,10 +14,10 @@ import {
   regionINA,
   sendLogActivity,
   type Alamat,
-} from '../../../config/jembatan';
-import { setEditAddAlamatStatus } from '../../../config/jembatan1';
-import { simpanGagal } from '../../../config/snackBar';
-import { buatStateWilayah, cekKodePos, cekWilayah, harapIsi, namaFormWilayah, resetWilayah, type StateWilayah } from '../../../config/wilayah';
+} from '../../../config/channel/jembatan';
+import { setEditAddAlamatStatus } from '../../../config/channel/jembatan1';
+import { simpanGagal } from '../../../config/shell/snackBar';
+import { buatStateWilayah, cekKodePos, cekWilayah, harapIsi, namaFormWilayah, resetWilayah, type StateWilayah } from '../../../config/profile/wilayah';
 import { Controller } from '../../../core/controller';
 import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
 import type { WritableAtom } from 'nanostores';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { besarPerkata, besarPertama } from '../../../config/formula';
-import { kecList, kelList, kotaList, provList, type Wilayah } from '../../../config/jembatan';
-import { loadingWidget } from '../../../config/sheetBar';
-import { DropdownWilayah, KodePOSField, namaFormWilayah, pilihanAlamat, type PickerWilayah } from '../../../config/wilayah';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { besarPerkata, besarPertama } from '../../../config/shell/formula';
+import { kecList, kelList, kotaList, provList, type Wilayah } from '../../../config/channel/jembatan';
+import { loadingWidget } from '../../../config/channel/sheetBar';
+import { DropdownWilayah, KodePOSField, namaFormWilayah, pilihanAlamat, type PickerWilayah } from '../../../config/profile/wilayah';
 import { useController } from '../../../core/screen';
 import {
   alamatController,

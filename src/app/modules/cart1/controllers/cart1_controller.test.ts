@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as cart from '../../../config/cart';
-import { resetHiveForTest } from '../../../config/hive/hiveConf';
-import type { CartItem } from '../../../config/jembatan2';
-import { sink } from '../../../config/webSoc';
+import * as cart from '../../../config/cart/cart';
+import { resetHiveForTest } from '../../../config/shell/hive/hiveConf';
+import type { CartItem } from '../../../config/catalogue/jembatan2';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { Cart1Controller, hargaTerpilih, hargaTerpilihCoret, itemDipilih, itemNote, itemQty, pilihSemua } from './cart1_controller';
 import { wireApp } from '../../../wiring';

@@ -1,9 +1,9 @@
 import { atom } from 'nanostores';
-import * as cart from '../../../config/cart';
-import { bulat, teks, type CartItem } from '../../../config/cart';
-import { controPage, pageKe } from '../../../config/homeConfig';
-import { getVoucherPoint, sendLogActivity } from '../../../config/jembatan';
-import { statBarLight } from '../../../config/tema';
+import * as cart from '../../../config/cart/cart';
+import { bulat, teks, type CartItem } from '../../../config/cart/cart';
+import { controPage, pageKe } from '../../../config/home/homeConfig';
+import { getVoucherPoint, sendLogActivity } from '../../../config/channel/jembatan';
+import { statBarLight } from '../../../config/shell/tema';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav, navStack } from '../../../core/navigator';

@@ -8,14 +8,14 @@ const mocks = vi.hoisted(() => ({
   hubungiKami: vi.fn(async () => undefined),
   stored: null as Record<string, unknown> | null,
 }));
-vi.mock('../../../config/uri', () => ({ prosesUploadAPI: mocks.upload }));
-vi.mock('../../../config/snackBar', () => ({ pesanGagal: mocks.pesanGagal }));
-vi.mock('../../../config/req_permision', () => ({ izinPenyimpanan: mocks.izinPenyimpanan, izinBacaKontak: mocks.izinBacaKontak }));
-vi.mock('../../../config/hive/hiveConf', async (orig) => ({ ...(await orig<object>()), hiveGetItem: async () => mocks.stored }));
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<object>()), hubungiKami: mocks.hubungiKami }));
+vi.mock('../../../config/channel/uri', () => ({ prosesUploadAPI: mocks.upload }));
+vi.mock('../../../config/shell/snackBar', () => ({ pesanGagal: mocks.pesanGagal }));
+vi.mock('../../../config/channel/req_permision', () => ({ izinPenyimpanan: mocks.izinPenyimpanan, izinBacaKontak: mocks.izinBacaKontak }));
+vi.mock('../../../config/shell/hive/hiveConf', async (orig) => ({ ...(await orig<object>()), hiveGetItem: async () => mocks.stored }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<object>()), hubungiKami: mocks.hubungiKami }));
 
-import * as chatWS from '../../../config/chatWS';
-import { dataHubungiKami, dataProfil } from '../../../config/jembatan';
+import * as chatWS from '../../../config/care/chatWS';
+import { dataHubungiKami, dataProfil } from '../../../config/channel/jembatan';
 import { setDialerForTest } from '../../../platform/dialer';
 import { FakePermissions, setPermissionSourceForTest, type PermState } from '../../../platform/permissions';
 import { settings } from '../../../../settings';

@@ -1,15 +1,15 @@
 import { atom } from 'nanostores';
 import { settings } from '../../../../settings';
-import { tr } from '../../../config/bahasa';
-import * as chatWS from '../../../config/chatWS';
-import { notif1 } from '../../../config/chatWS_pengantar';
-import { text } from '../../../config/dekode';
-import { hiveGetItem } from '../../../config/hive/hiveConf';
-import { dataHubungiKami, dataProfil, hubungiKami } from '../../../config/jembatan';
-import { izinBacaKontak as sheetIzinKontak, izinPenyimpanan } from '../../../config/req_permision';
-import { getListRiwayatOrder } from '../../../config/riwayatConf';
-import { pesanGagal } from '../../../config/snackBar';
-import { prosesUploadAPI } from '../../../config/uri';
+import { tr } from '../../../config/shell/bahasa';
+import * as chatWS from '../../../config/care/chatWS';
+import { notif1 } from '../../../config/care/chatWS_pengantar';
+import { text } from '../../../config/channel/dekode';
+import { hiveGetItem } from '../../../config/shell/hive/hiveConf';
+import { dataHubungiKami, dataProfil, hubungiKami } from '../../../config/channel/jembatan';
+import { izinBacaKontak as sheetIzinKontak, izinPenyimpanan } from '../../../config/channel/req_permision';
+import { getListRiwayatOrder } from '../../../config/history/riwayatConf';
+import { pesanGagal } from '../../../config/shell/snackBar';
+import { prosesUploadAPI } from '../../../config/channel/uri';
 import { Controller } from '../../../core/controller';
 import { log, logError } from '../../../core/log';
 import { bukaTelepon } from '../../../platform/dialer';
@@ -18,7 +18,7 @@ import { checkPermission, openAppSettings } from '../../../platform/permissions'
 
 // The chat screen ("/chating"): opening it asks for the member's orders and the conversation and
 // logs the chat in (the first time) or in again (every later time); the conversation, the socket
-// and the login are the chat link's (config/chatWS.ts) and outlive the screen. The screen sends
+// and the login are the chat link's (config/care/chatWS.ts) and outlive the screen. The screen sends
 // texts, pictures from the gallery (compressed, uploaded, then sent by their file name) and dials
 // customer service.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PesanChat } from '../../../config/chatWS';
+import type { PesanChat } from '../../../config/care/chatWS';
 import { labelHari, labelJam, susunBaris, tampilan, tanggalOrder, warnaStatus } from './chating_pesan';
 
 const at = (h: number, m: number, day = 26) => new Date(2026, 11, day, h, m).getTime();

@@ -1,7 +1,7 @@
-import { PENANDA_RIWAYAT, type PesanChat } from '../../../config/chatWS';
-import { text } from '../../../config/dekode';
-import { namaBulanBahasa, namaBulanPendek } from '../../../config/formula';
-import type { Order } from '../../../config/riwayatConf';
+import { PENANDA_RIWAYAT, type PesanChat } from '../../../config/care/chatWS';
+import { text } from '../../../config/channel/dekode';
+import { namaBulanBahasa, namaBulanPendek } from '../../../config/shell/formula';
+import type { Order } from '../../../config/history/riwayatConf';
 
 // The chat screen's reading of the conversation: each kept message as what the screen draws (a
 // text, a picture, an order card or nothing), with its time, day separator and gap, and the

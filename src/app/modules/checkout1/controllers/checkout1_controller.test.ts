@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // holidays, the confirm rule, the repairs of stock problems in both modes, and the polls' limits
 // and their end with the step. The engine's sheets and the refresh dialog are recorded.
 const h = vi.hoisted(() => ({ sheets: [] as string[], refresh: [] as { refresh: () => void; tutup: () => void }[] }));
-vi.mock('../../../config/cart_sheets', () => ({
+vi.mock('../../../config/cart/cart_sheets', () => ({
   bukaAlertRTO: () => void h.sheets.push('rto'),
   bukaRefreshUlang: () => void h.sheets.push('promo'),
   bukaErrorKoneksi: () => void h.sheets.push('koneksi'),
@@ -13,19 +13,19 @@ vi.mock('../../../config/cart_sheets', () => ({
 vi.mock('../views/checkout1_dialog', () => ({
   bukaRefreshUlang: (a: { refresh: () => void; tutup: () => void }) => void h.refresh.push(a),
 }));
-vi.mock('../../../config/gmap', async (orig) => ({
-  ...(await orig<typeof import('../../../config/gmap')>()),
+vi.mock('../../../config/outlets/gmap', async (orig) => ({
+  ...(await orig<typeof import('../../../config/outlets/gmap')>()),
   addressToCoordinate: async () => ({ latitude: '-6.1963', longtitude: '106.8378' }),
 }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   getBukuAlamat: async () => undefined,
   sendLogActivity: () => undefined,
 }));
 
-import * as cart from '../../../config/cart';
-import { alamatTerpilih, dataBukuAlamat, open, close, type TglLibur } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import * as cart from '../../../config/cart/cart';
+import { alamatTerpilih, dataBukuAlamat, open, close, type TglLibur } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import * as co from './checkout1_controller';
 

@@ -6,15 +6,15 @@ import {
   listItemStockKosong, listItemStockKosongPK, listItemStockKurang, listItemStockKurangPK, loadingPage, lonDel, modePesanan, alamatkirim,
   outletPickUp, outletpikup, outletStokReg, outletTerdekat, sendCo1, statCoverAlamatError, statShowError, statusTombolConfirm,
   statusTombolConfirmPK, teks, tglkirim, type ItemCheckout,
-} from '../../../config/cart';
-import { bulatkanJam, compareJam, construcJamKirim, penguranganJam, tambahJam, type SlotJam } from '../../../config/formula';
+} from '../../../config/cart/cart';
+import { bulatkanJam, compareJam, construcJamKirim, penguranganJam, tambahJam, type SlotJam } from '../../../config/shell/formula';
 import {
   bacaTanggalJam, GulirIndeks, resetPeringatanDari, serahkanPilihan, slotPertama, slotSehari, tempatDipilih, tempatLulus, tulisJam, tulisLengkap, tulisTanggal,
-} from '../../../config/langkahKirim';
-import { addressToCoordinate } from '../../../config/gmap';
+} from '../../../config/checkout/langkahKirim';
+import { addressToCoordinate } from '../../../config/outlets/gmap';
 import {
   alamatTerpilih, close, dataBukuAlamat, getBukuAlamat, jeda, open, sampleJamTutup, sendLogActivity, type Alamat, type JamKhusus, type TglLibur,
-} from '../../../config/jembatan';
+} from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav, navStack } from '../../../core/navigator';

@@ -1,4 +1,4 @@
-import { bukaRefreshUlang as bukaRefresh, type RagamSheet } from '../../../config/langkahCheckout_sheets';
+import { bukaRefreshUlang as bukaRefresh, type RagamSheet } from '../../../config/checkout/langkahCheckout_sheets';
 
 // How the sheets of checkout step 1 look and what they note, and its refresh dialog: the
 // dialog's button reopens the step a moment after the dialog closed, the back key or a tap

@@ -1,19 +1,19 @@
-import { angka } from '../../../config/cart';
+import { angka } from '../../../config/cart/cart';
 import {
   hitungHargaBerubah, hitungHargaBerubahPK, hitungStokKendala, hitungStokKendalaPK, itemCartCheckout, itemReCheck, itemReCheckPK, listItemHarga,
   listItemHargaPK, listItemNormal, listItemNormalPK, listItemStockKosong, listItemStockKosongPK, listItemStockKurang, listItemStockKurangPK,
   loadingPage, modePesanan,
-} from '../../../config/cart';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
-import { useTr } from '../../../config/bahasa';
-import { besarPerkata, hargaCoret } from '../../../config/formula';
-import type { MesinLangkah, RagamLangkah } from '../../../config/langkahCheckout';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/cart/cart';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { text } from '../../../config/channel/dekode';
+import { useTr } from '../../../config/shell/bahasa';
+import { besarPerkata, hargaCoret } from '../../../config/shell/formula';
+import type { MesinLangkah, RagamLangkah } from '../../../config/checkout/langkahCheckout';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import { autoScroll, hapusSemua, sesuaiKanStock } from '../controllers/checkout1_controller';
 
-// How the lines of checkout step 1 look inside the shared order block (config/langkahCheckout.tsx):
+// How the lines of checkout step 1 look inside the shared order block (config/checkout/langkahCheckout.tsx):
 // the cart line's picture, name, struck-through price, variants and note; the outlet's stock
 // decides the groups.
 

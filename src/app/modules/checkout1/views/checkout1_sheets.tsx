@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { useTr } from '../../../config/bahasa';
-import { text } from '../../../config/dekode';
-import { alamatTerpilih, idBahasa, sendLogActivity, tglLibur } from '../../../config/jembatan';
-import { bukaSheetAlamat, bukaSheetJam } from '../../../config/langkahCheckout_sheets';
-import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/roda';
+import { useTr } from '../../../config/shell/bahasa';
+import { text } from '../../../config/channel/dekode';
+import { alamatTerpilih, idBahasa, sendLogActivity, tglLibur } from '../../../config/channel/jembatan';
+import { bukaSheetAlamat, bukaSheetJam } from '../../../config/checkout/langkahCheckout_sheets';
+import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/shell/roda';
 import type { OverlayHandle } from '../../../core/overlays';
 import {
   alertAlamat, alertJam, alertTgl, bacaTanggal, batasiTanggal, cocokLibur, disableTombol, hitungJamKirim, jamKirim, lisJam, maxOrderDay,
@@ -13,7 +13,7 @@ import {
 import { ragamSheet } from './checkout1_dialog';
 
 // The choice sheets of checkout step 1: the time slot and the delivery address on the shared
-// sheets (config/langkahCheckout_sheets.tsx), and the date with its holidays.
+// sheets (config/checkout/langkahCheckout_sheets.tsx), and the date with its holidays.
 
 // ---- time
 

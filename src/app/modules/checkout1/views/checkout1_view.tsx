@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { getOutletByCord, modePesanan, outletPickUp, statusTombolConfirm, statusTombolConfirmPK } from '../../../config/cart';
-import { alamatTerpilih, sendLogActivity, tglLibur } from '../../../config/jembatan';
+import { useTr } from '../../../config/shell/bahasa';
+import { getOutletByCord, modePesanan, outletPickUp, statusTombolConfirm, statusTombolConfirmPK } from '../../../config/cart/cart';
+import { alamatTerpilih, sendLogActivity, tglLibur } from '../../../config/channel/jembatan';
 import {
   HalamanLangkah, KotakAlamat, KotakOutlet, TombolSyarat, useKelompok, type WaktuLangkah,
-} from '../../../config/langkahCheckout';
-import { MyWillPopScope } from '../../../config/myWillPopScope';
+} from '../../../config/checkout/langkahCheckout';
+import { MyWillPopScope } from '../../../config/shell/myWillPopScope';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: () => undefined,
 }));
 
-import * as cart from '../../../config/cart';
-import { jmlPointUser } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import * as cart from '../../../config/cart/cart';
+import { jmlPointUser } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { Checkout2Controller, rincianCo2, teksPromo } from './checkout2_controller';
 
 // Step 2's breakdown rows, its promotion text, the points switch and what its close clears.

@@ -1,11 +1,11 @@
 import {
   footerFromCo1, gunakanPromo, kodePromoDiPilih, listPromo, lupakanTanyaPromo, maxPointBisaDigunakan, ongKir, pakeGaPakePoint, pakePoint,
   totalBelanja, totalPembayaran, type PriceDetail,
-} from '../../../config/cart';
-import { text } from '../../../config/dekode';
-import { besarPerkata } from '../../../config/formula';
-import { sendLogActivity } from '../../../config/jembatan';
-import { bacaRincian } from '../../../config/rincianCheckout';
+} from '../../../config/cart/cart';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata } from '../../../config/shell/formula';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { bacaRincian } from '../../../config/checkout/rincianCheckout';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

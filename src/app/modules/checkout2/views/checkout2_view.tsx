@@ -1,14 +1,14 @@
 import { useStore } from '@nanostores/react';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
 import {
   alamatkirim, angka, footerFromCo1, gunakanPoint, gunakanPromo, itemCartCheckout, itemCartCoDel, itemCartCoPK, jamkirim, modePesanan,
   outletpikup, pakePoint, tglkirim, totalPembayaran, type ItemCheckout,
-} from '../../../config/cart';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
-import { besarPerkata, rubahTanggal } from '../../../config/formula';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/cart/cart';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata, rubahTanggal } from '../../../config/shell/formula';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { Checkout2Controller, rincianCo2, teksPromo, zonaWaktu, type BarisCo2 } from '../controllers/checkout2_controller';

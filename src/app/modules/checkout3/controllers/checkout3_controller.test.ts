@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: () => undefined,
 }));
 
-import * as cart from '../../../config/cart';
-import { isPaymentCreated } from '../../../config/pembayaran';
-import { bayarTertunda, resetBayarPulihForTest } from '../../../config/bayarPulih';
-import { sink, statWsCon } from '../../../config/webSoc';
+import * as cart from '../../../config/cart/cart';
+import { isPaymentCreated } from '../../../config/checkout/pembayaran';
+import { bayarTertunda, resetBayarPulihForTest } from '../../../config/checkout/bayarPulih';
+import { sink, statWsCon } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { wireApp } from '../../../wiring';
 import { Checkout3Controller, jenisTunggu, rincianCo3, tungguBayar } from './checkout3_controller';

@@ -1,14 +1,14 @@
 import { atom } from 'nanostores';
-import { bolehBayarLagi, catatBayar, setPulihDengar, tahanBayar } from '../../../config/bayarPulih';
+import { bolehBayarLagi, catatBayar, setPulihDengar, tahanBayar } from '../../../config/checkout/bayarPulih';
 import {
   bayarCo3, detailOrderFromCO3, itemCartCheckout, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalBill, totalPembayaran,
   type PriceDetail,
-} from '../../../config/cart';
-import { besarPerkata } from '../../../config/formula';
-import { dataFloatingCode, sendLogActivity } from '../../../config/jembatan';
-import { isPaymentCreated } from '../../../config/pembayaran';
-import { bacaRincian } from '../../../config/rincianCheckout';
-import { toCssColor, warnaFont1, warnaFont2 } from '../../../config/tema';
+} from '../../../config/cart/cart';
+import { besarPerkata } from '../../../config/shell/formula';
+import { dataFloatingCode, sendLogActivity } from '../../../config/channel/jembatan';
+import { isPaymentCreated } from '../../../config/checkout/pembayaran';
+import { bacaRincian } from '../../../config/checkout/rincianCheckout';
+import { toCssColor, warnaFont1, warnaFont2 } from '../../../config/shell/tema';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';

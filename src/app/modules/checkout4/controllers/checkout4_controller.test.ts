@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: () => undefined,
 }));
 
-import * as cart from '../../../config/cart';
-import { detailInv, getInvDetail, setInvDetail } from '../../../config/riwayatConf';
-import { sink } from '../../../config/webSoc';
+import * as cart from '../../../config/cart/cart';
+import { detailInv, getInvDetail, setInvDetail } from '../../../config/history/riwayatConf';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { backToHome, cariMetode, Checkout4Controller, detailHalaman, isVaBca, nomorOrder, nomorVa, tombolAksi } from './checkout4_controller';
 

@@ -1,9 +1,9 @@
 import { atom } from 'nanostores';
-import { angka, orderId, resetVariabel, type PayMethode } from '../../../config/cart';
-import { text } from '../../../config/dekode';
-import { sendLogActivity } from '../../../config/jembatan';
-import { detailInv, getInvDetail, invDetailDiminta, type Order } from '../../../config/riwayatConf';
-import { kabarCekStatus } from '../../../config/statusBayar';
+import { angka, orderId, resetVariabel, type PayMethode } from '../../../config/cart/cart';
+import { text } from '../../../config/channel/dekode';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { detailInv, getInvDetail, invDetailDiminta, type Order } from '../../../config/history/riwayatConf';
+import { kabarCekStatus } from '../../../config/history/statusBayar';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';

@@ -1,6 +1,6 @@
-import { detailOrderFromCO3 } from '../../../config/cart';
-import { text } from '../../../config/dekode';
-import { bukaHalamanBayar, dari, dataPost, inv, loadPersen, token, tutupHalamanBayar } from '../../../config/pembayaran';
+import { detailOrderFromCO3 } from '../../../config/cart/cart';
+import { text } from '../../../config/channel/dekode';
+import { bukaHalamanBayar, dari, dataPost, inv, loadPersen, token, tutupHalamanBayar } from '../../../config/checkout/pembayaran';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
-import { useTr } from '../../../config/bahasa';
-import { MyWillPopScope } from '../../../config/myWillPopScope';
-import { backBack, mintaPostNanti, PREFIX_APLIKASI, putuskanNavigasi } from '../../../config/pembayaran';
-import { WebViewPost } from '../../../config/webViewPost';
+import { useTr } from '../../../config/shell/bahasa';
+import { MyWillPopScope } from '../../../config/shell/myWillPopScope';
+import { backBack, mintaPostNanti, PREFIX_APLIKASI, putuskanNavigasi } from '../../../config/checkout/pembayaran';
+import { WebViewPost } from '../../../config/checkout/webViewPost';
 import { log } from '../../../core/log';
 import { useController } from '../../../core/screen';
 import { isNative } from '../../../platform/app';

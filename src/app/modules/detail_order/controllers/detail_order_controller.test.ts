@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as jembatan from '../../../config/jembatan';
-import { detailInv, loadingLogOrder, resetRiwayatForTest } from '../../../config/riwayatConf';
-import { sink } from '../../../config/webSoc';
+import * as jembatan from '../../../config/channel/jembatan';
+import { detailInv, loadingLogOrder, resetRiwayatForTest } from '../../../config/history/riwayatConf';
+import { sink } from '../../../config/channel/webSoc';
 import { alamatSingkat, DetailOrderController, LOG_WAIT_MS, langkahStepper, namaPenerima, outletData, stat0, totalBelanja } from './detail_order_controller';
 
 describe('status steps', () => {

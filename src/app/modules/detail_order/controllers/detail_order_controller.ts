@@ -2,10 +2,10 @@ import { atom } from 'nanostores';
 import { textOrEmpty as text } from '../../../core/text';
 import { Controller } from '../../../core/controller';
 import { salinTeks } from '../../../platform/clipboard';
-import { besarPerkata } from '../../../config/formula';
-import { sendLogActivity } from '../../../config/jembatan';
-import { detailInv, getLogStat, loadingLogOrder, logOrder, wholeOf } from '../../../config/riwayatConf';
-import { copyOk } from '../../../config/snackBar';
+import { besarPerkata } from '../../../config/shell/formula';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { detailInv, getLogStat, loadingLogOrder, logOrder, wholeOf } from '../../../config/history/riwayatConf';
+import { copyOk } from '../../../config/shell/snackBar';
 
 // The order tracking "/detail-order": opened without arguments from the order detail, it reads the
 // loaded detail once at its opening and asks for the order's status log itself.

@@ -3,11 +3,11 @@ import { textOrEmpty as text } from '../../../core/text';
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { useTr } from '../../../config/bahasa';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { timeEpochToDate } from '../../../config/formula';
-import { IkonRiwayat } from '../../../config/ikonRiwayat';
-import { loadingLogOrder, logOrder, wholeOf } from '../../../config/riwayatConf';
+import { useTr } from '../../../config/shell/bahasa';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { timeEpochToDate } from '../../../config/shell/formula';
+import { IkonRiwayat } from '../../../config/history/ikonRiwayat';
+import { loadingLogOrder, logOrder, wholeOf } from '../../../config/history/riwayatConf';
 import {
   alamatSingkat, DetailOrderController, langkahStepper, metodeData, namaPenerima, noINV, outletData, stat0, statusOrder, totalBelanja,
 } from '../controllers/detail_order_controller';

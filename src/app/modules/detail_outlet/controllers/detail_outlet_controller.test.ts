@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOutletPerRegion } from '../../../config/jembatan1';
-import { dataDetailOutlet, loadingDetailOutlet } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import { setOutletPerRegion } from '../../../config/channel/jembatan1';
+import { dataDetailOutlet, loadingDetailOutlet } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { closeAllOverlays, overlayStack } from '../../../core/overlays';
 import { setPermissionSourceForTest, FakePermissions } from '../../../platform/permissions';

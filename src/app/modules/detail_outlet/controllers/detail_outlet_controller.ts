@@ -6,8 +6,8 @@ import type { Timer } from '../../../core/timers';
 import { checkPermission } from '../../../platform/permissions';
 import { bukaTelepon } from '../../../platform/telepon';
 import { textOrNull } from '../../../core/text';
-import { dataDetailOutlet, getOutletDetail, loadingDetailOutlet, sendLogActivity, type Outlet } from '../../../config/jembatan';
-import { izinBacaKontak as mintaIzinKontak } from '../../../config/req_permision';
+import { dataDetailOutlet, getOutletDetail, loadingDetailOutlet, sendLogActivity, type Outlet } from '../../../config/channel/jembatan';
+import { izinBacaKontak as mintaIzinKontak } from '../../../config/channel/req_permision';
 
 // The outlet detail "/detail-outlet": opened with an outlet record (the outlets page) or with an
 // outlet code alone (a home banner), which it asks the backend for. It waits with a poll of 1 s

@@ -1,5 +1,5 @@
 import { bukaLuar } from '../../../platform/browser';
-import { realText } from '../../../config/gmap';
+import { realText } from '../../../config/outlets/gmap';
 
 // The maps search link of an outlet, opened outside the app (the maps app or the browser).
 

@@ -9,9 +9,9 @@ vi.mock('../../../core/navigator', async () => ({
     back: () => (calls.nav.push(['back']), Promise.resolve()),
   },
 }));
-vi.mock('../../../config/riwayatConf', () => ({ getInvDetail: (n: string) => calls.inv.push(n) }));
-vi.mock('../../../config/jembatan', async (orig) => {
-  const real = await orig<typeof import('../../../config/jembatan')>();
+vi.mock('../../../config/history/riwayatConf', () => ({ getInvDetail: (n: string) => calls.inv.push(n) }));
+vi.mock('../../../config/channel/jembatan', async (orig) => {
+  const real = await orig<typeof import('../../../config/channel/jembatan')>();
   return {
     ...real,
     sendLogActivity: (...a: string[]) => calls.audit.push(a),
@@ -21,7 +21,7 @@ vi.mock('../../../config/jembatan', async (orig) => {
 });
 
 const { barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk } = await import('./detail_point_controller');
-const { dataKategoriItem, lokRegion } = await import('../../../config/jembatan');
+const { dataKategoriItem, lokRegion } = await import('../../../config/channel/jembatan');
 
 /** Epoch seconds of a Jakarta (UTC+7) wall-clock time. */
 const wib = (y: number, m: number, d: number, h = 0, min = 0) => Date.UTC(y, m - 1, d, h - 7, min) / 1000;

@@ -2,11 +2,11 @@ import { textOrNull } from '../../../core/text';
 import { logError, runSafely } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { Controller } from '../../../core/controller';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
-import { parseWhole, timeEpochToDate } from '../../../config/formula';
-import { dataKategoriItem, getPointHis, getProdukList, lokRegion, sendLogActivity, type RiwPoint } from '../../../config/jembatan';
-import { getInvDetail } from '../../../config/riwayatConf';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { text } from '../../../config/channel/dekode';
+import { parseWhole, timeEpochToDate } from '../../../config/shell/formula';
+import { dataKategoriItem, getPointHis, getProdukList, lokRegion, sendLogActivity, type RiwPoint } from '../../../config/channel/jembatan';
+import { getInvDetail } from '../../../config/history/riwayatConf';
 
 // The member's point card: the balance, the points that expire next and the point history. The
 // values are the data channel's (jembatan); this controller only asks for them and acts on taps.

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { dataProfil, expPoint, expPointDate, jmlPointUser, riwPoint, type RiwPoint } from '../../../config/jembatan';
+import { useTr } from '../../../config/shell/bahasa';
+import { dataProfil, expPoint, expPointDate, jmlPointUser, riwPoint, type RiwPoint } from '../../../config/channel/jembatan';
 import { useController } from '../../../core/screen';
 import {
   backBack, barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk, teksPoint,

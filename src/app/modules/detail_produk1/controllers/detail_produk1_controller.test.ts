@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setProdukDetail } from '../../../config/jembatan1';
-import * as j2 from '../../../config/jembatan2';
-import { statusLoadProdDet } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import { setProdukDetail } from '../../../config/channel/jembatan1';
+import * as j2 from '../../../config/catalogue/jembatan2';
+import { statusLoadProdDet } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { DetailProduk1Controller, subCode } from './detail_produk1_controller';
 import { wireApp } from '../../../wiring';

@@ -1,10 +1,10 @@
 import { atom } from 'nanostores';
-import { getProdukDetail, sendLogActivity, statusLoadProdDet } from '../../../config/jembatan';
-import { teks } from '../../../config/cart';
+import { getProdukDetail, sendLogActivity, statusLoadProdDet } from '../../../config/channel/jembatan';
+import { teks } from '../../../config/cart/cart';
 import {
   adaProduk, dataProduk, gantiVariant, itemCode, resetDetailProduk, terpilih, tungguProduk, variant, varSelect,
-} from '../../../config/jembatan2';
-import { statBarLight } from '../../../config/tema';
+} from '../../../config/catalogue/jembatan2';
+import { statBarLight } from '../../../config/shell/tema';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';

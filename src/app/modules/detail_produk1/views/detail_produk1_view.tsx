@@ -1,19 +1,19 @@
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { currentLocale, tr, useTr } from '../../../config/bahasa';
-import { addSelesai, hitungCartAwal, teks } from '../../../config/cart';
-import { text } from '../../../config/dekode';
-import { besarPerkata, hargaCoretCatalog } from '../../../config/formula';
-import { useHtmlAman } from '../../../config/htmlAman';
-import { getProdukDetail, sendLogActivity, statusLoadProdDet } from '../../../config/jembatan';
+import { currentLocale, tr, useTr } from '../../../config/shell/bahasa';
+import { addSelesai, hitungCartAwal, teks } from '../../../config/cart/cart';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata, hargaCoretCatalog } from '../../../config/shell/formula';
+import { useHtmlAman } from '../../../config/shell/htmlAman';
+import { getProdukDetail, sendLogActivity, statusLoadProdDet } from '../../../config/channel/jembatan';
 import {
   bentukTeks, dataProduk, editQty, gantiVariant, img, itemCode, itemDetailProduk, qtyP, tambahKeranjang, terpilih,
   totalHarga, totalHargaDisc, variant, varSelect, type Sku, type Varian,
-} from '../../../config/jembatan2';
-import { loadingWidget } from '../../../config/sheetBar';
-import { statBarDark } from '../../../config/tema';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/catalogue/jembatan2';
+import { loadingWidget } from '../../../config/channel/sheetBar';
+import { statBarDark } from '../../../config/shell/tema';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
 import { delayed } from '../../../core/timers';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MySharedPref, PREF_DATA_REGISTER } from '../../../config/sharedPref';
-import { sink } from '../../../config/webSoc';
+import { MySharedPref, PREF_DATA_REGISTER } from '../../../config/shell/sharedPref';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { GantiNoController, PREF_GET_MEMBER, maskNomor, nomorKirim, statusDari, type Hasil } from './ganti_no_controller';
 

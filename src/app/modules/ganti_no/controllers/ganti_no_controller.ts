@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
-import { MySharedPref, PREF_DATA_REGISTER } from '../../../config/sharedPref';
-import { buatDataWS, sink } from '../../../config/webSoc';
+import { MySharedPref, PREF_DATA_REGISTER } from '../../../config/shell/sharedPref';
+import { buatDataWS, sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,14 +1,14 @@
 import { useStore } from '@nanostores/react';
-import { tr, useTr } from '../../../config/bahasa';
-import { GambarCek, GambarTlp } from '../../../config/otp_gambar';
-import { JudulOtp, Muat } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { tr, useTr } from '../../../config/shell/bahasa';
+import { GambarCek, GambarTlp } from '../../../config/signin/otp_gambar';
+import { JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import { GantiNoController, MIN_DIGIT, type Hasil } from '../controllers/ganti_no_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 import './ganti_no_view.css';
 
 // The older number entry ("/ganti-no"), reached only by its name: the log-in page, or with

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataRegister } from '../../../config/jembatan';
-import { nohpOtp } from '../../../config/regist_login';
-import { sink } from '../../../config/webSoc';
+import { dataRegister } from '../../../config/channel/jembatan';
+import { nohpOtp } from '../../../config/channel/regist_login';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { GantiNohpController, ubahNomor } from './ganti_nohp_controller';
 

@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
-import { cekNomor, type CaraCek } from '../../../config/cekNoHp';
-import { dataRegister, sendLogActivity } from '../../../config/jembatan';
-import { nohpOtp, tanpaNolDepan } from '../../../config/regist_login';
+import { cekNomor, type CaraCek } from '../../../config/signin/cekNoHp';
+import { dataRegister, sendLogActivity } from '../../../config/channel/jembatan';
+import { nohpOtp, tanpaNolDepan } from '../../../config/channel/regist_login';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

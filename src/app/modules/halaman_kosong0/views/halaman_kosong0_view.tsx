@@ -1,8 +1,8 @@
-import { IonButton } from '../../../config/ion';
+import { IonButton } from '../../../config/shell/ion';
 import { Nav } from '../../../core/navigator';
-import { tr } from '../../../config/bahasa';
+import { tr } from '../../../config/shell/bahasa';
 import halamanKosong from './halaman_kosong.svg?no-inline';
-import '../../../config/small_views.css';
+import '../../../config/shell/small_views.css';
 import './halaman_kosong0_view.css';
 
 /** An empty page with a way back to the home screen. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BOX, hiveDeleteBox, REQ_KEYS, setLogin } from '../../../config/hive/hiveConf';
-import { dataBanner0, dataBestSeller, dataKategoriItem, dataProdukBaru } from '../../../config/jembatan';
-import type { Banner } from '../../../config/rekaman';
-import { tulisCache } from '../../../config/reqCache';
-import { getUrlImg } from '../../../config/uri';
-import { statusLogin } from '../../../config/webSoc';
+import { BOX, hiveDeleteBox, REQ_KEYS, setLogin } from '../../../config/shell/hive/hiveConf';
+import { dataBanner0, dataBestSeller, dataKategoriItem, dataProdukBaru } from '../../../config/channel/jembatan';
+import type { Banner } from '../../../config/channel/rekaman';
+import { tulisCache } from '../../../config/channel/reqCache';
+import { getUrlImg } from '../../../config/channel/uri';
+import { statusLogin } from '../../../config/channel/webSoc';
 import { resetBerandaAwalForTest, siapkanBeranda } from './beranda_awal';
 
 const fetched: string[] = [];

@@ -1,10 +1,10 @@
 import type { WritableAtom } from 'nanostores';
-import { dekodeDaftar, text, type Dekoder } from '../../../config/dekode';
-import { REQ_KEYS } from '../../../config/hive/hiveConf';
-import { dataBanner0, dataBestSeller, dataKategoriItem, dataProdukBaru, getDataLogin } from '../../../config/jembatan';
-import { dekodeBanner, dekodeKategori, dekodeProdukUnggulan, type Banner } from '../../../config/rekaman';
-import { bacaCacheData } from '../../../config/reqCache';
-import { getUrlImg } from '../../../config/uri';
+import { dekodeDaftar, text, type Dekoder } from '../../../config/channel/dekode';
+import { REQ_KEYS } from '../../../config/shell/hive/hiveConf';
+import { dataBanner0, dataBestSeller, dataKategoriItem, dataProdukBaru, getDataLogin } from '../../../config/channel/jembatan';
+import { dekodeBanner, dekodeKategori, dekodeProdukUnggulan, type Banner } from '../../../config/channel/rekaman';
+import { bacaCacheData } from '../../../config/channel/reqCache';
+import { getUrlImg } from '../../../config/channel/uri';
 
 // A stored member's home screen opens on its banner slider. While the splash ticks, the sign-in
 // flag is read from the stored login and the banner list the last visit stored is published (the

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/jembatan', async (orig) => {
-  const real = await orig<typeof import('../../../config/jembatan')>();
+vi.mock('../../../config/channel/jembatan', async (orig) => {
+  const real = await orig<typeof import('../../../config/channel/jembatan')>();
   const names = [
     'bantuan1', 'bestSellerProdbaruDb', 'cariOutlet', 'dataProfilGet', 'getBanner', 'getBukuAlamat', 'getHtml', 'getKategoriItem', 'getPointHis',
     'getProdukList', 'getRegionOutlet', 'getSumaryVoucher', 'getTanggalMerah', 'getTutorial', 'getWilayahInd', 'hubungiKami', 'promoBannerList', 'sendLogActivity',
@@ -9,22 +9,22 @@ vi.mock('../../../config/jembatan', async (orig) => {
   const fakes = Object.fromEntries(names.map((n) => [n, vi.fn()]));
   return { ...real, ...fakes, getDataLogin: vi.fn(async () => null) };
 });
-vi.mock('../../../config/webSoc', async (orig) => {
-  const real = await orig<typeof import('../../../config/webSoc')>();
+vi.mock('../../../config/channel/webSoc', async (orig) => {
+  const real = await orig<typeof import('../../../config/channel/webSoc')>();
   return { ...real, sink: { reConnectWs: vi.fn(), add: vi.fn() } };
 });
-vi.mock('../../../config/req_permision', () => ({ cekGPS: vi.fn(async () => undefined) }));
-vi.mock('../../../config/bs', () => ({ bsInit: vi.fn() }));
-vi.mock('../../../config/riwayatConf', async (orig) => ({ ...(await orig<typeof import('../../../config/riwayatConf')>()), getListRiwayatOrder: vi.fn() }));
-vi.mock('../../../config/uri', () => ({ cekVersi: vi.fn(() => true) }));
+vi.mock('../../../config/channel/req_permision', () => ({ cekGPS: vi.fn(async () => undefined) }));
+vi.mock('../../../config/channel/bs', () => ({ bsInit: vi.fn() }));
+vi.mock('../../../config/history/riwayatConf', async (orig) => ({ ...(await orig<typeof import('../../../config/history/riwayatConf')>()), getListRiwayatOrder: vi.fn() }));
+vi.mock('../../../config/channel/uri', () => ({ cekVersi: vi.fn(() => true) }));
 
-import * as jembatan from '../../../config/jembatan';
-import { guideShowStatus0, guideShowStatus3, statusFloatingBanner, statusFloatingBannerLogin, statusFloatingIcon } from '../../../config/homeConfig';
-import { cekVersi } from '../../../config/uri';
-import { sink, statusLogin } from '../../../config/webSoc';
+import * as jembatan from '../../../config/channel/jembatan';
+import { guideShowStatus0, guideShowStatus3, statusFloatingBanner, statusFloatingBannerLogin, statusFloatingIcon } from '../../../config/home/homeConfig';
+import { cekVersi } from '../../../config/channel/uri';
+import { sink, statusLogin } from '../../../config/channel/webSoc';
 import { FakeLocalNotifications, setLocalNotifications } from '../../../platform/local_notifications';
 import { HomeController, mulaiTickMember, mulaiTungguRegion, regionVal } from './home_controller';
-import { getListRiwayatOrder } from '../../../config/riwayatConf';
+import { getListRiwayatOrder } from '../../../config/history/riwayatConf';
 
 const j = vi.mocked(jembatan);
 const memberSenders = () => [j.getSumaryVoucher, j.getPointHis, j.getWilayahInd, j.getBukuAlamat, j.getTanggalMerah];

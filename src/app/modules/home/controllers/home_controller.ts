@@ -4,8 +4,8 @@ import { logError, runSafely } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { delayed, periodic, type Timer } from '../../../core/timers';
 import { localNotifications } from '../../../platform/local_notifications';
-import { bsInit } from '../../../config/bs';
-import { hitungCartAwal } from '../../../config/cart';
+import { bsInit } from '../../../config/channel/bs';
+import { hitungCartAwal } from '../../../config/cart/cart';
 import {
   controPage,
   guideShowStatus0,
@@ -18,7 +18,7 @@ import {
   statusFloatingBannerLogin,
   statusFloatingIcon,
   statusFloatingIconLogin,
-} from '../../../config/homeConfig';
+} from '../../../config/home/homeConfig';
 import {
   bantuan1,
   bestSellerProdbaruDb,
@@ -47,17 +47,17 @@ import {
   startTimeLog,
   type KategoriItem,
   type RegionOutlet,
-} from '../../../config/jembatan';
-import { getRiwSearch } from '../../../config/jembatan2';
-import { getNotifikasi } from '../../../config/notif';
-import { RefreshController } from '../../../config/refreshCustomPull';
-import { getListRiwayatOrder, type Order } from '../../../config/riwayatConf';
-import { buatSetRiwayat, topHome, type TabStatus } from '../../../config/riwayatFilter';
-import { cekGPS } from '../../../config/req_permision';
-import { cekVersi } from '../../../config/uri';
-import { sink, statusLogin } from '../../../config/webSoc';
-import { text } from '../../../config/dekode';
-import { addressToCoordinate, buatScrollController, currentLocation, customInfoWindowController } from '../../../config/gmap';
+} from '../../../config/channel/jembatan';
+import { getRiwSearch } from '../../../config/catalogue/jembatan2';
+import { getNotifikasi } from '../../../config/care/notif';
+import { RefreshController } from '../../../config/shell/refreshCustomPull';
+import { getListRiwayatOrder, type Order } from '../../../config/history/riwayatConf';
+import { buatSetRiwayat, topHome, type TabStatus } from '../../../config/history/riwayatFilter';
+import { cekGPS } from '../../../config/channel/req_permision';
+import { cekVersi } from '../../../config/channel/uri';
+import { sink, statusLogin } from '../../../config/channel/webSoc';
+import { text } from '../../../config/channel/dekode';
+import { addressToCoordinate, buatScrollController, currentLocation, customInfoWindowController } from '../../../config/outlets/gmap';
 import { jenisMap, scaleA } from '../views/page1_nilai';
 
 // The home screen's controller: the request burst at start and on every pull-to-refresh, the
@@ -77,7 +77,7 @@ export const bannerPertamaTampil = atom(false);
 /** The outlet region chosen for the outlets page ("" until the user's region is known). */
 export const regionVal = atom('');
 /** The guided tour's dimming layer over the whole screen (set by the tour). */
-export { backgroundBarrier } from '../../../config/tour/tour';
+export { backgroundBarrier } from '../../../config/home/tour/tour';
 // ---- the orders page (page 3): its status tabs and filters, kept for the whole run
 
 /** The orders page's value set: the status tabs, filters and reload-dialog flag, and their operations. */
@@ -155,7 +155,7 @@ export let refreshController = new RefreshController();
 
 // ---- the tour's sections of the pages, each on the first visit of its page
 
-export { guideMaps, guideProfil, guideQna, guideShop } from '../../../config/tour/tour';
+export { guideMaps, guideProfil, guideQna, guideShop } from '../../../config/home/tour/tour';
 
 // ---- timers
 

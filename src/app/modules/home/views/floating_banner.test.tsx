@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dekodeBanner } from '../../../config/rekaman';
-import * as homeConfig from '../../../config/homeConfig';
-import * as jembatan from '../../../config/jembatan';
+import { dekodeBanner } from '../../../config/channel/rekaman';
+import * as homeConfig from '../../../config/home/homeConfig';
+import * as jembatan from '../../../config/channel/jembatan';
 import { batasIcon, ekstensi, FloatingBanner, FloatingIcon, posisiAwal, posisiLepas } from './floating_banner';
 
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: vi.fn() }));
-vi.mock('../../../config/homeConfig', async (orig) => ({ ...(await orig<typeof import('../../../config/homeConfig')>()), bannerOnTap: vi.fn(async () => {}) }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: vi.fn() }));
+vi.mock('../../../config/home/homeConfig', async (orig) => ({ ...(await orig<typeof import('../../../config/home/homeConfig')>()), bannerOnTap: vi.fn(async () => {}) }));
 vi.mock('./floating_lottie', () => ({ default: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} /> }));
 
 const audit = () => vi.mocked(jembatan.sendLogActivity).mock.calls;

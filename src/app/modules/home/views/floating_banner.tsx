@@ -8,13 +8,13 @@ import {
   statusFloatingBannerLogin,
   statusFloatingIcon,
   statusFloatingIconLogin,
-} from '../../../config/homeConfig';
-import { dataFloatingBanner, dataFloatingIcon, sendLogActivity, type Banner } from '../../../config/jembatan';
-import { useTr, tr } from '../../../config/bahasa';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/home/homeConfig';
+import { dataFloatingBanner, dataFloatingIcon, sendLogActivity, type Banner } from '../../../config/channel/jembatan';
+import { useTr, tr } from '../../../config/shell/bahasa';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Karousel, Titik } from './carousel';
 import './page4.css';
-import { text } from '../../../config/dekode';
+import { text } from '../../../config/channel/dekode';
 
 // The floating banner (an overlay over the whole home screen with one banner or a small carousel)
 // and the floating icon (a draggable picture or animation over the home page). Both are for

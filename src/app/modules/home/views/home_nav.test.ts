@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: vi.fn() }));
-vi.mock('../../../config/sheetBar', async (orig) => ({ ...(await orig<typeof import('../../../config/sheetBar')>()), mariLogin: vi.fn() }));
-vi.mock('../../../config/snackBar', async (orig) => ({ ...(await orig<typeof import('../../../config/snackBar')>()), doubleBackToClose: vi.fn() }));
-vi.mock('../../../config/riwayatConf', async (orig) => ({ ...(await orig<typeof import('../../../config/riwayatConf')>()), getListRiwayatOrder: vi.fn() }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: vi.fn() }));
+vi.mock('../../../config/channel/sheetBar', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/sheetBar')>()), mariLogin: vi.fn() }));
+vi.mock('../../../config/shell/snackBar', async (orig) => ({ ...(await orig<typeof import('../../../config/shell/snackBar')>()), doubleBackToClose: vi.fn() }));
+vi.mock('../../../config/history/riwayatConf', async (orig) => ({ ...(await orig<typeof import('../../../config/history/riwayatConf')>()), getListRiwayatOrder: vi.fn() }));
 vi.mock('../controllers/home_controller', async () => {
   const { atom } = await import('nanostores');
   return { statDialogRTO: atom(true), guideMaps: vi.fn(), guideQna: vi.fn(), guideProfil: vi.fn(), guideShop: vi.fn() };
 });
 
-import { controPage, pageKe } from '../../../config/homeConfig';
-import { sendLogActivity } from '../../../config/jembatan';
-import { mariLogin } from '../../../config/sheetBar';
-import { doubleBackToClose } from '../../../config/snackBar';
-import { statusLogin } from '../../../config/webSoc';
+import { controPage, pageKe } from '../../../config/home/homeConfig';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { mariLogin } from '../../../config/channel/sheetBar';
+import { doubleBackToClose } from '../../../config/shell/snackBar';
+import { statusLogin } from '../../../config/channel/webSoc';
 import { guideMaps, guideProfil, guideQna, statDialogRTO } from '../controllers/home_controller';
-import { getListRiwayatOrder } from '../../../config/riwayatConf';
+import { getListRiwayatOrder } from '../../../config/history/riwayatConf';
 import { anTom, bottomNavIndex, lanjutLangkahNavBar, onWillPop, resetHomeNavForTest, tapTab, tekanFAB } from './home_nav';
 
 const audit = () => vi.mocked(sendLogActivity).mock.calls.map((c) => c.join('/'));

@@ -1,12 +1,12 @@
 import { atom } from 'nanostores';
 import { log } from '../../../core/log';
 import { delayed, type Timer } from '../../../core/timers';
-import { controPage, pageKe } from '../../../config/homeConfig';
-import { sendLogActivity } from '../../../config/jembatan';
-import { getListRiwayatOrder } from '../../../config/riwayatConf';
-import { mariLogin } from '../../../config/sheetBar';
-import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
-import { statusLogin } from '../../../config/webSoc';
+import { controPage, pageKe } from '../../../config/home/homeConfig';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { getListRiwayatOrder } from '../../../config/history/riwayatConf';
+import { mariLogin } from '../../../config/channel/sheetBar';
+import { DoubleBack, doubleBackToClose } from '../../../config/shell/snackBar';
+import { statusLogin } from '../../../config/channel/webSoc';
 import { guideMaps, guideProfil, guideQna, guideShop, statDialogRTO } from '../controllers/home_controller';
 
 // What the home frame does on a tab, the shop button and back: the page moves, the sign-in rule of

@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useTr } from '../../../config/bahasa';
-import { controPage, pageKe } from '../../../config/homeConfig';
-import { MyWillPopScope } from '../../../config/myWillPopScope';
-import { loadingWidget } from '../../../config/sheetBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { controPage, pageKe } from '../../../config/home/homeConfig';
+import { MyWillPopScope } from '../../../config/shell/myWillPopScope';
+import { loadingWidget } from '../../../config/channel/sheetBar';
 import { keyboardOpen, watchKeyboard } from '../../../platform/keyboard';
-import { TourLayer } from '../../../config/tour/welcome_panel';
+import { TourLayer } from '../../../config/home/tour/welcome_panel';
 import { backgroundBarrier, bannerPertamaTampil, fLoad, targetContext } from '../controllers/home_controller';
 import { FAST_OUT_SLOW_IN } from './carousel';
 import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';

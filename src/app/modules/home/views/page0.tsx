@@ -5,9 +5,9 @@ import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
-import { tr, useTr } from '../../../config/bahasa';
-import { IonSkeletonText } from '../../../config/ion';
-import { CurrencyFormat } from '../../../config/currencyFormat';
+import { tr, useTr } from '../../../config/shell/bahasa';
+import { IonSkeletonText } from '../../../config/shell/ion';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
 import {
   dataBanner0,
   dataBannerPromo0,
@@ -18,18 +18,18 @@ import {
   sendLogActivity,
   type Banner,
   type Promo,
-} from '../../../config/jembatan';
-import { pilihAlamat } from '../../../config/addAdr';
-import { bannerOnTap } from '../../../config/homeConfig';
-import { notifSimpan } from '../../../config/jembatan2';
-import { onLoading } from '../../../config/koneksi';
-import { buttonNotif } from '../../../config/notif';
-import { RefreshCustomPull } from '../../../config/refreshCustomPull';
-import { locality } from '../../../config/req_permision';
-import { TeksMuat } from '../../../config/teksMuat';
-import { mariLogin } from '../../../config/sheetBar';
-import { getUrlImg, GambarInternet } from '../../../config/uri';
-import { statusLogin } from '../../../config/webSoc';
+} from '../../../config/channel/jembatan';
+import { pilihAlamat } from '../../../config/home/addAdr';
+import { bannerOnTap } from '../../../config/home/homeConfig';
+import { notifSimpan } from '../../../config/catalogue/jembatan2';
+import { onLoading } from '../../../config/channel/koneksi';
+import { buttonNotif } from '../../../config/care/notif';
+import { RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
+import { locality } from '../../../config/channel/req_permision';
+import { TeksMuat } from '../../../config/shell/teksMuat';
+import { mariLogin } from '../../../config/channel/sheetBar';
+import { getUrlImg, GambarInternet } from '../../../config/channel/uri';
+import { statusLogin } from '../../../config/channel/webSoc';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import { bannerPertamaTampil, HomeController, refreshController, scrolControllerHome0, tutor1, tutor2, tutor3, tutor4, tutor5, tutor6, tutor7 } from '../controllers/home_controller';
 import { Karousel, Titik } from './carousel';
@@ -37,8 +37,8 @@ import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
 import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 import { BarisCari, text } from './shared_sections';
-import { TombolCart2 } from '../../../config/cart_tombol';
-import { BestSellerProduk, ProdukBaru } from '../../../config/template_produk';
+import { TombolCart2 } from '../../../config/cart/cart_tombol';
+import { BestSellerProduk, ProdukBaru } from '../../../config/catalogue/template_produk';
 
 // The home page: search row, guest banner, and in one pull-to-refresh list the banner slider
 // with the points bar over its lower edge, the menu grid, the promotions, the new products and

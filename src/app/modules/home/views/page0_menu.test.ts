@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: vi.fn() }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: vi.fn() }));
 vi.mock('../../../core/navigator', async () => ({
   navStack: (await import('nanostores')).atom([]), Nav: { to: vi.fn(async () => undefined) } }));
 
 import { Nav } from '../../../core/navigator';
-import { setLocale, tr } from '../../../config/bahasa';
-import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
+import { setLocale, tr } from '../../../config/shell/bahasa';
+import { sendLogActivity, type KategoriItem } from '../../../config/channel/jembatan';
 import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 
 type MenuCell = Exclude<MenuCellView, { kind: 'skeleton' }>;

@@ -1,8 +1,8 @@
 import { Nav } from '../../../core/navigator';
-import { tr } from '../../../config/bahasa';
-import { menuGridLainya } from '../../../config/dataDummy';
-import { sendLogActivity, type KategoriItem } from '../../../config/jembatan';
-import { text } from '../../../config/dekode';
+import { tr } from '../../../config/shell/bahasa';
+import { menuGridLainya } from '../../../config/shell/dataDummy';
+import { sendLogActivity, type KategoriItem } from '../../../config/channel/jembatan';
+import { text } from '../../../config/channel/dekode';
 
 // The home page's menu grid (which cells it shows, and where a tapped cell leads) and the sizes
 // of its carousels.

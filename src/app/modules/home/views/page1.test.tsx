@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/locator';
-import { setLocale } from '../../../config/bahasa';
-import { dekodeDaftar } from '../../../config/dekode';
-import * as gmap from '../../../config/gmap';
-import * as jembatan from '../../../config/jembatan';
-import { dekodeOutlet, dekodeRegionOutlet } from '../../../config/rekaman';
-import { lat, lng } from '../../../config/req_permision';
+import { setLocale } from '../../../config/shell/bahasa';
+import { dekodeDaftar } from '../../../config/channel/dekode';
+import * as gmap from '../../../config/outlets/gmap';
+import * as jembatan from '../../../config/channel/jembatan';
+import { dekodeOutlet, dekodeRegionOutlet } from '../../../config/channel/rekaman';
+import { lat, lng } from '../../../config/channel/req_permision';
 import { FakeMap, setMapFactoryForTest } from '../../../platform/peta';
 import { fLoad, HomeController, regionVal } from '../controllers/home_controller';
 import { jenisMap } from './page1_nilai';
@@ -16,13 +16,13 @@ import { Page1 } from './page1';
 // The outlets page on a fake map: no map before the position, the start-up veil, the map's
 // creation, a card selected and a region chip.
 
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: vi.fn(),
   cariOutlet: vi.fn(async () => {}),
 }));
-vi.mock('../../../config/gmap', async (orig) => ({
-  ...(await orig<typeof import('../../../config/gmap')>()),
+vi.mock('../../../config/outlets/gmap', async (orig) => ({
+  ...(await orig<typeof import('../../../config/outlets/gmap')>()),
   addressToCoordinate: vi.fn(async () => ({ latitude: '-6.9', longtitude: '107.6' })),
 }));
 

@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { useTr } from '../../../config/bahasa';
+import { useTr } from '../../../config/shell/bahasa';
 import {
   buatMarker,
   controllerMap1,
@@ -13,13 +13,13 @@ import {
   selectOutlet,
   tapOutlet,
   currentLocation,
-} from '../../../config/gmap';
-import { IkonCari, IkonDaftar, IkonGedung, IkonGps, IkonJam, IkonLokasi, IkonPeta, IkonTelepon } from '../../../config/ikonOutlet';
-import { dataOutletPerRegion, dataRegionOutlet, sendLogActivity, type Outlet, type RegionOutlet } from '../../../config/jembatan';
-import { FotoOutlet, fotoOutlet, jarakOutlet, urutTerdekat } from '../../../config/outletTampil';
-import { PetaView } from '../../../config/peta';
-import { lat as userLat, lng as userLng } from '../../../config/req_permision';
-import { loadingWidget } from '../../../config/sheetBar';
+} from '../../../config/outlets/gmap';
+import { IkonCari, IkonDaftar, IkonGedung, IkonGps, IkonJam, IkonLokasi, IkonPeta, IkonTelepon } from '../../../config/outlets/ikonOutlet';
+import { dataOutletPerRegion, dataRegionOutlet, sendLogActivity, type Outlet, type RegionOutlet } from '../../../config/channel/jembatan';
+import { FotoOutlet, fotoOutlet, jarakOutlet, urutTerdekat } from '../../../config/outlets/outletTampil';
+import { PetaView } from '../../../config/shell/peta';
+import { lat as userLat, lng as userLng } from '../../../config/channel/req_permision';
+import { loadingWidget } from '../../../config/channel/sheetBar';
 import { keyboardOpen } from '../../../platform/keyboard';
 import { fLoad, HomeController, regionVal, tutor10, tutor8, tutor9 } from '../controllers/home_controller';
 import { jenisMap, navH, scaleA } from './page1_nilai';

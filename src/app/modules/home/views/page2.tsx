@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
-import { controPage } from '../../../config/homeConfig';
-import { HomeList, useDiAtas } from '../../../config/riwayatList';
-import { ChipRiwayat } from '../../../config/riwayatSheets';
+import { controPage } from '../../../config/home/homeConfig';
+import { HomeList, useDiAtas } from '../../../config/history/riwayatList';
+import { ChipRiwayat } from '../../../config/history/riwayatSheets';
 import { riwayatHome, tutor12, tutor13 } from '../controllers/home_controller';
-import '../../../config/riwayatList.css';
+import '../../../config/history/riwayatList.css';
 
 // The orders page (page 3 of the home pager): the filter chips and the status pages of the orders
 // page's own value set, which keeps its choices for the whole run.

@@ -4,18 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
 import { HomeController } from '../controllers/home_controller';
-import { setLocale } from '../../../config/bahasa';
-import { controPage, pageKe, resetBannerHomeForTest, setBannerHome } from '../../../config/homeConfig';
-import { dekodeDaftar } from '../../../config/dekode';
-import * as jembatan from '../../../config/jembatan';
-import { cartItem, jmlItemCart, type CartItem } from '../../../config/cart';
-import { dekodeKategori, dekodeProdukUnggulan } from '../../../config/rekaman';
+import { setLocale } from '../../../config/shell/bahasa';
+import { controPage, pageKe, resetBannerHomeForTest, setBannerHome } from '../../../config/home/homeConfig';
+import { dekodeDaftar } from '../../../config/channel/dekode';
+import * as jembatan from '../../../config/channel/jembatan';
+import { cartItem, jmlItemCart, type CartItem } from '../../../config/cart/cart';
+import { dekodeKategori, dekodeProdukUnggulan } from '../../../config/channel/rekaman';
 import { bottomNavIndex, pindahHalaman } from './home_nav';
 import { Page4 } from './page4';
-import { kolomGrid, tapKategori } from '../../../config/template_produk';
+import { kolomGrid, tapKategori } from '../../../config/catalogue/template_produk';
 
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: vi.fn(),
   getProdukList: vi.fn(async () => {}),
 }));

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 import { useController } from '../../../core/screen';
-import { useTr } from '../../../config/bahasa';
-import { onLoading } from '../../../config/koneksi';
-import { RefreshController, RefreshCustomPull } from '../../../config/refreshCustomPull';
-import { tombolRiwayat } from '../../../config/riwayatDialog';
+import { useTr } from '../../../config/shell/bahasa';
+import { onLoading } from '../../../config/channel/koneksi';
+import { RefreshController, RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
+import { tombolRiwayat } from '../../../config/history/riwayatDialog';
 import { HomeController, tutor11 } from '../controllers/home_controller';
 import './page4.css';
 import { BarisCari } from './shared_sections';
-import { BestSellerProduk, GridMenuCategory } from '../../../config/template_produk';
-import { CartFloatingButton, TombolCart2 } from '../../../config/cart_tombol';
+import { BestSellerProduk, GridMenuCategory } from '../../../config/catalogue/template_produk';
+import { CartFloatingButton, TombolCart2 } from '../../../config/cart/cart_tombol';
 
 // The shop page (page 2 of the home pager): a search row with the order-history and cart buttons,
 // and in one pull-to-refresh list every product category in a grid and the best sellers, with the

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
-import { sendLogActivity } from '../../../config/jembatan';
-import { openPlayStore } from '../../../config/uri';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { openPlayStore } from '../../../config/channel/uri';
 import { logError } from '../../../core/log';
 import { showDialog, type OverlayHandle } from '../../../core/overlays';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
-import { useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
+import { useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
 import type { TutorKey } from '../controllers/home_controller';
 import { SearchIcon } from './icons';
 
@@ -9,7 +9,7 @@ import { SearchIcon } from './icons';
 // ("home0", "shop") and names itself as the form of the audit events (`page`).
 
 /** A backend value as text ('' for none or for anything that is not a text, number or truth value). */
-export { text } from '../../../config/dekode';
+export { text } from '../../../config/channel/dekode';
 
 /**
  * A search row: the search box, which opens the search screen, then the page's own buttons.

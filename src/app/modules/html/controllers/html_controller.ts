@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { textOrEmpty as text } from '../../../core/text';
-import { dataPageHtml, getHtml, sendLogActivity } from '../../../config/jembatan';
+import { dataPageHtml, getHtml, sendLogActivity } from '../../../config/channel/jembatan';
 
 // One of the chain's fixed content pages "/html", chosen by its page name (the argument, a text).
 // The page's file comes from the content list; before the list has arrived the file of the

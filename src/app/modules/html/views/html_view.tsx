@@ -2,10 +2,10 @@ import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { HalamanWeb } from '../../../config/halamanWeb';
-import { getUrlHtml } from '../../../config/uri';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { HalamanWeb } from '../../../config/care/halamanWeb';
+import { getUrlHtml } from '../../../config/channel/uri';
 import { arg, file, HtmlController, JUDUL_HALAMAN } from '../controllers/html_controller';
 import './html_view.css';
 

@@ -2,9 +2,9 @@ import { useStore } from '@nanostores/react';
 import { useRef, useState } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { useTr } from '../../../config/bahasa';
-import { HalamanWeb } from '../../../config/halamanWeb';
-import { getUrlHtml } from '../../../config/uri';
+import { useTr } from '../../../config/shell/bahasa';
+import { HalamanWeb } from '../../../config/care/halamanWeb';
+import { getUrlHtml } from '../../../config/channel/uri';
 import { Html1Controller, link, title } from '../controllers/html1_controller';
 import './html1_view.css';
 

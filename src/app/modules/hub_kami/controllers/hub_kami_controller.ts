@@ -5,9 +5,9 @@ import { textOrEmpty as text } from '../../../core/text';
 import { checkPermission } from '../../../platform/permissions';
 import { tautanTelepon } from '../../../platform/dialer';
 import { bukaTautanSistem, tautanSurat } from '../../../platform/tautan_sistem';
-import { FormatNomor } from '../../../config/formatNomor';
-import { sendLogActivity } from '../../../config/jembatan';
-import { getIzinSmsDb, izinBacaKontak as sheetKontak, izinBacaSMS1 } from '../../../config/req_permision';
+import { FormatNomor } from '../../../config/shell/formatNomor';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { getIzinSmsDb, izinBacaKontak as sheetKontak, izinBacaSMS1 } from '../../../config/channel/req_permision';
 
 // The contact page "/hub-kami": the chain's channels from the contact data the home screen's
 // start-up asked for (`jembatan::dataHubungiKami`, member "dataItem"); it asks for nothing itself.

@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { dataHubungiKami } from '../../../config/jembatan';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { dataHubungiKami } from '../../../config/channel/jembatan';
 import { barisKontak, HubKamiController, type JenisKontak } from '../controllers/hub_kami_controller';
 import './hub_kami_view.css';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ stored: null as Record<string, unknown> | null, read: [] as ((v: unknown) => void)[] }));
-vi.mock('../../../config/hive/hiveConf', async (orig) => ({
-  ...(await orig<typeof import('../../../config/hive/hiveConf')>()),
+vi.mock('../../../config/shell/hive/hiveConf', async (orig) => ({
+  ...(await orig<typeof import('../../../config/shell/hive/hiveConf')>()),
   // each read waits until the test lets it finish
   hiveGetItem: () => new Promise((done) => h.read.push(() => done(h.stored))),
 }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: () => undefined,
 }));
 

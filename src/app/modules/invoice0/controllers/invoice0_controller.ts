@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
-import { sendLogActivity } from '../../../config/jembatan';
-import { bacaTokenForm, bodyForm } from '../../../config/pembayaran';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { bacaTokenForm, bodyForm } from '../../../config/checkout/pembayaran';
 import { Controller } from '../../../core/controller';
 import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
-import { useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { WebViewPost } from '../../../config/webViewPost';
+import { useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { WebViewPost } from '../../../config/checkout/webViewPost';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import type { WebViewSematan, WebViewSetelan } from '../../../platform/web_view';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ asked: 0, sheets: [] as { retry: () => void; closed: boolean }[], reconnects: 0 }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   getDataOnBoarding: async () => void m.asked++,
   sendLogActivity: () => undefined,
 }));
-vi.mock('../../../config/sheetBar', async (orig) => ({
-  ...(await orig<typeof import('../../../config/sheetBar')>()),
+vi.mock('../../../config/channel/sheetBar', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/sheetBar')>()),
   konekUlangSheet: (onCoba: () => void) => {
     const s = { retry: onCoba, closed: false };
     m.sheets.push(s);
@@ -15,8 +15,8 @@ vi.mock('../../../config/sheetBar', async (orig) => ({
   },
 }));
 
-import { izinDone, izinLokasi, izinNotif } from '../../../config/jembatan';
-import { sink, statWsCon } from '../../../config/webSoc';
+import { izinDone, izinLokasi, izinNotif } from '../../../config/channel/jembatan';
+import { sink, statWsCon } from '../../../config/channel/webSoc';
 import { TUNGGU_ISI_MS, tungguIsi } from './izin2_controller';
 
 const isi = { title: 't', isi: 'i', imageFile: 'x.svg' };

@@ -1,7 +1,7 @@
 import type { ReadableAtom } from 'nanostores';
-import { getDataOnBoarding, izinDone, izinLokasi, izinNotif, sendLogActivity, type IzinContent } from '../../../config/jembatan';
-import { konekUlangSheet } from '../../../config/sheetBar';
-import { sink, statWsCon } from '../../../config/webSoc';
+import { getDataOnBoarding, izinDone, izinLokasi, izinNotif, sendLogActivity, type IzinContent } from '../../../config/channel/jembatan';
+import { konekUlangSheet } from '../../../config/channel/sheetBar';
+import { sink, statWsCon } from '../../../config/channel/webSoc';
 import { logError } from '../../../core/log';
 import type { OverlayHandle } from '../../../core/overlays';
 import { delayed, type Timer } from '../../../core/timers';

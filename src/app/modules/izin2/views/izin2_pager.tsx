@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageController, Pager as SharedPager } from '../../../config/pager';
+import { PageController, Pager as SharedPager } from '../../../config/shell/pager';
 
 // The introduction's pager: full-width pages that only its controller moves (no swiping).
 

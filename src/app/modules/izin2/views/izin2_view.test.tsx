@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../../config/bahasa';
-import { izinDone, izinLokasi, izinNotif } from '../../../config/jembatan';
+import { setLocale } from '../../../config/shell/bahasa';
+import { izinDone, izinLokasi, izinNotif } from '../../../config/channel/jembatan';
 import { closeAllSnacks, currentSnack } from '../../../core/overlays';
 import { Nav } from '../../../core/navigator';
 import { FakeGeolocation, setGeolocationSourceForTest } from '../../../platform/geolocation';
@@ -12,7 +12,7 @@ import { Izin2Controller } from '../controllers/izin2_controller';
 import { Izin2View, onBack, resetBackForTest, tombolDone } from './izin2_view';
 
 const audit = vi.hoisted(() => vi.fn());
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: audit }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: audit }));
 
 let perms: FakePermissions;
 let geo: FakeGeolocation;

@@ -1,19 +1,19 @@
-import { IonButton } from '../../../config/ion';
+import { IonButton } from '../../../config/shell/ion';
 import { useStore } from '@nanostores/react';
 import { useEffect, type ReactNode } from 'react';
-import { tr, useTr } from '../../../config/bahasa';
-import { hexOrRGBToColor } from '../../../config/convertColor';
-import { izinDone, izinLokasi, izinNotif, sendLogActivity, type IzinContent } from '../../../config/jembatan';
-import { AnimFork } from '../../../config/sheetBar';
-import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
-import { toCssColor } from '../../../config/tema';
-import { gambarInternet, getUrlImg } from '../../../config/uri';
+import { tr, useTr } from '../../../config/shell/bahasa';
+import { hexOrRGBToColor } from '../../../config/shell/convertColor';
+import { izinDone, izinLokasi, izinNotif, sendLogActivity, type IzinContent } from '../../../config/channel/jembatan';
+import { AnimFork } from '../../../config/channel/sheetBar';
+import { DoubleBack, doubleBackToClose } from '../../../config/shell/snackBar';
+import { toCssColor } from '../../../config/shell/tema';
+import { gambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { logError } from '../../../core/log';
 import { useController, useWillPop } from '../../../core/screen';
 import { Pager } from './izin2_pager';
 import { goToHome, Izin2Controller, tungguIsi } from '../controllers/izin2_controller';
 import './izin2_view.css';
-import { text } from '../../../config/dekode';
+import { text } from '../../../config/channel/dekode';
 
 /** The double-back rule of this screen. */
 const backPress = new DoubleBack(() => doubleBackToClose());

@@ -1,6 +1,6 @@
-import { loadingListPromo, promoActive } from '../../../config/cart';
-import { sendLogActivity } from '../../../config/jembatan';
-import { buatPencarian, cariKode } from '../../../config/tiketPromo';
+import { loadingListPromo, promoActive } from '../../../config/cart/cart';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { buatPencarian, cariKode } from '../../../config/promotions/tiketPromo';
 import { Controller } from '../../../core/controller';
 
 // The checkout's voucher list. The code entry (field, search mode, record found) belongs to the

@@ -1,5 +1,5 @@
-import { addPromo, gunakanPromo, kodePromoDiPilih, loadingListPromo, promoActive, promoGaActive } from '../../../config/cart';
-import { DaftarVoucher, type MesinVoucher } from '../../../config/daftarVoucher';
+import { addPromo, gunakanPromo, kodePromoDiPilih, loadingListPromo, promoActive, promoGaActive } from '../../../config/cart/cart';
+import { DaftarVoucher, type MesinVoucher } from '../../../config/promotions/daftarVoucher';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { cariVoucher, ListVoucher1Controller, pencarian } from '../controllers/list_voucher1_controller';

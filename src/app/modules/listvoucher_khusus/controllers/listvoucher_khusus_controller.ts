@@ -1,6 +1,6 @@
-import { promoActive } from '../../../config/cart_khusus';
-import { sendLogActivity } from '../../../config/jembatan';
-import { buatPencarian, cariKode } from '../../../config/tiketPromo';
+import { promoActive } from '../../../config/cart/cart_khusus';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { buatPencarian, cariKode } from '../../../config/promotions/tiketPromo';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

@@ -1,5 +1,5 @@
-import { addPromo, gunakanPromo, kodePromoDiPilih, loadingListPromo, promoActive, promoGaActive } from '../../../config/cart_khusus';
-import { DaftarVoucher, type MesinVoucher } from '../../../config/daftarVoucher';
+import { addPromo, gunakanPromo, kodePromoDiPilih, loadingListPromo, promoActive, promoGaActive } from '../../../config/cart/cart_khusus';
+import { DaftarVoucher, type MesinVoucher } from '../../../config/promotions/daftarVoucher';
 import { useWillPop } from '../../../core/screen';
 import { backBack, cariVoucher, pencarian } from '../controllers/listvoucher_khusus_controller';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localCountry } from '../../../config/jembatan';
-import { inputNoHp, nohpCO } from '../../../config/regist_login';
+import { localCountry } from '../../../config/channel/jembatan';
+import { inputNoHp, nohpCO } from '../../../config/channel/regist_login';
 import { LoginController } from './login_controller';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { atom } from 'nanostores';
-import { CEK_LOGIN, cekNomor } from '../../../config/cekNoHp';
-import { getDataLamanLogin, localCountry, sendLogActivity } from '../../../config/jembatan';
-import { inputNoHp, nohpCO, nohpOtp, regist_inputNoHp, tanpaNolDepan, trimingNoHp } from '../../../config/regist_login';
-import { DoubleBack, doubleBackToClose, pesanGagal } from '../../../config/snackBar';
-import { tr } from '../../../config/bahasa';
-import type { NomorTeleponValue } from '../../../config/nomorTelepon';
+import { CEK_LOGIN, cekNomor } from '../../../config/signin/cekNoHp';
+import { getDataLamanLogin, localCountry, sendLogActivity } from '../../../config/channel/jembatan';
+import { inputNoHp, nohpCO, nohpOtp, regist_inputNoHp, tanpaNolDepan, trimingNoHp } from '../../../config/channel/regist_login';
+import { DoubleBack, doubleBackToClose, pesanGagal } from '../../../config/shell/snackBar';
+import { tr } from '../../../config/shell/bahasa';
+import type { NomorTeleponValue } from '../../../config/signin/nomorTelepon';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,6 +1,6 @@
-import { tr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { GambarSeru } from '../../../config/otp_gambar';
+import { tr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { GambarSeru } from '../../../config/signin/otp_gambar';
 import { showSheet } from '../../../core/overlays';
 
 /** The not-registered sheet; "Mari buat akun" closes it and runs `buatAkun`. */

@@ -1,14 +1,14 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { imgLogin, localCountry } from '../../../config/jembatan';
-import { NomorTelepon } from '../../../config/nomorTelepon';
-import { GambarCek, Logo } from '../../../config/otp_gambar';
-import { Muat } from '../../../config/otp_layar';
-import { inputNoHp, nohpCO } from '../../../config/regist_login';
-import { gambarInternet, getUrlImg } from '../../../config/uri';
+import { useTr } from '../../../config/shell/bahasa';
+import { imgLogin, localCountry } from '../../../config/channel/jembatan';
+import { NomorTelepon } from '../../../config/signin/nomorTelepon';
+import { GambarCek, Logo } from '../../../config/signin/otp_gambar';
+import { Muat } from '../../../config/signin/otp_layar';
+import { inputNoHp, nohpCO } from '../../../config/channel/regist_login';
+import { gambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { useController, useWillPop } from '../../../core/screen';
 import { LoginController, MIN_HIJAU, MIN_TOMBOL } from '../controllers/login_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** The hint line under the number entry, by the length of the typed number. */
 export function ValidatorNoHp() {

@@ -1,13 +1,13 @@
-import '../../../config/ion_setup';
+import '../../../config/shell/ion_setup';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { useStore } from '@nanostores/react';
 import { cartOutline, trashOutline } from 'ionicons/icons';
 import { atom } from 'nanostores';
 import { createRef, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { tr } from '../../../config/bahasa';
-import { IconBadgeModal } from '../../../config/iconBadgeModal';
+import { tr } from '../../../config/shell/bahasa';
+import { IconBadgeModal } from '../../../config/shell/iconBadgeModal';
 import apel from './apel.svg?no-inline';
-import '../../../config/small_views.css';
+import '../../../config/shell/small_views.css';
 import './mainan_view.css';
 
 // The playground: rows whose picture flies to the cart icon in the app bar, and a count badge.

@@ -3,8 +3,8 @@ import { log } from '../../../core/log';
 import { Controller } from '../../../core/controller';
 import type { LatLng, MapLine, MapMarker } from '../../../platform/peta';
 import { settings } from '../../../../settings';
-import { sendLogActivity } from '../../../config/jembatan';
-import { toCssColor, warna } from '../../../config/tema';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { toCssColor, warna } from '../../../config/shell/tema';
 
 // The courier tracking sample "/map-tracking": the driving route between two fixed sample points,
 // asked of the route-directions service, drawn as a line between a start and a destination

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import clockWhite from '../../../../assets/icons/clock-white.svg?no-inline';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { useTr } from '../../../config/bahasa';
-import { IkonKembali, IkonToko } from '../../../config/ikonOutlet';
-import { PetaView } from '../../../config/peta';
-import { lat as userLat, lng as userLng } from '../../../config/req_permision';
+import { useTr } from '../../../config/shell/bahasa';
+import { IkonKembali, IkonToko } from '../../../config/outlets/ikonOutlet';
+import { PetaView } from '../../../config/shell/peta';
+import { lat as userLat, lng as userLng } from '../../../config/channel/req_permision';
 import { MapTrackingController, markers, polyLines } from '../controllers/map_tracking_controller';
 import './map_tracking_view.css';
 

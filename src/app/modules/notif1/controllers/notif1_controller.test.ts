@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Notif } from '../../../config/notif';
+import type { Notif } from '../../../config/care/notif';
 import { barisNotif, gambarNotif, waktuDaftar, type KategoriNotif } from './notif1_controller';
 
 const LIST = [

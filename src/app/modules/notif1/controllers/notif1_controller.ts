@@ -3,12 +3,12 @@ import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { textOrEmpty as text } from '../../../core/text';
-import { tr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { dataNotifikasi, getNotifikasi, updaeReadStatus, type Notif } from '../../../config/notif';
-import { RefreshController, startRefresh } from '../../../config/refreshCustomPull';
-import { getInvDetail } from '../../../config/riwayatConf';
-import { openPlayStore } from '../../../config/uri';
+import { tr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { dataNotifikasi, getNotifikasi, updaeReadStatus, type Notif } from '../../../config/care/notif';
+import { RefreshController, startRefresh } from '../../../config/shell/refreshCustomPull';
+import { getInvDetail } from '../../../config/history/riwayatConf';
+import { openPlayStore } from '../../../config/channel/uri';
 
 // The notification list "/notif1": the stored notifications, newest first, filtered by a row of
 // category chips; a row opens what it is about and is marked read. The list is read from the

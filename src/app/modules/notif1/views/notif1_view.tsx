@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { useController } from '../../../core/screen';
 import { textOrEmpty as text } from '../../../core/text';
-import { useTr } from '../../../config/bahasa';
-import { besarPerkata, besarPertama, hitungWaktuToNow } from '../../../config/formula';
-import { onLoading } from '../../../config/koneksi';
-import { dataNotifikasi, statusRead } from '../../../config/notif';
-import { RefreshCustomPull } from '../../../config/refreshCustomPull';
-import { loadingWidget } from '../../../config/sheetBar';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+import { useTr } from '../../../config/shell/bahasa';
+import { besarPerkata, besarPertama, hitungWaktuToNow } from '../../../config/shell/formula';
+import { onLoading } from '../../../config/channel/koneksi';
+import { dataNotifikasi, statusRead } from '../../../config/care/notif';
+import { RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
+import { loadingWidget } from '../../../config/channel/sheetBar';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import {
   barisNotif, category, dataMenuNotifikasi, gambarNotif, Notif1Controller, waktuDaftar, type BarisNotif, type JenisBaris,
 } from '../controllers/notif1_controller';

@@ -1,4 +1,4 @@
-import { BOX, hiveSaveItem, OTHER_KEYS } from '../../../config/hive/hiveConf';
+import { BOX, hiveSaveItem, OTHER_KEYS } from '../../../config/shell/hive/hiveConf';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imgBoard, type ImgBoard } from '../../../config/jembatan';
+import { imgBoard, type ImgBoard } from '../../../config/channel/jembatan';
 import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { ModalButtonIndi, OnboardingView, pageController, pageIndex, tungguSlide } from './onboarding_view';
 
 const { audit, save } = vi.hoisted(() => ({ audit: vi.fn(), save: vi.fn() }));
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: audit }));
-vi.mock('../../../config/hive/hiveConf', async (orig) => ({ ...(await orig<typeof import('../../../config/hive/hiveConf')>()), hiveSaveItem: save }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: audit }));
+vi.mock('../../../config/shell/hive/hiveConf', async (orig) => ({ ...(await orig<typeof import('../../../config/shell/hive/hiveConf')>()), hiveSaveItem: save }));
 
 const slide = (k: number): ImgBoard => ({ imageUrl: `s${k}.png`, title: `T${k}`, paragraph: `P${k}`, backgroundColor: '#FFE1B0' });
 let offAll: ReturnType<typeof vi.spyOn>;

@@ -1,14 +1,14 @@
-import { IonButton, IonIcon } from '../../../config/ion';
+import { IonButton, IonIcon } from '../../../config/shell/ion';
 import { useStore } from '@nanostores/react';
 import { arrowForward } from 'ionicons/icons';
 import { atom } from 'nanostores';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { tr } from '../../../config/bahasa';
-import { hexOrRGBToColor } from '../../../config/convertColor';
-import { imgBoard, sendLogActivity, type ImgBoard } from '../../../config/jembatan';
-import { AnimFork } from '../../../config/sheetBar';
-import { toCssColor } from '../../../config/tema';
-import { getUrlImg } from '../../../config/uri';
+import { tr } from '../../../config/shell/bahasa';
+import { hexOrRGBToColor } from '../../../config/shell/convertColor';
+import { imgBoard, sendLogActivity, type ImgBoard } from '../../../config/channel/jembatan';
+import { AnimFork } from '../../../config/channel/sheetBar';
+import { toCssColor } from '../../../config/shell/tema';
+import { getUrlImg } from '../../../config/channel/uri';
 import { logError } from '../../../core/log';
 import { useController } from '../../../core/screen';
 import { periodic, type Timer } from '../../../core/timers';
@@ -16,7 +16,7 @@ import { OnboardingController } from '../controllers/onboarding_controller';
 import { PageController, Pager } from './pager';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import './onboarding_view.css';
-import { text } from '../../../config/dekode';
+import { text } from '../../../config/channel/dekode';
 
 // The onboarding slides shown to a guest at the first start, with skip, next, dots and login.
 // Without slides a loading animation shows, and onboarding finishes by itself at the 11th second.

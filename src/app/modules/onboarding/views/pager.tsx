@@ -1,2 +1,2 @@
 // The onboarding's pager is the shared one (it swipes).
-export { PageController, Pager } from '../../../config/pager';
+export { PageController, Pager } from '../../../config/shell/pager';

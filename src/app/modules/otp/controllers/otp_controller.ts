@@ -1,8 +1,8 @@
 import { atom } from 'nanostores';
-import { sendLogActivity } from '../../../config/jembatan';
-import { reset, setGantiMetode } from '../../../config/kirimOTP';
-import { cekPermisionSms } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { reset, setGantiMetode } from '../../../config/signin/kirimOTP';
+import { cekPermisionSms } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

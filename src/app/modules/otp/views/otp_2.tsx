@@ -1,4 +1,4 @@
-import { modalGantiNo as buka } from '../../../config/gantiNomor';
+import { modalGantiNo as buka } from '../../../config/signin/gantiNomor';
 import { noHpBaru, phoneController } from '../controllers/otp_controller';
 
 /** The change-number sheet of "/otp" (login kind). */

@@ -1,12 +1,12 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { BarisUbahNomor, JudulOtp, KartuMetode, Muat } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { BarisUbahNomor, JudulOtp, KartuMetode, Muat } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
 import { OtpController } from '../controllers/otp_controller';
 import { modalGantiNo } from './otp_2';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** The sign-in's code channel choice ("/otp"). */
 export function OtpView() {

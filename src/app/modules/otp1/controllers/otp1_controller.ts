@@ -1,8 +1,8 @@
 import { atom } from 'nanostores';
-import { tr } from '../../../config/bahasa';
-import { CEK_SHEET, cekNomor } from '../../../config/cekNoHp';
-import { nohpOtp, regist_inputNoHp } from '../../../config/regist_login';
-import { pesanGagal } from '../../../config/snackBar';
+import { tr } from '../../../config/shell/bahasa';
+import { CEK_SHEET, cekNomor } from '../../../config/signin/cekNoHp';
+import { nohpOtp, regist_inputNoHp } from '../../../config/channel/regist_login';
+import { pesanGagal } from '../../../config/shell/snackBar';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';

@@ -1,5 +1,5 @@
-import { tr } from '../../../config/bahasa';
-import { GambarSeru } from '../../../config/otp_gambar';
+import { tr } from '../../../config/shell/bahasa';
+import { GambarSeru } from '../../../config/signin/otp_gambar';
 import { showSheet } from '../../../core/overlays';
 
 /** The not-registered sheet; "Mari buat akun" closes it and runs `buatAkun`. */

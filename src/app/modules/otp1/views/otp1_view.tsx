@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { JudulOtp, Muat } from '../../../config/otp_layar';
-import { Persetujuan } from '../../../config/persetujuan';
+import { useTr } from '../../../config/shell/bahasa';
+import { JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { Persetujuan } from '../../../config/signin/persetujuan';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { cekInputNoHp, inputNoHp, MIN_DIGIT, Otp1Controller } from '../controllers/otp1_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** Telephone re-entry ("/otp1"): reached by name only. */
 export function Otp1View() {

@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
-import { sendLogActivity } from '../../../config/jembatan';
-import { bukaLayarKode, cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtp } from '../../../config/kirimOTP';
-import { getIzinSmsDb } from '../../../config/req_permision';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { bukaLayarKode, cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtp } from '../../../config/signin/kirimOTP';
+import { getIzinSmsDb } from '../../../config/channel/req_permision';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

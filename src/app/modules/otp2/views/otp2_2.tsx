@@ -1,5 +1,5 @@
-import { modalGantiNo as buka } from '../../../config/gantiNomor';
-import { reset } from '../../../config/kirimOTP';
+import { modalGantiNo as buka } from '../../../config/signin/gantiNomor';
+import { reset } from '../../../config/signin/kirimOTP';
 import { Nav } from '../../../core/navigator';
 import { noHpBaru, phoneController } from '../controllers/otp2_controller';
 

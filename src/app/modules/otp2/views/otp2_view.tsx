@@ -1,14 +1,14 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { loading2 } from '../../../config/kirimOTP';
-import { KodeOtp } from '../../../config/kodeOtp';
-import { BarisKirimUlang, BarisUbahNomor, JudulOtp, KepalaKode, Muat } from '../../../config/otp_layar';
-import { nohpOtp, otpCon } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { loading2 } from '../../../config/signin/kirimOTP';
+import { KodeOtp } from '../../../config/signin/kodeOtp';
+import { BarisKirimUlang, BarisUbahNomor, JudulOtp, KepalaKode, Muat } from '../../../config/signin/otp_layar';
+import { nohpOtp, otpCon } from '../../../config/channel/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
 import { izinSMS, otp, Otp2Controller } from '../controllers/otp2_controller';
 import { modalGantiNo } from './otp2_2';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** The sign-in code entry ("/otp2"). */
 export function Otp2View() {

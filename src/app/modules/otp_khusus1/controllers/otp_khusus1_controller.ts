@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
-import { setGantiMetode } from '../../../config/kirimOTP';
-import { cekPermisionSms } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { setGantiMetode } from '../../../config/signin/kirimOTP';
+import { cekPermisionSms } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { JudulOtp, KartuMetode, Muat } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { JudulOtp, KartuMetode, Muat } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { useController } from '../../../core/screen';
 import { OtpKhusus1Controller } from '../controllers/otp_khusus1_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** The number change's code channel choice ("/otp-khusus1"). */
 export function OtpKhusus1View() {

@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { bukaLayarKode, cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtpKhusus } from '../../../config/kirimOTP';
+import { bukaLayarKode, cekSedangBerjalan, kirimOtp, loading2, udhKirimBrpX, ulangHitungMundur, validasiOtpKhusus } from '../../../config/signin/kirimOTP';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { useTr } from '../../../config/bahasa';
-import { loading2 } from '../../../config/kirimOTP';
-import { KodeOtp } from '../../../config/kodeOtp';
-import { BarisKirimUlang, JudulOtp, KepalaKode, Muat } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { loading2 } from '../../../config/signin/kirimOTP';
+import { KodeOtp } from '../../../config/signin/kodeOtp';
+import { BarisKirimUlang, JudulOtp, KepalaKode, Muat } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { useController } from '../../../core/screen';
 import { otp, OtpKhusus2Controller } from '../controllers/otp_khusus2_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** The number change's code entry ("/otp-khusus2"); it reads a code SMS without asking. */
 export function OtpKhusus2View() {

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
-import { sendLogActivity } from '../../../config/jembatan';
+import { sendLogActivity } from '../../../config/channel/jembatan';
 
 // The pickup outlet choice "/outlet-pickup1" keeps no state: its lists are the order engine's.
 

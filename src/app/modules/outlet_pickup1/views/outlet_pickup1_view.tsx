@@ -2,10 +2,10 @@ import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import { textOrEmpty } from '../../../core/text';
-import { useTr } from '../../../config/bahasa';
-import { dataCekStokOutletPK, getOutletRegPK, itemCartCheckout, loadingOutletTerdekat, outletStokReg, outletTerdekat } from '../../../config/cart';
-import { dataRegionOutlet, sendLogActivity } from '../../../config/jembatan';
-import { MyWillPopScope } from '../../../config/myWillPopScope';
+import { useTr } from '../../../config/shell/bahasa';
+import { dataCekStokOutletPK, getOutletRegPK, itemCartCheckout, loadingOutletTerdekat, outletStokReg, outletTerdekat } from '../../../config/cart/cart';
+import { dataRegionOutlet, sendLogActivity } from '../../../config/channel/jembatan';
+import { MyWillPopScope } from '../../../config/shell/myWillPopScope';
 import {
   BarisOutlet,
   DetailPickup,
@@ -15,8 +15,8 @@ import {
   pickupOf,
   TileRegion,
   type Ragam,
-} from '../../../config/pilihOutlet';
-import { loadingWidget } from '../../../config/sheetBar';
+} from '../../../config/outlets/pilihOutlet';
+import { loadingWidget } from '../../../config/channel/sheetBar';
 import { backBack } from '../controllers/outlet_pickup1_controller';
 
 // The pickup outlet choice of the checkout: the nearest outlets, then every region's outlets when

@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { textOrEmpty } from '../../../core/text';
-import { useTr } from '../../../config/bahasa';
-import { itemCartCheckout, outletStokReg } from '../../../config/cart';
-import { BagianStok, KartuOutlet, KepalaPickup, type Ragam } from '../../../config/pilihOutlet';
+import { useTr } from '../../../config/shell/bahasa';
+import { itemCartCheckout, outletStokReg } from '../../../config/cart/cart';
+import { BagianStok, KartuOutlet, KepalaPickup, type Ragam } from '../../../config/outlets/pilihOutlet';
 import { outletDiCek } from '../controllers/outlet_pickup2_controller';
 
 // The older outlet page: the outlet card, the ordered products it has and has not, and a choose

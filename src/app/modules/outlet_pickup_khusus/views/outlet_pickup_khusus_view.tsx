@@ -2,10 +2,10 @@ import { useStore } from '@nanostores/react';
 import { Nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import { textOrEmpty } from '../../../core/text';
-import { useTr } from '../../../config/bahasa';
-import { dataCekStokOutletPK, getOutletRegPK, itemCartCheckout, outletStokReg, outletTerdekat } from '../../../config/cart_khusus';
-import { dataRegionOutlet, sendLogActivity } from '../../../config/jembatan';
-import { BarisOutlet, DetailPickup, jsonPilih, KepalaPickup, PanelTerdekatKosong, TileRegion, type Ragam } from '../../../config/pilihOutlet';
+import { useTr } from '../../../config/shell/bahasa';
+import { dataCekStokOutletPK, getOutletRegPK, itemCartCheckout, outletStokReg, outletTerdekat } from '../../../config/cart/cart_khusus';
+import { dataRegionOutlet, sendLogActivity } from '../../../config/channel/jembatan';
+import { BarisOutlet, DetailPickup, jsonPilih, KepalaPickup, PanelTerdekatKosong, TileRegion, type Ragam } from '../../../config/outlets/pilihOutlet';
 
 // The preorder twin of the pickup outlet choice: the campaign's pickup outlets near the phone and
 // by region, measured by the preorder quota left at each outlet (quotaSisa); no loading cover, the

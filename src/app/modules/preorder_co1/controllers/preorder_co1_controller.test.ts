@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // confirm rule, the order details asked once per change and once more on the tap, the waits'
 // limits, and the repairs of the order lines. The engine's sheets and the dialog are recorded.
 const h = vi.hoisted(() => ({ sheets: [] as string[], refresh: [] as { refresh: () => void; tutup: () => void }[] }));
-vi.mock('../../../config/cart_sheets', () => ({
+vi.mock('../../../config/cart/cart_sheets', () => ({
   bukaAlertRTO: () => void h.sheets.push('rto'),
   bukaRefreshUlang: () => void h.sheets.push('promo'),
   bukaErrorKoneksi: () => void h.sheets.push('koneksi'),
@@ -13,15 +13,15 @@ vi.mock('../../../config/cart_sheets', () => ({
 vi.mock('../views/preorder_co1_dialog', () => ({
   bukaRefreshUlang: (a: { refresh: () => void; tutup: () => void }) => void h.refresh.push(a),
 }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   getBukuAlamat: async () => undefined,
   sendLogActivity: () => undefined,
 }));
 
-import * as khusus from '../../../config/cart_khusus';
-import { alamatTerpilih, dataBukuAlamat } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import * as khusus from '../../../config/cart/cart_khusus';
+import { alamatTerpilih, dataBukuAlamat } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import * as co from './preorder_co1_controller';
 

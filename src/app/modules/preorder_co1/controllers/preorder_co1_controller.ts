@@ -1,17 +1,17 @@
 import { atom, type ReadableAtom } from 'nanostores';
-import { angka, teks } from '../../../config/cart';
+import { angka, teks } from '../../../config/cart/cart';
 import {
   alamatkirim, cekCoverStockPrice, cekStokHarga, createOrderDetail, dataCekStokOutletPK, dataPromopreorder, errorKoneksi, footerFromCo1,
   getOutletByCord, hitungHargaBerubah, hitungHargaBerubahPK, hitungStokKendala, hitungStokKendalaPK, itemCartCheckout, itemReCheck, itemReCheckPK,
   jamkirim, listItemHarga, listItemHargaPK, listItemNormal, listItemNormalPK, listItemStockKosong, listItemStockKosongPK, listItemStockKurang,
   listItemStockKurangPK, loadingPage, modePesanan, outletPickUp, outletpikup, outletStokReg, outletTerdekat, sendDataDetails, statShowError,
   statusButton, statusTombolConfirm, statusTombolConfirmPK, tglkirim,
-} from '../../../config/cart_khusus';
-import { penguranganJam, type SlotJam } from '../../../config/formula';
+} from '../../../config/cart/cart_khusus';
+import { penguranganJam, type SlotJam } from '../../../config/shell/formula';
 import {
   bacaTanggalSaja, GulirIndeks, resetPeringatanDari, serahkanPilihan, slotPertama, slotSehari, tanggalLokal, tempatDipilih, tempatLulus,
-} from '../../../config/langkahKirim';
-import { alamatTerpilih, dataBukuAlamat, getBukuAlamat, sendLogActivity, type Alamat } from '../../../config/jembatan';
+} from '../../../config/checkout/langkahKirim';
+import { alamatTerpilih, dataBukuAlamat, getBukuAlamat, sendLogActivity, type Alamat } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,4 +1,4 @@
-import { bukaRefreshUlang as bukaRefresh, type RagamSheet } from '../../../config/langkahCheckout_sheets';
+import { bukaRefreshUlang as bukaRefresh, type RagamSheet } from '../../../config/checkout/langkahCheckout_sheets';
 import './preorder_co1_view.css';
 
 // How the sheets of the preorder checkout step look, and its refresh dialog: the dialog's button

@@ -1,22 +1,22 @@
 import { useStore } from '@nanostores/react';
-import { angka } from '../../../config/cart';
+import { angka } from '../../../config/cart/cart';
 import {
   hitungHargaBerubah, hitungHargaBerubahPK, hitungStokKendala, hitungStokKendalaPK, itemCartCheckout, itemReCheck, itemReCheckPK, listItemHarga,
   listItemHargaPK, listItemNormal, listItemNormalPK, listItemStockKosong, listItemStockKosongPK, listItemStockKurang, listItemStockKurangPK,
   footerFromCo1, loadingPage, modePesanan, statusButton,
-} from '../../../config/cart_khusus';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
-import { useTr } from '../../../config/bahasa';
-import { besarPerkata, campurToNo } from '../../../config/formula';
-import { barisAcuan, tersembunyiNormal, tersembunyiPolos, type MesinLangkah, type RagamLangkah } from '../../../config/langkahCheckout';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/cart/cart_khusus';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { text } from '../../../config/channel/dekode';
+import { useTr } from '../../../config/shell/bahasa';
+import { besarPerkata, campurToNo } from '../../../config/shell/formula';
+import { barisAcuan, tersembunyiNormal, tersembunyiPolos, type MesinLangkah, type RagamLangkah } from '../../../config/checkout/langkahCheckout';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import { autoScroll, hapusSemua, sesuaiKanStock } from '../controllers/preorder_co1_controller';
 
 // How the lines of the preorder checkout step look inside the shared order block
-// (config/langkahCheckout.tsx): the campaign cart's picture, name and unit price, a heading that
+// (config/checkout/langkahCheckout.tsx): the campaign cart's picture, name and unit price, a heading that
 // counts the lines, the quota left deciding the groups, and the price breakdown of the order
 // details below them.
 

@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { tr, useTr } from '../../../config/bahasa';
-import { text } from '../../../config/dekode';
-import { besarPerkata } from '../../../config/formula';
-import { alamatTerpilih, idBahasa, sendLogActivity } from '../../../config/jembatan';
-import { bukaSheetAlamat, bukaSheetJam } from '../../../config/langkahCheckout_sheets';
-import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/roda';
+import { tr, useTr } from '../../../config/shell/bahasa';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata } from '../../../config/shell/formula';
+import { alamatTerpilih, idBahasa, sendLogActivity } from '../../../config/channel/jembatan';
+import { bukaSheetAlamat, bukaSheetJam } from '../../../config/checkout/langkahCheckout_sheets';
+import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/shell/roda';
 import { showSheet, type OverlayHandle } from '../../../core/overlays';
 import {
   alertAlamat, alertJam, alertTgl, bacaTanggal, batasTanggal, delEnd, delStart, hitungJamKirim, jamKirim, lisJam, tanggalLokal, tglKirim,
@@ -15,7 +15,7 @@ import { ragamSheet } from './preorder_co1_dialog';
 
 // The sheets of the preorder checkout step: the method notice and the date inside the campaign's
 // window; the half-hour slot and the delivery address on the shared sheets
-// (config/langkahCheckout_sheets.tsx).
+// (config/checkout/langkahCheckout_sheets.tsx).
 
 // ---- the method notice
 

@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
-import { useTr } from '../../../config/bahasa';
+import { useTr } from '../../../config/shell/bahasa';
 import {
   alamtTercoverTidak, loadingPage, modePesanan, outletPickUp, statCoverAlamatError, statusButton, statusTombolConfirm, statusTombolConfirmPK,
-} from '../../../config/cart_khusus';
-import { alamatTerpilih, getWilayahInd } from '../../../config/jembatan';
+} from '../../../config/cart/cart_khusus';
+import { alamatTerpilih, getWilayahInd } from '../../../config/channel/jembatan';
 import {
   HalamanLangkah, IkonToko, KotakAlamat, KotakOutlet, Tirai as TiraiLangkah, TombolSyarat, useKelompok, type WaktuLangkah,
-} from '../../../config/langkahCheckout';
+} from '../../../config/checkout/langkahCheckout';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const h = vi.hoisted(() => ({ nav: [] as string[], audit: [] as string[] }));
 vi.mock('../../../core/navigator', async () => ({
   navStack: (await import('nanostores')).atom([]), Nav: { to: async (n: string) => void h.nav.push(n) } }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: (f: string, g: string, e: string) => void h.audit.push(`${f}/${g}/${e}`),
 }));
 
-import * as khusus from '../../../config/cart_khusus';
-import { sink } from '../../../config/webSoc';
+import * as khusus from '../../../config/cart/cart_khusus';
+import { sink } from '../../../config/channel/webSoc';
 import { barisAlamat, barisPesanan, barisTampil, PreorderCo2Controller, tanggalKirim, zonaWaktu } from './preorder_co2_controller';
 
 let sent: Record<string, unknown>[];

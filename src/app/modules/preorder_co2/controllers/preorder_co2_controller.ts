@@ -1,15 +1,15 @@
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { textOrNull } from '../../../core/text';
-import { angka, teks } from '../../../config/cart';
+import { angka, teks } from '../../../config/cart/cart';
 import {
   footerFromCo1, gunakanPoint, gunakanPromo, kodePromoDiPilih, listPromo, lupakanTanyaPromo, ongKir, pakeGaPakePoint, pakePoint, totalBelanja,
   totalPembayaran,
-} from '../../../config/cart_khusus';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
-import { besarPerkata, rubahTanggal } from '../../../config/formula';
-import { sendLogActivity } from '../../../config/jembatan';
+} from '../../../config/cart/cart_khusus';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata, rubahTanggal } from '../../../config/shell/formula';
+import { sendLogActivity } from '../../../config/channel/jembatan';
 
 // The preorder summary step. It keeps no order data: everything it shows is the preorder engine's
 // (cart_khusus), filled by the order-details step. Its own actions are the use-points switch, the

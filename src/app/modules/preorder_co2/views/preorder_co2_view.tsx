@@ -1,15 +1,15 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { useTr } from '../../../config/bahasa';
+import { useTr } from '../../../config/shell/bahasa';
 import {
   alamatkirim, dataPromopreorder, footerFromCo1, gunakanPoint, gunakanPromo, itemCartCheckout, jamkirim, modePesanan, outletpikup, pakePoint, tglkirim,
   totalPembayaran,
-} from '../../../config/cart_khusus';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { text } from '../../../config/dekode';
-import { besarPerkata } from '../../../config/formula';
-import { barisRincian, RincianBaris } from '../../../config/rincian_khusus';
-import { GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/cart/cart_khusus';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata } from '../../../config/shell/formula';
+import { barisRincian, RincianBaris } from '../../../config/preorder/rincian_khusus';
+import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';

@@ -16,15 +16,15 @@ vi.mock('../views/preorder_co3_dialogs', async () => {
   const statDialog = atom(false);
   return { statDialog, alertRefreshUlang: () => (h.dialogs++, statDialog.set(true)), detailOrder: () => undefined };
 });
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: (f: string, g: string, e: string) => void h.audit.push(`${f}/${g}/${e}`),
 }));
-vi.mock('../../../config/cart_sheets', () => ({ bukaAlertRTO: () => undefined, bukaErrorKoneksi: () => undefined, bukaUsulPickup: () => undefined, bukaRefreshUlang: () => undefined }));
+vi.mock('../../../config/cart/cart_sheets', () => ({ bukaAlertRTO: () => undefined, bukaErrorKoneksi: () => undefined, bukaUsulPickup: () => undefined, bukaRefreshUlang: () => undefined }));
 
-import * as khusus from '../../../config/cart_khusus';
-import { sink } from '../../../config/webSoc';
-import { warnaFont1, warnaFont2 } from '../../../config/tema';
+import * as khusus from '../../../config/cart/cart_khusus';
+import { sink } from '../../../config/channel/webSoc';
+import { warnaFont1, warnaFont2 } from '../../../config/shell/tema';
 import { statDialog } from '../views/preorder_co3_dialogs';
 import { jenisHasil, parseData, PreorderCo3Controller, warnaTextAktif } from './preorder_co3_controller';
 

@@ -2,10 +2,10 @@ import { atom } from 'nanostores';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';
-import { teks } from '../../../config/cart';
-import { bayarCo3, detailOrderFromCO3, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalPembayaran } from '../../../config/cart_khusus';
-import { sendLogActivity } from '../../../config/jembatan';
-import { warnaFont1, warnaFont2 } from '../../../config/tema';
+import { teks } from '../../../config/cart/cart';
+import { bayarCo3, detailOrderFromCO3, metodeBayarYgDipilih, paymentMethode, statusErrorReciveCO3, totalPembayaran } from '../../../config/cart/cart_khusus';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { warnaFont1, warnaFont2 } from '../../../config/shell/tema';
 import { alertRefreshUlang, statDialog } from '../views/preorder_co3_dialogs';
 
 // The preorder payment step: the method groups, the chosen method, the amount to pay and the

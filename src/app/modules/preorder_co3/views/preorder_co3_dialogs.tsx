@@ -1,9 +1,9 @@
 import { atom, type WritableAtom } from 'nanostores';
-import { tr } from '../../../config/bahasa';
+import { tr } from '../../../config/shell/bahasa';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
 import { delayed } from '../../../core/timers';
-import { barisRincian, RincianBaris } from '../../../config/rincian_khusus';
-import { footerFromCo1 } from '../../../config/cart_khusus';
+import { barisRincian, RincianBaris } from '../../../config/preorder/rincian_khusus';
+import { footerFromCo1 } from '../../../config/cart/cart_khusus';
 import { useStore } from '@nanostores/react';
 import './preorder_co3_view.css';
 

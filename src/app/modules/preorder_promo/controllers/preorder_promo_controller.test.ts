@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The catalogue's add rule, its recount, the wait for the campaign's limits and the stored
 // campaign cart (a plain map stands for "cartBox").
 const h = vi.hoisted(() => ({ boxes: new Map<string, unknown>() }));
-vi.mock('../../../config/hive/hiveConf', async (orig) => ({
-  ...(await orig<typeof import('../../../config/hive/hiveConf')>()),
+vi.mock('../../../config/shell/hive/hiveConf', async (orig) => ({
+  ...(await orig<typeof import('../../../config/shell/hive/hiveConf')>()),
   hiveSaveItem: async (b: string, k: string, v: unknown) => void h.boxes.set(`${b}/${k}`, structuredClone(v)),
   hiveGetItem: async (b: string, k: string) => (h.boxes.get(`${b}/${k}`) ?? null) as never,
 }));
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: () => undefined }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: () => undefined }));
 
-import * as khusus from '../../../config/cart_khusus';
-import { dataFloatingCode } from '../../../config/jembatan';
-import { sink } from '../../../config/webSoc';
+import * as khusus from '../../../config/cart/cart_khusus';
+import { dataFloatingCode } from '../../../config/channel/jembatan';
+import { sink } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import * as pp from './preorder_promo_controller';
 

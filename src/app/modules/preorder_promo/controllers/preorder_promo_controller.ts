@@ -1,9 +1,9 @@
 import { atom } from 'nanostores';
-import { angka } from '../../../config/cart';
+import { angka } from '../../../config/cart/cart';
 import {
   dataItem, dataPromopreorder, getPreOrder, itemCartCheckout, loadingListProduk, muatCartPreorder, simpanCartPreorder,
-} from '../../../config/cart_khusus';
-import { dataFloatingCode, sendLogActivity } from '../../../config/jembatan';
+} from '../../../config/cart/cart_khusus';
+import { dataFloatingCode, sendLogActivity } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

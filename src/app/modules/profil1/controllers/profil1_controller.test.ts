@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataProfil, dataRegister, idBahasa } from '../../../config/jembatan';
-import { loadingProfil1 } from '../../../config/jembatan1';
-import { sink } from '../../../config/webSoc';
+import { dataProfil, dataRegister, idBahasa } from '../../../config/channel/jembatan';
+import { loadingProfil1 } from '../../../config/channel/jembatan1';
+import { sink } from '../../../config/channel/webSoc';
 import * as c from './profil1_controller';
 
-vi.mock('../../../config/jembatan2', () => ({ getProPic: vi.fn(async () => ({ link: '', type: '' })) }));
+vi.mock('../../../config/catalogue/jembatan2', () => ({ getProPic: vi.fn(async () => ({ link: '', type: '' })) }));
 
 // The profile form: its filling, the gender mapping, the birth date's units and the save road.
 

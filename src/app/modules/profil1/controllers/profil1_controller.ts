@@ -1,11 +1,11 @@
 import { atom } from 'nanostores';
-import { text } from '../../../config/dekode';
-import { besarPerkata, tanggalPanjang } from '../../../config/formula';
-import { tr } from '../../../config/bahasa';
-import { dataProfil, dataRegister, hapusAkun, idBahasa, sendLogActivity } from '../../../config/jembatan';
-import { loadingProfil1 } from '../../../config/jembatan1';
-import { getProPic } from '../../../config/jembatan2';
-import { buatDataWS, sink } from '../../../config/webSoc';
+import { text } from '../../../config/channel/dekode';
+import { besarPerkata, tanggalPanjang } from '../../../config/shell/formula';
+import { tr } from '../../../config/shell/bahasa';
+import { dataProfil, dataRegister, hapusAkun, idBahasa, sendLogActivity } from '../../../config/channel/jembatan';
+import { loadingProfil1 } from '../../../config/channel/jembatan1';
+import { getProPic } from '../../../config/catalogue/jembatan2';
+import { buatDataWS, sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { delayed, periodic } from '../../../core/timers';

@@ -1,10 +1,10 @@
 import { atom } from 'nanostores';
-import { tr } from '../../../config/bahasa';
-import { text } from '../../../config/dekode';
-import { dataProfil, sendLogActivity } from '../../../config/jembatan';
-import { getImageFileFromAssets, getLocalPic, proPic, setProPic } from '../../../config/jembatan2';
-import { prosesUploadAPI as unggah } from '../../../config/uri';
-import { sink } from '../../../config/webSoc';
+import { tr } from '../../../config/shell/bahasa';
+import { text } from '../../../config/channel/dekode';
+import { dataProfil, sendLogActivity } from '../../../config/channel/jembatan';
+import { getImageFileFromAssets, getLocalPic, proPic, setProPic } from '../../../config/catalogue/jembatan2';
+import { prosesUploadAPI as unggah } from '../../../config/channel/uri';
+import { sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,5 +1,5 @@
-import { dataBannerPromo0, sendLogActivity } from '../../../config/jembatan';
-import { buatPencarian, cariKode } from '../../../config/tiketPromo';
+import { dataBannerPromo0, sendLogActivity } from '../../../config/channel/jembatan';
+import { buatPencarian, cariKode } from '../../../config/promotions/tiketPromo';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 

@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { text } from '../../../config/dekode';
-import { dataBannerPromo0, sendLogActivity } from '../../../config/jembatan';
-import { bukaSheetKode, JudulDaftar, KartuPromo, KosongPromo, KotakKode, type TeksKode } from '../../../config/tiketPromo';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { text } from '../../../config/channel/dekode';
+import { dataBannerPromo0, sendLogActivity } from '../../../config/channel/jembatan';
+import { bukaSheetKode, JudulDaftar, KartuPromo, KosongPromo, KotakKode, type TeksKode } from '../../../config/promotions/tiketPromo';
 import { useController } from '../../../core/screen';
 import { backBack, cariVoucher, control, dataTerpilih, modeCari, Promo1Controller, selectPromo } from '../controllers/promo1_controller';
 import './promo1_view.css';

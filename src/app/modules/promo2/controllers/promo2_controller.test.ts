@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as jembatan from '../../../config/jembatan';
-import { dekodePromo } from '../../../config/rekaman';
+import * as jembatan from '../../../config/channel/jembatan';
+import { dekodePromo } from '../../../config/channel/rekaman';
 import { Nav } from '../../../core/navigator';
 import { arg, cariPromo, data, gotoShop, loadingDetail, pakaiItemCode, Promo2Controller, ruteItemCode, tabSnk } from './promo2_controller';
 
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: vi.fn(),
   getQrPromo: vi.fn(),
   getProdukList: vi.fn(() => Promise.resolve()),

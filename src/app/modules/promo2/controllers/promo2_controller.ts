@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
-import { text } from '../../../config/dekode';
-import { codeQr, dataBannerPromo0, dataKategoriItem, fotoQr, getProdukList, getQrPromo, lokRegion, sendLogActivity, type Promo } from '../../../config/jembatan';
+import { text } from '../../../config/channel/dekode';
+import { codeQr, dataBannerPromo0, dataKategoriItem, fotoQr, getProdukList, getQrPromo, lokRegion, sendLogActivity, type Promo } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getNewestListPromo, listDataPromoPreorder, setPreorderActive } from '../../../config/cart_khusus';
-import { RefreshController } from '../../../config/refreshCustomPull';
-import { sink } from '../../../config/webSoc';
+import { getNewestListPromo, listDataPromoPreorder, setPreorderActive } from '../../../config/cart/cart_khusus';
+import { RefreshController } from '../../../config/shell/refreshCustomPull';
+import { sink } from '../../../config/channel/webSoc';
 import { tarikRefresh } from './promo_stack_controller';
 
 // The campaign list's pull to refresh: done at once over an empty list, at the first tick after

@@ -1,7 +1,7 @@
-import { getNewestListPromo, listDataPromoPreorder } from '../../../config/cart_khusus';
-import { sendLogActivity } from '../../../config/jembatan';
-import type { RefreshController } from '../../../config/refreshCustomPull';
-import { sink } from '../../../config/webSoc';
+import { getNewestListPromo, listDataPromoPreorder } from '../../../config/cart/cart_khusus';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import type { RefreshController } from '../../../config/shell/refreshCustomPull';
+import { sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { delayed, periodic, type Timer } from '../../../core/timers';
 

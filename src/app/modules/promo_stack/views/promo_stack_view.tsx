@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
-import { AppBarBack } from '../../../config/appBar';
-import { listDataPromoPreorder } from '../../../config/cart_khusus';
-import { text } from '../../../config/dekode';
-import { timeEpochToDate } from '../../../config/formula';
-import { RefreshCustomPull } from '../../../config/refreshCustomPull';
-import { refreshControllerALL } from '../../../config/riwayatConf';
-import { GambarInternet } from '../../../config/uri';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { listDataPromoPreorder } from '../../../config/cart/cart_khusus';
+import { text } from '../../../config/channel/dekode';
+import { timeEpochToDate } from '../../../config/shell/formula';
+import { RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
+import { refreshControllerALL } from '../../../config/history/riwayatConf';
+import { GambarInternet } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as jembatan from '../../../config/jembatan';
+import * as jembatan from '../../../config/channel/jembatan';
 import { Nav } from '../../../core/navigator';
 import { bolehKirimIdentitas, dataPost, halamanWebShop, link, PromoWebviewController, title } from './promo_webview_controller';
 
-vi.mock('../../../config/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/jembatan')>()), sendLogActivity: vi.fn() }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({ ...(await orig<typeof import('../../../config/channel/jembatan')>()), sendLogActivity: vi.fn() }));
 
 function open(args: unknown): PromoWebviewController {
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args as never);

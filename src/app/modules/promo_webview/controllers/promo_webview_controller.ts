@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
-import { teks } from '../../../config/mesin_pesanan';
-import { dataProfil, sendLogActivity } from '../../../config/jembatan';
+import { teks } from '../../../config/cart/mesin_pesanan';
+import { dataProfil, sendLogActivity } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { settings } from '../../../../settings';

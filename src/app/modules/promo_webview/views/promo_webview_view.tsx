@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useMemo } from 'react';
-import { AppBarBack } from '../../../config/appBar';
-import { BingkaiAman } from '../../../config/bingkaiAman';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { BingkaiAman } from '../../../config/channel/bingkaiAman';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { bolehKirimIdentitas, dataPost, link, PromoWebviewController, title } from '../controllers/promo_webview_controller';

@@ -1,10 +1,10 @@
 import { atom } from 'nanostores';
-import { tr } from '../../../config/bahasa';
-import { CEK_LOGIN, cekNomor } from '../../../config/cekNoHp';
-import { sendLogActivity } from '../../../config/jembatan';
-import type { NomorTeleponValue } from '../../../config/nomorTelepon';
-import { dataRegister, nohpCO, nohpOtp, regist_inputNoHp, tanpaNolDepan } from '../../../config/regist_login';
-import { pesanGagal } from '../../../config/snackBar';
+import { tr } from '../../../config/shell/bahasa';
+import { CEK_LOGIN, cekNomor } from '../../../config/signin/cekNoHp';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import type { NomorTeleponValue } from '../../../config/signin/nomorTelepon';
+import { dataRegister, nohpCO, nohpOtp, regist_inputNoHp, tanpaNolDepan } from '../../../config/channel/regist_login';
+import { pesanGagal } from '../../../config/shell/snackBar';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,6 +1,6 @@
-import { tr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { GambarTlp } from '../../../config/otp_gambar';
+import { tr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { GambarTlp } from '../../../config/signin/otp_gambar';
 import { showSheet } from '../../../core/overlays';
 
 /** The already-registered sheet; "Mari Masuk" closes it and runs `masuk`. */

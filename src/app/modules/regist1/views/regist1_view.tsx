@@ -1,14 +1,14 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { localCountry } from '../../../config/jembatan';
-import { NomorTelepon } from '../../../config/nomorTelepon';
-import { GambarCek } from '../../../config/otp_gambar';
-import { JudulOtp, Muat } from '../../../config/otp_layar';
-import { Persetujuan } from '../../../config/persetujuan';
-import { regist_inputNoHp } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { localCountry } from '../../../config/channel/jembatan';
+import { NomorTelepon } from '../../../config/signin/nomorTelepon';
+import { GambarCek } from '../../../config/signin/otp_gambar';
+import { JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { Persetujuan } from '../../../config/signin/persetujuan';
+import { regist_inputNoHp } from '../../../config/channel/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
 import { audit, MIN_NOHP, nohp, Regist1Controller } from '../controllers/regist1_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** The hint line under the number, by the length of the number the check sends. */
 export function ValidatorNoHp() {

@@ -1,8 +1,8 @@
 import { atom } from 'nanostores';
-import { dataRegister as slot, sendLogActivity } from '../../../config/jembatan';
-import { dialogKendala } from '../../../config/kirimOTP_views';
-import { dataRegister, tanggalLahir } from '../../../config/regist_login';
-import { buatDataWS, sink } from '../../../config/webSoc';
+import { dataRegister as slot, sendLogActivity } from '../../../config/channel/jembatan';
+import { dialogKendala } from '../../../config/signin/kirimOTP_views';
+import { dataRegister, tanggalLahir } from '../../../config/channel/regist_login';
+import { buatDataWS, sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

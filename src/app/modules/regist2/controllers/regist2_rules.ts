@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { namaBulanRoda } from '../../../config/roda';
+import { namaBulanRoda } from '../../../config/shell/roda';
 
 // The field rules of registration step 2: the name filter and its title case, the e-mail pattern,
 // and the date texts of the birth-date field.

@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
-import { currentLocale, tr, useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { GambarSeru } from '../../../config/otp_gambar';
-import { tanggalLahir } from '../../../config/regist_login';
-import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/roda';
+import { currentLocale, tr, useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { GambarSeru } from '../../../config/signin/otp_gambar';
+import { tanggalLahir } from '../../../config/channel/regist_login';
+import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/shell/roda';
 import { showSheet, type OverlayHandle } from '../../../core/overlays';
 import { bacaTanggal, dateTime, formatTanggal } from '../controllers/regist2_rules';
 

@@ -1,15 +1,15 @@
 import { useStore } from '@nanostores/react';
-import { currentLocale, useTr } from '../../../config/bahasa';
-import { JudulOtp, Muat } from '../../../config/otp_layar';
-import { Persetujuan } from '../../../config/persetujuan';
-import { tanggalLahir } from '../../../config/regist_login';
+import { currentLocale, useTr } from '../../../config/shell/bahasa';
+import { JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { Persetujuan } from '../../../config/signin/persetujuan';
+import { tanggalLahir } from '../../../config/channel/regist_login';
 import { delayed } from '../../../core/timers';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { audit, divalidasi, email, emailDiketik, errorEmail, errorNama, gender, muat, nama, Regist2Controller } from '../controllers/regist2_controller';
 import { formatTanggalPanjang, saringNama } from '../controllers/regist2_rules';
 import { bukaTanggal } from './regist2_sheet';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 function Tile({ pilih, label, onTap, kind }: { pilih: boolean; label: string; onTap: () => void; kind: 'man' | 'woman' }) {
   return (

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   getWilayahInd: (tag: string, id: string) => void sent.push([tag, id]),
 }));
 
-import { kelList } from '../../../config/jembatan';
-import { dataRegister } from '../../../config/regist_login';
+import { kelList } from '../../../config/channel/jembatan';
+import { dataRegister } from '../../../config/channel/regist_login';
 import { alamat, kirimReq, Regist3Controller, saringPos, wilayah } from './regist3_controller';
 
 const J = { prov: 'Provinsi', kota: 'Kota/Kabupaten', kec: 'Kecamatan', kel: 'Kelurahan/Desa' };

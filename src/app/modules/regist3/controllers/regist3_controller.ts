@@ -1,9 +1,9 @@
 import { atom } from 'nanostores';
-import { besarPerkata } from '../../../config/formula';
-import { getWilayahInd, kelList, sendLogActivity, type Wilayah } from '../../../config/jembatan';
-import { text } from '../../../config/dekode';
-import { dataRegister } from '../../../config/regist_login';
-import { buatStateWilayah, cariKodePOS, cekWilayah, harapIsi, setingController } from '../../../config/wilayah';
+import { besarPerkata } from '../../../config/shell/formula';
+import { getWilayahInd, kelList, sendLogActivity, type Wilayah } from '../../../config/channel/jembatan';
+import { text } from '../../../config/channel/dekode';
+import { dataRegister } from '../../../config/channel/regist_login';
+import { buatStateWilayah, cariKodePOS, cekWilayah, harapIsi, setingController } from '../../../config/profile/wilayah';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
 

@@ -1,15 +1,15 @@
 import { useStore } from '@nanostores/react';
 import type { WritableAtom } from 'nanostores';
-import { useTr } from '../../../config/bahasa';
-import { kecList, kelList, kotaList, provList, type Wilayah } from '../../../config/jembatan';
-import { JudulOtp } from '../../../config/otp_layar';
-import { Persetujuan } from '../../../config/persetujuan';
-import { DropdownWilayah, type PickerWilayah } from '../../../config/wilayah';
+import { useTr } from '../../../config/shell/bahasa';
+import { kecList, kelList, kotaList, provList, type Wilayah } from '../../../config/channel/jembatan';
+import { JudulOtp } from '../../../config/signin/otp_layar';
+import { Persetujuan } from '../../../config/signin/persetujuan';
+import { DropdownWilayah, type PickerWilayah } from '../../../config/profile/wilayah';
 import { delayed } from '../../../core/timers';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { alamat, audit, errors, kirimReq, MAX_ALAMAT, Regist3Controller, saringPos, wilayah } from '../controllers/regist3_controller';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 function Picker({ p, list, error }: { p: PickerWilayah; list: WritableAtom<Wilayah[]>; error?: string }) {
   const rows = useStore(list);

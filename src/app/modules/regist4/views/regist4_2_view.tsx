@@ -1,4 +1,4 @@
-import { modalGantiNo as buka } from '../../../config/gantiNomor';
+import { modalGantiNo as buka } from '../../../config/signin/gantiNomor';
 import { inputNoHpBaru, noHpBaru } from '../controllers/regist4_controller';
 
 /** The change-number sheet of "/regist4" (registration kind). */

@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
-import { useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { BarisUbahNomor, JudulOtp, KartuMetode, Muat } from '../../../config/otp_layar';
-import { nohpOtp } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { BarisUbahNomor, JudulOtp, KartuMetode, Muat } from '../../../config/signin/otp_layar';
+import { nohpOtp } from '../../../config/channel/regist_login';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { Regist4Controller } from '../controllers/regist4_controller';
 import { modalGantiNo } from './regist4_2_view';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** Registration, code channel choice ("/regist4"). */
 export function Regist4View() {

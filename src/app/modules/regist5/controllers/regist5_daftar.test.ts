@@ -2,24 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ dialogs: [] as string[], login: [] as string[], izin: 0, sukses: 0 }));
 
-vi.mock('../../../config/kirimOTP_views', () => ({
+vi.mock('../../../config/signin/kirimOTP_views', () => ({
   dialogKendala: (label: string) => void h.dialogs.push(`kendala ${label}`),
   dialogOtp: () => undefined,
   HitungMundurOtp: () => null,
 }));
 vi.mock('../views/regist5_dialog', () => ({ otpSAlahDaftar: () => void h.dialogs.push('salah') }));
-vi.mock('../../../config/req_permision', () => ({ cekPermision: () => void h.izin++, getIzinSmsDb: async () => false }));
-vi.mock('../../../config/snackBar', () => ({ otpSukses: () => void h.sukses++ }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/req_permision', () => ({ cekPermision: () => void h.izin++, getIzinSmsDb: async () => false }));
+vi.mock('../../../config/shell/snackBar', () => ({ otpSukses: () => void h.sukses++ }));
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   loginMemberWsDb: async (hp: string) => void h.login.push(hp),
 }));
 
-import { dataRegister as slot } from '../../../config/jembatan';
-import { registError } from '../../../config/jembatan1';
-import { statusOtp } from '../../../config/kirimOTP';
-import { nohpOtp, tanggalLahir } from '../../../config/regist_login';
-import { sink } from '../../../config/webSoc';
+import { dataRegister as slot } from '../../../config/channel/jembatan';
+import { registError } from '../../../config/channel/jembatan1';
+import { statusOtp } from '../../../config/signin/kirimOTP';
+import { nohpOtp, tanggalLahir } from '../../../config/channel/regist_login';
+import { sink } from '../../../config/channel/webSoc';
 import { bacaJawabanDaftar, buatDataDaftar, loadingInd, Otp, otpOk, Regist5Controller, statDialog } from './regist5_controller';
 
 const FORM = { hp: '+6281299887766', Nama_Lengkap: 'Ani Wijaya', Email: 'ani@example.co.id', Jenis_Kelamin: '', Tanggal_Lahir: '' };

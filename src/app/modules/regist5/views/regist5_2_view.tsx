@@ -1,4 +1,4 @@
-import { modalGantiNo as buka } from '../../../config/gantiNomor';
+import { modalGantiNo as buka } from '../../../config/signin/gantiNomor';
 import { Nav } from '../../../core/navigator';
 import { inputNoHpBaru, noHpBaru } from '../controllers/regist5_controller';
 

@@ -1,5 +1,5 @@
-import { tr } from '../../../config/bahasa';
-import { GambarSalah } from '../../../config/otp_gambar';
+import { tr } from '../../../config/shell/bahasa';
+import { GambarSalah } from '../../../config/signin/otp_gambar';
 import { showDialog } from '../../../core/overlays';
 
 /** The registration's wrong-code dialog: the answer named no telephone number. */

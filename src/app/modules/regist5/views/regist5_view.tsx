@@ -1,14 +1,14 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { useTr } from '../../../config/bahasa';
-import { sendLogActivity } from '../../../config/jembatan';
-import { KodeOtp } from '../../../config/kodeOtp';
-import { BarisKirimUlang, BarisUbahNomor, JudulOtp, Muat } from '../../../config/otp_layar';
-import { dataRegister, nohpOtp } from '../../../config/regist_login';
+import { useTr } from '../../../config/shell/bahasa';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { KodeOtp } from '../../../config/signin/kodeOtp';
+import { BarisKirimUlang, BarisUbahNomor, JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { dataRegister, nohpOtp } from '../../../config/channel/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
 import { izinSMS, loadingInd, muat, Otp, Regist5Controller } from '../controllers/regist5_controller';
 import { modalGantiNo } from './regist5_2_view';
-import '../../../config/otp.css';
+import '../../../config/signin/otp.css';
 
 /** Registration, code entry ("/regist5"). */
 export function Regist5View() {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../config/riwayatConf', async (orig) => ({
-  ...(await orig<typeof import('../../../config/riwayatConf')>()),
+vi.mock('../../../config/history/riwayatConf', async (orig) => ({
+  ...(await orig<typeof import('../../../config/history/riwayatConf')>()),
   getListRiwayatOrder: vi.fn(async () => {}),
 }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: vi.fn(),
 }));
 
-import { setLocale } from '../../../config/bahasa';
-import { dataProfil, sendLogActivity } from '../../../config/jembatan';
-import * as conf from '../../../config/riwayatConf';
+import { setLocale } from '../../../config/shell/bahasa';
+import { dataProfil, sendLogActivity } from '../../../config/channel/jembatan';
+import * as conf from '../../../config/history/riwayatConf';
 import { Riwayat1Controller, riwayat1Set as s } from './riwayat1_controller';
 
 const flags = (kind: 'loading' | 'error') => conf.STATUS_IDS.map((id) => conf.slots[id][kind].get());

@@ -1,8 +1,8 @@
 import { Controller } from '../../../core/controller';
 import type { Timer } from '../../../core/timers';
-import { sendLogActivity } from '../../../config/jembatan';
-import { getListRiwayatOrder, slots, STATUS_IDS, type Order } from '../../../config/riwayatConf';
-import { adaMember, buatSetRiwayat, topRiwayat1 } from '../../../config/riwayatFilter';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { getListRiwayatOrder, slots, STATUS_IDS, type Order } from '../../../config/history/riwayatConf';
+import { adaMember, buatSetRiwayat, topRiwayat1 } from '../../../config/history/riwayatFilter';
 
 // The transaction history "/riwayat1": the same status tabs and filters as the orders page, in a
 // value set of its own that lives for the run but is reset around each visit (the range to today

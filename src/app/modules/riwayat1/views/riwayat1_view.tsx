@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { HomeList, useDiAtas } from '../../../config/riwayatList';
-import { ChipRiwayat } from '../../../config/riwayatSheets';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { HomeList, useDiAtas } from '../../../config/history/riwayatList';
+import { ChipRiwayat } from '../../../config/history/riwayatSheets';
 import { Riwayat1Controller, riwayat1Set } from '../controllers/riwayat1_controller';
-import '../../../config/riwayatList.css';
+import '../../../config/history/riwayatList.css';
 
 // "/riwayat1", the transaction history: an app bar, the filter chips and the status pages of the
 // screen's own value set.

@@ -5,16 +5,16 @@ vi.mock('../views/riwayat2_dialogs', () => ({
   bukaDialogRefresh: (retry: () => void, back: () => void) => void h.dialogs.push({ retry, back }),
   bukaKonfirmasiSelesai: () => undefined,
 }));
-vi.mock('../../../config/hive/hiveConf', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../config/hive/hiveConf')>()),
+vi.mock('../../../config/shell/hive/hiveConf', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../config/shell/hive/hiveConf')>()),
   getLogin: async () => ({ data: true, hp: '081234567890' }),
   hiveSaveItem: async () => undefined,
 }));
 
 import { Nav } from '../../../core/navigator';
-import * as jembatan from '../../../config/jembatan';
-import { barisHarga, detailInv, loadingSelesaikanOrder, loadinRiw2, resetRiwayatForTest, setInvDetail, statusErrorInvDetail } from '../../../config/riwayatConf';
-import { sink } from '../../../config/webSoc';
+import * as jembatan from '../../../config/channel/jembatan';
+import { barisHarga, detailInv, loadingSelesaikanOrder, loadinRiw2, resetRiwayatForTest, setInvDetail, statusErrorInvDetail } from '../../../config/history/riwayatConf';
+import { sink } from '../../../config/channel/webSoc';
 import { adaInvoice, aksiDetail, cekExp, noInv, refreshController, Riwayat2Controller, statRto, tujuanBayar } from './riwayat2_controller';
 
 const NOW = new Date('2026-12-26T10:00:00Z');

@@ -5,13 +5,13 @@ import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { delayed, periodic, type Timer } from '../../../core/timers';
 import { firstDeviceTime, networkTime } from '../../../platform/clock';
-import { invKomplain } from '../../../config/chatWS';
-import { sendLogActivity } from '../../../config/jembatan';
-import { RefreshController, startRefresh } from '../../../config/refreshCustomPull';
+import { invKomplain } from '../../../config/care/chatWS';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { RefreshController, startRefresh } from '../../../config/shell/refreshCustomPull';
 import {
   detailInv, getInvDetail, getListRiwayatOrder, loadingSelesaikanOrder, loadinRiw2, selesaikanOrderan, statusErrorInvDetail,
   wholeOf, type Order,
-} from '../../../config/riwayatConf';
+} from '../../../config/history/riwayatConf';
 import { bukaDialogRefresh } from '../views/riwayat2_dialogs';
 
 // The order detail "/riwayat2": opened by the order lists with {"metode", "inv"} (it asks for the

@@ -1,6 +1,6 @@
 import { showDialog, showSheet } from '../../../core/overlays';
-import { tr } from '../../../config/bahasa';
-import { IkonRiwayat } from '../../../config/ikonRiwayat';
+import { tr } from '../../../config/shell/bahasa';
+import { IkonRiwayat } from '../../../config/history/ikonRiwayat';
 import './riwayat2_view.css';
 
 /** The refresh dialog: a tap outside does not close it; back closes only the dialog. */

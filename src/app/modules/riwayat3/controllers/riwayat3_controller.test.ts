@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PayMethode } from '../../../config/cart';
+import type { PayMethode } from '../../../config/cart/cart';
 import { gambarStatus, infoBayar, tombolAksi, totalBayar } from './riwayat3_controller';
 
 const va = { method: 'BCA Virtual Account', DataPaymentMethod: [{ value: 'BCA' }, { value: '3900134567890' }] };

@@ -3,10 +3,10 @@ import { textOrEmpty as text } from '../../../core/text';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { delayed } from '../../../core/timers';
-import { paymentMethode, type PayMethode } from '../../../config/cart';
-import { sendLogActivity } from '../../../config/jembatan';
-import { getInvDetail, wholeOf, type Order } from '../../../config/riwayatConf';
-import { kabarCekStatus } from '../../../config/statusBayar';
+import { paymentMethode, type PayMethode } from '../../../config/cart/cart';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { getInvDetail, wholeOf, type Order } from '../../../config/history/riwayatConf';
+import { kabarCekStatus } from '../../../config/history/statusBayar';
 
 // The payment status "/riwayat3": the payment state of the order whose detail is loaded (no
 // arguments). Its values are file-level: the how-to-pay panel stays open across visits.

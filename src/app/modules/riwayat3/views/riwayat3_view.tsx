@@ -5,19 +5,19 @@ import { Nav } from '../../../core/navigator';
 import { showSnack } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
 import { salinTeks } from '../../../platform/clipboard';
-import { useTr } from '../../../config/bahasa';
-import { listPayMethode } from '../../../config/cart';
-import { dataProfil, sendLogActivity } from '../../../config/jembatan';
-import { detailInv, type Order } from '../../../config/riwayatConf';
-import { loadingWidget } from '../../../config/sheetBar';
-import { BlokMetode, HitungMundurBayar, KembangApi, StrukBayar, type RagamStruk } from '../../../config/statusBayar';
+import { useTr } from '../../../config/shell/bahasa';
+import { listPayMethode } from '../../../config/cart/cart';
+import { dataProfil, sendLogActivity } from '../../../config/channel/jembatan';
+import { detailInv, type Order } from '../../../config/history/riwayatConf';
+import { loadingWidget } from '../../../config/channel/sheetBar';
+import { BlokMetode, HitungMundurBayar, KembangApi, StrukBayar, type RagamStruk } from '../../../config/history/statusBayar';
 import {
   animateStatus, caraBayar, cekStatusLoading, duration1, duration2, duration3, gambarStatus, infoBayar, jmlPembayaran, kembangApi,
   Riwayat3Controller, tombolAksi, totalBayar,
 } from '../controllers/riwayat3_controller';
 import './riwayat3_view.css';
 
-// An order's payment status: the shared receipt (config/statusBayar.tsx) with this screen's status
+// An order's payment status: the shared receipt (config/history/statusBayar.tsx) with this screen's status
 // block, method rows and buttons, the fireworks of a paid order and the overlay of a status check.
 
 const ragam: RagamStruk = { p: 'rw3', kunci: 'riwayat', jarak: { awal: 145, akhir: 90 }, durasi: { duration1, duration2, duration3 }, rincianTebal: false, rincianGeser: true };

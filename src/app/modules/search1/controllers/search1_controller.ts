@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
-import { searchProduk, sendLogActivity } from '../../../config/jembatan';
-import { getRiwSearch } from '../../../config/jembatan2';
-import { statBarLight } from '../../../config/tema';
+import { searchProduk, sendLogActivity } from '../../../config/channel/jembatan';
+import { getRiwSearch } from '../../../config/catalogue/jembatan2';
+import { statBarLight } from '../../../config/shell/tema';
 import { Controller } from '../../../core/controller';
 import { runSafely } from '../../../core/log';
 import { Nav } from '../../../core/navigator';

@@ -1,4 +1,4 @@
-import { sendLogActivity } from '../../../config/jembatan';
+import { sendLogActivity } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
 
 // The other-products screen keeps no state; its close is logged.

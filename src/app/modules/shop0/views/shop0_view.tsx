@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
-import { AppBarBack } from '../../../config/appBar';
-import { useTr } from '../../../config/bahasa';
-import { cartItem, hitungCartAwal } from '../../../config/cart';
-import { CartFloatingButton } from '../../../config/cart_tombol';
-import { BestSellerProduk, GridMenuCategory } from '../../../config/template_produk';
+import { AppBarBack } from '../../../config/shell/appBar';
+import { useTr } from '../../../config/shell/bahasa';
+import { cartItem, hitungCartAwal } from '../../../config/cart/cart';
+import { CartFloatingButton } from '../../../config/cart/cart_tombol';
+import { BestSellerProduk, GridMenuCategory } from '../../../config/catalogue/template_produk';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';

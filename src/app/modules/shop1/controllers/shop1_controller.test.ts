@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dekodeDaftar } from '../../../config/dekode';
-import { dataProdukList, loadingGetProdukList } from '../../../config/jembatan';
-import { produkListMengalir, resetJembatan1ForTest, setListProduk } from '../../../config/jembatan1';
-import { dekodeProduk } from '../../../config/rekaman';
+import { dekodeDaftar } from '../../../config/channel/dekode';
+import { dataProdukList, loadingGetProdukList } from '../../../config/channel/jembatan';
+import { produkListMengalir, resetJembatan1ForTest, setListProduk } from '../../../config/channel/jembatan1';
+import { dekodeProduk } from '../../../config/channel/rekaman';
 import { Nav } from '../../../core/navigator';
 import { bentukList, daftarDi, kategoriName, Shop1Controller, statDialog, tag, urutkanProduk } from './shop1_controller';
 

@@ -1,7 +1,7 @@
 import { atom } from 'nanostores';
-import { dataProdukList, loadingGetProdukList, sendLogActivity, type KategoriItem, type Produk } from '../../../config/jembatan';
-import { bandingNama, hentikanMengalir, urutanNama } from '../../../config/jembatan1';
-import { RefreshController } from '../../../config/refreshCustomPull';
+import { dataProdukList, loadingGetProdukList, sendLogActivity, type KategoriItem, type Produk } from '../../../config/channel/jembatan';
+import { bandingNama, hentikanMengalir, urutanNama } from '../../../config/channel/jembatan1';
+import { RefreshController } from '../../../config/shell/refreshCustomPull';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';

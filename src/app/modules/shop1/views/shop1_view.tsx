@@ -1,19 +1,19 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useMemo } from 'react';
-import { currentLocale, tr, useTr } from '../../../config/bahasa';
-import { TombolCart1, CartFloatingButton } from '../../../config/cart_tombol';
-import { DaftarJendela } from '../../../config/daftarJendela';
-import { text } from '../../../config/dekode';
-import { CurrencyFormat } from '../../../config/currencyFormat';
-import { besarPerkata, parseWhole } from '../../../config/formula';
+import { currentLocale, tr, useTr } from '../../../config/shell/bahasa';
+import { TombolCart1, CartFloatingButton } from '../../../config/cart/cart_tombol';
+import { DaftarJendela } from '../../../config/shell/daftarJendela';
+import { text } from '../../../config/channel/dekode';
+import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { besarPerkata, parseWhole } from '../../../config/shell/formula';
 import {
   dataKategoriItem, dataProdukList, getProdukList, loadingGetProdukList, lokRegion, sendLogActivity, type KategoriItem, type Produk,
-} from '../../../config/jembatan';
-import { produkListMengalir } from '../../../config/jembatan1';
-import { onLoading } from '../../../config/koneksi';
-import { RefreshCustomPull } from '../../../config/refreshCustomPull';
-import { statBarLight } from '../../../config/tema';
-import { GambarBaris, GambarInternet, getUrlImg } from '../../../config/uri';
+} from '../../../config/channel/jembatan';
+import { produkListMengalir } from '../../../config/channel/jembatan1';
+import { onLoading } from '../../../config/channel/koneksi';
+import { RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
+import { statBarLight } from '../../../config/shell/tema';
+import { GambarBaris, GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
@@ -23,7 +23,7 @@ import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no
 import {
   backBack, bentukList, dataTerpilih, kategoriName, refreshController, Shop1Controller, statDialog, tag, urutkanProduk,
 } from '../controllers/shop1_controller';
-import { TeksMuat } from '../../../config/teksMuat';
+import { TeksMuat } from '../../../config/shell/teksMuat';
 import './shop1_view.css';
 
 // The category product list: a dark header with the back button, the search box and the cart

@@ -1,10 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLocale } from '../../../config/bahasa';
-import { bahasa, getDataBahasa, idBahasa, localCountry, saveDataBahasa, type DataBahasa } from '../../../config/dataBahasa';
-import { resetHiveForTest, setLogin } from '../../../config/hive/hiveConf';
-import { statusPilihBahasa } from '../../../config/uri';
-import { sink } from '../../../config/webSoc';
+import { currentLocale } from '../../../config/shell/bahasa';
+import { bahasa, getDataBahasa, idBahasa, localCountry, saveDataBahasa, type DataBahasa } from '../../../config/shell/dataBahasa';
+import { resetHiveForTest, setLogin } from '../../../config/shell/hive/hiveConf';
+import { statusPilihBahasa } from '../../../config/channel/uri';
+import { sink } from '../../../config/channel/webSoc';
 import { closeAllOverlays, overlayStack } from '../../../core/overlays';
 import { cekBahasa, countryOfLocale, setSplashTetangga, updateBahasa } from './splash_controller';
 
@@ -108,8 +108,8 @@ describe('texts of a stored language', () => {
   it('a stored English record goes on only once the English texts are there', async () => {
     // Fresh modules: the test set-up loaded every map into the shared ones.
     vi.resetModules();
-    const b = await import('../../../config/bahasa');
-    const d = await import('../../../config/dataBahasa');
+    const b = await import('../../../config/shell/bahasa');
+    const d = await import('../../../config/shell/dataBahasa');
     const s = await import('./splash_controller');
     await d.saveDataBahasa({ id: 'en', country: 'ID', bahasa: 'English' });
     expect(b.bahasaSiap('en')).toBe(false);

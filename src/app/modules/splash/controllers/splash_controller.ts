@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { createElement as h, lazy, Suspense } from 'react';
-import { muatBahasa, setLocale } from '../../../config/bahasa';
+import { muatBahasa, setLocale } from '../../../config/shell/bahasa';
 import {
   bahasa,
   bahasaIndonesia,
@@ -10,8 +10,8 @@ import {
   localCountry,
   saveDataBahasa,
   type DataBahasa,
-} from '../../../config/dataBahasa';
-import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/hive/hiveConf';
+} from '../../../config/shell/dataBahasa';
+import { BOX, getLogin, hiveGetItem, OTHER_KEYS, setIzinInternet, type StatusLogin } from '../../../config/shell/hive/hiveConf';
 import { Controller } from '../../../core/controller';
 import { logError, runSafely } from '../../../core/log';
 import { seam } from '../../../core/seam';
@@ -27,7 +27,7 @@ import { izinDitekanAwal } from '../views/splash_awal';
 // language is stored while the choice is offered. Then the internet consent, the tick phase that
 // waits for the data channel, the retry sheet and the re-login dialog.
 
-// ---- what the start-up reads of the version check and the socket login (config/uri.tsx, wired
+// ---- what the start-up reads of the version check and the socket login (config/channel/uri.tsx, wired
 // in wiring.ts: the services of the later screens it loads with stay out of the first screen's code)
 
 export interface SplashTetangga {
@@ -204,8 +204,8 @@ export interface SplashChannel {
 }
 
 // The data channel's routines load with the tick phase, which calls them.
-const jembatan = () => import('../../../config/jembatan');
-const koneksi = () => import('../../../config/koneksi');
+const jembatan = () => import('../../../config/channel/jembatan');
+const koneksi = () => import('../../../config/channel/koneksi');
 
 let channel: SplashChannel = {
   dataProfilGet: () => jembatan().then((m) => m.dataProfilGet()),
@@ -213,7 +213,7 @@ let channel: SplashChannel = {
   getHtml: () => jembatan().then((m) => m.getHtml()),
   getDataOnBoarding: () => jembatan().then((m) => m.getDataOnBoarding()),
   getTutorial: () => jembatan().then((m) => m.getTutorial()),
-  cekGuid: () => import('../../../config/homeConfig').then((m) => m.cekGuid()),
+  cekGuid: () => import('../../../config/home/homeConfig').then((m) => m.cekGuid()),
   logoutAkun: (from) => jembatan().then((m) => m.logoutAkun({ from })),
   siap: () => null,
 };

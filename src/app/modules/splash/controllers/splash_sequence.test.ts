@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BOX, hiveGetItem, hiveSaveItem, resetHiveForTest, setLogin } from '../../../config/hive/hiveConf';
-import { cobaLoginWs, conectionStat } from '../../../config/koneksi';
-import { statWsCon, tokenErr } from '../../../config/webSoc';
+import { BOX, hiveGetItem, hiveSaveItem, resetHiveForTest, setLogin } from '../../../config/shell/hive/hiveConf';
+import { cobaLoginWs, conectionStat } from '../../../config/channel/koneksi';
+import { statWsCon, tokenErr } from '../../../config/channel/webSoc';
 import { Nav } from '../../../core/navigator';
 import { closeAllOverlays, closeAllSnacks, currentSnack, overlayStack, type OverlayItem } from '../../../core/overlays';
 import { izinDicek, konekInternet, setSplashChannel, setSplashTetangga, SplashController, tombolOke } from './splash_controller';
@@ -18,13 +18,13 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('../views/splash_awal', () => ({ izinDitekanAwal: () => mocks.ditekanAwal }));
 vi.mock('../../home/controllers/beranda_awal', () => ({ siapkanBeranda: mocks.siapkanBeranda }));
-vi.mock('../../../config/koneksi', async (orig) => ({
-  ...(await orig<typeof import('../../../config/koneksi')>()),
+vi.mock('../../../config/channel/koneksi', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/koneksi')>()),
   cekStreamKoneksi: mocks.cekStreamKoneksi,
 }));
 vi.mock('../../../platform/app', async (orig) => ({ ...(await orig<typeof import('../../../platform/app')>()), exitApp: mocks.exitApp }));
-vi.mock('../../../config/jembatan', async (orig) => ({
-  ...(await orig<typeof import('../../../config/jembatan')>()),
+vi.mock('../../../config/channel/jembatan', async (orig) => ({
+  ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: mocks.sendLogActivity,
 }));
 

@@ -1,10 +1,10 @@
 import { createElement as h } from 'react';
-import type { StatusLogin } from '../../../config/hive/hiveConf';
-import { cobaLoginWs, conectionStat } from '../../../config/koneksi';
-import { sendLogActivity } from '../../../config/jembatan';
-import { konekUlangSheet } from '../../../config/sheetBar';
-import { DoubleBack, doubleBackToClose } from '../../../config/snackBar';
-import { statWsCon, tokenErr } from '../../../config/webSoc';
+import type { StatusLogin } from '../../../config/shell/hive/hiveConf';
+import { cobaLoginWs, conectionStat } from '../../../config/channel/koneksi';
+import { sendLogActivity } from '../../../config/channel/jembatan';
+import { konekUlangSheet } from '../../../config/channel/sheetBar';
+import { DoubleBack, doubleBackToClose } from '../../../config/shell/snackBar';
+import { statWsCon, tokenErr } from '../../../config/channel/webSoc';
 import { runSafely } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, type OverlayHandle } from '../../../core/overlays';

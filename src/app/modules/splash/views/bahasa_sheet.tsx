@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import type { WritableAtom } from 'nanostores';
 import { createElement as h, type CSSProperties, type ReactNode } from 'react';
-import { useTr } from '../../../config/bahasa';
-import { DATA_BAHASA } from '../../../config/dataBahasa';
-import { IonButton, IonRadio, IonRadioGroup } from '../../../config/ion';
-import { toCssColor, warna } from '../../../config/tema';
+import { useTr } from '../../../config/shell/bahasa';
+import { DATA_BAHASA } from '../../../config/shell/dataBahasa';
+import { IonButton, IonRadio, IonRadioGroup } from '../../../config/shell/ion';
+import { toCssColor, warna } from '../../../config/shell/tema';
 
 // The language sheet of the start-up, offered over the splash screen at the first start.
 

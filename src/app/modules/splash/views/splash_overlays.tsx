@@ -1,4 +1,4 @@
-import { useTr } from '../../../config/bahasa';
+import { useTr } from '../../../config/shell/bahasa';
 import koneksplash from './koneksplash.svg?no-inline';
 import './splash_view.css';
 

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useLayoutEffect } from 'react';
-import { useTr } from '../../../config/bahasa';
+import { useTr } from '../../../config/shell/bahasa';
 import { useController } from '../../../core/screen';
 import { izinDicek, konekInternet, SplashController, tombolOke } from '../controllers/splash_controller';
 import { izinDitekanAwal, izinTampilAwal, lepasAwal } from './splash_awal';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../../config/bahasa';
+import { setLocale } from '../../../config/shell/bahasa';
 import { Get } from '../../../core/locator';
 import { Nav, navStack } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/screen';
@@ -10,7 +10,7 @@ import { TransitTohomeBinding } from '../bindings/transit_tohome_binding';
 import { TransitTohomeView } from './transit_tohome_view';
 
 const { resetHome } = vi.hoisted(() => ({ resetHome: vi.fn() }));
-vi.mock('../../../config/homeConfig', async (orig) => ({ ...(await orig<typeof import('../../../config/homeConfig')>()), resetHome }));
+vi.mock('../../../config/home/homeConfig', async (orig) => ({ ...(await orig<typeof import('../../../config/home/homeConfig')>()), resetHome }));
 const names = () => navStack.get().map((e) => e.name);
 
 beforeEach(async () => {

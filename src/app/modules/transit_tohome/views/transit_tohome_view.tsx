@@ -1,11 +1,11 @@
-import { IonButton } from '../../../config/ion';
+import { IonButton } from '../../../config/shell/ion';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useWillPop } from '../../../core/screen';
-import { tr } from '../../../config/bahasa';
-import { resetHome } from '../../../config/homeConfig';
+import { tr } from '../../../config/shell/bahasa';
+import { resetHome } from '../../../config/home/homeConfig';
 import doneSukses from './done_sukses.svg?no-inline';
-import '../../../config/small_views.css';
+import '../../../config/shell/small_views.css';
 import './transit_tohome_view.css';
 
 // The success page after a change of telephone number: it leads back to a fresh home screen, and

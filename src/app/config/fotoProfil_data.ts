@@ -1,4 +1,0 @@
-import { defFoto } from './dataDummy';
-
-/** The default profile picture. */
-export const dataDummyDefault = defFoto[0];

@@ -1,0 +1,322 @@
+import { useStore } from '@nanostores/react';
+import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
+import { logError, runSafely } from '../../../core/log';
+import {
+  controPage,
+  guideShowStatus0,
+  guideShowStatus1,
+  guideShowStatus2,
+  guideShowStatus3,
+  guideShowStatus4,
+  homeTu,
+  mapsTu,
+  navBarTu,
+  pageKe,
+  profilTu,
+  qnaTu,
+  setGuid,
+  shopTu,
+  statusFloatingBanner,
+  statusFloatingIcon,
+  type TutorButton,
+  type TutorStep,
+} from '../homeConfig';
+import { sendLogActivity } from '../../channel/jembatan';
+import { Bubble } from './bubble';
+import { closeAllCoachMarks, showCoachMarks, type CoachMarksHandle, type CoachMarkTarget } from './coach_marks';
+import { findTutorTarget } from './follow';
+import { closeAllNavSteps, showNavSteps, type NavStep, type NavStepsHandle } from './nav_steps';
+import { buttonCaption, buttonColors } from './offsets';
+
+// The guided tour's flow: the bottom-bar steps after the welcome panel, the home page's coach
+// marks at their end, and the outlets, shop, orders and profile sections on the first visit of
+// their page. The pages mark the elements with `data-tutor="tutorN"` and the bottom-bar controls
+// with `data-tutor-nav="featureN"`; the home frame gives the page moves through `setTourHooks`.
+
+// ---- hooks of the home frame
+
+export interface TourHooks {
+  /** Shows the page that "next" on bottom-bar step `step` (1..5) leads to. */
+  moveNavStep(step: number): void;
+  /** Scrolls the home list so that its item `index` starts at the top. */
+  scrollHomeTo(index: number): void;
+  /** Flips the outlets page between map and list. */
+  flipOutletMode(): void;
+}
+
+/** [page, bar index] that "next" on step 1..5 leads to. */
+export const NAV_STEP_MOVES: Readonly<Record<number, readonly [number, number]>> = { 1: [1, 1], 2: [2, 2], 3: [3, 2], 4: [4, 3], 5: [0, 0] };
+
+const defaultHooks: TourHooks = {
+  moveNavStep(step) {
+    const to = NAV_STEP_MOVES[step];
+    if (!to) return;
+    pageKe.set(to[0]);
+    controPage.jumpToPage(to[0]);
+  },
+  scrollHomeTo(index) {
+    // Items 0 and 1 of the home list are the category grid and the promotion carousel.
+    findTutorTarget(index === 0 ? 'tutor5' : 'tutor6')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  },
+  flipOutletMode() {},
+};
+let hooks: TourHooks = defaultHooks;
+
+/** The home frame's page moves; unset ones keep their defaults. */
+export function setTourHooks(h: Partial<TourHooks>): void {
+  hooks = { ...defaultHooks, ...h };
+}
+
+// ---- shared state
+
+/** While true the home frame draws its dim layer under the step overlays. */
+export const backgroundBarrier = atom(false);
+
+/** The coach-mark overlay opened last. */
+export const tutorial: { current: CoachMarksHandle | null } = { current: null };
+/** The bottom-bar step list on screen. */
+export const navSteps: { current: NavStepsHandle | null } = { current: null };
+/** The home page's coach marks, built at the tour's start and opened at the end of the steps. */
+export let targets0: CoachMarkTarget[] = [];
+
+const allowFloating = () => {
+  statusFloatingBanner.set(true);
+  statusFloatingIcon.set(true);
+};
+
+/** Runs `cb` after the next frame has been drawn. */
+function afterFrame(cb: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(cb, 0));
+  else setTimeout(cb, 0);
+}
+
+// ---- sections
+
+export const keyRange = (from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => `tutor${from + i}`);
+
+interface Section {
+  key: '0' | '1' | '2' | '3' | '4';
+  form: string;
+  flag: WritableAtom<boolean>;
+  texts: ReadableAtom<TutorStep[]>;
+  keys: string[];
+}
+
+export const SECTIONS: readonly Section[] = [
+  { key: '0', form: 'tutorial home', flag: guideShowStatus0, texts: homeTu, keys: keyRange(1, 7) },
+  { key: '1', form: 'tutorial maps', flag: guideShowStatus1, texts: mapsTu, keys: keyRange(8, 10) },
+  { key: '2', form: 'tutorial shop', flag: guideShowStatus2, texts: shopTu, keys: keyRange(11, 11) },
+  { key: '3', form: 'tutorial qna', flag: guideShowStatus3, texts: qnaTu, keys: keyRange(12, 13) },
+  { key: '4', form: 'tutorial profil', flag: guideShowStatus4, texts: profilTu, keys: keyRange(14, 16) },
+];
+
+const HOME_SCROLL: Readonly<Record<number, number>> = { 3: 0, 4: 1 };
+
+function homeScrollLater(i: number): void {
+  const item = HOME_SCROLL[i];
+  if (item !== undefined) setTimeout(() => runSafely('tour: home scroll', () => hooks.scrollHomeTo(item)), 200);
+}
+
+/**
+ * Appends one coach mark per key that has a text item: the i-th text belongs to the i-th key, and a
+ * key without a text (the texts have not arrived, or fewer were sent) gets no mark.
+ */
+function addTarget(sec: Section, list: CoachMarkTarget[], texts: readonly TutorStep[], keys: readonly string[]): CoachMarkTarget[] {
+  const n = Math.min(keys.length, texts.length);
+  for (let i = 0; i < n; i++) {
+    const item = texts[i];
+    const name = typeof item.name === 'string' ? item.name : '';
+    const onNext = () => {
+      sendLogActivity(sec.form, 'next', `next = ${name}`);
+      const c = tutorial.current;
+      if (sec.key === '0') {
+        c?.next();
+        homeScrollLater(i);
+      } else if (sec.key === '1') {
+        if (i === 0 || i === 1) setTimeout(() => runSafely('tour: outlet flip', hooks.flipOutletMode), 200);
+        c?.next();
+      } else c?.next();
+    };
+    const onSkip = () => {
+      if (sec.key === '0') allowFloating();
+      sendLogActivity(sec.form, 'tolak', `skip = ${name}`);
+      tutorial.current?.skip();
+    };
+    list.push({
+      identify: String(i),
+      keyTarget: keys[i],
+      shape: item.bentuk === 'kotak' ? 'rrect' : 'circle',
+      radius: 6,
+      enableOverlayTab: sec.key === '0',
+      align: item.posisi === 'top' ? 'top' : item.posisi === 'custom' ? 'custom' : 'bottom',
+      builder: ({ rect, screenW }) => <Bubble item={item} rect={rect} screenW={screenW} onNext={onNext} onSkip={onSkip} />,
+    });
+  }
+  return list;
+}
+
+export const addTarget0 = (list: CoachMarkTarget[], texts: readonly TutorStep[], keys: readonly string[]) => addTarget(SECTIONS[0], list, texts, keys);
+export const addTarget1 = (list: CoachMarkTarget[], texts: readonly TutorStep[], keys: readonly string[]) => addTarget(SECTIONS[1], list, texts, keys);
+export const addTarget2 = (list: CoachMarkTarget[], texts: readonly TutorStep[], keys: readonly string[]) => addTarget(SECTIONS[2], list, texts, keys);
+export const addTarget3 = (list: CoachMarkTarget[], texts: readonly TutorStep[], keys: readonly string[]) => addTarget(SECTIONS[3], list, texts, keys);
+export const addTarget4 = (list: CoachMarkTarget[], texts: readonly TutorStep[], keys: readonly string[]) => addTarget(SECTIONS[4], list, texts, keys);
+const ADD = [addTarget0, addTarget1, addTarget2, addTarget3, addTarget4];
+
+function showSection(sec: Section, list: readonly CoachMarkTarget[]): CoachMarksHandle {
+  const handle = showCoachMarks(list, {
+    onFinish: () => {
+      if (sec.key === '0') allowFloating();
+    },
+    onClickTarget: (t) => {
+      if (sec.key === '0') {
+        sendLogActivity('tutorial home', 'next', `next = ${t.identify}`);
+        homeScrollLater(Number(t.identify));
+      } else if (sec.key === '1' && (t.identify === '0' || t.identify === '1')) {
+        runSafely('tour: outlet flip', hooks.flipOutletMode);
+      }
+    },
+  });
+  tutorial.current = handle;
+  return handle;
+}
+
+export const showTutorial0 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[0], list);
+export const showTutorial1 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[1], list);
+export const showTutorial2 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[2], list);
+export const showTutorial3 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[3], list);
+export const showTutorial4 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[4], list);
+const SHOW = [showTutorial0, showTutorial1, showTutorial2, showTutorial3, showTutorial4];
+
+/** Section starts waiting out their delay; a second trigger meanwhile is ignored. */
+const pending = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** Starts section 1..4 if it is still to show: 200 ms later its marks open and it is stored as done. */
+function guideSection(n: 1 | 2 | 3 | 4): void {
+  const sec = SECTIONS[n];
+  if (sec.flag.get() !== true || pending.has(sec.key)) return;
+  pending.set(
+    sec.key,
+    setTimeout(() => {
+      const list = ADD[n]([], sec.texts.get(), sec.keys);
+      if (sec.flag.get() === true) SHOW[n](list);
+      // The flag follows the record once it has been stored; until then a new trigger must not
+      // start the section again.
+      sec.flag.set(false);
+      setGuid(sec.key)
+        .catch((e: unknown) => logError(`tour: section ${sec.key} not stored`, e))
+        .finally(() => pending.delete(sec.key));
+    }, 200),
+  );
+}
+
+export const guideMaps = (): void => guideSection(1);
+export const guideShop = (): void => guideSection(2);
+export const guideQna = (): void => guideSection(3);
+export const guideProfil = (): void => guideSection(4);
+
+// ---- bottom-bar steps
+
+export const NAV_STEP_IDS = ['feature1', 'feature2', 'feature3', 'feature4', 'feature5'] as const;
+
+/** Opens the home page's coach marks; built again from the texts now when they had not arrived at the start. */
+function openHomeMarks(): void {
+  const texts = homeTu.get();
+  if (targets0.length < Math.min(texts.length, SECTIONS[0].keys.length)) targets0 = addTarget0([], texts, SECTIONS[0].keys);
+  showTutorial0(targets0);
+}
+
+function stepTitle(n: number): string {
+  return navBarTu.get()[n - 1]?.title ?? '';
+}
+
+function NavStepContent({ n, host }: { n: number; host: NavStepsHandle }) {
+  const steps = useStore(navBarTu);
+  const s = steps[n - 1] ?? { title: '', desc: '', background: '', button: [] };
+  const end = n >= 4;
+  const tap = (b: TutorButton) => {
+    const caption = buttonCaption(b);
+    sendLogActivity('tutorial navbar', caption, `${caption} = ${s.title}`);
+    if (b.action === '0') {
+      allowFloating();
+      host.dismiss();
+      backgroundBarrier.set(false);
+    } else if (b.action === '1') {
+      runSafely('tour: step move', () => hooks.moveNavStep(n));
+      host.completeCurrentStep();
+    } else return;
+    if (n === 5) {
+      backgroundBarrier.set(false);
+      afterFrame(openHomeMarks);
+    }
+  };
+  return (
+    <div className={`tour-nav-col ${end ? 'tour-nav-end' : 'tour-nav-start'}`} style={{ display: 'flex', flexDirection: 'column' }}>
+      <h2 className="tour-nav-title">{s.title}</h2>
+      <p className="tour-nav-desc">{s.desc}</p>
+      <div className="tour-nav-buttons">
+        {(Array.isArray(s.button) ? s.button : []).map((b, i) => {
+          const c = buttonColors(b);
+          return (
+            <button key={i} type="button" className="tour-nav-btn" style={{ background: c.background, color: c.color }} data-action={String(b.action ?? '')} onClick={() => tap(b)}>
+              {buttonCaption(b)}
+            </button>
+          );
+        })}
+      </div>
+      <div className="tour-nav-gap" />
+    </div>
+  );
+}
+
+/** Bottom-bar step n (1..5) on the control marked `data-tutor-nav="feature<n>"`. */
+export function targetTutorial(n: number): NavStep {
+  return {
+    id: `feature${n}`,
+    onOpen: () => backgroundBarrier.set(true),
+    onTapTarget: () => {
+      sendLogActivity('tutorial navbar', 'next', `next = ${stepTitle(n)}`);
+      backgroundBarrier.set(false);
+      if (n === 5) afterFrame(openHomeMarks);
+    },
+    content: ({ host }) => <NavStepContent n={n} host={host} />,
+  };
+}
+
+/** Starts the five bottom-bar steps in order (one list at a time). */
+export function showTutorial(): NavStepsHandle | null {
+  if (navSteps.current?.isOpen) return null;
+  const handle = showNavSteps(
+    NAV_STEP_IDS.map((_, i) => targetTutorial(i + 1)),
+    { onEnd: () => undefined },
+  );
+  navSteps.current = handle;
+  return handle;
+}
+
+/** The welcome panel's start: builds the home marks and starts the steps one turn later. */
+export function startTutorial(): void {
+  if (guideShowStatus0.get() === true) {
+    setTimeout(() => {
+      targets0 = addTarget0([], homeTu.get(), SECTIONS[0].keys);
+      showTutorial();
+    }, 0);
+  } else allowFloating();
+}
+
+/** Ends everything of the tour on screen (the home screen went away). */
+export function closeTour(): void {
+  for (const t of pending.values()) clearTimeout(t);
+  pending.clear();
+  closeAllNavSteps();
+  closeAllCoachMarks();
+  backgroundBarrier.set(false);
+  navSteps.current = null;
+  tutorial.current = null;
+}
+
+/** Tests: the start of a run. */
+export function resetTourForTest(): void {
+  closeTour();
+  targets0 = [];
+  hooks = defaultHooks;
+}

@@ -1,0 +1,4 @@
+import { defFoto } from '../shell/dataDummy';
+
+/** The default profile picture. */
+export const dataDummyDefault = defFoto[0];

@@ -1,0 +1,320 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { whenIdle, type IdleTime } from '../../core/timers';
+
+// A list of rows of one fixed height that builds only the rows in view (and some around them),
+// so that a list of thousands of products scrolls as lightly as one of ten. It scrolls with the
+// nearest scrolling ancestor (a pull-to-refresh list, a screen body).
+//
+// Rows are placed by arithmetic (index × height), and the scroll position is read from the
+// scroller alone, inside the frame, never in a scroll handler. The first render builds one
+// screenful and reads nothing of the layout. The rows ahead are built one at a time while the
+// page is idle (between frames, also during a scroll), each laid out there and then, so a frame
+// seldom has a row to build: only the rows in view, and `SISA` beyond them, are built in the
+// frame that needs them (a jump, or a scroll faster than the idle time can follow).
+//
+// A list whose rows hold no state of their own (`pakaiUlang`) keeps a set of row boxes: the box
+// of a row leaving the range is moved and refilled for the row coming in, instead of one being
+// thrown away and another built. The boxes stay in the rows' order, so a screen reader reads the
+// rows as they are shown.
+
+/** The rows [from, to) to build for a window of `tinggi` px at `atas` px into the list, `lebih` more on each side. */
+export function jendela(n: number, tinggiBaris: number, atas: number, tinggi: number, lebih = 0): [number, number] {
+  if (n <= 0 || tinggiBaris <= 0) return [0, 0];
+  const from = Math.max(0, Math.floor(atas / tinggiBaris) - lebih);
+  const to = Math.min(n, Math.ceil((atas + Math.max(tinggi, 0)) / tinggiBaris) + lebih);
+  return [Math.min(from, to), to];
+}
+
+/** Rows beyond the view on each side that must be built when a frame shows the view. */
+export const SISA = 2;
+/** Rows built ahead while idle: in the direction of the last scroll, and behind it. */
+export const DEPAN = 24;
+export const BELAKANG = 6;
+/**
+ * The building ahead starts again only once fewer rows than this are left built ahead of the view
+ * (and BELAKANG / 2 behind it): the work ahead follows the distance scrolled, a few rows at a
+ * time, rather than taking every idle moment of a scroll for one row each.
+ */
+export const ISI_LAGI = 12;
+/** Rows built in one idle moment at most. */
+export const BLOK = 6;
+/** Built rows are let go only this many rows beyond the ones wanted (so a turn builds nothing again). */
+export const LONGGAR = 6;
+
+/** Ms after the list comes before the rows beyond the first screen are built. */
+export const TUNDA_ISI = 150;
+
+export interface Jangkauan {
+  /** Rows that must be built now. */
+  perlu: [number, number];
+  /** Rows to build while idle. */
+  ingin: [number, number];
+  /** Built rows that may stay. */
+  simpan: [number, number];
+}
+
+/**
+ * The ranges for a view at `atas` px of `tinggi` px; `turun`: the last scroll went down; `depan`
+ * and `belakang`: the rows wanted ahead and behind.
+ */
+export function jangkauan(n: number, tinggiBaris: number, atas: number, tinggi: number, turun: boolean, depan = DEPAN, belakang = BELAKANG): Jangkauan {
+  const [va, vb] = jendela(n, tinggiBaris, atas, tinggi);
+  const clip = (a: number, b: number): [number, number] => [Math.max(0, Math.min(a, n)), Math.max(0, Math.min(b, n))];
+  const [ia, ib] = turun ? [va - belakang, vb + depan] : [va - depan, vb + belakang];
+  return { perlu: clip(va - SISA, vb + SISA), ingin: clip(ia, ib), simpan: clip(ia - LONGGAR, ib + LONGGAR) };
+}
+
+/**
+ * The next built range: the rows of `perlu` are added at once (a jump starts again from them),
+ * then at most `maks` more toward `ingin`, ahead of the scroll first; built rows outside `simpan`
+ * go, but while rows are added only as many as come (their boxes are reused for them), the rest
+ * once nothing more is to be added.
+ */
+export function langkahJendela(built: readonly [number, number], j: Jangkauan, maks: number, turun = true): [number, number] {
+  const { perlu, ingin, simpan } = j;
+  if (perlu[0] >= perlu[1] && ingin[0] >= ingin[1]) return [perlu[0], perlu[0]];
+  let a = built[0];
+  let b = built[1];
+  if (a >= b || b < perlu[0] || a > perlu[1] || b <= simpan[0] || a >= simpan[1]) return [perlu[0], perlu[1]];
+  const a0 = Math.min(a, perlu[0]);
+  const b0 = Math.max(b, perlu[1]);
+  let tambah = a - a0 + (b0 - b);
+  a = a0;
+  b = b0;
+  for (let k = maks; k > 0; k--) {
+    const bawah = b < ingin[1];
+    const atas = a > ingin[0];
+    if (bawah && (turun || !atas)) b++;
+    else if (atas) a--;
+    else break;
+    tambah++;
+  }
+  const batas = tambah > 0 ? tambah : Infinity;
+  for (let k = 0; k < batas && (a < simpan[0] || b > simpan[1]); k++) {
+    if (a < simpan[0]) a++;
+    else b--;
+  }
+  return [a, b];
+}
+
+const meliputi = (built: readonly [number, number], r: readonly [number, number]): boolean => r[0] >= r[1] || (built[0] <= r[0] && r[1] <= built[1]);
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return null;
+}
+
+interface BarisProps {
+  item: unknown;
+  index: number;
+  tinggiBaris: number;
+  row: (item: unknown, index: number) => ReactNode;
+}
+
+// A row already built is not built again when the window moves on.
+const Baris = memo(function Baris({ item, index, tinggiBaris, row }: BarisProps) {
+  return (
+    <div role="listitem" className="dj-baris" style={{ top: index * tinggiBaris, height: tinggiBaris }}>
+      {row(item, index)}
+    </div>
+  );
+});
+
+/** The built rows and, for reused boxes, the box of each (row `r[0] + i` in box `kotak[i]`). */
+interface Bangun {
+  r: [number, number];
+  kotak: number[];
+  /** The next new box's number. */
+  baru: number;
+}
+
+/**
+ * The boxes for a new range: a row still in it keeps its box, a row coming in takes the box of
+ * one that left, and only when none is left a new one.
+ */
+export function aturKotak(prev: Bangun, r: [number, number]): Bangun {
+  const [a, b] = r;
+  const lepas: number[] = [];
+  for (let i = prev.r[0]; i < prev.r[1]; i++) if (i < a || i >= b) lepas.push(prev.kotak[i - prev.r[0]]);
+  let baru = prev.baru;
+  const kotak: number[] = [];
+  for (let i = a; i < b; i++) {
+    if (i >= prev.r[0] && i < prev.r[1]) kotak.push(prev.kotak[i - prev.r[0]]);
+    else kotak.push(lepas.pop() ?? baru++);
+  }
+  return { r, kotak, baru };
+}
+
+const awal = (r: [number, number]): Bangun => ({ r, kotak: Array.from({ length: r[1] - r[0] }, (_, i) => i), baru: r[1] - r[0] });
+
+export interface DaftarJendelaProps<T> {
+  items: readonly T[];
+  /** Height of one row in px (its line included). */
+  tinggiBaris: number;
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string;
+  testId?: string;
+  /**
+   * Px of the window above the list when it first shows (a screen's fixed header), so that the
+   * first render builds only the rows that can be in view; once the screen has settled, the
+   * measured view adds any row in view that an estimate too large left out.
+   */
+  diAtas?: number;
+  /**
+   * The rows hold no state of their own (no hooks, no stored values in their elements): their
+   * boxes are reused for the rows a scroll brings in. A row's parts that must not show the
+   * previous row's content while they load (a picture) take that content as their key.
+   */
+  pakaiUlang?: boolean;
+}
+
+const sama = (x: readonly [number, number], y: readonly [number, number]): boolean => x[0] === y[0] && x[1] === y[1];
+
+// The window's height as last seen: reading `innerHeight` during a render would force the
+// browser to lay the page out there and then; it is read once and on each resize instead.
+let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
+
+/** Idle ms left at least to build and lay out a row (on a slow phone). */
+const MS_BARIS = 4;
+
+export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAtas = 0, pakaiUlang = false }: DaftarJendelaProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The first render builds what one screen can show at the top of the list.
+  const [bangun, setBangun] = useState<Bangun>(() => awal(jendela(items.length, tinggiBaris, 0, tinggiLayar - diAtas)));
+  const bangunNow = useRef(bangun);
+  bangunNow.current = bangun;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const n = items.length;
+    // Nothing of the layout is read in the first frames (the list may be in its first paint):
+    // the scroller is found and where the list starts inside its content and the scroller's
+    // height are measured once the screen has settled or at the first scroll, and again after a
+    // resize.
+    let sc: HTMLElement | null = null;
+    let dicari = false;
+    let offset = 0;
+    let tinggi = 0;
+    let diukur = false;
+    let frame = 0;
+    /** Cancels the idle moment asked for, while one is. */
+    let diam: (() => void) | null = null;
+    let siap = false;
+    let turun = true;
+    let lalu = 0;
+    /** The rows ahead are being built (until DEPAN are). */
+    let mengisi = false;
+
+    const posisi = () => (sc ? sc.scrollTop : window.scrollY) - offset;
+    const ukur = () => {
+      if (sc === null && !dicari) {
+        dicari = true;
+        sc = scrollParent(el);
+      }
+      const box = el.getBoundingClientRect();
+      const top = sc ? sc.getBoundingClientRect().top : 0;
+      offset = box.top - top + (sc ? sc.scrollTop : window.scrollY);
+      tinggi = sc ? sc.clientHeight : tinggiLayar;
+      diukur = true;
+      lalu = posisi();
+    };
+    const sekarang = (): Jangkauan => {
+      if (!diukur) ukur();
+      const y = posisi();
+      if (y !== lalu) turun = y > lalu;
+      lalu = y;
+      return jangkauan(n, tinggiBaris, y, tinggi, turun);
+    };
+    /** Fewer rows are built ahead of the view (or behind it) than the building ahead waits for. */
+    const kurang = (): boolean => !meliputi(bangunNow.current.r, jangkauan(n, tinggiBaris, lalu, tinggi, turun, ISI_LAGI, BELAKANG >> 1).ingin);
+    const pasang = (next: [number, number]): void => {
+      if (sama(next, bangunNow.current.r)) return;
+      const b = aturKotak(bangunNow.current, next);
+      bangunNow.current = b;
+      flushSync(() => setBangun(b));
+    };
+    // The frame: the rows it must show, built before its style and layout.
+    const langkah = () => {
+      frame = 0;
+      const j = sekarang();
+      if (!meliputi(bangunNow.current.r, j.perlu)) pasang(langkahJendela(bangunNow.current.r, j, 0, turun));
+      if (mengisi || kurang()) mintaIsi();
+    };
+    // Idle time: the rows ahead, once fewer than ISI_LAGI are left, up to DEPAN again, as many in
+    // an idle moment as it has room for (MS_BARIS each, BLOK at most, one at least in a moment
+    // that long), laid out there and then, before the next frame needs them.
+    const isi = (d: IdleTime) => {
+      diam = null;
+      const j = sekarang();
+      if (meliputi(bangunNow.current.r, j.ingin) && meliputi(j.simpan, bangunNow.current.r)) {
+        mengisi = false;
+        return;
+      }
+      mengisi = true;
+      const muat = Math.min(BLOK, Math.floor(d.timeRemaining() / MS_BARIS));
+      if (muat > 0) {
+        pasang(langkahJendela(bangunNow.current.r, j, muat, turun));
+        void el.offsetHeight;
+      }
+      mintaIsi();
+    };
+    function mintaIsi() {
+      if (siap && diam === null) diam = whenIdle(isi, 500);
+    }
+    function minta() {
+      if (frame === 0) frame = requestAnimationFrame(langkah);
+    }
+    // Scrolls are heard at the document (a scroll does not bubble, but it can be caught on its
+    // way down), so the scroller is known from the first scroll without looking for it at mount.
+    const onScroll = (e: Event) => {
+      const t = e.target;
+      if (t === document || t === window) {
+        if (sc !== null) return;
+      } else if (t !== sc) {
+        if (!(t instanceof HTMLElement) || sc !== null || !t.contains(el)) return;
+        sc = t;
+        diukur = false;
+      }
+      siap = true;
+      minta();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    // The rows beyond the first screen wait until it has settled: the frames right after the
+    // list comes carry only what is seen. A scroll before then builds at once.
+    const tunda = setTimeout(() => {
+      siap = true;
+      minta();
+    }, TUNDA_ISI);
+    const onResize = () => {
+      diukur = false;
+      minta();
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      window.removeEventListener('resize', onResize);
+      if (frame !== 0) cancelAnimationFrame(frame);
+      diam?.();
+      clearTimeout(tunda);
+    };
+  }, [items.length, tinggiBaris]);
+
+  const [from, to] = bangun.r;
+  const end = Math.min(to, items.length);
+  const shown: ReactNode[] = [];
+  for (let i = from; i < end; i++) {
+    const key = pakaiUlang ? `k${bangun.kotak[i - from]}` : rowKey(items[i], i);
+    shown.push(<Baris key={key} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
+  }
+  return (
+    <div ref={ref} role="list" className="dj-list" data-testid={testId} data-rows={items.length} style={{ height: items.length * tinggiBaris }}>
+      {shown}
+    </div>
+  );
+}
