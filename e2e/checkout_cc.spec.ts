@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, checkout1KeAlamat, dev, expect, keCheckout3, openAsMember, shot, test, topScreen } from './helpers';
 
 // The payment page and the invoice page against the local backend: an order paid by e-wallet on
 // the backend's payment page, left once unpaid (back to the waiting page, "Bayar Sekarang" there)
@@ -27,20 +27,8 @@ const stack = (page: Page) => page.locator('section.screen').evaluateAll((els) =
 
 async function toStep3(page: Page) {
   await openAsMember(page, true);
-  await page.evaluate(async (line) => {
-    const a = (window as unknown as W).__app;
-    a.cart.itemCartCheckout.set([line]);
-    await a.Nav.to('/checkout1');
-  }, PRALINE);
-  await route(page, '/checkout1');
-  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBukuAlamat.get().length > 0);
-  await screen(page).getByTestId('co1-kotak-alamat').click();
-  await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
-  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
-  await screen(page).getByTestId('co1-konfirmasi').click();
-  await route(page, '/checkout2');
-  await screen(page).getByTestId('co2-pilih-bayar').click();
-  await route(page, '/checkout3');
+  await checkout1KeAlamat(page, PRALINE);
+  await keCheckout3(page);
 }
 
 /** No serious or critical accessibility fault, and nothing wider than the screen at 360 and 412 px. */

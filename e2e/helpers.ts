@@ -161,3 +161,30 @@ export async function openAsMember(page: Page, tourDone = false) {
   await page.waitForFunction(() => window.__app !== undefined);
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
 }
+
+type Checkout = { __app: { cart: { itemCartCheckout: { set(v: unknown): void } }; jembatan: { dataBukuAlamat: { get(): unknown[] } }; Nav: { to(name: string): Promise<void> } } };
+
+/**
+ * Checkout step 1 opened with `line` as the order and the address book in, then the book address
+ * 501 (the member's home) chosen and its check answered.
+ */
+export async function checkout1KeAlamat(page: Page, line: unknown) {
+  await page.evaluate(async (l) => {
+    const a = (window as unknown as Checkout).__app;
+    a.cart.itemCartCheckout.set([l]);
+    await a.Nav.to('/checkout1');
+  }, line);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout1', { timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as Checkout).__app.jembatan.dataBukuAlamat.get().length > 0);
+  await topScreen(page).getByTestId('co1-kotak-alamat').click();
+  await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
+  await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** From step 1 with a checked address: confirmed into step 2, then on to the methods of step 3. */
+export async function keCheckout3(page: Page) {
+  await topScreen(page).getByTestId('co1-konfirmasi').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2', { timeout: 15_000 });
+  await topScreen(page).getByTestId('co2-pilih-bayar').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout3', { timeout: 15_000 });
+}

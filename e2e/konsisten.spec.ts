@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
 
 // What should look and behave alike on every screen: the home tab marked once a payment leads
 // back home, the app bar of the language page, the weight of the primary buttons of the checkout
@@ -24,16 +24,7 @@ async function keLangkah3(page: Page) {
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
   await screen(page).locator('.home-fab').click();
   await expect(screen(page).locator('.home-pager')).toHaveAttribute('data-page', '2');
-  await page.evaluate(async (line) => {
-    const a = (window as unknown as W).__app;
-    a.cart.itemCartCheckout.set([line]);
-    await a.Nav.to('/checkout1');
-  }, PRALINE);
-  await route(page, '/checkout1');
-  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBukuAlamat.get().length > 0);
-  await screen(page).getByTestId('co1-kotak-alamat').click();
-  await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
-  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await checkout1KeAlamat(page, PRALINE);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openAsMember, shot, test as base, topScreen } from './helpers';
+import { checkout1KeAlamat, expect, keCheckout3, openAsMember, shot, test as base, topScreen } from './helpers';
 
 // The local backend killed (SIGKILL) during a payment and started again on the same data folder
 // and port: the order the payment created is there afterwards, exactly once, and the waiting page
@@ -80,20 +80,8 @@ const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute
 /** The member with a line in checkout step 1, confirmed to a book address into step 2, then the method chosen on step 3. */
 async function toPayment(page: Page) {
   await openAsMember(page, true);
-  await page.evaluate(async (line) => {
-    const a = (window as unknown as W).__app;
-    a.cart.itemCartCheckout.set([line]);
-    await a.Nav.to('/checkout1');
-  }, TIRAMISU);
-  await route(page, '/checkout1');
-  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBukuAlamat.get().length > 0);
-  await screen(page).getByTestId('co1-kotak-alamat').click();
-  await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
-  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
-  await screen(page).getByTestId('co1-konfirmasi').click();
-  await route(page, '/checkout2');
-  await screen(page).getByTestId('co2-pilih-bayar').click();
-  await route(page, '/checkout3');
+  await checkout1KeAlamat(page, TIRAMISU);
+  await keCheckout3(page);
   await choose(page);
 }
 
