@@ -1,4 +1,4 @@
-import { atom } from 'nanostores';
+import { atom, type WritableAtom } from 'nanostores';
 import { log, logError } from '../../core/log';
 import { Nav } from '../../core/navigator';
 import { delayed, type Timer } from '../../core/timers';
@@ -59,23 +59,37 @@ let pembukaan = 0;
 /** The 200 ms retry of the body build while the page waits for it. */
 let tundaPost: Timer | null = null;
 
-/** Builds the payment page's body from the stored token and the page's order number. */
-export async function buatPost(): Promise<void> {
-  const kali = pembukaan;
+/**
+ * Fills a posted page's `token` and `dataPost` from the stored token and the page's order number
+ * (`nomor`), unless the page was opened again while the token was read (`masihSama` false then);
+ * `halaman` names the page in the log when no body is built.
+ */
+export async function isiPost(
+  halaman: string,
+  masihSama: () => boolean,
+  nomor: () => string,
+  tujuan: { token: WritableAtom<string>; dataPost: WritableAtom<string> },
+): Promise<void> {
   let t: string | null;
   try {
     t = await bacaTokenForm();
   } catch (e) {
-    logError('payment page: token not read', e);
+    logError(`${halaman}: token not read`, e);
     return;
   }
-  if (kali !== pembukaan) return;
+  if (!masihSama()) return;
   if (t === null) {
-    log('payment page: the stored token is not a text; no body built');
+    log(`${halaman}: the stored token is not a text; no body built`);
     return;
   }
-  token.set(t);
-  dataPost.set(bodyForm(t, inv.get()));
+  tujuan.token.set(t);
+  tujuan.dataPost.set(bodyForm(t, nomor()));
+}
+
+/** Builds the payment page's body from the stored token and the page's order number. */
+export async function buatPost(): Promise<void> {
+  const kali = pembukaan;
+  await isiPost('payment page', () => kali === pembukaan, () => inv.get(), { token, dataPost });
 }
 
 /** The page's web-view layer waits for a body: it asks for one build 200 ms later. */

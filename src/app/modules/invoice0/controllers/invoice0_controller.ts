@@ -1,8 +1,7 @@
 import { atom } from 'nanostores';
 import { sendLogActivity } from '../../../config/channel/jembatan';
-import { bacaTokenForm, bodyForm } from '../../../config/checkout/pembayaran';
+import { isiPost } from '../../../config/checkout/pembayaran';
 import { Controller } from '../../../core/controller';
-import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 
 // The invoice page ("/invoice0" {inv}): the backend's invoice of one order in the embedded web
@@ -21,20 +20,7 @@ let pembukaan = 0;
 /** Builds this opening's body from the stored token and the page's order number. */
 export async function buatPost(): Promise<void> {
   const kali = pembukaan;
-  let t: string | null;
-  try {
-    t = await bacaTokenForm();
-  } catch (e) {
-    logError('invoice page: token not read', e);
-    return;
-  }
-  if (kali !== pembukaan) return;
-  if (t === null) {
-    log('invoice page: the stored token is not a text; no body built');
-    return;
-  }
-  token.set(t);
-  dataPost.set(bodyForm(t, inv.get()));
+  await isiPost('invoice page', () => kali === pembukaan, () => inv.get(), { token, dataPost });
 }
 
 export class Invoice0Controller extends Controller {
