@@ -4,7 +4,7 @@
 import { dispatchBalasan, replyRows, replyTable, type DispatchTargets, type ReplyData } from '../src/app/config/channel/balasanWS';
 
 const FRAMES = 2000;
-const ROUNDS = 40;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
 
 function product(i: number): Record<string, unknown> {
   return {
@@ -41,8 +41,11 @@ const catalogue = {
   },
   other: () => undefined,
 };
+// The link as it stands while a list streams: the socket login was answered (flag up, both
+// counters 0), read as the app reads its three values.
+const linkNow = { up: true, cobaLogin: 0, tokenErr: 0 };
 const targets: DispatchTargets = {
-  link: {} as DispatchTargets['link'],
+  link: { steady: () => linkNow.up && linkNow.cobaLogin === 0 && linkNow.tokenErr === 0 } as DispatchTargets['link'],
   table: replyTable([
     replyRows('jembatan1', catalogue, [
       { type: 10, topic: 'itemget', proc: 'get', name: 'other', run: (h) => h.other() },

@@ -39,6 +39,7 @@ import { cobaLoginWs, reCallPayload, statWsCon, tokenErr, wireDispatch } from '.
 export function dispatchTargets(): DispatchTargets {
   return {
     link: {
+      steady: () => statWsCon.get() && cobaLoginWs.get() === 0 && tokenErr.get() === 0,
       resetCounters() {
         cobaLoginWs.set(0);
         tokenErr.set(0);

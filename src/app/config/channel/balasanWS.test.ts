@@ -47,12 +47,17 @@ function recorder(): { t: DispatchTargets; g: Record<string, Record<string, unkn
     bind('notif', notif.barisBalasan),
     bind('homeConfig', homeConfig.barisBalasan),
   ]);
-  return { t: { link: group('link') as unknown as DispatchTargets['link'], table }, g };
+  const link = group('link') as unknown as DispatchTargets['link'];
+  link.steady = () => linkSteady;
+  return { t: { link, table }, g };
 }
 
 let t: DispatchTargets;
+/** What the recording link answers when asked whether a banner would change anything. */
+let linkSteady = false;
 beforeEach(() => {
   calls = [];
+  linkSteady = false;
   t = recorder().t;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -270,6 +275,15 @@ describe('banner, socket-login answer, type selection', () => {
 
   it('a banner text raises the link flag and resets both counters, then is dropped', () => {
     send('Request served by backend-7f3c');
+    expect(calls).toEqual([['link.resetCounters'], ['link.setLinkUp']]);
+  });
+
+  it('a banner while the link is up with both counters at 0 changes nothing; a JSON reply holding the text counts as one', () => {
+    linkSteady = true;
+    send('Request served by backend-7f3c');
+    expect(calls).toEqual([]);
+    linkSteady = false;
+    send({ type: 10, topic: 'no-such-topic', proc: 'get', data: 'Request served by backend-7f3c' });
     expect(calls).toEqual([['link.resetCounters'], ['link.setLinkUp']]);
   });
 

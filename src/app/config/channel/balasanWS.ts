@@ -28,6 +28,11 @@ export interface BalasanWS {
 
 /** The link values the dispatcher writes itself, from a banner text and the socket-login answer. */
 export interface LinkTargets {
+  /**
+   * The link flag is up and both counters are 0: a banner would change nothing, so the text of a
+   * message need not be searched for one (a list streamed one item per reply is thousands).
+   */
+  steady(): boolean;
   /** Both counters (`koneksi::cobaLoginWs`, `webSoc::tokenErr`) to 0. */
   resetCounters(): void;
   /** `webSoc::statWsCon` ← true. */
@@ -296,8 +301,9 @@ export function dispatchBalasan(message: unknown, t: DispatchTargets): void {
 
 function dispatchInner(message: unknown, t: DispatchTargets): void {
   if (typeof message !== 'string') return;
-  // 1. Banner of the backend's front end: the link counts as up.
-  if (message.includes(BANNER)) {
+  // 1. Banner of the backend's front end: the link counts as up (it already does, and both
+  // counters are 0, while the link is steady).
+  if (!t.link.steady() && message.includes(BANNER)) {
     t.link.resetCounters();
     t.link.setLinkUp();
   }

@@ -37,6 +37,7 @@ function fakeTargets() {
   const j = { setBanner: (data: ReplyData) => void seen.push(`banner ${data?.length}`) };
   const t: DispatchTargets = {
     link: {
+      steady: () => false,
       resetCounters: () => undefined,
       setLinkUp: () => void seen.push('link up'),
       setVersi: () => undefined,
