@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, still, test, topScreen } from './helpers';
 
 // The home screen as a guest and as a member, against the local backend: banners, the menu grid,
 // the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the
@@ -247,6 +247,36 @@ test.describe('a returning member’s start', () => {
     await expect(home(page).getByTestId('page1')).toBeAttached({ timeout: 15_000 });
     expect(await page.evaluate(() => (window as unknown as { __urutan: string[] }).__urutan)).toEqual(['bar+banner', 'page1']);
     await shot(page, 'home-member-returning');
+  });
+
+  test('the promotions’ place is kept until they come: the stored sections below them do not move', async ({ page }) => {
+    await openAsStoredMember(page, true);
+    // This visit stores the new products and best sellers the next start shows at once.
+    await expect(home(page).getByTestId('produk-baru')).toBeVisible({ timeout: 15_000 });
+    // Layout shifts as a customer counts them (none just after an input).
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __geser: number[] }).__geser = shifts;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) shifts.push(e.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The replies come late, so the home stands a while on what the last visit stored.
+    await dev(page, 'config', { delayMs: 2500 });
+    await page.reload();
+    const s = home(page);
+    await expect(s.getByTestId('promo-tunggu')).toBeVisible({ timeout: 15_000 });
+    const baru = s.getByTestId('produk-baru');
+    await expect(baru).toBeVisible();
+    const before = (await baru.boundingBox())!.y;
+    await shot(page, 'home-promo-tunggu');
+    await expect(s.getByTestId('promo')).toBeVisible({ timeout: 15_000 });
+    await expect(s.getByTestId('promo-tunggu')).toHaveCount(0);
+    expect((await baru.boundingBox())!.y).toBe(before);
+    await dev(page, 'config', { delayMs: 0 });
+    await still(page);
+    expect(await page.evaluate(() => (window as unknown as { __geser: number[] }).__geser.reduce((a, b) => a + b, 0))).toBeLessThan(0.01);
+    await shot(page, 'home-promo-datang');
   });
 });
 

@@ -323,8 +323,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log(await lighthouse(server.url, chrome));
-  console.log(await lighthouseMember(server.url, chrome));
+  // BENCH_LH=0 leaves the Lighthouse runs out (a quicker comparison of the timings alone).
+  if (process.env.BENCH_LH !== '0') {
+    console.log(await lighthouse(server.url, chrome));
+    console.log(await lighthouseMember(server.url, chrome));
+  }
   await server.close();
 }
 
@@ -383,6 +386,10 @@ async function lighthouseOnce(url: string, chrome: string, prepare?: (page: Pptr
     target.createCDPSession = async () => mendSession(await create());
     const result = await runLighthouse(url, flags, undefined, page);
     if (!result) throw new Error('no result');
+    // BENCH_TRACE=1: the stored member's run is traced into .bench/ too (its main-thread tasks are
+    // the ones Lighthouse slows down four times in its simulation).
+    const trace = (result.artifacts as unknown as { Trace?: unknown }).Trace;
+    if (prepare && process.env.BENCH_TRACE === '1' && trace) writeFileSync(join('.bench', 'lighthouse-member.trace.json'), JSON.stringify(trace));
     return result.lhr as unknown as LhReport;
   } finally {
     await browser.close();

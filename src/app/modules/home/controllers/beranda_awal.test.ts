@@ -31,7 +31,10 @@ beforeEach(async () => {
   for (const a of [dataBanner0, dataKategoriItem, dataBestSeller, dataProdukBaru] as { set(v: never[]): void }[]) a.set([]);
   await hiveDeleteBox(BOX.req);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('the stored member’s home ahead of the home screen', () => {
   it('sets the sign-in flag, publishes the stored list and fetches its first picture once', async () => {
@@ -68,5 +71,18 @@ describe('the stored member’s home ahead of the home screen', () => {
     expect(dataKategoriItem.get().map((k) => k.name)).toEqual(['Bolu']);
     expect(dataBestSeller.get().map((p) => p.itemName)).toEqual(['Brownies']);
     expect(dataProdukBaru.get()).toBe(baru);
+  });
+
+  it.each<[string, number | null, string[]]>([
+    // name, how long the home's code took to come (none: no timing of it), fonts asked for
+    ['from the cache: the font in the home’s three weights is fetched ahead', 4, ['400 16px Inter', '500 16px Inter', '600 16px Inter']],
+    ['no timing of the code: fetched ahead', null, ['400 16px Inter', '500 16px Inter', '600 16px Inter']],
+    ['over a slow network: left to the home’s layout', 900, []],
+  ])('%s', async (_n, duration, fonts) => {
+    const asked: string[] = [];
+    vi.stubGlobal('document', { fonts: { load: (f: string) => (asked.push(f), Promise.resolve([])) } });
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue(duration === null ? [] : ([{ duration }] as PerformanceEntry[]));
+    await siapkanBeranda();
+    expect(asked).toEqual(fonts);
   });
 });

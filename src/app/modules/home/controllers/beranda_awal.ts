@@ -31,6 +31,34 @@ function ambilDulu(b: Banner | undefined): void {
   ahead = img;
 }
 
+/** The weights of the app's font (Inter) that the home's first frame sets its texts in. */
+export const BERAT_HURUF = [400, 500, 600] as const;
+
+/**
+ * Loads the app's font in the home's weights. The splash shows hardly any text, so the font would
+ * otherwise be fetched when the home's first frame is laid out, and that frame would be styled and
+ * laid out a second time when it came in.
+ */
+function muatHuruf(): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return Promise.resolve();
+  return Promise.all(BERAT_HURUF.map((w) => fonts.load(`${w} 16px Inter`).catch(() => [])));
+}
+
+/** A fetch of the home's code that took longer than this came over a network, not from a cache. */
+const LEWAT_JARINGAN_MS = 100;
+
+/**
+ * True when this file's code came over a network (a web visit with a cleared cache): the font is
+ * then left to come when the home is laid out, so that it takes no bandwidth from the home's code
+ * and its first picture.
+ */
+function kodeLewatJaringan(): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return false;
+  const e = performance.getEntriesByName(import.meta.url)[0];
+  return e !== undefined && e.duration > LEWAT_JARINGAN_MS;
+}
+
 /** Publishes the list stored under `key` unless a list is there already (a reply that came in is newer). */
 async function terbitkan<T>(key: string, target: WritableAtom<T[]>, dekoder: Dekoder<T>, member: 'data' | 'data0' = 'data'): Promise<void> {
   if (target.get().length > 0) return;
@@ -41,11 +69,13 @@ async function terbitkan<T>(key: string, target: WritableAtom<T[]>, dekoder: Dek
 /**
  * Sets the sign-in flag from the stored login, publishes the stored banner list, categories, best
  * sellers and new products (each unless a list is there already), and fetches the first banner's
- * picture.
+ * picture and the font.
  */
 export async function siapkanBeranda(): Promise<void> {
   // The banner's picture is the longest wait: its list is read first.
   const banner = terbitkan(REQ_KEYS.imgBanner, dataBanner0, dekodeBanner, 'data0').then(() => ambilDulu(dataBanner0.get()[0]));
+  // The font is not waited for: from the cache it is in long before the tick.
+  if (!kodeLewatJaringan()) void muatHuruf();
   await Promise.all([
     banner,
     getDataLogin(),

@@ -111,19 +111,24 @@ function Pager({ pages }: { pages: ReactNode[] }) {
   const page = useStore(controPage.page);
   const ms = useStore(controPage.durationMs);
   // The page on show is built at once; the others once the first banner picture is shown (at the
-  // latest 3 s after the frame opened) and the main thread is idle (at the latest 1.5 s later), or
-  // as soon as one is shown. They stay built: their state is kept while the customer moves between
-  // them. So the map, its code and its tiles come after what a returning customer looks at first.
-  const [all, setAll] = useState(false);
+  // latest 3 s after the frame opened), one at a time, each when the main thread is idle (at the
+  // latest 1.5 s later), or as soon as one is shown. They stay built: their state is kept while
+  // the customer moves between them. So the map, its code and its tiles come after what a
+  // returning customer looks at first, and no single task builds four pages.
+  const [first] = useState(page);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
   const usable = useStore(bannerPertamaTampil);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setWaited(true), 3000);
     return () => clearTimeout(t);
   }, []);
-  useEffect(() => (!all && (usable || waited) ? idleAfterFrame(() => setAll(true), 1500) : undefined), [all, usable, waited]);
-  const [first] = useState(page);
-  if (page !== first && !all) setAll(true);
+  const next = pages.findIndex((_, i) => !built.has(i));
+  useEffect(
+    () => (next >= 0 && (usable || waited) ? idleAfterFrame(() => setBuilt((b) => new Set(b).add(next)), 1500) : undefined),
+    [next, usable, waited],
+  );
+  if (!built.has(page)) setBuilt(new Set(built).add(page));
   return (
     <div className="home-pager" data-page={page}>
       <div
@@ -132,7 +137,7 @@ function Pager({ pages }: { pages: ReactNode[] }) {
       >
         {pages.map((p, i) => (
           <div key={i} className="home-pager-page" data-index={i} aria-hidden={i !== page} inert={i !== page}>
-            {all || i === page ? p : null}
+            {built.has(i) || i === page ? p : null}
           </div>
         ))}
       </div>

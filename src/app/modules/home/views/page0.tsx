@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { atom } from 'nanostores';
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { log, logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
@@ -264,23 +264,60 @@ export function promoBanner(w: number) {
   return <PromoBanner w={w} />;
 }
 
+/** The promotions' place is kept this long for their first answer; none by then: nothing to show. */
+export const PROMO_TUNGGU_MS = 8000;
+
+/**
+ * While this home screen waits for its first promotions answer (none is stored), their place is
+ * kept with a placeholder of their height, so that the sections below do not move down when they
+ * come. Answers the flag; an empty answer or none within `PROMO_TUNGGU_MS` ends the wait too.
+ */
+function useMenungguPromo(): boolean {
+  const [menunggu, setMenunggu] = useState(() => dataBannerPromo0.get().length === 0);
+  useEffect(() => {
+    if (!menunggu) return;
+    const stop = dataBannerPromo0.listen(() => setMenunggu(false));
+    const t = setTimeout(() => setMenunggu(false), PROMO_TUNGGU_MS);
+    return () => {
+      stop();
+      clearTimeout(t);
+    };
+  }, [menunggu]);
+  return menunggu;
+}
+
 function PromoBanner({ w }: { w: number }) {
   const tr = useTr();
   const list = useStore(dataBannerPromo0);
   const idx = useStore(indexHL);
-  if (list.length === 0) return null;
+  const menunggu = useMenungguPromo();
+  if (list.length === 0 && !menunggu) return null;
   const bukaSemua = () => {
     void Nav.to('/promo1');
     sendLogActivity('home', 'promo', 'tampilkan semua');
   };
+  const kepala = (
+    <div className="home0-promo-head">
+      <span className="home0-judul">{tr('home0-promo menarik')}</span>
+      <button type="button" className="home0-link" onClick={bukaSemua}>
+        {tr('home0-tampilkan semua')}
+      </button>
+    </div>
+  );
+  if (list.length === 0) {
+    return (
+      <div className="home0-promo" data-testid="promo-tunggu" aria-busy="true">
+        {kepala}
+        <div className="home0-promo-tunggu" style={{ height: 125, width: w * fraksiPromo(w) - 8 }} />
+        <Titik count={1} index={0} className="home0-promo-titik" />
+        <div style={{ height: 10 }} />
+        <div className="home0-divider" />
+      </div>
+    );
+  }
   return (
     <div className="home0-promo" ref={tutor6.ref} data-tutor="tutor6" data-testid="promo">
-      <div className="home0-promo-head">
-        <span className="home0-judul">{tr('home0-promo menarik')}</span>
-        <button type="button" className="home0-link" onClick={bukaSemua}>
-          {tr('home0-tampilkan semua')}
-        </button>
-      </div>
+      {kepala}
       <Karousel
         className="home0-promo-karousel"
         items={list}
