@@ -176,28 +176,51 @@ async function run(
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.screen-top .shop1-list img')].every((i) => i.hasAttribute('src') && i.complete), undefined, { timeout: 30_000 });
   await page.waitForTimeout(300);
   await trace?.('scroll', true);
-  // Taps during the scroll land on a spot of the list's header that answers nothing (no button or
-  // field under it), so the list stays open; the browser's event timing gives each tap's wait.
+  // Taps during the scroll land on a spot of the list's header that answers nothing, so the list
+  // stays open: the top bar, midway between its first two buttons. A phone's tap is moved onto a
+  // clickable element near it (the browser's touch adjustment; the header's buttons are 8 px
+  // apart), and so taps there opened the search or the category sheet in the scroll. The spot is
+  // held by a small clear box over the bar that answers a click by doing nothing, which the
+  // adjustment prefers over the buttons around it; each tap's target is checked. The browser's
+  // event timing gives each tap's wait.
   const spot = await page.evaluate(() => {
-    const head = document.querySelector('section.screen-top .shop1-header')!.getBoundingClientRect();
-    for (let y = head.bottom - 3; y > head.top; y -= 6)
-      for (let x = head.left + 3; x < head.right; x += 12) {
-        const el = document.elementFromPoint(x, y);
-        if (el && !el.closest('button, a, input, [role="button"]')) return { x, y };
-      }
-    return null;
+    const bar = document.querySelector('section.screen-top .shop1-topbar');
+    const [a, b] = bar ? [...bar.children].map((c) => c.getBoundingClientRect()) : [];
+    if (!bar || !a || !b) return null;
+    const box = bar.getBoundingClientRect();
+    const x = (a.right + b.left) / 2;
+    const y = (box.top + box.bottom) / 2;
+    const w = window as unknown as { __tapOn: string[]; __tapBox?: HTMLElement };
+    w.__tapBox?.remove();
+    if (document.elementFromPoint(x, y) !== bar) return null;
+    w.__tapOn = [];
+    if (!w.__tapBox) {
+      const t = document.createElement('div');
+      t.style.cssText = 'position:fixed;width:8px;height:8px;margin:-4px 0 0 -4px;z-index:2147483647';
+      t.addEventListener('click', () => undefined);
+      document.addEventListener('click', (e) => w.__tapOn.push(e.target === t ? 'spot' : String((e.target as Element).className)), { capture: true });
+      w.__tapBox = t;
+    }
+    document.body.append(w.__tapBox);
+    w.__tapBox.style.left = `${x}px`;
+    w.__tapBox.style.top = `${y}px`;
+    return { x, y };
   });
+  if (spot === null) console.log('  no spot for the taps in the header: taps not measured');
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: number[]; __tapsVia: string[] };
+    const w = window as unknown as { __taps: number[]; __tapsVia: string[]; __tapsObs?: PerformanceObserver };
     w.__taps = [];
     w.__tapsVia = [];
-    new PerformanceObserver((l) => {
+    // One observer at a time: the one of the run before would report this run's taps again.
+    w.__tapsObs?.disconnect();
+    w.__tapsObs = new PerformanceObserver((l) => {
       for (const e of l.getEntries() as PerformanceEventTiming[])
         if (/^(pointerdown|pointerup|touchstart|touchend|click)$/.test(e.name)) {
           w.__taps.push(e.duration);
           w.__tapsVia.push(`${e.name} ${Math.round(e.duration)} (wait ${Math.round(e.processingStart - e.startTime)}, handlers ${Math.round(e.processingEnd - e.processingStart)})`);
         }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    });
+    w.__tapsObs.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
   const before = await metrics(cdp);
   const taps = spot
@@ -236,6 +259,9 @@ async function run(
   await taps;
   // The longest wait of a tap (event timing reports only the ones of 16 ms and more).
   const tap = spot ? await page.evaluate(() => Math.max(16, ...(window as unknown as { __taps: number[] }).__taps)) : NaN;
+  // A tap that reached anything but the spot answered something: its figure is not the one meant.
+  const tapOn = spot ? await page.evaluate(() => (window as unknown as { __tapOn: string[] }).__tapOn) : [];
+  if (tapOn.some((t) => t !== 'spot')) console.log(`  warning: taps reached ${tapOn.join(', ')}, not only the spot meant`);
   if (process.env.BENCH_VERBOSE) console.log(`  taps: ${await page.evaluate(() => (window as unknown as { __tapsVia: string[] }).__tapsVia.join(', '))}`);
   // Main-thread ms per second of scrolling (the page's share of the slowed CPU).
   const busy = Object.fromEntries(Object.keys(after).map((k) => [k, ((after[k] - before[k]) * 1000) / (SCROLL_MS / 1000)]));
