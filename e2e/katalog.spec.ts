@@ -14,6 +14,32 @@ const s = (page: Page) => topScreen(page);
 const rows = (page: Page) => s(page).getByTestId('shop1-row');
 const BROWNIES = ['Blondies Macadamia', 'Brownies Cheese Swirl', 'Brownies Kukus Pandan', 'Brownies Lava', 'Brownies Red Velvet', 'Fudgy Brownies'];
 
+/** The category list's rows as the accessibility tree holds them, in its order: [top px, name]. */
+async function rowsAsRead(page: Page): Promise<[number, string][]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: 'section.screen-top [data-testid="shop1-rows"]' });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const list = nodes.find((n) => n.role?.value === 'list')!;
+    const { nodes: kids } = await cdp.send('Accessibility.getChildAXNodes', { id: list.nodeId });
+    const out: [number, string][] = [];
+    for (const k of kids.filter((n) => n.role?.value === 'listitem')) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: k.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: 'function () { return [parseInt(this.style.top, 10), this.querySelector(".shop1-row-nama")?.textContent ?? ""]; }',
+        returnByValue: true,
+      });
+      out.push(result.value as [number, string]);
+    }
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Nothing on the top screen may run wider than the window at the widths phones have. */
 export async function fitsAllWidths(page: Page) {
   for (const width of [360, 390, 412]) {
@@ -118,13 +144,16 @@ test.describe('category product list', () => {
     // The pictures of the rows in view come in (each is asked for once its row was painted).
     await expect.poll(() => rows(page).locator('img').evaluateAll((imgs) => imgs.slice(0, 5).every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
 
-    // Far down, the reused row boxes still read in the order shown, each named by its product.
+    // Far down, the reused row boxes still read in the order shown, each named by its product:
+    // the list's children in the browser's accessibility tree, as a screen reader walks them.
     const scroller = s(page).locator('[data-testid="shop1-list"] > .rcp');
     await scroller.evaluate((el) => void (el.scrollTop = 129 * 600));
-    const items = s(page).getByTestId('shop1-rows').getByRole('listitem');
     await expect(s(page).getByTestId('shop1-rows').locator(`[role="listitem"][style*="top: ${129 * 600}px"]`)).toHaveCount(1);
-    const order = await items.evaluateAll((li) => li.map((e) => [parseInt((e as HTMLElement).style.top, 10), e.querySelector('.shop1-row-nama')?.textContent ?? '']));
+    const order = await rowsAsRead(page);
     const tops = order.map(([t]) => t as number);
+    expect(order.length).toBeGreaterThan(7);
+    expect(new Set(tops).size).toBe(tops.length);
+    expect(tops).toContain(129 * 600);
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     const names = order.map(([, n]) => n as string);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));

@@ -186,18 +186,36 @@ describe('windowed list: the view', () => {
     });
   });
 
-  it('reused boxes: a scroll refills the boxes of the rows it leaves, which stay in the rows\' order', () => {
+  it('reused boxes: a scroll refills the boxes of the rows it leaves where they stand; the list names them in the rows\' order', () => {
     const { scroll, rows, shown } = mount(true);
     settle();
     const first = rows();
+    const list = first[0].parentElement!;
     scroll(2000);
     frame();
     idle();
-    // Every box is still there; the ones of the rows left behind hold rows further down.
+    // Every box is still there, none moved among the others; the ones of the rows left behind
+    // hold rows further down.
     expect(first.every((r) => r.isConnected)).toBe(true);
+    expect(rows().slice(0, first.length)).toEqual(first);
     expect(first[0].textContent).not.toBe('p0');
-    expect(shown()).toEqual(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN));
-    const tops = rows().map((r) => parseInt(r.style.top, 10));
+    // What a screen reader reads: the boxes the list names, in that order, are the rows from the
+    // top down, each box named once.
+    const named = (list.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id)!);
+    expect(new Set(named).size).toBe(rows().length);
+    expect(named.map((r) => r.textContent)).toEqual(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN));
+    const tops = named.map((r) => parseInt(r.style.top, 10));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    expect(new Set(shown())).toEqual(new Set(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN)));
+  });
+
+  it('rows of their own keys: no names needed, the rows stand in their order', () => {
+    const { scroll, rows, shown } = mount(false);
+    settle();
+    scroll(2000);
+    frame();
+    idle();
+    expect(rows()[0].parentElement!.hasAttribute('aria-owns')).toBe(false);
+    expect(shown()).toEqual(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN));
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { whenIdle, type IdleTime } from '../../core/timers';
 
@@ -8,15 +8,18 @@ import { whenIdle, type IdleTime } from '../../core/timers';
 //
 // Rows are placed by arithmetic (index × height), and the scroll position is read from the
 // scroller alone, inside the frame, never in a scroll handler. The first render builds one
-// screenful and reads nothing of the layout. The rows ahead are built one at a time while the
-// page is idle (between frames, also during a scroll), each laid out there and then, so a frame
-// seldom has a row to build: only the rows in view, and `SISA` beyond them, are built in the
-// frame that needs them (a jump, or a scroll faster than the idle time can follow).
+// screenful and reads nothing of the layout. The rows ahead are built a few at a time while the
+// page is idle (between frames, also during a scroll), so a frame seldom has a row to build:
+// only the rows in view, and `SISA` beyond them, are built in the frame that needs them (a jump,
+// or a scroll faster than the idle time can follow). Nothing is laid out in the idle moment
+// itself: the frame lays out once what was built before it.
 //
 // A list whose rows hold no state of their own (`pakaiUlang`) keeps a set of row boxes: the box
-// of a row leaving the range is moved and refilled for the row coming in, instead of one being
-// thrown away and another built. The boxes stay in the rows' order, so a screen reader reads the
-// rows as they are shown.
+// of a row leaving the range is refilled for the row coming in, where it stands, instead of one
+// being thrown away and another built. A box is never moved among the others (a moved element is
+// styled, laid out and painted again as a new one, which made up most of a scroll's cost); the
+// list names its boxes in the rows' order (`aria-owns`), so a screen reader still reads the rows
+// as they are shown.
 
 /** The rows [from, to) to build for a window of `tinggi` px at `atas` px into the list, `lebih` more on each side. */
 export function jendela(n: number, tinggiBaris: number, atas: number, tinggi: number, lebih = 0): [number, number] {
@@ -111,14 +114,15 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 interface BarisProps {
   item: unknown;
   index: number;
+  id?: string;
   tinggiBaris: number;
   row: (item: unknown, index: number) => ReactNode;
 }
 
 // A row already built is not built again when the window moves on.
-const Baris = memo(function Baris({ item, index, tinggiBaris, row }: BarisProps) {
+const Baris = memo(function Baris({ item, index, id, tinggiBaris, row }: BarisProps) {
   return (
-    <div role="listitem" className="dj-baris" style={{ top: index * tinggiBaris, height: tinggiBaris }}>
+    <div role="listitem" id={id} className="dj-baris" style={{ top: index * tinggiBaris, height: tinggiBaris }}>
       {row(item, index)}
     </div>
   );
@@ -166,8 +170,8 @@ export interface DaftarJendelaProps<T> {
   diAtas?: number;
   /**
    * The rows hold no state of their own (no hooks, no stored values in their elements): their
-   * boxes are reused for the rows a scroll brings in. A row's parts that must not show the
-   * previous row's content while they load (a picture) take that content as their key.
+   * boxes are reused, where they stand, for the rows a scroll brings in. A row's parts that must
+   * not show the previous row's content while they load (a picture) take that content as their key.
    */
   pakaiUlang?: boolean;
 }
@@ -179,11 +183,12 @@ const sama = (x: readonly [number, number], y: readonly [number, number]): boole
 let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
 
-/** Idle ms left at least to build and lay out a row (on a slow phone). */
+/** Idle ms left at least to build a row (on a slow phone). */
 const MS_BARIS = 4;
 
 export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAtas = 0, pakaiUlang = false }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
+  const idDaftar = useId();
   // The first render builds what one screen can show at the top of the list.
   const [bangun, setBangun] = useState<Bangun>(() => awal(jendela(items.length, tinggiBaris, 0, tinggiLayar - diAtas)));
   const bangunNow = useRef(bangun);
@@ -248,7 +253,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     };
     // Idle time: the rows ahead, once fewer than ISI_LAGI are left, up to DEPAN again, as many in
     // an idle moment as it has room for (MS_BARIS each, BLOK at most, one at least in a moment
-    // that long), laid out there and then, before the next frame needs them.
+    // that long). They are laid out by the next frame with the rest: laying them out here as well
+    // would have a frame whose scroll moved them lay them out again.
     const isi = (d: IdleTime) => {
       diam = null;
       const j = sekarang();
@@ -260,7 +266,6 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       const muat = Math.min(BLOK, Math.floor(d.timeRemaining() / MS_BARIS));
       if (muat > 0) {
         pasang(langkahJendela(bangunNow.current.r, j, muat, turun));
-        void el.offsetHeight;
       }
       mintaIsi();
     };
@@ -308,12 +313,22 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
   const [from, to] = bangun.r;
   const end = Math.min(to, items.length);
   const shown: ReactNode[] = [];
-  for (let i = from; i < end; i++) {
-    const key = pakaiUlang ? `k${bangun.kotak[i - from]}` : rowKey(items[i], i);
-    shown.push(<Baris key={key} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
+  let owns: string | undefined;
+  if (pakaiUlang) {
+    // The boxes in the order they were made (so none moves); the list names them in the rows' order.
+    const urut: number[] = [];
+    for (let i = from; i < end; i++) urut.push(i);
+    owns = urut.map((i) => `${idDaftar}k${bangun.kotak[i - from]}`).join(' ');
+    urut.sort((x, y) => bangun.kotak[x - from] - bangun.kotak[y - from]);
+    for (const i of urut) {
+      const k = `k${bangun.kotak[i - from]}`;
+      shown.push(<Baris key={k} id={idDaftar + k} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
+    }
+  } else {
+    for (let i = from; i < end; i++) shown.push(<Baris key={rowKey(items[i], i)} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
   }
   return (
-    <div ref={ref} role="list" className="dj-list" data-testid={testId} data-rows={items.length} style={{ height: items.length * tinggiBaris }}>
+    <div ref={ref} role="list" className="dj-list" data-testid={testId} data-rows={items.length} aria-owns={owns} style={{ height: items.length * tinggiBaris }}>
       {shown}
     </div>
   );
