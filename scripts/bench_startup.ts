@@ -424,18 +424,24 @@ async function storeMember(page: PptrPage, base: string): Promise<void> {
   await page.goto('about:blank');
 }
 
-/** One Lighthouse run of a stored member's start, which ends on "/home". */
+/** Lighthouse runs of a stored member's start, which ends on "/home": the median run's figures, with every run's score. */
 async function lighthouseMember(url: string, chrome: string): Promise<string> {
+  const runs: LhReport[] = [];
   try {
-    const report = await lighthouseOnce(url, chrome, (page) => storeMember(page, url));
-    if (report.runtimeError) return `lighthouse, stored member's home: not measured (${report.runtimeError.message})`;
-    writeFileSync(join('.bench', 'lighthouse-member.json'), JSON.stringify(report));
-    const perf = Math.round((report.categories.performance?.score ?? 0) * 100);
-    const fig = (id: string) => report.audits[id]?.displayValue ?? '?';
-    return `lighthouse mobile, stored member's home (cache cleared): performance ${perf} (goal >= 90); LCP ${fig('largest-contentful-paint')}, TBT ${fig('total-blocking-time')}, CLS ${fig('cumulative-layout-shift')}, FCP ${fig('first-contentful-paint')}`;
+    for (let i = 0; i < LH_RUNS; i++) {
+      const report = await lighthouseOnce(url, chrome, (page) => storeMember(page, url));
+      if (report.runtimeError) return `lighthouse, stored member's home: not measured (${report.runtimeError.message})`;
+      runs.push(report);
+    }
   } catch (e) {
     return `lighthouse, stored member's home: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`;
   }
+  const perfOf = (r: LhReport) => Math.round((r.categories.performance?.score ?? 0) * 100);
+  const sorted = [...runs].sort((a, b) => perfOf(a) - perfOf(b));
+  const report = sorted[Math.floor(sorted.length / 2)];
+  writeFileSync(join('.bench', 'lighthouse-member.json'), JSON.stringify(report));
+  const fig = (id: string) => report.audits[id]?.displayValue ?? '?';
+  return `lighthouse mobile, stored member's home (cache cleared; median of ${runs.length}): performance ${perfOf(report)} [${runs.map(perfOf).join(' ')}] (goal >= 90); LCP ${fig('largest-contentful-paint')}, TBT ${fig('total-blocking-time')}, CLS ${fig('cumulative-layout-shift')}, FCP ${fig('first-contentful-paint')} (of the median run)`;
 }
 
 /** The audits of the three categories that fail (score below 0.9) or could not run, with their figures. */

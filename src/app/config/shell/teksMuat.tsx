@@ -13,7 +13,8 @@ export function ukuranMuat(ukuran: number, lebar: number, isi: number): number {
 /**
  * A text on one line, shrunk to the width its box is given: its font size from the style sheets
  * when it fits, smaller when it does not. Measured after each change of the text and whenever the
- * box's width changes.
+ * box's width changes: by the resize observer, whose first call comes after the frame's layout and
+ * before its paint, so a screen's first commit does not stop to lay the page out for it.
  */
 export function TeksMuat({ children, className }: { children: ReactNode; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -30,8 +31,10 @@ export function TeksMuat({ children, className }: { children: ReactNode; classNa
       const baru = ukuranMuat(asal, lebar, el.scrollWidth);
       if (baru !== asal) el.style.fontSize = `${baru}px`;
     };
-    ukur();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      ukur();
+      return;
+    }
     const ro = new ResizeObserver(ukur);
     ro.observe(el);
     return () => ro.disconnect();
