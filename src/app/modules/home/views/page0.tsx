@@ -264,6 +264,9 @@ export function promoBanner(w: number) {
   return <PromoBanner w={w} />;
 }
 
+/** Height of the promotions' carousel (and of its placeholder). */
+const TINGGI_PROMO = 125;
+
 /** The promotions' place is kept this long for their first answer; none by then: nothing to show. */
 export const PROMO_TUNGGU_MS = 8000;
 
@@ -296,53 +299,51 @@ function PromoBanner({ w }: { w: number }) {
     void Nav.to('/promo1');
     sendLogActivity('home', 'promo', 'tampilkan semua');
   };
-  const kepala = (
-    <div className="home0-promo-head">
-      <span className="home0-judul">{tr('home0-promo menarik')}</span>
-      <button type="button" className="home0-link" onClick={bukaSemua}>
-        {tr('home0-tampilkan semua')}
-      </button>
-    </div>
-  );
-  if (list.length === 0) {
-    return (
-      <div className="home0-promo" data-testid="promo-tunggu" aria-busy="true">
-        {kepala}
-        <div className="home0-promo-tunggu" style={{ height: 125, width: w * fraksiPromo(w) - 8 }} />
-        <Titik count={1} index={0} className="home0-promo-titik" />
-        <div style={{ height: 10 }} />
-        <div className="home0-divider" />
-      </div>
-    );
-  }
+  const tunggu = list.length === 0;
   return (
-    <div className="home0-promo" ref={tutor6.ref} data-tutor="tutor6" data-testid="promo">
-      {kepala}
-      <Karousel
-        className="home0-promo-karousel"
-        items={list}
-        width={w}
-        height={125}
-        fraction={fraksiPromo(w)}
-        intervalMs={4000}
-        enlargeCenter
-        onIndex={(i) => indexHL.set(i)}
-        render={(p: Promo) => (
-          <button
-            type="button"
-            className="home0-promo-page"
-            aria-label={text(p.title) || text(p.name) || tr('home0-promo menarik')}
-            onClick={() => {
-              const kode = text(p.kode);
-              void Nav.to('/promo2', { kode });
-              sendLogActivity('home', 'promo', `promo {kode = ${kode}}`);
-            }}
-          >
-            <GambarInternet src={getUrlImg(text(p.imageFile), 'promo')} fit="cover" />
-          </button>
-        )}
-      />
-      <Titik count={list.length} index={idx} className="home0-promo-titik" />
+    <div
+      className="home0-promo"
+      ref={tunggu ? undefined : tutor6.ref}
+      data-tutor={tunggu ? undefined : 'tutor6'}
+      data-testid={tunggu ? 'promo-tunggu' : 'promo'}
+      aria-busy={tunggu ? true : undefined}
+    >
+      <div className="home0-promo-head">
+        <span className="home0-judul">{tr('home0-promo menarik')}</span>
+        <button type="button" className="home0-link" onClick={bukaSemua}>
+          {tr('home0-tampilkan semua')}
+        </button>
+      </div>
+      {tunggu ? (
+        // One page's size: the carousel's page less its 4 px padding on each side.
+        <div className="home0-promo-tunggu" style={{ height: TINGGI_PROMO, width: w * fraksiPromo(w) - 8 }} />
+      ) : (
+        <Karousel
+          className="home0-promo-karousel"
+          items={list}
+          width={w}
+          height={TINGGI_PROMO}
+          fraction={fraksiPromo(w)}
+          intervalMs={4000}
+          enlargeCenter
+          onIndex={(i) => indexHL.set(i)}
+          render={(p: Promo) => (
+            <button
+              type="button"
+              className="home0-promo-page"
+              aria-label={text(p.title) || text(p.name) || tr('home0-promo menarik')}
+              onClick={() => {
+                const kode = text(p.kode);
+                void Nav.to('/promo2', { kode });
+                sendLogActivity('home', 'promo', `promo {kode = ${kode}}`);
+              }}
+            >
+              <GambarInternet src={getUrlImg(text(p.imageFile), 'promo')} fit="cover" />
+            </button>
+          )}
+        />
+      )}
+      <Titik count={list.length} index={tunggu ? 0 : idx} className="home0-promo-titik" />
       <div style={{ height: 10 }} />
       <div className="home0-divider" />
     </div>
