@@ -16,7 +16,15 @@ function outward(el: HTMLElement): void {
   }
 }
 
+/**
+ * The next turn of the main thread: a map is made in three tasks (the library's first run, the
+ * map with its camera, the tile layer with its first tiles), each of which takes tens of
+ * milliseconds on a slow phone, so that the screen can answer a touch or draw a frame between them.
+ */
+const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
 export async function createLeafletMap(el: HTMLElement, options: MapOptions): Promise<MapHandle> {
+  await nextTask();
   const map = L.map(el, {
     center: [options.center.lat, options.center.lng],
     zoom: options.zoom,
@@ -26,6 +34,7 @@ export async function createLeafletMap(el: HTMLElement, options: MapOptions): Pr
   // Top right: the screens keep their top left for the back button.
   if (options.zoomButtons) L.control.zoom({ position: 'topright' }).addTo(map);
   const credit = L.control.attribution({ prefix: false }).addTo(map);
+  await nextTask();
   L.tileLayer(options.tileUrl, { maxZoom: 19, attribution: options.attribution }).addTo(map);
   outward(credit.getContainer() ?? el);
   map.on('click', () => options.onTap?.());
