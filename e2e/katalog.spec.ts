@@ -159,6 +159,27 @@ test.describe('category product list', () => {
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     const atTop = names[tops.indexOf(129 * 600)];
     await expect(s(page).getByRole('button', { name: new RegExp(`^${atTop}`) })).toBeInViewport();
+
+    // A hardware keyboard's Tab and Shift+Tab walk the rows in the order shown, not in the
+    // boxes' order in the page: from row 600 down five rows, then back two.
+    const focused = () =>
+      page.evaluate(() => {
+        const box = document.activeElement?.closest('[role="listitem"]') as HTMLElement | null;
+        return box ? [parseInt(box.style.top, 10) / 129, box.querySelector('.shop1-row-nama')?.textContent ?? ''] : null;
+      });
+    await s(page).getByRole('button', { name: new RegExp(`^${atTop}`) }).focus();
+    const walk: (string | number)[][] = [];
+    for (let k = 0; k < 5; k++) {
+      await page.keyboard.press('Tab');
+      walk.push((await focused())!);
+    }
+    expect(walk.map(([i]) => i)).toEqual([601, 602, 603, 604, 605]);
+    const walked = walk.map(([, n]) => n as string);
+    expect(walked).toEqual([...walked].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toEqual([603, walked[2]]);
+    await expect(page.locator(':focus')).toBeInViewport();
   });
 
   test('cart buttons: an add shows the badge and the floating bar, which opens the cart; the search box opens the search', async ({ page }) => {

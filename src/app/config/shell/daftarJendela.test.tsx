@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BELAKANG, BLOK, DaftarJendela, DEPAN, ISI_LAGI, jangkauan, jendela, langkahJendela, LONGGAR, TUNDA_ISI } from './daftarJendela';
 
@@ -66,10 +67,12 @@ describe('windowed list: the view', () => {
   });
 
   const items = Array.from({ length: 2000 }, (_, i) => `p${i}`);
-  function mount(pakaiUlang = false, diAtas = 0) {
+  function mount(pakaiUlang = false, diAtas = 0, row: (p: string) => ReactNode = (p) => <span>{p}</span>) {
     const view = render(
       <div data-testid="sc" style={{ overflowY: 'auto' }}>
-        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={(p) => <span>{p}</span>} testId="list" diAtas={diAtas} pakaiUlang={pakaiUlang} />
+        <button type="button">before</button>
+        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={row} testId="list" diAtas={diAtas} pakaiUlang={pakaiUlang} />
+        <button type="button">after</button>
       </div>,
     );
     const sc = view.getByTestId('sc');
@@ -207,6 +210,63 @@ describe('windowed list: the view', () => {
     const tops = named.map((r) => parseInt(r.style.top, 10));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     expect(new Set(shown())).toEqual(new Set(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN)));
+  });
+
+  it('reused boxes: Tab and Shift+Tab go from row to row in the rows\' order, to a row not yet built once it is, and on past the list\'s ends', () => {
+    const { sc, scroll, rows } = mount(true, 0, (p) => (
+      <>
+        <button type="button">{p}</button>
+        {p === 'p26' && <button type="button">{`${p} more`}</button>}
+      </>
+    ));
+    settle();
+    scroll(2000);
+    frame();
+    idle();
+    const list = rows()[0].parentElement!;
+    const button = (name: string) => [...list.querySelectorAll('button')].find((b) => b.textContent === name)!;
+    const active = () => document.activeElement?.textContent;
+    const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    // The boxes no longer stand in the rows' order.
+    expect(rows().map((r) => r.textContent)).not.toEqual([...rows().map((r) => r.textContent)].sort((a, b) => Number(a!.slice(1)) - Number(b!.slice(1))));
+    button('p25').focus();
+    expect(tab()).toBe(false);
+    expect(active()).toBe('p26');
+    // Inside a row the browser moves on by itself.
+    expect(tab()).toBe(true);
+    button('p26 more').focus();
+    expect(tab()).toBe(false);
+    expect(active()).toBe('p27');
+    expect(tab(true)).toBe(false);
+    expect(active()).toBe('p26 more');
+    // The first row built: the one above is built once it is scrolled into view, then focused.
+    const first = Number(rows().map((r) => r.textContent!.slice(1).split(' ')[0]).sort((a, b) => Number(a) - Number(b))[0]);
+    button(`p${first}`).focus();
+    expect(tab(true)).toBe(false);
+    expect(sc.scrollTop).toBe((first - 1) * 100);
+    act(() => void sc.dispatchEvent(new Event('scroll')));
+    frame();
+    expect(active()).toBe(`p${first - 1}`);
+    // The last row: the browser takes over from the list's last focusable element in the page.
+    scroll(199_300);
+    frame();
+    button('p1999').focus();
+    expect(tab()).toBe(true);
+    const inPage = [...list.querySelectorAll('button')];
+    expect(document.activeElement).toBe(inPage[inPage.length - 1]);
+    // Tabbing in from outside lands on the first row built, Shift+Tab from below on the last.
+    idle();
+    const built = rows().map((r) => Number(r.textContent!.slice(1).split(' ')[0])).sort((a, b) => a - b);
+    const outside = (name: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
+    outside('before').focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    act(() => inPage[inPage.length - 1].focus());
+    expect(active()).toBe(`p${built[0]}`);
+    act(() => void vi.advanceTimersByTime(1));
+    outside('after').focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    act(() => inPage[0].focus());
+    expect(active()).toBe(`p${built[built.length - 1]}`);
   });
 
   it('rows of their own keys: no names needed, the rows stand in their order', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { whenIdle, type IdleTime } from '../../core/timers';
 
@@ -19,7 +19,8 @@ import { whenIdle, type IdleTime } from '../../core/timers';
 // being thrown away and another built. A box is never moved among the others (a moved element is
 // styled, laid out and painted again as a new one, which made up most of a scroll's cost); the
 // list names its boxes in the rows' order (`aria-owns`), so a screen reader still reads the rows
-// as they are shown.
+// as they are shown, and it moves a hardware keyboard's Tab and Shift+Tab from row to row in the
+// rows' order (the browser alone would follow the boxes' order in the page).
 
 /** The rows [from, to) to build for a window of `tinggi` px at `atas` px into the list, `lebih` more on each side. */
 export function jendela(n: number, tinggiBaris: number, atas: number, tinggi: number, lebih = 0): [number, number] {
@@ -183,6 +184,25 @@ const sama = (x: readonly [number, number], y: readonly [number, number]): boole
 let tinggiLayar = typeof window === 'undefined' ? 0 : window.innerHeight;
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (tinggiLayar = window.innerHeight), { passive: true });
 
+/** What Tab can reach inside a row, in the page's order. */
+const FOKUSAN = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const fokusan = (el: Element): HTMLElement[] => [...el.querySelectorAll<HTMLElement>(FOKUSAN)];
+
+/** The way the Tab key being handled moves the focus (1 on, -1 back), 0 when no Tab is. */
+let arahTab = 0;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Tab') return;
+      arahTab = e.shiftKey ? -1 : 1;
+      // The browser moves the focus in this task, after the key's handlers.
+      setTimeout(() => (arahTab = 0), 0);
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /** Idle ms left at least to build a row (on a slow phone). */
 const MS_BARIS = 4;
 
@@ -310,6 +330,86 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     };
   }, [items.length, tinggiBaris]);
 
+  // Tab order for reused boxes (whose order in the page is not the rows'): Tab and Shift+Tab move
+  // from a row's last (first) focusable element to the next (previous) row's first (last) one; a
+  // row not built yet is scrolled into view and focused once it is. At the list's ends the
+  // browser moves on, from the box first or last in the page; coming in from outside, the focus
+  // goes to the first (last) built row.
+  const fokusNanti = useRef<{ i: number; mundur: boolean } | null>(null);
+  const kotakBaris = (i: number): HTMLElement | null => {
+    const b = bangunNow.current;
+    return i >= b.r[0] && i < b.r[1] ? document.getElementById(`${idDaftar}k${b.kotak[i - b.r[0]]}`) : null;
+  };
+  const barisKotak = (box: Element): number => {
+    const b = bangunNow.current;
+    const j = b.kotak.indexOf(Number(box.id.slice(idDaftar.length + 1)));
+    return j < 0 ? -1 : b.r[0] + j;
+  };
+  const fokusKe = (box: HTMLElement | null, mundur: boolean): boolean => {
+    const f = box ? fokusan(box) : [];
+    if (f.length === 0) return false;
+    f[mundur ? f.length - 1 : 0].focus();
+    return true;
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+    fokusNanti.current = null;
+    const list = e.currentTarget;
+    const t = e.target as HTMLElement;
+    const box = t.closest('[role="listitem"]');
+    if (!box || box.parentElement !== list) return;
+    const mundur = e.shiftKey;
+    const sendiri = fokusan(box);
+    const at = sendiri.indexOf(t);
+    // Within a row the page's order is the row's own.
+    if (at !== -1 && (mundur ? at > 0 : at < sendiri.length - 1)) return;
+    let i = barisKotak(box);
+    if (i < 0) return;
+    for (;;) {
+      i += mundur ? -1 : 1;
+      if (i < 0 || i >= items.length) {
+        const semua = fokusan(list);
+        const tepi = semua[mundur ? 0 : semua.length - 1];
+        if (tepi !== undefined && tepi !== t) tepi.focus({ preventScroll: true });
+        return;
+      }
+      const lain = kotakBaris(i);
+      if (lain === null) {
+        e.preventDefault();
+        fokusNanti.current = { i, mundur };
+        const sc = scrollParent(list);
+        const atasDaftar = list.getBoundingClientRect().top - (sc ? sc.getBoundingClientRect().top : 0);
+        const tinggi = sc ? sc.clientHeight : tinggiLayar;
+        const y = atasDaftar + i * tinggiBaris - (mundur ? 0 : tinggi - tinggiBaris);
+        if (sc) sc.scrollTop += y;
+        else window.scrollBy(0, y);
+        return;
+      }
+      if (fokusKe(lain, mundur)) {
+        e.preventDefault();
+        return;
+      }
+    }
+  };
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const from = e.relatedTarget;
+    if (arahTab === 0 || (from instanceof Node && e.currentTarget.contains(from))) return;
+    const b = bangunNow.current;
+    for (let k = 0; k < b.r[1] - b.r[0]; k++) {
+      const box = kotakBaris(arahTab > 0 ? b.r[0] + k : b.r[1] - 1 - k);
+      const f = box ? fokusan(box) : [];
+      if (f.length > 0) {
+        const want = f[arahTab > 0 ? 0 : f.length - 1];
+        if (want !== e.target) want.focus();
+        return;
+      }
+    }
+  };
+  useLayoutEffect(() => {
+    const nanti = fokusNanti.current;
+    if (nanti !== null && fokusKe(kotakBaris(nanti.i), nanti.mundur)) fokusNanti.current = null;
+  });
+
   const [from, to] = bangun.r;
   const end = Math.min(to, items.length);
   const shown: ReactNode[] = [];
@@ -328,7 +428,17 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
     for (let i = from; i < end; i++) shown.push(<Baris key={rowKey(items[i], i)} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
   }
   return (
-    <div ref={ref} role="list" className="dj-list" data-testid={testId} data-rows={items.length} aria-owns={owns} style={{ height: items.length * tinggiBaris }}>
+    <div
+      ref={ref}
+      role="list"
+      className="dj-list"
+      data-testid={testId}
+      data-rows={items.length}
+      aria-owns={owns}
+      onKeyDown={pakaiUlang ? onKeyDown : undefined}
+      onFocus={pakaiUlang ? onFocus : undefined}
+      style={{ height: items.length * tinggiBaris }}
+    >
       {shown}
     </div>
   );
