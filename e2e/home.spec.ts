@@ -11,6 +11,7 @@ type HomeHook = {
   hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void>; getItem(box: string, key: string): Promise<Item> };
   channel: { add(text: string): void; isUp(): boolean };
   Nav: { offAll(name: string): Promise<void>; handleBack(): Promise<void> };
+  homeConfig: { controPage: { animateToPage(i: number, o: { durationMs: number }): void } };
 };
 type W = { __app: HomeHook };
 
@@ -126,6 +127,9 @@ test.describe('home screen', () => {
     await tab(page, 1).click();
     await expect(pager(page)).toHaveAttribute('data-page', '1');
     await expect(tab(page, 1)).toHaveAttribute('aria-pressed', 'true');
+    // Only the page on show is drawn: the pages off screen are hidden, not painted.
+    const drawn = () => pager(page).evaluate((el) => [...el.querySelectorAll('.home-pager-page')].map((p) => getComputedStyle(p).visibility));
+    expect(await drawn()).toEqual(['hidden', 'visible', 'hidden', 'hidden', 'hidden']);
     await home(page).locator('.home-fab').click();
     await expect(pager(page)).toHaveAttribute('data-page', '2');
     await expect(home(page).locator('.home-tab[aria-pressed="true"]')).toHaveCount(0);
@@ -134,6 +138,12 @@ test.describe('home screen', () => {
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await expect(tab(page, 0)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.snack')).toHaveCount(0);
+    // A slide (as after an order) keeps the page it leaves drawn until the track has arrived.
+    await page.evaluate(() => (window as unknown as W).__app.homeConfig.controPage.animateToPage(3, { durationMs: 1500 }));
+    expect(await drawn()).toEqual(['visible', 'hidden', 'hidden', 'visible', 'hidden']);
+    await expect.poll(drawn).toEqual(['hidden', 'hidden', 'hidden', 'visible', 'hidden']);
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(pager(page)).toHaveAttribute('data-page', '0');
 
     // A guest sends no member request (time passing on purpose: none may follow).
     await page.waitForTimeout(1500);

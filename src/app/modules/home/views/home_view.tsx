@@ -129,6 +129,14 @@ function Pager({ pages }: { pages: ReactNode[] }) {
     [next, usable, waited],
   );
   if (!built.has(page)) setBuilt(new Set(built).add(page));
+  // Only the page on show is drawn, and the page being left while the track slides away from it.
+  const [slide, setSlide] = useState<{ to: number; from: number | null }>({ to: page, from: null });
+  if (slide.to !== page) setSlide({ to: page, from: ms > 0 ? slide.to : null });
+  useEffect(() => {
+    if (slide.from === null) return;
+    const t = setTimeout(() => setSlide((s) => (s.from === null ? s : { to: s.to, from: null })), ms + 100);
+    return () => clearTimeout(t);
+  }, [slide, ms]);
   return (
     <div className="home-pager" data-page={page}>
       <div
@@ -136,7 +144,7 @@ function Pager({ pages }: { pages: ReactNode[] }) {
         style={{ transform: `translateX(${-page * 100}%)`, transition: ms > 0 ? `transform ${ms}ms ${FAST_OUT_SLOW_IN}` : 'none' }}
       >
         {pages.map((p, i) => (
-          <div key={i} className="home-pager-page" data-index={i} aria-hidden={i !== page} inert={i !== page}>
+          <div key={i} className="home-pager-page" data-index={i} data-drawn={i === page || i === slide.from ? 'yes' : 'no'} aria-hidden={i !== page} inert={i !== page}>
             {built.has(i) || i === page ? p : null}
           </div>
         ))}
