@@ -333,7 +333,19 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 async function cacheList<T>(key: string, target: WritableAtom<T[]>, dekoder: Dekoder<T> | null, member: 'data' | 'data0' = 'data'): Promise<void> {
   const v = await bacaCacheData(key, member);
   if (!Array.isArray(v)) return;
-  target.set(dekoder === null ? (v as T[]) : dekodeDaftar(v, dekoder, `cache ${key}`));
+  gantiDaftar(target, dekoder === null ? (v as T[]) : dekodeDaftar(v, dekoder, `cache ${key}`));
+}
+
+/**
+ * Publishes `list` in `target` unless it holds a list of the same records already: the stored
+ * list read again and a reply that repeats what is shown change nothing, so the screens that
+ * show the list are not built again for it. (An empty list is always published: a screen may
+ * wait for the first answer, empty or not.)
+ */
+export function gantiDaftar<T>(target: WritableAtom<T[]>, list: T[]): void {
+  const now = target.get();
+  if (now.length > 0 && now.length === list.length && JSON.stringify(now) === JSON.stringify(list)) return;
+  target.set(list);
 }
 
 /** The value as a whole number, or undefined when its text is not one. */

@@ -107,6 +107,36 @@ describe('length gates: N characters change nothing, N+1 are decoded', () => {
   });
 });
 
+describe('a home list repeated by a reply is kept as it is shown', () => {
+  const rows: [string, (d: string) => unknown, string, ReadableAtom<unknown[]>][] = [
+    ['setKategoriItem', (d) => j1.setKategoriItem(d, 'itemKategori'), 'category', j.dataKategoriItem],
+    ['setBestSeller', (d) => j1.setBestSeller(d, 'bestSeller'), 'bestseller', j.dataBestSeller],
+    ['setProdukBaru', (d) => j1.setProdukBaru(d, 'produkBaru'), 'newproduct', j.dataProdukBaru],
+    ['setBanner', (d) => j1.setBanner(d, 'imgBanner'), 'detail', j.dataBanner0],
+    ['setPromoBanner', (d) => j1.setPromoBanner(d), 'promo', j.dataBannerPromo0],
+  ];
+  it.each(rows)('%s: the same records notify no one; other records, and an empty answer, do', async (_name, call, member, value) => {
+    const body = (names: string[]) => JSON.stringify({ [member]: names.map((n) => ({ kode: n, code: n, name: n, itemName: n })), pad: 'xxxxxxxxxxxxxxxxxxxx' });
+    await call(body(['A', 'B']));
+    await settle();
+    const shown = value.get();
+    let heard = 0;
+    const stop = value.listen(() => void heard++);
+    await call(body(['A', 'B']));
+    await settle();
+    expect([heard, value.get() === shown]).toEqual([0, true]);
+    await call(body(['A', 'C']));
+    await settle();
+    expect(heard).toBe(1);
+    await call(body([]));
+    await settle();
+    await call(body([]));
+    await settle();
+    expect([heard, value.get()]).toEqual([3, []]);
+    stop();
+  });
+});
+
 describe('markers', () => {
   const rows: [string, () => unknown, () => unknown, unknown][] = [
     ['point history "Not Data"', () => j1.setPointHis('Not Data'), () => j.riwPoint.get(), [{ keep: 1 }]],

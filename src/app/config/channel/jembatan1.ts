@@ -8,7 +8,7 @@ import {
   alamatTerpilih, answerTop, codeQr, dataBanner0, dataBannerPromo0, dataBestSeller, dataBukuAlamat,
   dataDetailOutlet, dataFloatingBanner, dataFloatingCode, dataFloatingIcon, dataHubungiKami, dataKategoriItem,
   dataOutletPerRegion, dataPageHtml, dataProdukBaru, dataProdukList, dataProfil, dataQna, dataRegionOutlet,
-  dataRegister, dataTabBantuan1, expPoint, expPointDate, fotoQr, imgBoard, imgLogin, itemSearch, izinDone,
+  dataRegister, dataTabBantuan1, expPoint, expPointDate, fotoQr, gantiDaftar, imgBoard, imgLogin, itemSearch, izinDone,
   izinLokasi, izinNotif, jmlPointUser, jmlVoucherUser, kecList, kelList, kotaList, loadingDetailOutlet,
   loadingGetProdukList, lokRegion, lokRegionSearchMap, messageInfo, provList, question1, riwPoint, searchPayload,
   jawabanGantiNoHp, snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
@@ -425,7 +425,7 @@ export function setKategoriItem(data: Data, tag: Tag): void {
   run('setKategoriItem', () => {
     if (!longer(data, 30)) return;
     const list = records(decodeObject(data).category, dekodeKategori, 'category');
-    dataKategoriItem.set(list);
+    gantiDaftar(dataKategoriItem, list);
     cache(tag, list);
   });
 }
@@ -434,7 +434,7 @@ export function setBestSeller(data: Data, tag: Tag): void {
   run('setBestSeller', () => {
     if (!longer(data, 30)) return;
     const list = records(decodeObject(data).bestseller, dekodeProdukUnggulan, 'bestseller');
-    dataBestSeller.set(list);
+    gantiDaftar(dataBestSeller, list);
     cache(tag, list);
   });
 }
@@ -445,7 +445,7 @@ export function setProdukBaru(data: Data, tag: Tag): Promise<void> {
     if (!longer(data, 30)) return;
     const list = records(decodeObject(data).newproduct, dekodeProdukUnggulan, 'newproduct');
     if (tag !== null) await tulisCache(tag, list);
-    dataProdukBaru.set(list);
+    gantiDaftar(dataProdukBaru, list);
   });
 }
 
@@ -620,7 +620,7 @@ export function setBanner(data: Data, tag: Tag): void {
   run('setBanner', () => {
     if (!longer(data, 30)) return;
     const list = records(decodeObject(data).detail, dekodeBanner, 'banner');
-    dataBanner0.set(list);
+    gantiDaftar(dataBanner0, list);
     if (tag !== null) void tulisCache(tag, list, 'data0');
   });
 }
@@ -648,7 +648,7 @@ export function setFloatingData(data: Data, proc: Tag): void {
 export function setPromoBanner(data: Data): void {
   run('setPromoBanner', () => {
     if (!longer(data, 30)) return;
-    dataBannerPromo0.set(records(decodeObject(data).promo, dekodePromo, 'promo'));
+    gantiDaftar(dataBannerPromo0, records(decodeObject(data).promo, dekodePromo, 'promo'));
   });
 }
 
