@@ -37,6 +37,7 @@ import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
 import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 import { BarisCari, text } from './shared_sections';
+import { Bertahap } from './bertahap';
 import { TombolCart2 } from '../../../config/cart/cart_tombol';
 import { BestSellerProduk, ProdukBaru } from '../../../config/catalogue/template_produk';
 
@@ -393,18 +394,25 @@ export function Page0({ w, h }: { h: number; w: number; top: number }) {
       <div className="home0-list" ref={list}>
         <RefreshCustomPull controller={refreshController} onRefresh={() => co.onRefreshHome('home')} onLoading={onLoading}>
           <HeaderBlock w={w} />
+          {/* Below the banner, each section is built after the frames before it (see Bertahap). */}
           <div ref={scrolControllerHome0.tag(0)}>
-            <div className="home0-menu-wrap">{menuGridCategory()}</div>
-            <div style={{ height: 16 }} />
-            <div className="home0-divider" />
+            <Bertahap ke={1}>
+              <div className="home0-menu-wrap">{menuGridCategory()}</div>
+              <div style={{ height: 16 }} />
+              <div className="home0-divider" />
+            </Bertahap>
           </div>
           <div ref={scrolControllerHome0.tag(1)} style={{ paddingTop: 10 }}>
-            {promoBanner(w)}
+            <Bertahap ke={2}>{promoBanner(w)}</Bertahap>
           </div>
           <div ref={scrolControllerHome0.tag(2)}>
-            <ProdukBaru w={w} />
+            <Bertahap ke={3}>
+              <ProdukBaru w={w} />
+            </Bertahap>
           </div>
-          <BestSellerProduk page="home" w={w} testId="best-seller" tutor={{ ref: tutor7.ref, key: 'tutor7' }} />
+          <Bertahap ke={4}>
+            <BestSellerProduk page="home" w={w} testId="best-seller" tutor={{ ref: tutor7.ref, key: 'tutor7' }} />
+          </Bertahap>
           <div style={{ height: 40 }} />
         </RefreshCustomPull>
       </div>
