@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bertahap, setelahBingkai } from './bertahap';
+import { Bertahap, HURUF_TUNGGU_MS, resetBertahapForTest, setelahBingkai } from './bertahap';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -9,6 +9,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  resetBertahapForTest();
+  Reflect.deleteProperty(document, 'fonts');
 });
 
 /** One frame drawn (its callbacks), then the tasks queued from them. */
@@ -45,5 +47,48 @@ describe('sections built after the frames before them', () => {
     expect(then).not.toHaveBeenCalled();
     setelahBingkai(0, then);
     expect(then).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('while the app\'s font is still coming (a web visit with a cleared cache)', () => {
+  /** A font set whose weights come when `datang()` is called (or never). */
+  function hurufDatang() {
+    let ada = false;
+    const tunggu: (() => void)[] = [];
+    const load = vi.fn(() => (ada ? Promise.resolve([]) : new Promise<never[]>((r) => tunggu.push(() => r([])))));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { check: () => ada, load } });
+    return { load, datang: () => { ada = true; tunggu.splice(0).forEach((f) => f()); } };
+  }
+  const bagian = () => (
+    <div>
+      <Bertahap ke={1}><p id="s1">menu</p></Bertahap>
+      <Bertahap ke={2}><p id="s2">promo</p></Bertahap>
+    </div>
+  );
+  const ids = (c: HTMLElement) => [...c.querySelectorAll('p')].map((p) => p.id);
+
+  it('the sections wait for it, then come one per frame as before, laid out once in it', async () => {
+    const f = hurufDatang();
+    const { container } = render(bagian());
+    bingkai();
+    bingkai();
+    expect(ids(container)).toEqual([]);
+    expect(f.load).toHaveBeenCalledWith('400 16px Inter');
+    await act(async () => f.datang());
+    bingkai();
+    expect(ids(container)).toEqual(['s1']);
+    bingkai();
+    expect(ids(container)).toEqual(['s1', 's2']);
+  });
+
+  it('a font that does not come holds them at most the longest wait', async () => {
+    hurufDatang();
+    const { container } = render(bagian());
+    await act(async () => void vi.advanceTimersByTime(HURUF_TUNGGU_MS - 20));
+    expect(ids(container)).toEqual([]);
+    await act(async () => void vi.advanceTimersByTime(20));
+    bingkai();
+    bingkai();
+    expect(ids(container)).toEqual(['s1', 's2']);
   });
 });

@@ -1,10 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { BERAT_HURUF } from '../controllers/beranda_awal';
 
 // The home page's sections below its first screenful are not in the page's first frame: the first
 // frame's layout is mostly the shaping of its texts, and those sections hold most of them (product
 // names, prices). Each is built in a task of its own after the frames before it have been drawn,
 // so no single task lays out the whole page and the first screenful is drawn sooner.
+// When the app's font is not in yet (a web visit with a cleared cache: it is fetched once the
+// home's code and first picture are in), the sections wait for it, at most `HURUF_TUNGGU_MS`: laid
+// out with a stand-in font, every text of the page would be laid out again when it came.
 
 /**
  * Calls `then` in a task of its own after `frames` frames have been drawn; answers the cancel
@@ -32,9 +36,47 @@ export function setelahBingkai(frames: number, then: () => void): () => void {
   };
 }
 
+/** The longest wait for the app's font before the sections are built all the same. */
+export const HURUF_TUNGGU_MS = 1500;
+
+/** The weights of the home's font are loaded (or cannot be told: no font loading in this browser). */
+function hurufAda(): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.check !== 'function') return true;
+  return BERAT_HURUF.every((w) => fonts.check(`${w} 16px Inter`));
+}
+
+let tungguHuruf: Promise<unknown> | null = null;
+
+/** Resolves once the home's font weights are in, or failed, or `HURUF_TUNGGU_MS` after the first ask. */
+function hurufSiap(): Promise<unknown> {
+  return (tungguHuruf ??= Promise.race([
+    Promise.all(BERAT_HURUF.map((w) => document.fonts.load(`${w} 16px Inter`).catch(() => []))),
+    new Promise((r) => setTimeout(r, HURUF_TUNGGU_MS)),
+  ]));
+}
+
 /** Its children once `ke` frames of the page have been drawn (its place stays empty until then). */
 export function Bertahap({ ke, children }: { ke: number; children: ReactNode }) {
   const [siap, setSiap] = useState(false);
-  useEffect(() => (siap ? undefined : setelahBingkai(ke, () => flushSync(() => setSiap(true)))), [siap, ke]);
+  useEffect(() => {
+    if (siap) return;
+    const bangun = () => flushSync(() => setSiap(true));
+    if (hurufAda()) return setelahBingkai(ke, bangun);
+    let batal = false;
+    let stop = () => {};
+    void hurufSiap().then(() => {
+      if (!batal) stop = setelahBingkai(ke, bangun);
+    });
+    return () => {
+      batal = true;
+      stop();
+    };
+  }, [siap, ke]);
   return siap ? children : null;
+}
+
+/** Tests: forget the font wait. */
+export function resetBertahapForTest(): void {
+  tungguHuruf = null;
 }
