@@ -205,6 +205,39 @@ export function GambarBaris({ src, fit = 'cover', className }: { src: string; fi
   );
 }
 
+/**
+ * `GambarBaris` made without React, for rows their list fills itself: the element, empty until
+ * `isiGambarBaris` gives it its address.
+ */
+export function buatGambarBaris(className?: string, fit: Fit = 'cover'): HTMLImageElement {
+  const img = document.createElement('img');
+  img.className = className ? `gambar-baris ${className}` : 'gambar-baris';
+  img.setAttribute('data-fit', fit);
+  img.alt = '';
+  img.decoding = 'async';
+  return img;
+}
+
+/**
+ * Gives a row picture made by `buatGambarBaris` its address, also one that showed another row's
+ * picture before: it starts again as a new one would, so nothing of the previous picture shows
+ * (the placeholder until the new one is in, or at once when the browser already holds it).
+ */
+export function isiGambarBaris(img: HTMLImageElement, src: string): void {
+  if ((img.getAttribute('data-src') ?? img.getAttribute('src')) === src) return;
+  gagalMenunggu.delete(img);
+  for (const a of ['data-dimuat', 'data-siap', 'data-gagal', 'data-testid']) img.removeAttribute(a);
+  if (terlihat.has(src)) {
+    img.removeAttribute('data-src');
+    img.src = src;
+    siapBaris(img);
+  } else {
+    img.removeAttribute('src');
+    img.setAttribute('data-src', src);
+    tundaBaris(img);
+  }
+}
+
 // The row pictures' handlers are shared by all rows: a picture's load and error do not bubble, but
 // they are heard at the document on their way down, so no row attaches listeners of its own.
 if (typeof document !== 'undefined') {

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BELAKANG, BLOK, DaftarJendela, DEPAN, ISI_LAGI, jangkauan, jendela, langkahJendela, LONGGAR, TUNDA_ISI } from './daftarJendela';
 
@@ -67,11 +66,17 @@ describe('windowed list: the view', () => {
   });
 
   const items = Array.from({ length: 2000 }, (_, i) => `p${i}`);
-  function mount(pakaiUlang = false, diAtas = 0, row: (p: string) => ReactNode = (p) => <span>{p}</span>) {
+  /** Rows the page fills itself: the product's name. */
+  const teks = (box: HTMLElement, p: string) => void (box.textContent = p);
+  function mount(isi?: (box: HTMLDivElement, p: string) => void, diAtas = 0) {
     const view = render(
       <div data-testid="sc" style={{ overflowY: 'auto' }}>
         <button type="button">before</button>
-        <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={row} testId="list" diAtas={diAtas} pakaiUlang={pakaiUlang} />
+        {isi ? (
+          <DaftarJendela items={items} tinggiBaris={100} isi={isi} testId="list" diAtas={diAtas} />
+        ) : (
+          <DaftarJendela items={items} tinggiBaris={100} rowKey={(p) => p} row={(p) => <span>{p}</span>} testId="list" diAtas={diAtas} />
+        )}
         <button type="button">after</button>
       </div>,
     );
@@ -125,7 +130,7 @@ describe('windowed list: the view', () => {
   });
 
   it('a header above the list: the first render builds only what can be below it; the settled view adds any row in view it left out', () => {
-    const { shown } = mount(false, window.innerHeight - 250);
+    const { shown } = mount(undefined, window.innerHeight - 250);
     expect(shown()).toEqual(['p0', 'p1', 'p2']);
     act(() => void vi.advanceTimersByTime(TUNDA_ISI));
     frame();
@@ -190,7 +195,7 @@ describe('windowed list: the view', () => {
   });
 
   it('reused boxes: a scroll refills the boxes of the rows it leaves where they stand; the list names them in the rows\' order', () => {
-    const { scroll, rows, shown } = mount(true);
+    const { scroll, rows, shown } = mount(teks);
     settle();
     const first = rows();
     const list = first[0].parentElement!;
@@ -213,12 +218,9 @@ describe('windowed list: the view', () => {
   });
 
   it('reused boxes: Tab and Shift+Tab go from row to row in the rows\' order, to a row not yet built once it is, and on past the list\'s ends', () => {
-    const { sc, scroll, rows } = mount(true, 0, (p) => (
-      <>
-        <button type="button">{p}</button>
-        {p === 'p26' && <button type="button">{`${p} more`}</button>}
-      </>
-    ));
+    const { sc, scroll, rows } = mount((box, p) => {
+      box.innerHTML = `<button type="button">${p}</button>${p === 'p26' ? `<button type="button">${p} more</button>` : ''}`;
+    });
     settle();
     scroll(2000);
     frame();
@@ -270,7 +272,7 @@ describe('windowed list: the view', () => {
   });
 
   it('rows of their own keys: no names needed, the rows stand in their order', () => {
-    const { scroll, rows, shown } = mount(false);
+    const { scroll, rows, shown } = mount();
     settle();
     scroll(2000);
     frame();

@@ -14,10 +14,11 @@ import { whenIdle, type IdleTime } from '../../core/timers';
 // or a scroll faster than the idle time can follow). Nothing is laid out in the idle moment
 // itself: the frame lays out once what was built before it.
 //
-// A list whose rows hold no state of their own (`pakaiUlang`) keeps a set of row boxes: the box
-// of a row leaving the range is refilled for the row coming in, where it stands, instead of one
-// being thrown away and another built. A box is never moved among the others (a moved element is
-// styled, laid out and painted again as a new one, which made up most of a scroll's cost); the
+// A list whose rows are filled by the page's own code (`isi`, without React: a row coming in is a
+// few writes to elements already there, not a render and a commit) keeps a set of row boxes: the
+// box of a row leaving the range is refilled for the row coming in, where it stands, instead of
+// one being thrown away and another built. A box is never moved among the others (a moved element
+// is styled, laid out and painted again as a new one, which made up most of a scroll's cost); the
 // list names its boxes in the rows' order (`aria-owns`), so a screen reader still reads the rows
 // as they are shown, and it moves a hardware keyboard's Tab and Shift+Tab from row to row in the
 // rows' order (the browser alone would follow the boxes' order in the page).
@@ -115,15 +116,14 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 interface BarisProps {
   item: unknown;
   index: number;
-  id?: string;
   tinggiBaris: number;
   row: (item: unknown, index: number) => ReactNode;
 }
 
 // A row already built is not built again when the window moves on.
-const Baris = memo(function Baris({ item, index, id, tinggiBaris, row }: BarisProps) {
+const Baris = memo(function Baris({ item, index, tinggiBaris, row }: BarisProps) {
   return (
-    <div role="listitem" id={id} className="dj-baris" style={{ top: index * tinggiBaris, height: tinggiBaris }}>
+    <div role="listitem" className="dj-baris" style={{ top: index * tinggiBaris, height: tinggiBaris }}>
       {row(item, index)}
     </div>
   );
@@ -156,12 +156,10 @@ export function aturKotak(prev: Bangun, r: [number, number]): Bangun {
 
 const awal = (r: [number, number]): Bangun => ({ r, kotak: Array.from({ length: r[1] - r[0] }, (_, i) => i), baru: r[1] - r[0] });
 
-export interface DaftarJendelaProps<T> {
+interface DasarProps<T> {
   items: readonly T[];
   /** Height of one row in px (its line included). */
   tinggiBaris: number;
-  row: (item: T, index: number) => ReactNode;
-  rowKey: (item: T, index: number) => string;
   testId?: string;
   /**
    * Px of the window above the list when it first shows (a screen's fixed header), so that the
@@ -169,13 +167,27 @@ export interface DaftarJendelaProps<T> {
    * measured view adds any row in view that an estimate too large left out.
    */
   diAtas?: number;
-  /**
-   * The rows hold no state of their own (no hooks, no stored values in their elements): their
-   * boxes are reused, where they stand, for the rows a scroll brings in. A row's parts that must
-   * not show the previous row's content while they load (a picture) take that content as their key.
-   */
-  pakaiUlang?: boolean;
 }
+
+/** Rows built by React, each under its key. */
+interface BarisReact<T> {
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string;
+  isi?: undefined;
+}
+
+/**
+ * Rows the page fills itself: `isi` fills a row box (empty when new, or holding the row it showed
+ * before) with the row `item`; the boxes are reused, where they stand, for the rows a scroll
+ * brings in, so nothing of the previous row may stay (a picture still loading among it).
+ */
+interface BarisIsi<T> {
+  isi: (box: HTMLDivElement, item: T, index: number) => void;
+  row?: undefined;
+  rowKey?: undefined;
+}
+
+export type DaftarJendelaProps<T> = DasarProps<T> & (BarisReact<T> | BarisIsi<T>);
 
 const sama = (x: readonly [number, number], y: readonly [number, number]): boolean => x[0] === y[0] && x[1] === y[1];
 
@@ -206,13 +218,68 @@ if (typeof document !== 'undefined') {
 /** Idle ms left at least to build a row (on a slow phone). */
 const MS_BARIS = 4;
 
-export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAtas = 0, pakaiUlang = false }: DaftarJendelaProps<T>) {
+export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, isi: isiBaris, testId, diAtas = 0 }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const idDaftar = useId();
+  const pakaiUlang = isiBaris !== undefined;
   // The first render builds what one screen can show at the top of the list.
   const [bangun, setBangun] = useState<Bangun>(() => awal(jendela(items.length, tinggiBaris, 0, tinggiLayar - diAtas)));
   const bangunNow = useRef(bangun);
-  bangunNow.current = bangun;
+  if (!pakaiUlang) bangunNow.current = bangun;
+
+  // Rows filled by the page: the boxes are made, placed, filled and named here, not rendered.
+  const isiNow = useRef(isiBaris);
+  isiNow.current = isiBaris;
+  const itemsNow = useRef(items);
+  itemsNow.current = items;
+  const kotakEl = useRef(new Map<number, HTMLDivElement>());
+  /** What each box shows: its row and the row's item. */
+  const diKotak = useRef(new WeakMap<HTMLDivElement, { i: number; item: T }>());
+  const terapkan = (b: Bangun): void => {
+    const list = ref.current;
+    const isi = isiNow.current;
+    if (list === null || isi === undefined) return;
+    const all = itemsNow.current;
+    const end = Math.min(b.r[1], all.length);
+    const pakai = new Set<number>();
+    for (let i = b.r[0]; i < end; i++) pakai.add(b.kotak[i - b.r[0]]);
+    for (const [k, el] of kotakEl.current) {
+      if (pakai.has(k)) continue;
+      el.remove();
+      kotakEl.current.delete(k);
+    }
+    const nama: string[] = [];
+    for (let i = b.r[0]; i < end; i++) {
+      const k = b.kotak[i - b.r[0]];
+      let el = kotakEl.current.get(k);
+      if (el === undefined) {
+        el = document.createElement('div');
+        el.setAttribute('role', 'listitem');
+        el.id = `${idDaftar}k${k}`;
+        el.className = 'dj-baris';
+        el.style.height = `${tinggiBaris}px`;
+        // New boxes come last: the boxes stand in the order they were made.
+        list.append(el);
+        kotakEl.current.set(k, el);
+      }
+      nama.push(el.id);
+      const ada = diKotak.current.get(el);
+      if (ada !== undefined && ada.i === i && ada.item === all[i]) continue;
+      if (ada?.i !== i) el.style.top = `${i * tinggiBaris}px`;
+      diKotak.current.set(el, { i, item: all[i] });
+      isi(el, all[i], i);
+    }
+    const owns = nama.join(' ');
+    if (list.getAttribute('aria-owns') !== owns) list.setAttribute('aria-owns', owns);
+    const nanti = fokusNanti.current;
+    if (nanti !== null && fokusKe(kotakBaris(nanti.i), nanti.mundur)) fokusNanti.current = null;
+  };
+  const terapkanNow = useRef(terapkan);
+  terapkanNow.current = terapkan;
+  // The first rows, and all of them again for another list, before the frame is painted.
+  useLayoutEffect(() => {
+    if (pakaiUlang) terapkanNow.current(bangunNow.current);
+  }, [items, tinggiBaris, pakaiUlang]);
 
   useEffect(() => {
     const el = ref.current;
@@ -262,7 +329,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       if (sama(next, bangunNow.current.r)) return;
       const b = aturKotak(bangunNow.current, next);
       bangunNow.current = b;
-      flushSync(() => setBangun(b));
+      if (isiNow.current !== undefined) terapkanNow.current(b);
+      else flushSync(() => setBangun(b));
     };
     // The frame: the rows it must show, built before its style and layout.
     const langkah = () => {
@@ -405,6 +473,7 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       }
     }
   };
+  // (Rows built by React: once the render is in.)
   useLayoutEffect(() => {
     const nanti = fokusNanti.current;
     if (nanti !== null && fokusKe(kotakBaris(nanti.i), nanti.mundur)) fokusNanti.current = null;
@@ -412,19 +481,9 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
 
   const [from, to] = bangun.r;
   const end = Math.min(to, items.length);
+  // Rows filled by the page have no React children: their boxes are the list's own (above).
   const shown: ReactNode[] = [];
-  let owns: string | undefined;
-  if (pakaiUlang) {
-    // The boxes in the order they were made (so none moves); the list names them in the rows' order.
-    const urut: number[] = [];
-    for (let i = from; i < end; i++) urut.push(i);
-    owns = urut.map((i) => `${idDaftar}k${bangun.kotak[i - from]}`).join(' ');
-    urut.sort((x, y) => bangun.kotak[x - from] - bangun.kotak[y - from]);
-    for (const i of urut) {
-      const k = `k${bangun.kotak[i - from]}`;
-      shown.push(<Baris key={k} id={idDaftar + k} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
-    }
-  } else {
+  if (row !== undefined && rowKey !== undefined) {
     for (let i = from; i < end; i++) shown.push(<Baris key={rowKey(items[i], i)} item={items[i]} index={i} tinggiBaris={tinggiBaris} row={row as BarisProps['row']} />);
   }
   return (
@@ -434,7 +493,6 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, testId, diAt
       className="dj-list"
       data-testid={testId}
       data-rows={items.length}
-      aria-owns={owns}
       onKeyDown={pakaiUlang ? onKeyDown : undefined}
       onFocus={pakaiUlang ? onFocus : undefined}
       style={{ height: items.length * tinggiBaris }}

@@ -13,7 +13,7 @@ import { produkListMengalir } from '../../../config/channel/jembatan1';
 import { onLoading } from '../../../config/channel/koneksi';
 import { RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
 import { statBarLight } from '../../../config/shell/tema';
-import { GambarBaris, GambarInternet, getUrlImg } from '../../../config/channel/uri';
+import { buatGambarBaris, GambarInternet, getUrlImg, isiGambarBaris } from '../../../config/channel/uri';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
@@ -93,17 +93,11 @@ const kosongHarga = (t: string): boolean => t === '' || t === 'null' || t === '0
 const uang = (t: string): string => (kosongHarga(t) ? '' : CurrencyFormat.formatRupiah(parseWhole(t.replace(/[^0-9]/g, '')), 'Rp '));
 
 /**
- * The price of a row as `formula::hargaDiskon` draws it (shown price, then the struck price in red
- * when it is set and the shown amount is at or above it), styled by class rather than per row.
+ * The struck price of a row as `formula::hargaDiskon` draws it (after the shown price, in red, when
+ * it is set and the shown amount is at or above it), or '' for none.
  */
-export function hargaBaris(tampil: string, coret: string) {
-  const adaCoret = !kosongHarga(coret) && !kosongHarga(tampil) && parseWhole(tampil) >= parseWhole(coret);
-  return (
-    <span className="shop1-row-harga">
-      {uang(tampil)}
-      {adaCoret && <span className="shop1-row-coret">{uang(coret)}</span>}
-    </span>
-  );
+export function hargaCoret(tampil: string, coret: string): string {
+  return !kosongHarga(coret) && !kosongHarga(tampil) && parseWhole(tampil) >= parseWhole(coret) ? uang(coret) : '';
 }
 
 /** Opens a row's product. */
@@ -112,27 +106,93 @@ function bukaProduk(p: Produk): void {
   void Nav.to('/detail-produk1', { kode: p.code, dari: 'shop1' });
 }
 
+/** A row box's parts, kept to fill it again for another product. */
+interface BagianBaris {
+  p: Produk;
+  tombol: HTMLButtonElement;
+  /** The picture, or the placeholder box of a product without one. */
+  gambar: HTMLElement | null;
+  nama: HTMLSpanElement;
+  varian: HTMLSpanElement | null;
+  harga: HTMLSpanElement;
+  tampil: Text;
+  coret: HTMLSpanElement | null;
+}
+const bagianBaris = new WeakMap<HTMLElement, BagianBaris>();
+
+const unsur = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] => {
+  const el = document.createElement(tag);
+  el.className = className;
+  return el;
+};
+
 /**
- * One product row: picture, name, variants and price; a tap opens the product. It holds no state
- * of its own, so the windowed list reuses its boxes for the rows a scroll brings in.
+ * One product row: picture, name, variants and price; a tap opens the product. The windowed list
+ * hands it a row box, new or one that showed another product (refilled in place: only what
+ * differs is written, and the picture starts again as a new one).
  */
-export function isiItem2(p: Produk) {
-  const gambar = p.imageFile[0];
-  return (
-    <button type="button" className="shop1-row" data-testid="shop1-row" data-code={p.code} onClick={() => bukaProduk(p)}>
-      {gambar === undefined || gambar === '' ? (
-        <span className="shop1-row-img shop1-row-ph">
-          <img src={placeholderImg} alt="" />
-        </span>
-      ) : (
-        // Keyed by its address: a reused row box never shows the previous product's picture.
-        <GambarBaris key={gambar} className="shop1-row-img" src={getUrlImg(gambar, 'product/200')} />
-      )}
-      <span className="shop1-row-nama">{p.name}</span>
-      {p.variant.length > 0 && <span className="shop1-row-varian">{p.variant.join(', ')}</span>}
-      {hargaBaris(p.price, p.priceCoret)}
-    </button>
-  );
+export function isiBarisProduk(box: HTMLElement, p: Produk): void {
+  let b = bagianBaris.get(box);
+  if (b === undefined) {
+    const tombol = unsur('button', 'shop1-row');
+    tombol.type = 'button';
+    tombol.setAttribute('data-testid', 'shop1-row');
+    const nama = unsur('span', 'shop1-row-nama');
+    const harga = unsur('span', 'shop1-row-harga');
+    const tampil = document.createTextNode('');
+    harga.append(tampil);
+    tombol.append(nama, harga);
+    tombol.addEventListener('click', () => {
+      const q = bagianBaris.get(box)?.p;
+      if (q) bukaProduk(q);
+    });
+    box.append(tombol);
+    b = { p, tombol, gambar: null, nama, varian: null, harga, tampil, coret: null };
+    bagianBaris.set(box, b);
+  }
+  b.p = p;
+  b.tombol.setAttribute('data-code', p.code);
+  const file = p.imageFile[0];
+  const tanpa = file === undefined || file === '';
+  if (b.gambar === null || (b.gambar.tagName === 'IMG') === tanpa) {
+    let baru: HTMLElement;
+    if (tanpa) {
+      baru = unsur('span', 'shop1-row-img shop1-row-ph');
+      const img = document.createElement('img');
+      img.src = placeholderImg;
+      img.alt = '';
+      baru.append(img);
+    } else baru = buatGambarBaris('shop1-row-img');
+    if (b.gambar) b.gambar.replaceWith(baru);
+    else b.tombol.prepend(baru);
+    b.gambar = baru;
+  }
+  if (!tanpa) isiGambarBaris(b.gambar as HTMLImageElement, getUrlImg(file, 'product/200'));
+  if (b.nama.textContent !== p.name) b.nama.textContent = p.name;
+  const varian = p.variant.join(', ');
+  if (varian === '') {
+    b.varian?.remove();
+    b.varian = null;
+  } else {
+    if (b.varian === null) {
+      b.varian = unsur('span', 'shop1-row-varian');
+      b.harga.before(b.varian);
+    }
+    if (b.varian.textContent !== varian) b.varian.textContent = varian;
+  }
+  const tampil = uang(p.price);
+  if (b.tampil.data !== tampil) b.tampil.data = tampil;
+  const coret = hargaCoret(p.price, p.priceCoret);
+  if (coret === '') {
+    b.coret?.remove();
+    b.coret = null;
+  } else {
+    if (b.coret === null) {
+      b.coret = unsur('span', 'shop1-row-coret');
+      b.harga.append(b.coret);
+    }
+    if (b.coret.textContent !== coret) b.coret.textContent = coret;
+  }
 }
 
 /**
@@ -309,14 +369,12 @@ function ListCake() {
   );
 }
 
-const kunciBaris = (p: Produk, i: number): string => `${i}-${p.code}`;
-
 function DaftarUrut({ list }: { list: Produk[] }) {
   // Sorted once per list: the screen's other stores changing build this again, not the order.
   const urut = useMemo(() => urutkanProduk(list), [list]);
   return (
     <>
-      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} rowKey={kunciBaris} row={isiItem2} testId="shop1-rows" diAtas={TINGGI_HEADER} pakaiUlang />
+      <DaftarJendela items={urut} tinggiBaris={TINGGI_BARIS} isi={isiBarisProduk} testId="shop1-rows" diAtas={TINGGI_HEADER} />
       <div style={{ height: 100 }} />
     </>
   );
