@@ -91,6 +91,17 @@ describe('windowed list: the view', () => {
     };
     return { sc, rows, shown: () => rows().map((r) => r.textContent), scroll };
   }
+  /**
+   * The rows built are `from` and on without a gap, up to the rows ahead of the view's last row
+   * `inView`: the building ahead stops with the block that brings them near DEPAN.
+   */
+  const builtAhead = (names: (string | null)[], from: number, inView: number) => {
+    const at = names.map((n) => Number(n!.slice(1))).sort((a, b) => a - b);
+    expect(at).toEqual(Array.from({ length: at.length }, (_, i) => from + i));
+    const ahead = at[at.length - 1] - inView;
+    expect(ahead).toBeGreaterThanOrEqual(DEPAN - BLOK / 2);
+    expect(ahead).toBeLessThanOrEqual(DEPAN);
+  };
   // Idle time between frames, long enough for every row ahead (a timer where the browser has no
   // idle callbacks).
   const idle = () => act(() => void vi.advanceTimersByTime(100));
@@ -134,7 +145,8 @@ describe('windowed list: the view', () => {
     expect(shown()).toEqual(['p0', 'p1', 'p2']);
     act(() => void vi.advanceTimersByTime(TUNDA_ISI));
     frame();
-    expect(shown()).toEqual(items.slice(0, 9));
+    // The rows in view and two more, and a block ahead with them (a frame that must build builds a block).
+    expect(shown()).toEqual(items.slice(0, 9 + BLOK));
   });
 
   it('a scroll before the screen has settled builds what it brings into view at once', () => {
@@ -160,10 +172,9 @@ describe('windowed list: the view', () => {
     afterEach(() => void vi.unstubAllGlobals());
 
     it.each([
-      // idle ms, rows it builds ahead
+      // idle ms, rows it builds ahead: a block, in any idle moment long enough to start one
       [1, 0],
-      [4, 1],
-      [13, 3],
+      [4, BLOK],
       [40, BLOK],
     ])('%i ms left build %i rows', (ms, more) => {
       const { rows } = mount();
@@ -174,23 +185,30 @@ describe('windowed list: the view', () => {
       expect(rows()).toHaveLength(n + more);
     });
 
-    it('once the rows ahead are built, a scroll asks for no idle work until fewer than ISI_LAGI are left ahead', () => {
+    it('once the rows ahead are built, a scroll asks for no idle work until fewer than ISI_LAGI are left ahead, then builds them again in blocks', () => {
       const { scroll, shown } = mount();
       act(() => void vi.advanceTimersByTime(TUNDA_ISI));
       frame();
       while (pending.length > 0) give(40);
-      expect(shown()).toEqual(items.slice(0, 7 + DEPAN));
-      // Rows 0-30 built, 7 in view: a scroll of DEPAN - ISI_LAGI rows leaves ISI_LAGI ahead.
-      scroll((DEPAN - ISI_LAGI) * 100);
+      builtAhead(shown(), 0, 6);
+      const ujung = shown().length - 1;
+      // 7 rows in view: a scroll that leaves ISI_LAGI rows built ahead asks for nothing, one row more does.
+      const sisa = ujung - 6 - ISI_LAGI;
+      scroll(sisa * 100);
       frame();
       expect(pending).toHaveLength(0);
-      scroll((DEPAN - ISI_LAGI + 1) * 100);
+      scroll((sisa + 1) * 100);
       frame();
       expect(pending).toHaveLength(1);
-      while (pending.length > 0) give(40);
-      // DEPAN ahead again; the rows behind go only beyond the ones kept.
-      const from = DEPAN - ISI_LAGI + 1;
-      expect(shown()).toEqual(items.slice(from - BELAKANG - LONGGAR, from + 7 + DEPAN));
+      let blocks = 0;
+      while (pending.length > 0) {
+        const before = shown().length;
+        give(40);
+        if (shown().length !== before) blocks++;
+      }
+      // Near DEPAN ahead again, in whole blocks; the rows behind go only beyond the ones kept.
+      expect(blocks).toBe(Math.ceil((DEPAN - BLOK / 2 - (ISI_LAGI - 1)) / BLOK));
+      builtAhead(shown(), Math.max(0, sisa + 1 - BELAKANG - LONGGAR), sisa + 7);
     });
   });
 
@@ -211,10 +229,12 @@ describe('windowed list: the view', () => {
     // top down, each box named once.
     const named = (list.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id)!);
     expect(new Set(named).size).toBe(rows().length);
-    expect(named.map((r) => r.textContent)).toEqual(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN));
+    const order = named.map((r) => r.textContent);
+    expect(order).toEqual([...order].sort((a, b) => Number(a!.slice(1)) - Number(b!.slice(1))));
+    builtAhead(order, 20 - BELAKANG - LONGGAR, 26);
     const tops = named.map((r) => parseInt(r.style.top, 10));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    expect(new Set(shown())).toEqual(new Set(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN)));
+    expect(new Set(shown())).toEqual(new Set(order));
   });
 
   it('reused boxes: Tab and Shift+Tab go from row to row in the rows\' order, to a row not yet built once it is, and on past the list\'s ends', () => {
@@ -278,6 +298,7 @@ describe('windowed list: the view', () => {
     frame();
     idle();
     expect(rows()[0].parentElement!.hasAttribute('aria-owns')).toBe(false);
-    expect(shown()).toEqual(items.slice(20 - BELAKANG - LONGGAR, 27 + DEPAN));
+    builtAhead(shown(), 20 - BELAKANG - LONGGAR, 26);
+    expect(shown()).toEqual([...shown()].sort((a, b) => Number(a!.slice(1)) - Number(b!.slice(1))));
   });
 });

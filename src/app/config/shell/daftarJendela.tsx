@@ -8,11 +8,13 @@ import { whenIdle, type IdleTime } from '../../core/timers';
 //
 // Rows are placed by arithmetic (index × height), and the scroll position is read from the
 // scroller alone, inside the frame, never in a scroll handler. The first render builds one
-// screenful and reads nothing of the layout. The rows ahead are built a few at a time while the
-// page is idle (between frames, also during a scroll), so a frame seldom has a row to build:
-// only the rows in view, and `SISA` beyond them, are built in the frame that needs them (a jump,
-// or a scroll faster than the idle time can follow). Nothing is laid out in the idle moment
-// itself: the frame lays out once what was built before it.
+// screenful and reads nothing of the layout. The rows ahead are built while the page is idle
+// (between frames, also during a scroll) by distance: once fewer than `ISI_LAGI` are left ahead,
+// a block of `BLOK` rows at a time up to about `DEPAN`, so that a scroll has a build only every
+// few hundred ms (each costs its frame a layout and a sorting of layers, whatever its size). The
+// rows in view, and `SISA` beyond them, are built in the frame that needs them (with a block
+// ahead: a jump, or a scroll faster than the idle time can follow). Nothing is laid out in the
+// idle moment itself: the frame lays out once what was built before it.
 //
 // A list whose rows are filled by the page's own code (`isi`, without React: a row coming in is a
 // few writes to elements already there, not a render and a commit) keeps a set of row boxes: the
@@ -38,11 +40,15 @@ export const DEPAN = 24;
 export const BELAKANG = 6;
 /**
  * The building ahead starts again only once fewer rows than this are left built ahead of the view
- * (and BELAKANG / 2 behind it): the work ahead follows the distance scrolled, a few rows at a
- * time, rather than taking every idle moment of a scroll for one row each.
+ * (and BELAKANG / 2 behind it): the work ahead follows the distance scrolled, a block of rows at
+ * a time, rather than taking every idle moment of a scroll for one row each.
  */
 export const ISI_LAGI = 12;
-/** Rows built in one idle moment at most. */
+/**
+ * Rows built together in one idle moment: each build costs its next frame a layout and a sorting
+ * of the list's layers whatever the number of rows, so the rows come a block at a time, not one
+ * or two at every frame.
+ */
 export const BLOK = 6;
 /** Built rows are let go only this many rows beyond the ones wanted (so a turn builds nothing again). */
 export const LONGGAR = 6;
@@ -215,8 +221,8 @@ if (typeof document !== 'undefined') {
   );
 }
 
-/** Idle ms left at least to build a row (on a slow phone). */
-const MS_BARIS = 4;
+/** Idle ms left at least to build a block of rows in (on a slow phone; the block may run over). */
+const MS_BLOK = 4;
 
 export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, isi: isiBaris, testId, diAtas = 0 }: DaftarJendelaProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
@@ -325,6 +331,8 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, isi: isiBari
     };
     /** Fewer rows are built ahead of the view (or behind it) than the building ahead waits for. */
     const kurang = (): boolean => !meliputi(bangunNow.current.r, jangkauan(n, tinggiBaris, lalu, tinggi, turun, ISI_LAGI, BELAKANG >> 1).ingin);
+    /** Enough rows are built ahead for the building ahead to stop (the last block may end a little short of DEPAN). */
+    const cukup = (): boolean => meliputi(bangunNow.current.r, jangkauan(n, tinggiBaris, lalu, tinggi, turun, DEPAN - (BLOK >> 1), BELAKANG).ingin);
     const pasang = (next: [number, number]): void => {
       if (sama(next, bangunNow.current.r)) return;
       const b = aturKotak(bangunNow.current, next);
@@ -336,26 +344,24 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, isi: isiBari
     const langkah = () => {
       frame = 0;
       const j = sekarang();
-      if (!meliputi(bangunNow.current.r, j.perlu)) pasang(langkahJendela(bangunNow.current.r, j, 0, turun));
+      if (!meliputi(bangunNow.current.r, j.perlu)) pasang(langkahJendela(bangunNow.current.r, j, BLOK, turun));
       if (mengisi || kurang()) mintaIsi();
     };
-    // Idle time: the rows ahead, once fewer than ISI_LAGI are left, up to DEPAN again, as many in
-    // an idle moment as it has room for (MS_BARIS each, BLOK at most, one at least in a moment
-    // that long). They are laid out by the next frame with the rest: laying them out here as well
-    // would have a frame whose scroll moved them lay them out again.
+    // Idle time: the rows ahead, once fewer than ISI_LAGI are left, up to DEPAN again, BLOK in an
+    // idle moment of MS_BLOK or more. They are laid out by the next frame with the rest: laying
+    // them out here as well would have a frame whose scroll moved them lay them out again.
     const isi = (d: IdleTime) => {
       diam = null;
       const j = sekarang();
-      if (meliputi(bangunNow.current.r, j.ingin) && meliputi(j.simpan, bangunNow.current.r)) {
-        mengisi = false;
-        return;
-      }
+      if (!mengisi && !kurang()) return;
       mengisi = true;
-      const muat = Math.min(BLOK, Math.floor(d.timeRemaining() / MS_BARIS));
-      if (muat > 0) {
-        pasang(langkahJendela(bangunNow.current.r, j, muat, turun));
+      if (d.timeRemaining() >= MS_BLOK) {
+        pasang(langkahJendela(bangunNow.current.r, j, BLOK, turun));
+        // Done once the last block came near DEPAN: another one for a row or two would cost its
+        // frame as much as a full one.
+        if (cukup()) mengisi = false;
       }
-      mintaIsi();
+      if (mengisi) mintaIsi();
     };
     function mintaIsi() {
       if (siap && diam === null) diam = whenIdle(isi, 500);
