@@ -280,7 +280,9 @@ export class HomeController extends Controller {
   }
 
   override onReady(): void {
-    void this.siap();
+    // In a task of its own: the ready hook runs in the frame that draws the home, and the
+    // notifications plugin's loading would lengthen that frame.
+    this.delayed(0, () => void this.siap());
   }
 
   /** The ready hook's steps; resolves once the version check is scheduled. */
