@@ -75,9 +75,17 @@ async function ready(page: Page, base: string): Promise<void> {
   await page.waitForSelector('[data-testid="page1"]', { state: 'attached', timeout: 30_000 }).catch(() => undefined);
   await page.evaluate(
     () =>
-      new Promise<void>((done) => {
+      new Promise<void>((resolve) => {
+        // Once done, the look stops: left running, it took an idle callback in every frame of the
+        // runs after (its own cost counted as the page's).
+        let over = false;
+        const done = () => {
+          over = true;
+          resolve();
+        };
         let quiet = 0;
         const look = (d: IdleDeadline) => {
+          if (over) return;
           quiet = d.timeRemaining() >= 40 ? quiet + 1 : 0;
           if (quiet >= 5) done();
           else requestIdleCallback(look);
