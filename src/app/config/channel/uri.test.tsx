@@ -18,6 +18,8 @@ import {
   GambarInternet,
   getUrlHtml,
   setGambarLink,
+  buatGambarBaris,
+  isiGambarBaris,
   getUrlImg,
   prosesUploadAPI,
   setUploadFetchForTest,
@@ -200,6 +202,28 @@ describe('GambarBaris', () => {
       expect(container.querySelectorAll('img')[1].getAttribute('src')).toBe('http://x.test/new.png');
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('row pictures filled without React', () => {
+  it('a failed picture given another address starts again as a new one and is not tried again for the old one when the link comes back', () => {
+    const statWsCon = atom(false);
+    setGambarLink(statWsCon);
+    const img = buatGambarBaris('baris');
+    document.body.append(img);
+    try {
+      expect([img.className, img.getAttribute('data-fit'), img.alt]).toEqual(['gambar-baris baris', 'cover', '']);
+      isiGambarBaris(img, 'http://x.test/rusak.png');
+      img.src = 'http://x.test/rusak.png';
+      fireEvent.error(img);
+      expect(img.getAttribute('data-testid')).toBe('gambar-rusak');
+      isiGambarBaris(img, 'http://x.test/lain.png');
+      expect([img.hasAttribute('data-gagal'), img.hasAttribute('data-testid'), img.hasAttribute('src'), img.getAttribute('data-src')]).toEqual([false, false, false, 'http://x.test/lain.png']);
+      act(() => statWsCon.set(true));
+      expect(img.hasAttribute('src')).toBe(false);
+    } finally {
+      img.remove();
     }
   });
 });
