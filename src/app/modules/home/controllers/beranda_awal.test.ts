@@ -75,8 +75,8 @@ describe('the stored member’s home ahead of the home screen', () => {
 
   it.each<[string, number | null, string[]]>([
     // name, how long the home's code took to come (none: no timing of it), fonts asked for
-    ['from the cache: the font in the home’s three weights is fetched ahead', 4, ['400 16px Inter', '500 16px Inter', '600 16px Inter']],
-    ['no timing of the code: fetched ahead', null, ['400 16px Inter', '500 16px Inter', '600 16px Inter']],
+    ['from the cache: the font in the two weights of the home’s first frame is fetched ahead', 4, ['400 16px Inter', '600 16px Inter']],
+    ['no timing of the code: fetched ahead', null, ['400 16px Inter', '600 16px Inter']],
     ['over a slow network: left to the home’s layout', 900, []],
   ])('%s', async (_n, duration, fonts) => {
     const asked: string[] = [];

@@ -31,8 +31,18 @@ function ambilDulu(b: Banner | undefined): void {
   ahead = img;
 }
 
-/** The weights of the app's font (Inter) that the home's first frame sets its texts in. */
-export const BERAT_HURUF = [400, 500, 600] as const;
+/**
+ * The weights of the app's font (Inter) that the home's first frame sets its texts in (the search
+ * row, the points bar, the bottom bar), fetched ahead during the splash.
+ */
+export const BERAT_HURUF = [400, 600] as const;
+
+/**
+ * Every weight of the home page: the sections below the banner (500 for the product names) wait
+ * for them (views/bertahap.tsx), so the one weight only they use is fetched with the home's first
+ * frame rather than beside the home's code during the splash.
+ */
+export const BERAT_BERANDA = [400, 500, 600] as const;
 
 /**
  * Loads the app's font in the home's weights. The splash shows hardly any text, so the font would

@@ -82,11 +82,15 @@ describe('while the app\'s font is still coming (a web visit with a cleared cach
   });
 
   it('a font that does not come holds them at most the longest wait', async () => {
-    hurufDatang();
+    const f = hurufDatang();
     const { container } = render(bagian());
-    await act(async () => void vi.advanceTimersByTime(HURUF_TUNGGU_MS - 20));
+    expect(f.load).not.toHaveBeenCalled();
+    bingkai();
+    // (asked for once the first frame is drawn)
+    expect(f.load).toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(HURUF_TUNGGU_MS - 1));
     expect(ids(container)).toEqual([]);
-    await act(async () => void vi.advanceTimersByTime(20));
+    await act(async () => void vi.advanceTimersByTime(1));
     bingkai();
     bingkai();
     expect(ids(container)).toEqual(['s1', 's2']);

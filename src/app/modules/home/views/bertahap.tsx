@@ -1,14 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { BERAT_HURUF } from '../controllers/beranda_awal';
+import { BERAT_BERANDA } from '../controllers/beranda_awal';
 
 // The home page's sections below its first screenful are not in the page's first frame: the first
 // frame's layout is mostly the shaping of its texts, and those sections hold most of them (product
 // names, prices). Each is built in a task of its own after the frames before it have been drawn,
 // so no single task lays out the whole page and the first screenful is drawn sooner.
-// When the app's font is not in yet (a web visit with a cleared cache: it is fetched once the
-// home's code and first picture are in), the sections wait for it, at most `HURUF_TUNGGU_MS`: laid
-// out with a stand-in font, every text of the page would be laid out again when it came.
+// While a weight of the app's font they use is not in yet (the one the first frame does not use,
+// fetched once that frame is drawn; on a web visit with a cleared cache all of them, fetched once the home's code
+// and first picture are in), the sections wait for it, at most `HURUF_TUNGGU_MS`: laid out with a
+// stand-in font, their texts would be laid out again when it came.
 
 /**
  * Calls `then` in a task of its own after `frames` frames have been drawn; answers the cancel
@@ -43,7 +44,7 @@ export const HURUF_TUNGGU_MS = 1500;
 function hurufAda(): boolean {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.check !== 'function') return true;
-  return BERAT_HURUF.every((w) => fonts.check(`${w} 16px Inter`));
+  return BERAT_BERANDA.every((w) => fonts.check(`${w} 16px Inter`));
 }
 
 let tungguHuruf: Promise<unknown> | null = null;
@@ -51,7 +52,7 @@ let tungguHuruf: Promise<unknown> | null = null;
 /** Resolves once the home's font weights are in, or failed, or `HURUF_TUNGGU_MS` after the first ask. */
 function hurufSiap(): Promise<unknown> {
   return (tungguHuruf ??= Promise.race([
-    Promise.all(BERAT_HURUF.map((w) => document.fonts.load(`${w} 16px Inter`).catch(() => []))),
+    Promise.all(BERAT_BERANDA.map((w) => document.fonts.load(`${w} 16px Inter`).catch(() => []))),
     new Promise((r) => setTimeout(r, HURUF_TUNGGU_MS)),
   ]));
 }
@@ -63,10 +64,12 @@ export function Bertahap({ ke, children }: { ke: number; children: ReactNode }) 
     if (siap) return;
     const bangun = () => flushSync(() => setSiap(true));
     if (hurufAda()) return setelahBingkai(ke, bangun);
+    // The font is asked for once the first frame is drawn, so that it takes nothing from that frame.
     let batal = false;
-    let stop = () => {};
-    void hurufSiap().then(() => {
-      if (!batal) stop = setelahBingkai(ke, bangun);
+    let stop = setelahBingkai(1, () => {
+      void hurufSiap().then(() => {
+        if (!batal) stop = setelahBingkai(ke, bangun);
+      });
     });
     return () => {
       batal = true;
