@@ -18,6 +18,9 @@ export default defineConfig({
   plugins: [react(), awalHtmlPlugin(), cspPlugin(), preloadAwalPlugin(firstRoute), gayaAwalPlugin(), precompressPlugin()],
   build: {
     target: 'es2022',
+    // Pictures are never inlined as data: addresses, which the page's policy does not let images
+    // load from (build/csp.ts): a small picture drawn from a stylesheet stays a file of the app.
+    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp|avif|svg)$/i.test(file) ? false : undefined),
     sourcemap: false,
     manifest: true,
     rolldownOptions: {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -166,5 +166,13 @@ describe.runIf(builtPage !== undefined)('built index.html', () => {
       expect(s[0]).toMatch(/\bsrc="\/assets\/[^"]+\.js"/);
       expect(s.index).toBeGreaterThan(metas[0].index);
     }
+  });
+
+  it('draws no picture of its stylesheets from a data: address, which the policy blocks', () => {
+    const dir = `${builtPage!.slice(0, -'index.html'.length)}assets/`;
+    const inlined = readdirSync(dir)
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((f) => [...readFileSync(dir + f, 'utf8').matchAll(/url\(\s*["']?data:image[^)]{0,24}/g)].map((m) => `${f}: ${m[0]}`));
+    expect(inlined).toEqual([]);
   });
 });
