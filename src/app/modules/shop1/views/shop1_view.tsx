@@ -169,30 +169,23 @@ export function isiBarisProduk(box: HTMLElement, p: Produk): void {
   }
   if (!tanpa) isiGambarBaris(b.gambar as HTMLImageElement, getUrlImg(file, 'product/200'));
   if (b.nama.textContent !== p.name) b.nama.textContent = p.name;
-  const varian = p.variant.join(', ');
-  if (varian === '') {
-    b.varian?.remove();
-    b.varian = null;
-  } else {
-    if (b.varian === null) {
-      b.varian = unsur('span', 'shop1-row-varian');
-      b.harga.before(b.varian);
-    }
-    if (b.varian.textContent !== varian) b.varian.textContent = varian;
-  }
+  const harga = b.harga;
+  b.varian = bagianTeks(b.varian, p.variant.join(', '), 'shop1-row-varian', (el) => harga.before(el));
   const tampil = uang(p.price);
   if (b.tampil.data !== tampil) b.tampil.data = tampil;
-  const coret = hargaCoret(p.price, p.priceCoret);
-  if (coret === '') {
-    b.coret?.remove();
-    b.coret = null;
-  } else {
-    if (b.coret === null) {
-      b.coret = unsur('span', 'shop1-row-coret');
-      b.harga.append(b.coret);
-    }
-    if (b.coret.textContent !== coret) b.coret.textContent = coret;
+  b.coret = bagianTeks(b.coret, hargaCoret(p.price, p.priceCoret), 'shop1-row-coret', (el) => harga.append(el));
+}
+
+/** A row's part that only some products have: gone for '', else made (put in place by `taruh`) when missing, holding `teks`. */
+function bagianTeks(el: HTMLSpanElement | null, teks: string, className: string, taruh: (el: HTMLSpanElement) => void): HTMLSpanElement | null {
+  if (teks === '') {
+    el?.remove();
+    return null;
   }
+  const ada = el ?? unsur('span', className);
+  if (el === null) taruh(ada);
+  if (ada.textContent !== teks) ada.textContent = teks;
+  return ada;
 }
 
 /**
