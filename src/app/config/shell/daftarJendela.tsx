@@ -479,12 +479,6 @@ export function DaftarJendela<T>({ items, tinggiBaris, row, rowKey, isi: isiBari
       }
     }
   };
-  // (Rows built by React: once the render is in.)
-  useLayoutEffect(() => {
-    const nanti = fokusNanti.current;
-    if (nanti !== null && fokusKe(kotakBaris(nanti.i), nanti.mundur)) fokusNanti.current = null;
-  });
-
   const [from, to] = bangun.r;
   const end = Math.min(to, items.length);
   // Rows filled by the page have no React children: their boxes are the list's own (above).
