@@ -45,14 +45,13 @@ export const BERAT_HURUF = [400, 600] as const;
 export const BERAT_BERANDA = [400, 500, 600] as const;
 
 /**
- * Loads the app's font in the home's weights. The splash shows hardly any text, so the font would
- * otherwise be fetched when the home's first frame is laid out, and that frame would be styled and
- * laid out a second time when it came in.
+ * Loads the app's font (Inter) in these weights; resolves once each is in or has failed (at once
+ * where the browser has no font loading).
  */
-function muatHuruf(): Promise<unknown> {
+export function muatHuruf(berat: readonly number[]): Promise<unknown> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return Promise.resolve();
-  return Promise.all(BERAT_HURUF.map((w) => fonts.load(`${w} 16px Inter`).catch(() => [])));
+  return Promise.all(berat.map((w) => fonts.load(`${w} 16px Inter`).catch(() => [])));
 }
 
 /** A fetch of the home's code that took longer than this came over a network, not from a cache. */
@@ -84,8 +83,10 @@ async function terbitkan<T>(key: string, target: WritableAtom<T[]>, dekoder: Dek
 export async function siapkanBeranda(): Promise<void> {
   // The banner's picture is the longest wait: its list is read first.
   const banner = terbitkan(REQ_KEYS.imgBanner, dataBanner0, dekodeBanner, 'data0').then(() => ambilDulu(dataBanner0.get()[0]));
-  // The font is not waited for: from the cache it is in long before the tick.
-  if (!kodeLewatJaringan()) void muatHuruf();
+  // The font of the home's first frame, loaded now: the splash shows hardly any text, so it would
+  // otherwise be fetched when that frame is laid out, and the frame styled and laid out a second
+  // time when it came in. Not waited for: from the cache it is in long before the tick.
+  if (!kodeLewatJaringan()) void muatHuruf(BERAT_HURUF);
   await Promise.all([
     banner,
     getDataLogin(),

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { BERAT_BERANDA } from '../controllers/beranda_awal';
+import { BERAT_BERANDA, muatHuruf } from '../controllers/beranda_awal';
 
 // The home page's sections below its first screenful are not in the page's first frame: the first
 // frame's layout is mostly the shaping of its texts, and those sections hold most of them (product
@@ -52,7 +52,7 @@ let tungguHuruf: Promise<unknown> | null = null;
 /** Resolves once the home's font weights are in, or failed, or `HURUF_TUNGGU_MS` after the first ask. */
 function hurufSiap(): Promise<unknown> {
   return (tungguHuruf ??= Promise.race([
-    Promise.all(BERAT_BERANDA.map((w) => document.fonts.load(`${w} 16px Inter`).catch(() => []))),
+    muatHuruf(BERAT_BERANDA),
     new Promise((r) => setTimeout(r, HURUF_TUNGGU_MS)),
   ]));
 }
