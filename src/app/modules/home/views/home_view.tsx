@@ -12,6 +12,7 @@ import { anTom, FAB_ICON_PX, onWillPop, tapTab, tekanFAB } from './home_nav';
 import { NavIcon, ShopGlyph, type NavIconName } from './icons';
 import { FloatingBanner } from './floating_banner';
 import { Page0 } from './page0';
+import { setelahBingkai } from './bertahap';
 import './home_view.css';
 import { whenIdle } from '../../../core/timers';
 
@@ -96,13 +97,9 @@ function idleAfterFrame(then: () => void, ms: number): () => void {
 /** Calls `start` once the next frame has been drawn; answers the routine that undoes it (or the call). */
 function afterFrame(start: () => () => void): () => void {
   let stop: (() => void) | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void (stop = start()), 0);
-  });
+  const cancel = setelahBingkai(1, () => void (stop = start()));
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
     stop?.();
   };
 }
