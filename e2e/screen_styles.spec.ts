@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsMember, shot, test, topScreen } from './helpers';
+import { expect, openAsMember, shot, still, test, topScreen } from './helpers';
 
 // A screen's style sheet stays loaded once the screen has been shown: the product page and the
 // point card, opened one after the other, each keep their own look.
@@ -55,6 +55,8 @@ for (const width of [360, 412]) {
     const kepala = p.locator('.dp-header');
     await expect(kepala).toHaveCSS('padding', '0px');
     await expect(kepala).toHaveCSS('background-color', 'rgb(249, 250, 251)');
+    // (measured once the screen has slid in: during its entrance it stands a little to the right)
+    await still(page);
     const gambar = (await p.locator('.dp-carousel').boundingBox())!;
     expect(gambar.x).toBe(0);
     expect(gambar.width).toBe(width);
