@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws';
 import { AGENT_ID, MAX_CHAT_TEXT } from './chatSocket';
 import { setQuiet } from './log';
+import { SAMPLE_NOON } from './sampleDates';
 import { startServer, type RunningServer } from './server';
 
 // The chat socket of the local backend, through real sockets: login, each member's own
@@ -24,7 +25,7 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'devbackend-chat-'));
   mkdirSync(join(root, 'dist'));
   writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html>');
-  srv = await startServer({ port: 0, distDir: join(root, 'dist'), apiKey: API_KEY, preVerified: [SARI, BUDI], control: true, tokenFail: false });
+  srv = await startServer({ port: 0, distDir: join(root, 'dist'), apiKey: API_KEY, preVerified: [SARI, BUDI], control: true, tokenFail: false, now: SAMPLE_NOON * 1000 });
 });
 afterAll(async () => {
   await srv.close();

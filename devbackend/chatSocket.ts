@@ -9,6 +9,7 @@
 //   type 9  a refused frame             {type, topic, proc, data: the reason}
 // History entries are {msg, tujuan ("cs" for the member's own, else the member's number),
 // proc_data, topic, registered (epoch ms)}.
+import { clockMs } from './clock';
 import type { RawData, WebSocket } from 'ws';
 import { log } from './log';
 import type { DevState } from './state';
@@ -81,7 +82,7 @@ export class ChatHub {
     const t = setTimeout(() => {
       this.timers.delete(t);
       const data = agentAnswer(proc, msg);
-      this.add(hp, { msg: data, tujuan: hp, proc_data: 'message', topic: 'message', registered: Date.now() });
+      this.add(hp, { msg: data, tujuan: hp, proc_data: 'message', topic: 'message', registered: clockMs() });
       this.toMember(hp, { type: 0, topic: 'message', proc: 'message', data, from: AGENT_ID });
     }, AGENT_DELAY_MS);
     this.timers.add(t);
@@ -169,7 +170,7 @@ export class ChatConnection {
     if (typeof data !== 'string' || data === '' || data.length > MAX_CHAT_TEXT) return this.refuse('message', proc, 'bad message');
     if (proc === 'image' && !this.hub.state.uploads.has(data)) return this.refuse('message', proc, 'unknown picture');
     if (proc === 'order' && !this.isOwnOrder(hp, data)) return this.refuse('message', proc, 'unknown order');
-    this.hub.add(hp, { msg: data, tujuan: 'cs', proc_data: proc, topic: 'message', registered: Date.now() });
+    this.hub.add(hp, { msg: data, tujuan: 'cs', proc_data: proc, topic: 'message', registered: clockMs() });
     this.hub.answer(hp, proc, data);
   }
 

@@ -2,6 +2,7 @@
 // own defaults so `npm start` works without any setup.
 
 import { settingDefaults } from '../src/settings_defaults.js';
+import { parseClockSetting } from './clock';
 
 /** The app's default API key (settings `apiKey`), unless DEV_API_KEY overrides it. */
 export const DEFAULT_API_KEY = settingDefaults.VITE_API_KEY;
@@ -20,6 +21,8 @@ export interface EnvConfig {
   timeVersion: string;
   /** Token the picture upload must carry. */
   uploadToken: string;
+  /** DEV_NOW: the moment (ISO date-time or ms) the backend's clock starts at; unset, the machine's clock. */
+  now: number | undefined;
 }
 
 export function splitList(text: string | undefined): string[] {
@@ -37,5 +40,6 @@ export function readEnv(env: NodeJS.ProcessEnv = process.env): EnvConfig {
     tokenFail: env.DEV_TOKEN_FAIL === '1',
     timeVersion: env.DEV_TIME_VERSION || DEFAULT_TIME_VERSION,
     uploadToken: env.DEV_UPLOAD_TOKEN || DEFAULT_UPLOAD_TOKEN,
+    now: parseClockSetting(env.DEV_NOW),
   };
 }

@@ -1,5 +1,6 @@
 // Control endpoints for tests (only with DEV_CONTROL=1): reset the state, push a raw message to
 // the open sockets, drop them, flip behaviour switches, read the audit trail.
+import { clockMs, parseClockSetting, pinClock } from './clock';
 import type { DevConfig, DevState } from './state';
 
 export interface PushTarget {
@@ -85,7 +86,7 @@ function bad(error: string): Answer {
  * {days: 0 to 30, remark}: adds a holiday on the day that many days after today in Jakarta
  * (its local midnight, in seconds), answered by the next holiday request.
  */
-export function controlHoliday(state: DevState, body: Record<string, unknown>, nowMs = Date.now()): Answer {
+export function controlHoliday(state: DevState, body: Record<string, unknown>, nowMs = clockMs()): Answer {
   const { days, remark } = body;
   if (!Number.isInteger(days) || (days as number) < 0 || (days as number) > 30) return bad('days must be a whole number from 0 to 30');
   if (typeof remark !== 'string' || remark.length > 200) return bad('remark must be a text of at most 200 characters');
@@ -95,6 +96,24 @@ export function controlHoliday(state: DevState, body: Record<string, unknown>, n
   const entry = { holiday: midnight / 1000, remark };
   state.extraHolidays.push(entry);
   return { status: 200, body: entry };
+}
+
+/**
+ * The backend's clock: {now: an ISO date-time or milliseconds} pins it there (it runs on from
+ * that moment), {now: null} gives it back to the machine's clock, {} only reads it. Answers the
+ * clock and the days the sample members' dates were moved by at their last seeding; pinning does
+ * not move them again (a reset after it does).
+ */
+export function controlClock(state: DevState, body: Record<string, unknown>): Answer {
+  if ('now' in body) {
+    if (body.now === null) pinClock(null);
+    else {
+      const at = typeof body.now === 'number' ? body.now : typeof body.now === 'string' ? parseClockSetting(body.now) : undefined;
+      if (at === undefined || !Number.isFinite(at)) return bad('now must be a date-time, milliseconds or null');
+      pinClock(at);
+    }
+  }
+  return { status: 200, body: { now: clockMs(), sampleDays: state.sampleDays } };
 }
 
 export interface Droppable {

@@ -15,7 +15,8 @@ import type { WebSocket } from 'ws';
 import { readEnv } from './config';
 import { ASSET_PREFIX, serveAsset } from './assets';
 import { ChatHub } from './chatSocket';
-import { controlAudit, controlConfig, controlDrop, controlHoliday, controlOtpExpire, controlPush, controlReset } from './control';
+import { pinClock } from './clock';
+import { controlAudit, controlClock, controlConfig, controlDrop, controlHoliday, controlOtpExpire, controlPush, controlReset } from './control';
 import { DataConnection, MAX_MESSAGE } from './dataSocket';
 import { markPaidByNumber, servePages } from './halamanBayar';
 import { deviceInfo, loginMember, sendJson, withJsonBody } from './http';
@@ -55,6 +56,8 @@ export interface ServerOptions {
   uploadToken?: string;
   /** The data folder kept over a restart (sessions, members and quotas, uploads); none keeps nothing (uploads in a temporary folder). */
   stateDir?: string | null;
+  /** Pins the backend's clock to this moment (ms) at start, from where it runs on; default DEV_NOW, else the machine's clock. */
+  now?: number;
 }
 
 /** The state folder of a backend run from the command line, unless DEV_STATE_DIR names another. */
@@ -86,6 +89,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const control = opts.control ?? env.control;
   const publicDir = resolve(opts.publicDir ?? join(here, 'public'));
   const uploadToken = opts.uploadToken ?? env.uploadToken;
+  // Before the state: the sample members are dated from this clock.
+  const now = opts.now ?? env.now;
+  if (now !== undefined) pinClock(now);
   const state = new DevState({
     dataDir: resolve(opts.dataDir ?? join(here, 'data')),
     apiKey: opts.apiKey ?? env.apiKey,
@@ -125,6 +131,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
     if (control && path.startsWith('/__dev/')) {
       if (path === '/__dev/audit' && req.method === 'GET') return sendJson(res, 200, controlAudit(state, {}).body);
+      if (path === '/__dev/clock' && req.method === 'GET') return sendJson(res, 200, controlClock(state, {}).body);
       if (!post) return sendJson(res, 405, { error: 'method not allowed' });
       if (path === '/__dev/reset') return void withJsonBody(req, res, () => controlReset(state));
       if (path === '/__dev/push') return void withJsonBody(req, res, (body) => controlPush(dataConns, body));
@@ -132,6 +139,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (path === '/__dev/drop') return void withJsonBody(req, res, () => controlDrop(allSockets()));
       if (path === '/__dev/chat-unknown') return void withJsonBody(req, res, () => ({ status: 200, body: { forgotten: chat.forgetLogins() } }));
       if (path === '/__dev/audit') return void withJsonBody(req, res, (body) => controlAudit(state, body));
+      if (path === '/__dev/clock') return void withJsonBody(req, res, (body) => controlClock(state, body));
       if (path === '/__dev/holiday') return void withJsonBody(req, res, (body) => controlHoliday(state, body));
       if (path === '/__dev/pay') return void withJsonBody(req, res, (body) => markPaidByNumber(state, body.orderNumber));
       if (path === '/__dev/config')

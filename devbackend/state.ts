@@ -12,7 +12,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import type { ChatEntry } from './chatSocket';
+import { nowSeconds } from './clock';
 import { log } from './log';
+import { sampleShiftDays, shiftSample } from './sampleDates';
 import { SessionStore } from './session';
 
 export interface DevConfig {
@@ -161,6 +163,8 @@ export class DevState {
   extraHolidays: { holiday: number; remark: string }[] = [];
   /** Bytes of the kept uploads. */
   uploadBytes = 0;
+  /** Whole days the sample members' dates were moved by when they were last seeded (0 when read from the store file). */
+  sampleDays = 0;
 
   private readonly storeFile: string | null;
   /** The text last written to the store file (nothing is written while it is unchanged). */
@@ -178,7 +182,7 @@ export class DevState {
     // The sessions kept over a restart are read by the session store; the members, quotas and
     // uploads from their own files; the rest starts afresh.
     this.resetRun();
-    if (!this.load()) this.members = seedMembers(this.data.members);
+    if (!this.load()) this.seedSample();
     this.stored = this.storeText();
     this.loadUploads();
   }
@@ -190,9 +194,15 @@ export class DevState {
     for (const name of this.uploads.keys()) rmSync(join(this.uploadDir, name), { force: true });
     this.uploads.clear();
     this.uploadBytes = 0;
-    this.members = seedMembers(this.data.members);
+    this.seedSample();
     this.quotas.clear();
     this.save();
+  }
+
+  /** The sample members, their dates moved to today (the store file keeps the dates they then have). */
+  private seedSample(): void {
+    this.sampleDays = sampleShiftDays(nowSeconds());
+    this.members = seedMembers(shiftSample(this.data.members, this.sampleDays));
   }
 
   /** Writes the members and quotas to the store file when they changed since the last write. */

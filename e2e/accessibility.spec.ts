@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, test, openApp, openAsGuest, openAsMember, shot, signInMember, still, toLogin, topScreen } from './helpers';
+import { dev, expect, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
 
 // Every screen that stands, as a customer meets it, in Indonesian and in English: no serious or
 // critical accessibility fault (axe-core), every control at least 44 px to the touch, every control
@@ -344,8 +344,9 @@ for (const width of [360, 390, 412]) {
       await expect(topScreen(page).getByRole('radio').first()).toBeVisible({ timeout: 15_000 });
       await check(page, `${lang}-${width}-checkout3`);
 
-      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'delivery', inv: 'INV/BRM/261220/00005' }));
-      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261220/00005');
+      const inv = await sampleOrder(page, 'INV/BRM/261220/00005');
+      await page.evaluate((inv) => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'delivery', inv }), inv);
+      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(inv);
       await check(page, `${lang}-${width}-riwayat2`);
       await topScreen(page).locator('.rw2-btn-brown').first().click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat3');
@@ -394,8 +395,9 @@ for (const width of [360, 390, 412]) {
       await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/riwayat1'));
       await expect(topScreen(page).getByTestId('rw-card').first()).toBeVisible({ timeout: 15_000 });
       await check(page, `${lang}-${width}-riwayat1`);
-      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'pickup', inv: 'INV/BRM/261221/00014' }));
-      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261221/00014');
+      const ready = await sampleOrder(page, 'INV/BRM/261221/00014');
+      await page.evaluate((ready) => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'pickup', inv: ready }), ready);
+      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(ready);
       await check(page, `${lang}-${width}-riwayat2-pickup`);
       await topScreen(page).getByRole('button', { name: nama(lang, 'Lihat Detail', 'View Details') }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-order');
@@ -469,7 +471,7 @@ for (const width of [360, 390, 412]) {
       await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
       const push = (entry: Record<string, unknown>) =>
         dev(page, 'push', { socket: '081234567890', message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify(entry) } });
-      await push({ category: 'transaksi', code: 'INV/BRM/261215/00003', title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', imageFile: ['black-forest-klasik.webp'], registered: 1 });
+      await push({ category: 'transaksi', code: await sampleOrder(page, 'INV/BRM/261215/00003'), title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', imageFile: ['black-forest-klasik.webp'], registered: 1 });
       await push({ category: 'promo', title: 'Promo', paragraph: 'Diskon', registered: 1 });
       await push({ category: 'info', title: 'Info', paragraph: 'Baru', registered: 1 });
       await expect(topScreen(page).getByTestId('icon-badge').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 import { settingDefaults } from '../src/settings_defaults';
 
 // The customer-service chat against the local backend: a member opens it from an order's
@@ -17,7 +17,7 @@ type Hook = {
 };
 type W = { __app: Hook };
 
-const SHIPPED = 'INV/BRM/261215/00003';
+let SHIPPED = 'INV/BRM/261215/00003';
 const BUDI = '085711223344';
 const chat = (page: Page) => topScreen(page);
 
@@ -46,6 +46,11 @@ const kinds = (page: Page) => page.evaluate(() => (window as unknown as W).__app
 
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
+});
+
+// The sample orders' numbers as the backend dated them today.
+test.beforeEach(async ({ page }) => {
+  SHIPPED = await sampleOrder(page, 'INV/BRM/261215/00003');
 });
 test.afterEach(async ({ page }) => {
   await dev(page, 'reset');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
 
 // Checkout step 1 against the local backend with the sample member: delivery to a covered address
-// for tomorrow 10:00 up to step 2, an address beyond every outlet, short lines and their repairs,
+// on the first working day from tomorrow at 10:00 up to step 2, an address beyond every outlet, short lines and their repairs,
 // a holiday date that cannot be saved, and the pickup switch with its outlet box.
 
 type Rec = Record<string, unknown>;
@@ -29,6 +29,11 @@ const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', '
 /** The member with the given lines handed to step 1, as the cart's checkout does. */
 async function openStep(page: Page, lines: Rec[]) {
   await openAsMember(page, true);
+  await toStep(page, lines);
+}
+
+/** Step 1 with the given lines, from the screen the signed-in member stands on. */
+async function toStep(page: Page, lines: Rec[]) {
   await page.evaluate(async (lines) => {
     const a = (window as unknown as W).__app;
     a.cart.itemCartCheckout.set(lines);
@@ -74,11 +79,29 @@ async function hariKe(page: Page, n: number): Promise<Date> {
   return new Date(y, m, d);
 }
 
+/**
+ * How many days after today the first day at least `n` days ahead falls that the holiday list
+ * the app received leaves free (in the app's time zone), so a test's working day is one on any
+ * day of the year.
+ */
+async function hariKerjaKe(page: Page, n: number): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.tglLibur.get().length > 0);
+  return page.evaluate((n) => {
+    const day = (t: Date) => `${t.getFullYear()}-${t.getMonth()}-${t.getDate()}`;
+    const libur = new Set((window as unknown as W).__app.jembatan.tglLibur.get().map((h) => day(new Date(Number(h.holiday) * 1000))));
+    for (let k = n; ; k++) {
+      const x = new Date();
+      x.setDate(x.getDate() + k);
+      if (!libur.has(day(x))) return k;
+    }
+  }, n);
+}
+
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
 
-test('delivery to a covered address for tomorrow 10:00 reaches step 2 with its breakdown', async ({ page }) => {
+test('delivery to a covered address on the first working day from tomorrow, 10:00, reaches step 2 with its breakdown', async ({ page }) => {
   const frames: string[] = [];
   page.on('websocket', (ws) => ws.on('framesent', (f) => void frames.push(String(f.payload))));
   await openStep(page, [TIRAMISU, PRALINE]);
@@ -89,10 +112,10 @@ test('delivery to a covered address for tomorrow 10:00 reaches step 2 with its b
   await chooseAddress(page, 501, 'Rumah');
   await expect(screen(page).getByTestId('co1-items')).toHaveAttribute('data-layout', 'grup');
 
-  // the date: tomorrow
+  // the date: tomorrow, or the first working day after it
   await screen(page).getByTestId('co1-kotak-tanggal').click();
   const dateSheet = page.getByRole('dialog', { name: 'pilih tanggal' });
-  const d = await hariKe(page, 1);
+  const d = await hariKe(page, await hariKerjaKe(page, 1));
   await turnTo(dateSheet, d);
   await shot(page, 'checkout1-date-sheet');
   await dateSheet.getByRole('button', { name: 'Simpan' }).click();
@@ -199,19 +222,25 @@ test('short lines: the groups and banners, then both repairs enable the confirma
 });
 
 test('a holiday date: its remark in the date sheet and Save disabled', async ({ page }) => {
-  await dev(page, 'holiday', { days: 3, remark: 'Cuti Bersama' });
+  // The holiday is made on a day the list leaves free, and the day after it is free too.
   await openStep(page, [TIRAMISU]);
+  let k = await hariKerjaKe(page, 3);
+  while ((await hariKerjaKe(page, k + 1)) !== k + 1) k = await hariKerjaKe(page, k + 1);
+  await dev(page, 'holiday', { days: k, remark: 'Cuti Bersama' });
+  // The app asks for the list again at its next start.
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await toStep(page, [TIRAMISU]);
   await page.waitForFunction(() => (window as unknown as W).__app.jembatan.tglLibur.get().some((h) => h.remark === 'Cuti Bersama'));
   await screen(page).getByTestId('co1-kotak-tanggal').click();
   const sheet = page.getByRole('dialog', { name: 'pilih tanggal' });
-  const d = await hariKe(page, 3);
+  const d = await hariKe(page, k);
   await turnTo(sheet, d);
   await expect(sheet.getByTestId('co1-libur-sheet')).toHaveText('** Mohon maaf, di tanggal tersebut outlet kami libur "Cuti Bersama" **');
   await expect(sheet.getByRole('button', { name: 'Simpan' })).toBeDisabled();
   await shot(page, 'checkout1-holiday');
   // another day can be saved again
-  d.setDate(d.getDate() + 1);
-  await turnTo(sheet, d);
+  await turnTo(sheet, await hariKe(page, k + 1));
   await expect(sheet.getByTestId('co1-libur-sheet')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Simpan' })).toBeEnabled();
   await sheet.getByRole('button', { name: 'Tutup' }).click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { audit, checkout1KeAlamat, dev, expect, keCheckout3, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, checkout1KeAlamat, dev, expect, keCheckout3, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // The payment page and the invoice page against the local backend: an order paid by e-wallet on
 // the backend's payment page, left once unpaid (back to the waiting page, "Bayar Sekarang" there)
@@ -17,8 +17,8 @@ type Hook = {
 type W = { __app: Hook };
 
 const PRALINE = { code: 'BRM-CP-001', name: 'Praline Hazelnut', itemCode: 'BRM-CP-001-03', img: '', variant: [{ name: 'Isi', value: '25 pcs' }], price: '362500', priceCoret: '0', qty: 1, sum: 0, note: '' };
-const QRIS_ORDER = 'INV/BRM/261223/00010'; // pickup, QRIS, waiting for payment
-const PAID_ORDER = 'INV/BRM/261224/00012'; // pickup, paid
+let QRIS_ORDER = 'INV/BRM/261223/00010'; // pickup, QRIS, waiting for payment
+let PAID_ORDER = 'INV/BRM/261224/00012'; // pickup, paid
 
 const screen = (page: Page) => topScreen(page);
 const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
@@ -46,6 +46,12 @@ async function usable(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
+});
+
+// The sample orders' numbers as the backend dated them today.
+test.beforeEach(async ({ page }) => {
+  QRIS_ORDER = await sampleOrder(page, 'INV/BRM/261223/00010');
+  PAID_ORDER = await sampleOrder(page, 'INV/BRM/261224/00012');
 });
 
 test('an e-wallet order on the payment page: left unpaid to the waiting page, then paid from there', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // The point card against the local backend: the first sample member opens it from the home
 // page's points bar and sees the balance, the points that expire next and the history with
@@ -51,10 +51,11 @@ test('the points bar opens the card with balance, expiry and history; a row open
   // the spent row's order
   await rows.nth(3).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat2');
-  await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261209/00002');
+  const inv = await sampleOrder(page, 'INV/BRM/261209/00002');
+  await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(inv);
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-point');
-  await expect.poll(() => audit(page)).toContain('detail point/riwayat poin/pilih = INV/BRM/261209/00002');
+  await expect.poll(() => audit(page)).toContain(`detail point/riwayat poin/pilih = ${inv}`);
 
   // a reply while the screen is open replaces the values at once; the arrow leaves with its event
   await page.evaluate(() => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { shiftOrderNumber } from '../devbackend/sampleDates';
 import { settingDefaults } from '../src/settings_defaults';
 
 // ---- one local backend per worker
@@ -102,6 +103,32 @@ export async function dev(page: Page, path: string, body: Record<string, unknown
   const r = await page.request.post(`/__dev/${path}`, { data: body });
   expect(r.ok()).toBe(true);
   return r;
+}
+
+/** The local backend's clock (ms) and the whole days its sample members' dates were moved by at their last seeding. */
+export async function backendClock(page: Page): Promise<{ now: number; sampleDays: number }> {
+  const r = await page.request.get('/__dev/clock');
+  expect(r.ok()).toBe(true);
+  return (await r.json()) as { now: number; sampleDays: number };
+}
+
+/**
+ * A sample order's number as the backend holds it: data/members.json writes it ("INV/BRM/261220/00005")
+ * as seen on the sample's own day, and the backend dates the orders, their numbers with them, from today.
+ */
+export async function sampleOrder(page: Page, written: string): Promise<string> {
+  return shiftOrderNumber(written, (await backendClock(page)).sampleDays);
+}
+
+/**
+ * Pins the clock of both sides to one moment, from where both run on: the local backend's and,
+ * before the next page load, the browser's (Playwright's clock, whose timers keep running).
+ * The sample members are seeded again for it (a reset).
+ */
+export async function pinClocks(page: Page, at: Date): Promise<void> {
+  await dev(page, 'clock', { now: at.getTime() });
+  await dev(page, 'reset');
+  await page.clock.install({ time: at });
 }
 
 /** The audit events the local backend received, as "form/grup/event". */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkout1KeAlamat, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // What should look and behave alike on every screen: the home tab marked once a payment leads
 // back home, the app bar of the language page, the weight of the primary buttons of the checkout
@@ -52,8 +52,9 @@ for (const width of [360, 412]) {
       expect(await berat(page, '[data-testid="co3-bayar"]')).toBe(acuan);
       await shot(page, `konsisten-checkout3-${width}`);
 
-      await page.evaluate(() => (window as unknown as W).__app.Nav.to('/riwayat2', { metode: 'delivery', inv: 'INV/BRM/261220/00005' }));
-      await expect(screen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261220/00005');
+      const inv = await sampleOrder(page, 'INV/BRM/261220/00005');
+      await page.evaluate((inv) => (window as unknown as W).__app.Nav.to('/riwayat2', { metode: 'delivery', inv }), inv);
+      await expect(screen(page).getByTestId('rw2-inv')).toHaveText(inv);
       expect(await berat(page, '.rw2-btn-brown')).toBe(acuan);
       const total = screen(page).locator('.rw2-price-total');
       await expect(total).toContainText('Total Tagihan');

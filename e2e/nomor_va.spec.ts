@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // The BCA virtual-account number on the waiting page of a checkout and on an order's payment
 // status: one line in groups of four, copied as digits, under the one label "No. Virtual Account".
@@ -63,7 +63,8 @@ test('the waiting page of a checkout paid by BCA virtual account', async ({ page
 });
 
 test("an order's payment status", async ({ page }) => {
-  await page.evaluate(() => (window as unknown as Hook).__app.Nav.to('/riwayat2', { metode: 'delivery', inv: 'INV/BRM/261220/00005' }));
+  const inv = await sampleOrder(page, 'INV/BRM/261220/00005');
+  await page.evaluate((inv) => (window as unknown as Hook).__app.Nav.to('/riwayat2', { metode: 'delivery', inv }), inv);
   await route(page, '/riwayat2');
   await topScreen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
   await route(page, '/riwayat3');

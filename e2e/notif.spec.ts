@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // Notifications pushed by the backend over the data channel: the bell's count, the system
 // notification, the list "/notif1" with its chips, an order row opening the order and the read
 // marks.
 
 const MEMBER = '081234567890';
-const SHIPPED = 'INV/BRM/261215/00003';
+let SHIPPED = 'INV/BRM/261215/00003';
 const PICS = ['black-forest-klasik.webp', 'blondies-macadamia.webp', 'blueberry-cheesecake.webp', 'bolu-gulung-cokelat.webp', 'bolu-gulung-keju.webp'];
 
 type Nav = { __app: { Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void> } } };
@@ -61,6 +61,11 @@ const bell = (page: Page) => topScreen(page).getByTestId('tombol-notif');
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
   await recordNotifications(page);
+});
+
+// The sample orders' numbers as the backend dated them today.
+test.beforeEach(async ({ page }) => {
+  SHIPPED = await sampleOrder(page, 'INV/BRM/261215/00003');
 });
 
 test('a pushed order notification: the bell counts it, the list shows it, its row opens the order and turns read', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // Screens that used to stay silent: the checkout's voucher list with no voucher usable on the
 // order, and a payment-status check of an order that is still unpaid.
@@ -52,8 +52,9 @@ for (const width of [360, 412]) {
 
     test('checking the payment status of an unpaid order says the payment has not arrived', async ({ page }) => {
       await openAsMember(page, true);
-      await page.evaluate(() => (window as unknown as W).__app.Nav.to('/riwayat2', { metode: 'delivery', inv: 'INV/BRM/261220/00005' }));
-      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText('INV/BRM/261220/00005');
+      const inv = await sampleOrder(page, 'INV/BRM/261220/00005');
+      await page.evaluate((inv) => (window as unknown as W).__app.Nav.to('/riwayat2', { metode: 'delivery', inv }), inv);
+      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(inv);
       await topScreen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat3');
       await topScreen(page).getByRole('button', { name: 'Cek Status Pembayaran' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // The one-order screens against the local backend, opened the way the order lists open them
 // ("/riwayat2" with the order's method and number): an order awaiting payment with its virtual
@@ -14,11 +14,11 @@ type RiwayatHook = {
   };
 };
 
-const AWAITING = 'INV/BRM/261220/00005'; // delivery, BCA virtual account, status 1
-const SHIPPED = 'INV/BRM/261215/00003'; // delivery, status 7
-const READY = 'INV/BRM/261221/00014'; // pickup, status 8
+let AWAITING = 'INV/BRM/261220/00005'; // delivery, BCA virtual account, status 1
+let SHIPPED = 'INV/BRM/261215/00003'; // delivery, status 7
+let READY = 'INV/BRM/261221/00014'; // pickup, status 8
 const VA = '3900134567890';
-const QRIS = 'INV/BRM/261223/00010'; // pickup, e-wallet, status 1
+let QRIS = 'INV/BRM/261223/00010'; // pickup, e-wallet, status 1
 
 async function openOrder(page: Page, metode: string, inv: string) {
   await page.evaluate(([m, i]) => (window as unknown as RiwayatHook).__app.Nav.to('/riwayat2', { metode: m, inv: i }), [metode, inv]);
@@ -39,6 +39,14 @@ async function fitsNarrow(page: Page) {
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
   await openAsMember(page, true);
+});
+
+// The sample orders' numbers as the backend dated them today.
+test.beforeEach(async ({ page }) => {
+  AWAITING = await sampleOrder(page, 'INV/BRM/261220/00005');
+  SHIPPED = await sampleOrder(page, 'INV/BRM/261215/00003');
+  READY = await sampleOrder(page, 'INV/BRM/261221/00014');
+  QRIS = await sampleOrder(page, 'INV/BRM/261223/00010');
 });
 test.afterEach(async ({ page }) => {
   await dev(page, 'reset');

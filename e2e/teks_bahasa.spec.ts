@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // Texts after a switch to English, one rule per kind of value: the dates the order screens and the
 // point card write with the Indonesian month names stay Indonesian, the countdown takes its unit
@@ -81,7 +81,8 @@ for (const width of [360, 412]) {
       await route(page, '/riwayat1');
       await expect(screen(page).getByTestId('rw-card').first()).toContainText(ID_BULAN, { timeout: 15_000 });
       await shot(page, `teks-en-riwayat1-${width}`);
-      await page.evaluate(() => (window as unknown as W).__app.Nav.to('/riwayat2', { metode: 'delivery', inv: 'INV/BRM/261220/00005' }));
+      const inv = await sampleOrder(page, 'INV/BRM/261220/00005');
+      await page.evaluate((inv) => (window as unknown as W).__app.Nav.to('/riwayat2', { metode: 'delivery', inv }), inv);
       await expect(screen(page).getByTestId('rw2-countdown')).toHaveText(/^(\d+ Hour )?\d+ Minute \d+ Second$/);
       await expect(screen(page).getByTestId('rw2-harga')).toBeVisible();
     });

@@ -4,6 +4,7 @@
 import { locate } from '../nominatim';
 import { takeQuota } from './campaigns';
 import type { DevState } from '../state';
+import { jakartaYmd } from '../sampleDates';
 import { distanceKm, nowSeconds, num, sample, text } from './common';
 import type { Member, Order, Outlet, Product, Sku } from './common';
 
@@ -242,9 +243,7 @@ const PAY_HOURS = 24;
 function nextOrderNumber(state: DevState, now: number): string {
   let seq = 0;
   for (const m of state.members.values()) for (const o of (m as Member).orders ?? []) seq = Math.max(seq, Number(o.orderNumber.split('/').pop()) || 0);
-  const d = new Date(now * 1000);
-  const ymd = `${String(d.getFullYear()).slice(2)}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  return `INV/BRM/${ymd}/${String(seq + 1).padStart(5, '0')}`;
+  return `INV/BRM/${jakartaYmd(now)}/${String(seq + 1).padStart(5, '0')}`;
 }
 
 /** Why a payment made no order, and the error reply that says so. */

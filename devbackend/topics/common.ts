@@ -155,7 +155,7 @@ export function num(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-export const nowSeconds = () => Math.floor(Date.now() / 1000);
+export { nowSeconds } from '../clock';
 
 /** Great-circle distance in kilometres. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -7,6 +7,7 @@
 // until the hour has passed; a number gets at most SENDS_PER_MINUTE codes a minute and
 // SENDS_PER_HOUR an hour (the app itself asks for at most four per channel, two minutes apart).
 // A void or unknown code is answered "no data", as the app expects for a code that is not out.
+import { clockMs } from '../clock';
 import { normalizeHp } from '../state';
 import type { DevState, OtpAttempts } from '../state';
 import type { TopicContext } from './registry';
@@ -47,7 +48,7 @@ const deviceKey = (ctx: TopicContext): string => `dev:${ctx.sessionId}`;
 const sendCode: TopicHandler = (ctx, req) => {
   const hp = normalizeHp(text(params(req).hp));
   if (hp === '') return ctx.send({ data: { status: 'error', message: 'nomor HP kosong' } });
-  const now = Date.now();
+  const now = clockMs();
   const a = attempts(ctx.state, `hp:${hp}`);
   a.sends = a.sends.filter((t) => now - t < 3_600_000);
   const lastMinute = a.sends.filter((t) => now - t < 60_000).length;
@@ -72,7 +73,7 @@ registerTopic('otp', 'check-otp', (ctx, req) => {
   if (hp === '' || !ctx.state.otpSent.has(hp)) return ctx.send({ data: { message: 'no data' } });
   const byNumber = attempts(ctx.state, `hp:${hp}`);
   const byDevice = attempts(ctx.state, deviceKey(ctx));
-  const now = Date.now();
+  const now = clockMs();
   byDevice.wrongAt = byDevice.wrongAt.filter((t) => now - t < 3_600_000);
   if (byDevice.wrongAt.length >= DEVICE_WRONG_PER_HOUR) return ctx.send({ data: { message: 'no data' } });
   if (text(p.otp) !== otpCode()) {

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { setQuiet } from '../log';
+import { clockMs } from '../clock';
+import { SAMPLE_NOON } from '../sampleDates';
 import { startServer } from '../server';
 import { PAYMENT_GROUPS } from './checkout';
 import { CAMPAIGNS } from './preorder';
@@ -20,7 +22,7 @@ const open: WebSocket[] = [];
 
 beforeAll(async () => {
   setQuiet(true);
-  srv = await startServer({ port: 0, distDir: join(here, 'no-dist'), apiKey: API_KEY, preVerified: [MEMBER, OTHER], control: true, tokenFail: false, uploadToken: 'brm' });
+  srv = await startServer({ port: 0, distDir: join(here, 'no-dist'), apiKey: API_KEY, preVerified: [MEMBER, OTHER], control: true, tokenFail: false, now: SAMPLE_NOON * 1000, uploadToken: 'brm' });
 });
 afterAll(() => srv.close());
 beforeEach(() => post('/__dev/reset', {}));
@@ -337,7 +339,7 @@ describe('checkout', () => {
     const order = paid as { orderNumber: string; totalBill: number; payment: { DataPaymentMethod: { value: string }[] }[]; timeStatus: number };
     expect(order.totalBill).toBe(876250);
     expect(order.payment[0].DataPaymentMethod.at(-1)!.value).toBe('390181234567890');
-    expect(order.timeStatus).toBeGreaterThan(Date.now() / 1000);
+    expect(order.timeStatus).toBeGreaterThan(clockMs() / 1000);
     // asked again: the same order, not a second one
     expect(((await ask(c, 'order', 'order-payment', { generateOrderCode: code, payment: [{ value: 1, method: 'BCA Virtual Account' }] })).v as { orderNumber: string }).orderNumber).toBe(order.orderNumber);
     expect((await ask(c, 'order', 'use-point', { usePoint: 1, generateOrderCode: code }, 'pointAjah')).v).toBe('Not Data');
@@ -391,8 +393,8 @@ describe('preorder campaigns', () => {
     const c = await connect('guest');
     const { v } = await ask(c, 'get-item', { code: '23RDANNIVBRINDLEMOOR', regionCode: 'jabodetabek' });
     const r = v as { orderStart: number; orderEnd: number; orderDeliveryPickupStart: number; detailItemCode: { quotaSisa: unknown }[] };
-    expect(r.orderStart).toBeLessThan(Date.now() / 1000);
-    expect(r.orderDeliveryPickupStart).toBeGreaterThan(Date.now() / 1000);
+    expect(r.orderStart).toBeLessThan(clockMs() / 1000);
+    expect(r.orderDeliveryPickupStart).toBeGreaterThan(clockMs() / 1000);
     expect(r.detailItemCode.map((i) => i.quotaSisa)).toEqual([25, '8', 0]);
     expect((await ask(c, 'get-item', { code: 'NO-SUCH', regionCode: 'jabodetabek' })).v).toBe('Not Data');
   });
@@ -447,7 +449,7 @@ describe('preorder quota on every payment road', () => {
   const left = async (c: Client) => ((await ask(c, 'pre-order', 'get-item', { code: 'PO-ANNIV-23' })).v as { detailItemCode: { itemCode: string; quotaSisa: unknown; status: number }[] }).detailItemCode.find((i) => i.itemCode === HAMPERS);
 
   it('both payment roads take the pieces from the campaign\'s quota; a payment beyond what is left is refused with an error reply', async () => {
-    const start = Math.floor(Date.now() / 1000);
+    const start = Math.floor(clockMs() / 1000);
     const c = await connect('member');
     const other = await connect('member', OTHER);
     // A quota of 40: seven orders of four through the order details, two through the preorder payment.
