@@ -1,5 +1,6 @@
 // HTTP side of the local backend: the token requests and, for tests, the control endpoints.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { clockMs } from './clock';
 import { log } from './log';
 import type { DevState } from './state';
 
@@ -16,7 +17,8 @@ export class BodyError extends Error {
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(text) });
+  // The Date header from the backend's own clock: the app sets its deadlines' clock by it.
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(text), Date: new Date(clockMs()).toUTCString() });
   res.end(text);
 }
 

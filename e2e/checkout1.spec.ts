@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember, pinClocks, shot, test, topScreen } from './helpers';
 
 // Checkout step 1 against the local backend with the sample member: delivery to a covered address
 // on the first working day from tomorrow at 10:00 up to step 2, an address beyond every outlet, short lines and their repairs,
@@ -265,4 +265,34 @@ test('the pickup switch shows the outlet box, which opens the outlet choice', as
   await s.getByRole('tab', { name: 'Delivery' }).click();
   await expect(s.getByTestId('co1-kotak-alamat')).toBeVisible();
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout1/mode trx/pickup', 'checkout1/mode trx/delivery']));
+});
+
+test.describe('on a pinned calendar', () => {
+  test("New Year's Eve, 23:30 in Jakarta: New Year's Day is a holiday past the known list, the day after is saved", async ({ page }) => {
+    await pinClocks(page, new Date('2027-12-31T16:30:00Z'));
+    await openStep(page, [TIRAMISU]);
+    expect(await page.evaluate(() => new Date().toString())).toMatch(/^Fri Dec 31 2027 23:3\d/);
+    await screen(page).getByTestId('co1-kotak-tanggal').click();
+    const sheet = page.getByRole('dialog', { name: 'pilih tanggal' });
+    await turnTo(sheet, new Date(2028, 0, 1));
+    await expect(sheet.getByTestId('co1-libur-sheet')).toHaveText('** Mohon maaf, di tanggal tersebut outlet kami libur "Tahun Baru 2028 Masehi" **');
+    await expect(sheet.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+    await shot(page, 'checkout1-new-year');
+    await turnTo(sheet, new Date(2028, 0, 2));
+    await expect(sheet.getByTestId('co1-libur-sheet')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Simpan' }).click();
+    await expect(screen(page).getByTestId('co1-kotak-tanggal')).toContainText('02 Januari 2028');
+  });
+
+  test('the leap day in Jakarta (17:30 UTC on 28 February): the date wheels reach 29 February', async ({ page }) => {
+    await pinClocks(page, new Date('2028-02-28T17:30:00Z'));
+    await openStep(page, [TIRAMISU]);
+    await screen(page).getByTestId('co1-kotak-tanggal').click();
+    const sheet = page.getByRole('dialog', { name: 'pilih tanggal' });
+    await turnTo(sheet, new Date(2028, 2, 1));
+    await turnTo(sheet, new Date(2028, 1, 29));
+    await shot(page, 'checkout1-leap-day');
+    await sheet.getByRole('button', { name: 'Simpan' }).click();
+    await expect(screen(page).getByTestId('co1-kotak-tanggal')).toContainText('29 Februari 2028');
+  });
 });

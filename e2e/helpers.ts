@@ -14,7 +14,7 @@ import { settingDefaults } from '../src/settings_defaults';
  * that reset or drop the backend never reach another worker's tests, nor a developer's data
  * folder. Import `test` and `expect` from here, not from @playwright/test.
  */
-export const test = base.extend<object, { backendUrl: string }>({
+export const test = base.extend<{ clockBack: void }, { backendUrl: string }>({
   backendUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -29,7 +29,23 @@ export const test = base.extend<object, { backendUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ backendUrl }, provide) => provide(backendUrl),
+  // A test that pinned the backend's clock (pinClocks) gives it back, with the sample data dated
+  // from the machine's clock again, so the worker's next test meets today.
+  clockBack: [
+    async ({ request, backendUrl }, provide) => {
+      pinned = false;
+      await provide();
+      if (pinned) {
+        await request.post(new URL('/__dev/clock', backendUrl).href, { data: { now: null } });
+        await request.post(new URL('/__dev/reset', backendUrl).href, { data: {} });
+      }
+    },
+    { auto: true },
+  ],
 });
+
+/** Whether the running test pinned the backend's clock. */
+let pinned = false;
 
 export { expect };
 
@@ -126,6 +142,7 @@ export async function sampleOrder(page: Page, written: string): Promise<string> 
  * The sample members are seeded again for it (a reset).
  */
 export async function pinClocks(page: Page, at: Date): Promise<void> {
+  pinned = true;
   await dev(page, 'clock', { now: at.getTime() });
   await dev(page, 'reset');
   await page.clock.install({ time: at });

@@ -1,19 +1,15 @@
 // Runs every test of the project: lint, types, the build, unit tests and the browser tests.
 // Ends with one line "N passed, N failed" summing all runners (lint, types, the import-cycle check and the build count one each).
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { browserTests, buildE2e, ensureFaketime, run as runWith } from './browser_tests.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const env = { ...process.env, TZ: 'Asia/Jakarta' };
 let passed = 0;
 let failed = 0;
 
-function run(label, cmd, args, extraEnv = {}) {
-  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  return r.status === 0;
-}
+const run = (label, cmd, args, extraEnv = {}) => runWith(label, cmd, args, { ...env, ...extraEnv });
 
 /** True when no script of the build holds the test hook (its chunk, or the window member it sets). */
 function withoutTestHook(dir) {
@@ -42,15 +38,8 @@ count('lint', run('lint', 'npx', ['eslint', '.']));
 count('types', run('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 count('import cycles', run('import cycles', 'node', ['scripts/check-cycles.mjs']));
 
-// The browser tests' own build (with the test hook) for the local backend; `npm start` builds dist/
-// without the hook.
-const E2E_DIST = 'dist-e2e';
-// Its web shop lives on a host of its own (as the chain's does), which the browser tests answer
-// from the local backend; keep in step with "build:e2e" in package.json.
-const built = run('build', 'npx', ['vite', 'build', '--mode', 'devbackend', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_TEST_HOOK: '1',
-  VITE_WEBSHOP_HOST: 'shop.brindlemoor.test',
-});
+// The browser tests' own build (with the test hook) for the local backend.
+const built = buildE2e(env);
 count('build', built);
 
 // The release build must not carry the test hook.
@@ -58,6 +47,21 @@ const RELEASE_CHECK = '.build-check';
 const releaseBuilt = run('release build', 'npx', ['vite', 'build', '--outDir', RELEASE_CHECK, '--emptyOutDir', '--logLevel', 'warn'], { VITE_TEST_HOOK: '' });
 count('release build without the test hook', releaseBuilt && withoutTestHook(RELEASE_CHECK));
 rmSync(RELEASE_CHECK, { recursive: true, force: true });
+
+/** The browser specs that read or set dates (sample orders, holidays, periods, deadlines, clocks). */
+const CALENDAR_SPECS = [
+  'e2e/checkout1.spec.ts',
+  'e2e/riwayat.spec.ts',
+  'e2e/riwayat_list.spec.ts',
+  'e2e/teks_bahasa.spec.ts',
+  'e2e/notif.spec.ts',
+  'e2e/detail_point.spec.ts',
+  'e2e/preorder.spec.ts',
+  'e2e/preorder_co.spec.ts',
+  'e2e/checkout_bayar.spec.ts',
+  'e2e/nomor_va.spec.ts',
+];
+
 const unitReport = '.test-unit.json';
 rmSync(unitReport, { force: true });
 const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
@@ -70,15 +74,20 @@ try {
 }
 
 if (built) {
-  const e2eReport = '.test-e2e.json';
-  rmSync(e2eReport, { force: true });
-  const e2eOk = run('browser', 'npx', ['playwright', 'test'], { PW_REPORTER: `list,json`, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, DIST_DIR: E2E_DIST });
-  try {
-    const r = JSON.parse(readFileSync(e2eReport, 'utf8'));
-    passed += r.stats.expected + r.stats.flaky;
-    failed += r.stats.unexpected + (e2eOk || r.stats.unexpected > 0 ? 0 : 1);
-  } catch {
-    failed++;
+  const today = browserTests('browser', env);
+  passed += today.passed;
+  failed += today.failed;
+  // Once more with every clock more than a year ahead, at 23:30 in Jakarta (the next UTC day
+  // starts there at 17:00 UTC), so a test tied to the calendar fails on the day it is written.
+  // Only the specs that read or set dates, to keep the run short.
+  const faketime = ensureFaketime();
+  if (!faketime) failed++;
+  else {
+    const now = new Date();
+    const far = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 400, 16, 30));
+    const later = browserTests('browser, a year ahead', env, { at: far, specs: CALENDAR_SPECS });
+    passed += later.passed;
+    failed += later.failed;
   }
 }
 
