@@ -426,6 +426,8 @@ picture(join(imgDir, 'payment-method', 'kartu-kredit.webp'), logo(192, '#1F2A44'
 // ---- members: profiles, address books, points, vouchers and orders
 
 const DAY = 86400;
+// The members' dates read as seen on sampleDates::SAMPLE_DAY (28 December 2026); a backend seeding
+// them on another day moves them by the days between.
 const base = jakartaMidnight('2026-12-01');
 const productByCode = (code: string) => products.find((p) => p.code === code)!;
 const orderLine = (code: string, sku: number, qty: number) => {
