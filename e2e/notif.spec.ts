@@ -156,7 +156,7 @@ test('after a switch to English the chips and the times follow at once; every en
   await expect(rows.nth(0)).toContainText('Notifications');
   await expect(rows.nth(0)).toContainText('now');
   // The unit names stay Indonesian in both languages.
-  await expect(rows.nth(1)).toContainText('2 jam then');
+  await expect(rows.nth(1)).toContainText('2 hours ago');
   await s.getByRole('button', { name: 'Information', exact: true }).click();
   await expect(rows).toHaveCount(1);
   await shot(page, 'notif1-english');

@@ -121,10 +121,18 @@ test('a pickup order: its schedule, then the tracking screen with its status ste
   await expect(t.getByText('Penerima')).toHaveCount(0);
   const steps = t.getByTestId('dto-stepper').locator('li');
   await expect(steps).toHaveCount(4);
-  // Status 8: the fourth entry is not drawn, the three before it are active.
-  await expect(t.locator('.dto-step.dto-active')).toHaveCount(3);
+  // A ready order: every entry of its log is drawn and reached, the last one being the status the
+  // tile shows; no step is left empty.
+  await expect(t.locator('.dto-step.dto-active')).toHaveCount(4);
   await expect(t.getByTestId('dto-stepper')).toContainText('Pesanan dibuat');
-  await shot(page, 'detail-order-pickup');
+  const status = (await t.locator('.dto-tile').first().locator('.dto-value').nth(1).innerText()).trim();
+  expect(status).not.toBe('');
+  await expect(steps.last().locator('.dto-step-title')).toHaveText(status);
+  for (const box of await steps.evaluateAll((li) => li.map((e) => e.getBoundingClientRect().height))) expect(box).toBeGreaterThan(20);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 780 });
+    await shot(page, `detail-order-pickup-${width}`);
+  }
   await fitsNarrow(page);
   await t.getByRole('button', { name: new RegExp(READY) }).click();
   await expect(page.getByText('Salin', { exact: true })).toBeVisible();

@@ -153,16 +153,17 @@ test('a guest tapping the orders tab gets the sign-in sheet', async ({ page }) =
   await expect(page.locator('.home-pager')).not.toHaveAttribute('data-page', '3');
 });
 
-test('"/riwayat1" from its banner: countdown rule of its own, filters reset when it closes; the history button leads to the orders page', async ({ page }) => {
+test('"/riwayat1" from its banner: countdown only while awaiting payment, filters reset when it closes; the history button leads to the orders page', async ({ page }) => {
   await openAsMember(page);
   await page.evaluate(() => (window as unknown as W).__app.homeConfig.bannerOnTap({ category: '12' }));
   await expect(screen(page)).toHaveAttribute('data-route', '/riwayat1');
   const s = screen(page);
   await expect(s.getByRole('heading', { name: 'Riwayat Transaksi' })).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
-  // Payment received (3) counts as a countdown card here.
+  // Payment received (3) has no deadline left to count down to: a card of the lower group.
   const paid = s.locator('[data-testid="rw-card"]', { hasText: 'Pembayaran Diterima' }).first();
-  await expect(paid).toHaveAttribute('data-top', '1');
+  await expect(paid).toHaveAttribute('data-top', '0');
+  await expect(paid.getByTestId('rw-countdown')).toHaveCount(0);
   await shot(page, 'riwayat1');
 
   await chooseInSheet(page, 'rw-chip-metode', 'Metode', 'Metode Delivery');

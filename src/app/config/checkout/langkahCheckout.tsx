@@ -584,8 +584,8 @@ export function Banner({ p, m, gulir }: { p: string; m: MesinLangkah; gulir: Gul
 
 // ---- the terms and the veil
 
-/** The terms line: a tap opens the terms. */
-export function TombolSyarat({ layar }: { layar: string }) {
+/** The terms line (of delivery, or of pickup for a pickup order): a tap opens the terms. */
+export function TombolSyarat({ layar, pickup = false }: { layar: string; pickup?: boolean }) {
   const t = useTr();
   return (
     <button
@@ -598,7 +598,7 @@ export function TombolSyarat({ layar }: { layar: string }) {
     >
       {t('checkout-Dengan melanjutkan ini')}
       <b>{t('checkout-Syarat')}</b>& <b>{t('checkout-Ketentuan')}</b>
-      {t('checkout-Delivery yang berlaku')}
+      {t(pickup ? 'checkout-Pickup yang berlaku' : 'checkout-Delivery yang berlaku')}
     </button>
   );
 }

@@ -23,8 +23,7 @@ import {
   pilihHari,
   pilihMetode,
   tarikRefresh,
-  topHome,
-  topRiwayat1,
+  topMenungguBayar,
   WATCHDOG_LAST_MS,
   type SetRiwayat,
 } from './riwayatFilter';
@@ -45,7 +44,7 @@ beforeEach(() => {
   dataProfil.set({ hp: '081234567890' });
   vi.mocked(conf.getListRiwayatOrder).mockClear();
   vi.mocked(sendLogActivity).mockClear();
-  set = buatSetRiwayat('test', topHome);
+  set = buatSetRiwayat('test');
 });
 
 afterEach(() => {
@@ -89,7 +88,7 @@ describe('period filter', () => {
   });
 });
 
-describe('method filter, against the current language', () => {
+describe('method filter, in either language', () => {
   it.each([
     ['id', 'Metode Delivery', { delivery: true, pickup: false, walkin: false }],
     ['id', 'Metode Pickup', { delivery: false, pickup: true, walkin: false }],
@@ -97,9 +96,10 @@ describe('method filter, against the current language', () => {
     ['id', '', { delivery: true, pickup: true, walkin: true }],
     ['en', 'Delivery Method', { delivery: true, pickup: false, walkin: false }],
     ['en', 'walk-in method', { delivery: false, pickup: false, walkin: true }],
-    // A method chosen before a change of language matches none of the current texts: pickup.
-    ['en', 'Metode Delivery', { delivery: false, pickup: true, walkin: false }],
-    ['id', 'Walk-in Method', { delivery: false, pickup: true, walkin: false }],
+    // A method chosen before a change of language keeps its meaning; an unknown text means pickup.
+    ['en', 'Metode Delivery', { delivery: true, pickup: false, walkin: false }],
+    ['id', 'Walk-in Method', { delivery: false, pickup: false, walkin: true }],
+    ['id', 'Kurir', { delivery: false, pickup: true, walkin: false }],
   ])('%s %j', (lang, metode, want) => {
     setLocale(lang, lang === 'id' ? 'ID' : 'US');
     const got = Object.fromEntries(['delivery', 'pickup', 'walkin'].map((m) => [m, filterByM({ methodOrder: m.toUpperCase() }, metode)]));
@@ -114,16 +114,16 @@ describe('status sheet rows per method', () => {
     ['Metode Walkin', ['0:Semua']],
     ['Metode Pickup', ['0:Semua', '1:Menunggu Pembayaran', '2:Pembayaran Diterima', '3:Pesanan diproses', '5:Siap Diambil', '6:Selesai', '7:Batal']],
     ['Metode Delivery', ['0:Semua', '1:Menunggu Pembayaran', '2:Pembayaran Diterima', '3:Pesanan diproses', '4:Dikirim', '6:Selesai', '7:Batal']],
-    ['Pickup Method', ['0:Semua', '1:Menunggu Pembayaran', '2:Pembayaran Diterima', '3:Pesanan diproses', '4:Dikirim', '5:Siap Diambil', '6:Selesai', '7:Batal']],
+    ['Pickup Method', ['0:Semua', '1:Menunggu Pembayaran', '2:Pembayaran Diterima', '3:Pesanan diproses', '5:Siap Diambil', '6:Selesai', '7:Batal']],
+    ['Kurir', ['0:Semua', '1:Menunggu Pembayaran', '2:Pembayaran Diterima', '3:Pesanan diproses', '4:Dikirim', '5:Siap Diambil', '6:Selesai', '7:Batal']],
   ])('%j', (metode, want) => {
     expect(rows(metode)).toEqual(want);
   });
 
-  it('the tab names keep the language of their first use', () => {
+  it('the tab names follow a switch of language', () => {
     set.tabPage();
     setLocale('en', 'US');
-    expect(set.tabPage()[0].nama).toBe('Semua');
-    expect(buatSetRiwayat('x', topHome).tabPage()[0].nama).toBe('All');
+    expect(set.tabPage()[0].nama).toBe('All');
   });
 });
 
@@ -138,13 +138,24 @@ describe('chips', () => {
   });
 
   it('method title-cased, status by the last tab name equal ignoring case, else "Status"', () => {
-    expect([labelMetode(''), labelMetode('metode pickup')]).toEqual(['Metode', 'Metode Pickup']);
+    expect([labelMetode(''), labelMetode('metode pickup'), labelMetode('kurir')]).toEqual(['Metode', 'Metode Pickup', 'Kurir']);
     const tabs = [
       { id: '4', nama: 'Dikirim' },
       { id: '9', nama: 'DIKIRIM' },
     ];
     expect(labelStatus(tabs, { id: '4', nama: 'dikirim' })).toBe('DIKIRIM');
     expect(labelStatus(tabs, { id: 'ALL', nama: 'Semua' })).toBe('Status');
+  });
+
+  it('after a switch of language the chips show the chosen method and status in the new language', () => {
+    set.filterMetode.set('Metode Delivery');
+    set.filterStatus.set({ id: '4', nama: 'Dikirim' });
+    setLocale('en', 'US');
+    expect([labelMetode(set.filterMetode.get()), labelStatus(set.tabPage(), set.filterStatus.get()), labelStatus(set.tabPage(), { id: 'ALL', nama: 'Semua' })]).toEqual([
+      'Delivery Method',
+      'Shipped',
+      'All',
+    ]);
   });
 });
 
@@ -189,17 +200,18 @@ describe('status switch', () => {
   });
 });
 
-describe('countdown groups', () => {
+describe('countdown group', () => {
   it.each([
-    [1, true, true],
-    [2, true, true],
-    [3, false, true],
-    [12, false, false],
-    [19, false, true],
-    [20, false, false],
-    [0, false, false],
-  ])('code %d: orders page %s, history %s', (code, home, riwayat1) => {
-    expect([topHome(code), topRiwayat1(code)]).toEqual([home, riwayat1]);
+    [1, true],
+    [2, true],
+    [3, false],
+    [6, false],
+    [12, false],
+    [19, false],
+    [20, false],
+    [0, false],
+  ])('code %d: awaiting payment %s', (code, top) => {
+    expect(topMenungguBayar(code)).toBe(top);
   });
 });
 

@@ -3,7 +3,7 @@ import { runSafely } from '../../core/log';
 import { Nav } from '../../core/navigator';
 import { textOrEmpty } from '../../core/text';
 import { delayed, periodic, type Timer } from '../../core/timers';
-import { tr } from '../shell/bahasa';
+import { kunciDari, tr } from '../shell/bahasa';
 import { besarPerkata, rubahTanggal } from '../shell/formula';
 import { controPage, pageKe, PageController } from '../home/homeConfig';
 import { dataProfil, sendLogActivity } from '../channel/jembatan';
@@ -47,7 +47,7 @@ const DAY_S = 86400;
 export interface SetRiwayat {
   /** "home" or "riwayat1": names the set in test ids. */
   readonly nama: string;
-  /** The eight tabs, translated when first asked for and kept in that language. */
+  /** The eight tabs, in the language in force. */
   tabPage(): readonly TabStatus[];
   readonly filterStatus: WritableAtom<TabStatus>;
   readonly filterMetode: WritableAtom<string>;
@@ -58,8 +58,6 @@ export interface SetRiwayat {
   readonly tabSelected: WritableAtom<number>;
   readonly pageController: PageController;
   readonly statDialogRTO: WritableAtom<boolean>;
-  /** The cards with a countdown at the top of a page: the screen's rule on the status code. */
-  readonly topGroup: (code: number) => boolean;
   gantiStatus(id: string, index: number): void;
   filteByH(order: Order, hari: string): boolean;
   filterByM(order: Order, metode: string): boolean;
@@ -71,9 +69,8 @@ export interface SetRiwayat {
  * A screen's value set. The tab names and the initial status name are translated the first time
  * the set is used, in the language of that moment.
  */
-export function buatSetRiwayat(nama: string, topGroup: (code: number) => boolean): SetRiwayat {
-  let tabs: TabStatus[] | null = null;
-  const tabPage = () => (tabs ??= TAB_KEYS.map(([id, key]) => ({ id, nama: tr(key) })));
+export function buatSetRiwayat(nama: string): SetRiwayat {
+  const tabPage = () => TAB_KEYS.map(([id, key]) => ({ id, nama: tr(key) }));
   let statusAwal: WritableAtom<TabStatus> | null = null;
   const set: SetRiwayat = {
     nama,
@@ -89,7 +86,6 @@ export function buatSetRiwayat(nama: string, topGroup: (code: number) => boolean
     tabSelected: atom(0),
     pageController: new PageController(),
     statDialogRTO: atom(false),
-    topGroup,
     gantiStatus: (id, index) => gantiStatus(set, id, index),
     filteByH: (order, hari) => filteByH(order, hari, set.tglDari.get(), set.tglSampai.get()),
     filterByM: (order, metode) => filterByM(order, metode),
@@ -99,10 +95,11 @@ export function buatSetRiwayat(nama: string, topGroup: (code: number) => boolean
   return set;
 }
 
-/** The top rule of "/riwayat1": every open-looking code below 20 but 12. */
-export const topRiwayat1 = (code: number): boolean => code > 0 && code < 20 && code !== 12;
-/** The top rule of the orders page: awaiting payment only. */
-export const topHome = (code: number): boolean => code === 1 || code === 2;
+/**
+ * The countdown group of both order lists: orders still awaiting their payment. Only they have a
+ * payment deadline to count down to; a paid order whose deadline has passed is not cancelled.
+ */
+export const topMenungguBayar = (code: number): boolean => code === 1 || code === 2;
 
 /** A member is signed in (a profile has been loaded). */
 export const adaMember = (): boolean => Object.keys(dataProfil.get()).length > 0;
@@ -162,10 +159,10 @@ export function filteByH(order: Order, hari: string, tglDari: number, tglSampai:
  */
 export function filterByM(order: Order, metode: string): boolean {
   if (metode === '') return true;
-  const m = metode.toLowerCase();
+  const key = kunciDari([KEY_PICKUP, KEY_DELIVERY, KEY_WALKIN], metode);
   const method = textOrEmpty(order.methodOrder).toLowerCase();
-  if (m === tr(KEY_DELIVERY).toLowerCase()) return method.includes('delivery');
-  if (m === tr(KEY_WALKIN).toLowerCase()) return method.includes('walkin');
+  if (key === KEY_DELIVERY) return method.includes('delivery');
+  if (key === KEY_WALKIN) return method.includes('walkin');
   return method.includes('pickup');
 }
 
@@ -238,13 +235,20 @@ export function tanggalChip(ms: number): string {
 }
 
 export function labelMetode(metode: string): string {
-  return metode === '' ? tr('riwayat-Metode Pemesanan') : besarPerkata(metode);
+  if (metode === '') return tr('riwayat-Metode Pemesanan');
+  const key = kunciDari([KEY_PICKUP, KEY_DELIVERY, KEY_WALKIN], metode);
+  return besarPerkata(key === undefined ? metode : tr(key));
 }
 
-/** The last tab whose name equals the chosen name ignoring case, else "Status". */
+/**
+ * The last tab whose name equals the chosen name ignoring case, else "Status"; a name chosen in
+ * another language reads as that tab's name in the language in force.
+ */
 export function labelStatus(tabs: readonly TabStatus[], status: TabStatus): string {
   let label = tr('riwayat-Status');
-  const want = textOrEmpty(status.nama).toLowerCase();
+  const nama = textOrEmpty(status.nama);
+  const key = kunciDari(TAB_KEYS.map(([, k]) => k), nama);
+  const want = (key === undefined ? nama : tr(key)).toLowerCase();
   for (const t of tabs) if (t.nama.toLowerCase() === want) label = t.nama;
   return label;
 }
@@ -289,11 +293,11 @@ export function pilihMetode(set: SetRiwayat, pilih: BarisMetode): void {
 /** The tabs the status sheet offers for the chosen method, with their tab index. */
 export function barisStatus(tabs: readonly TabStatus[], metode: string): { tab: TabStatus; index: number }[] {
   const all = tabs.map((tab, index) => ({ tab, index }));
-  const m = metode.toLowerCase();
-  if (m === '') return all.filter(({ tab }) => tab.id === 'ALL' || tab.id === '5');
-  if (m === tr(KEY_WALKIN).toLowerCase()) return all.filter(({ tab }) => tab.id === 'ALL');
-  if (m === tr(KEY_PICKUP).toLowerCase()) return all.filter(({ tab }) => !(tab.id === '4' && tab.nama === tr('riwayat-Dikirim')));
-  if (m === tr(KEY_DELIVERY).toLowerCase()) return all.filter(({ tab }) => !(tab.id === '4' && tab.nama === tr('riwayat-Siap Diambil')));
+  if (metode === '') return all.filter(({ tab }) => tab.id === 'ALL' || tab.id === '5');
+  const key = kunciDari([KEY_PICKUP, KEY_DELIVERY, KEY_WALKIN], metode);
+  if (key === KEY_WALKIN) return all.filter(({ tab }) => tab.id === 'ALL');
+  if (key === KEY_PICKUP) return all.filter(({ tab }) => !(tab.id === '4' && tab.nama === tr('riwayat-Dikirim')));
+  if (key === KEY_DELIVERY) return all.filter(({ tab }) => !(tab.id === '4' && tab.nama === tr('riwayat-Siap Diambil')));
   return all;
 }
 

@@ -14,7 +14,7 @@ import { sendLogActivity } from '../channel/jembatan';
 import { RefreshCustomPull } from '../shell/refreshCustomPull';
 import { wholeOf, type Order, type SlotRiwayat } from './riwayatConf';
 import { alertRefreshUlang } from './riwayatDialog';
-import { slotTab, tarikRefresh, type SetRiwayat } from './riwayatFilter';
+import { slotTab, tarikRefresh, topMenungguBayar, type SetRiwayat } from './riwayatFilter';
 import { loadingWidget } from '../channel/sheetBar';
 import './riwayatList.css';
 
@@ -167,7 +167,7 @@ export function kelompokkan(set: SetRiwayat, sorted: readonly Order[], metode: s
   const bawah: Order[] = [];
   for (const o of sorted) {
     if (!(set.filterByM(o, metode) && set.filteByH(o, hari))) continue;
-    (set.topGroup(wholeOf(o.numberStatus)) ? top : bawah).push(o);
+    (topMenungguBayar(wholeOf(o.numberStatus)) ? top : bawah).push(o);
   }
   return { top, bawah };
 }

@@ -28,7 +28,7 @@ afterEach(() => {
 describe('table', () => {
   it('holds the same keys, in the same order, in both maps', () => {
     expect(Object.keys(enMap)).toEqual(Object.keys(idMap));
-    expect(Object.keys(idMap)).toHaveLength(724);
+    expect(Object.keys(idMap)).toHaveLength(742);
     expect(new Set(Object.keys(idMap).map((k) => k.split('-', 1)[0])).size).toBe(46);
   });
 
@@ -40,11 +40,11 @@ describe('table', () => {
     }
   });
 
-  it('has exactly the four documented empty texts, all English', () => {
+  it('has exactly the two documented empty texts, both English', () => {
     const emptyId = Object.keys(idMap).filter((k) => idMap[k] === '');
     const emptyEn = Object.keys(enMap).filter((k) => enMap[k] === '');
     expect(emptyId).toEqual([]);
-    expect(emptyEn.sort()).toEqual(['buku-anda', 'regis1-dan', 'regis1-ketentuan', 'regis3-anda']);
+    expect(emptyEn.sort()).toEqual(['buku-anda', 'regis3-anda']);
   });
 
   it('every key yields its own text in both languages, never the key', () => {
@@ -146,8 +146,8 @@ describe('lookup', () => {
 
 describe('texts are kept exactly', () => {
   it.each([
-    ['regis1-dan', ' dan', ''],
-    ['regis1-ketentuan', ' ketentuan - ketentuan', ''],
+    ['regis1-dan', ' dan', ' and'],
+    ['regis1-ketentuan', ' ketentuan - ketentuan', ' Terms and Conditions'],
     ['regis3-anda', 'anda', ''],
     ['regis1-privacy', ' Privacy Policy', ' Privacy Policy'],
     ['regis2-harap pilih', '  Harap pilih salah satu', '  Please choose one'],

@@ -160,3 +160,14 @@ export function translateStatusOrder(code: unknown): string {
   const key = Object.prototype.hasOwnProperty.call(STATUS_ORDER, String(code)) ? STATUS_ORDER[String(code)] : undefined;
   return key === undefined ? '' : tr(key);
 }
+
+/**
+ * The key among `keys` whose text in any loaded language equals `text`, ignoring case: a value
+ * stored as the text of its day (a chosen filter) keeps its meaning, and shows in the language in
+ * force, after a language switch. Undefined when none has that text.
+ */
+export function kunciDari(keys: readonly TrKey[], text: string): TrKey | undefined {
+  const want = text.toLowerCase();
+  const maps = Object.values(loaded);
+  return keys.find((key) => maps.some((map) => hasKey(map, key) && map[key].toLowerCase() === want));
+}

@@ -3,15 +3,10 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const bahasa = vi.hoisted(() => ({ lang: 'id' as 'id' | 'en' }));
-vi.mock('./bahasa', () => ({
-  tr: (key: string) =>
-    (
-      ({
-        id: { 'config-Sekarang': 'Sekarang', 'config-lalu': 'lalu' },
-        en: { 'config-Sekarang': 'Now', 'config-lalu': 'then' },
-      }) as Record<string, Record<string, string>>
-    )[bahasa.lang][key] ?? key,
-}));
+vi.mock('./bahasa', async () => {
+  const maps: Record<string, Record<string, string>> = { id: (await import('./bahasa/id_ID.json')).default, en: (await import('./bahasa/en_US.json')).default };
+  return { tr: (key: string) => maps[bahasa.lang][key] ?? key };
+});
 
 import {
   InvalidFormatError,
@@ -239,11 +234,12 @@ describe('durations', () => {
     [30 * S, 'sekarang', 'now'],
     [59 * S + 999, 'sekarang', 'now'],
     [-5 * D, 'sekarang', 'now'],
-    [60 * S, '1 menit lalu', '1 menit then'],
-    [3 * H + 20 * M, '3 jam lalu', '3 jam then'],
-    [45 * D, '1 bulan lalu', '1 bulan then'],
-    [400 * D, '1 tahun lalu', '1 tahun then'],
-    [2 * D + 5 * S, '2 hari lalu', '2 hari then'],
+    [60 * S, '1 menit lalu', '1 minute ago'],
+    [5 * M + 3 * S, '5 menit lalu', '5 minutes ago'],
+    [3 * H + 20 * M, '3 jam lalu', '3 hours ago'],
+    [45 * D, '1 bulan lalu', '1 month ago'],
+    [400 * D, '1 tahun lalu', '1 year ago'],
+    [2 * D + 5 * S, '2 hari lalu', '2 days ago'],
   ])('hitungWaktuToNow %d ms ago', (ago, id, en) => {
     expect(hitungWaktuToNow(t, now + ago)).toBe(id);
     bahasa.lang = 'en';

@@ -259,8 +259,9 @@ export function milisecondToEvery(ms: number): SatuanWaktu {
 }
 
 /**
- * Lower-case elapsed time since `t` (epoch seconds), naming only the largest non-zero unit:
- * "sekarang", "3 jam lalu", "1 bulan lalu". `now` is the current time in ms (for tests).
+ * Lower-case elapsed time since `t` (epoch seconds), naming only the largest non-zero unit in the
+ * language in force: "sekarang", "3 jam lalu", "1 bulan lalu"; "now", "3 hours ago". `now` is the
+ * current time in ms (for tests).
  */
 export function hitungWaktuToNow(t: number, now: number = Date.now()): string {
   const elapsed = now - t * 1000;
@@ -271,7 +272,7 @@ export function hitungWaktuToNow(t: number, now: number = Date.now()): string {
   } else {
     const satuan = milisecondToEvery(elapsed);
     for (const k of urutanSatuan) {
-      if (satuan[k] > 0) text = `${satuan[k]} ${k}`;
+      if (satuan[k] > 0) text = `${satuan[k]} ${tr(satuan[k] === 1 ? `config-satuan ${k}` : `config-satuan ${k} banyak`)}`;
     }
   }
   log('hitungWaktuToNow', text);

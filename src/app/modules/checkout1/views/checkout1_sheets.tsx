@@ -4,6 +4,7 @@ import { useTr } from '../../../config/shell/bahasa';
 import { text } from '../../../config/channel/dekode';
 import { alamatTerpilih, idBahasa, sendLogActivity, tglLibur } from '../../../config/channel/jembatan';
 import { bukaSheetAlamat, bukaSheetJam } from '../../../config/checkout/langkahCheckout_sheets';
+import { modePesanan } from '../../../config/cart/cart';
 import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/shell/roda';
 import type { OverlayHandle } from '../../../core/overlays';
 import {
@@ -28,14 +29,15 @@ function SheetTanggal({ h, mulai }: { h: OverlayHandle; mulai: Date }) {
   const t = useTr();
   const bahasa = useStore(idBahasa);
   const libur = useStore(tglLibur);
+  const pickup = useStore(modePesanan) === 1;
   const [hari, setHari] = useState(mulai);
   const dipilih = tulisTanggal(hari);
   const catatan: CatatanLibur | null = cocokLibur(libur, dipilih);
   const min = bacaTanggal(minimalDateToday.get()) ?? mulai;
   return (
     <SheetRoda
-      judul={t('checkout-Silahkan pilih tanggal pengiriman')}
-      teks={t('checkout-Pastikan untuk memilih tanggal')}
+      judul={t(pickup ? 'checkout-Silahkan pilih tanggal pengambilan' : 'checkout-Silahkan pilih tanggal pengiriman')}
+      teks={t(pickup ? 'checkout-Pastikan untuk memilih tanggal pengambilan' : 'checkout-Pastikan untuk memilih tanggal')}
       labelTutup={t('checkout-Tutup')}
       labelSimpan={t('checkout-Simpan')}
       simpanAktif={catatan === null}

@@ -82,7 +82,7 @@ function Konfirmasi({ co }: { co: Checkout1Controller }) {
   const { aktif, libur } = cekStatusTombolAktif(s);
   return (
     <>
-      <TombolSyarat layar="checkout1" />
+      <TombolSyarat layar="checkout1" pickup={mode === 1} />
       {libur !== null && (
         <div className="lk-libur" data-testid="co1-libur">
           ** {t('checkout-Mohon maaf, di tanggal')} &quot;{libur.tgl}&quot; {t('checkout-outlet kami libur')} &quot;{libur.remark}&quot; **

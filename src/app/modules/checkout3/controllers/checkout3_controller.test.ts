@@ -189,7 +189,8 @@ describe('method rows and the pay button', () => {
 
 describe('the breakdown sheet', () => {
   it.each([
-    ['the description is the label', { name: 'Ongkos Kirim', value: 10000, desc: '0.7 km' }, { total: false, label: '0.7 Km', jumlah: 'Rp 10.000' }],
+    ['the name with its description', { name: 'Ongkos Kirim', value: 10000, desc: '0.7 km' }, { total: false, label: 'Ongkos Kirim (0.7 Km)', jumlah: 'Rp 10.000' }],
+    ['the subtotal with its count', { name: 'Subtotal', value: 362500, desc: '1 produk' }, { label: 'Subtotal (1 Produk)' }],
     ['without one the name', { name: 'subtotal', value: 50000, desc: '' }, { label: 'Subtotal' }],
     ['the total shows its name, never its description', { name: 'Total Tagihan', value: 60000, desc: 'incl' }, { total: true, label: 'Total Tagihan', jumlah: 'Rp 60.000' }],
     ['a negative value is green', { name: 'Promo', value: -5000, desc: '' }, { warna: 'hijau' }],

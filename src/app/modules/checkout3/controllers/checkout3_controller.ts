@@ -57,7 +57,7 @@ export interface BarisCo3 {
 }
 
 /**
- * The rows of the breakdown sheet: the label is the description when there is one, else the name;
+ * The rows of the breakdown sheet: the label is the name, with the description in brackets after it;
  * the bill's total ("TOTAL TAGIHAN" in any case) shows its own name with the amount; "point",
  * "total belanja" and "ongkos kirim" of value 0 are left out.
  */
@@ -70,7 +70,8 @@ export function rincianCo3(rows: readonly PriceDetail[]): BarisCo3[] {
       continue;
     }
     if (b.sembunyi) continue;
-    out.push({ total: false, label: besarPerkata(b.desc !== '' ? b.desc : b.name).trim(), jumlah: b.jumlah, warna: b.warna });
+    // The row's name with its detail: "Ongkos Kirim (0.7 Km)", as the waiting page and the order detail write it.
+    out.push({ total: false, label: besarPerkata(b.desc === '' ? b.name : `${b.name} (${b.desc})`).trim(), jumlah: b.jumlah, warna: b.warna });
   }
   return out;
 }

@@ -86,6 +86,7 @@ function listPaymenMethode() {
 }
 
 function DaftarMetode() {
+  useTr();
   const groups = useStore(listPayMethode);
   const adaVa = useStore(isThereVirtualAccount);
   const punyaVa = groups.some((g) => g.grup === GRUP_VA);
@@ -98,7 +99,7 @@ function DaftarMetode() {
     <div className="co3-daftar" data-testid="co3-metode">
       {adaVa && <h2 className="co3-judul">Virtual Account Bank</h2>}
       {groups.map((g, i) => (g.grup === GRUP_VA ? <VirtualAccount key={`va-${i}`} g={g} /> : null))}
-      {adaVa && <h2 className="co3-judul co3-judul-lain">Lainnya</h2>}
+      {adaVa && <h2 className="co3-judul co3-judul-lain">{tr('checkout-Lainnya')}</h2>}
       {groups.map((g, i) =>
         g.grup === 'Transfer' ? (
           <VirtualAccount key={`l-${i}`} g={g} />

@@ -37,7 +37,7 @@ function StatusPembayaran({ d, co }: { d: Order; co: Checkout4Controller }) {
     if (s === '3') co.mulaiKembangApi();
   }, [s, co]);
   const bayar = p.length > 0;
-  const kedua = bayar ? (s === '21' ? 'Pesanan dibatalkan karena waktu pembayaran telah habis' : s === '1' ? 'Mari lakukan pembayaran sebelum' : '') : '';
+  const kedua = bayar ? (s === '21' ? t('riwayat-Pesanan dibatalkan karena waktu pembayaran telah habis') : s === '1' ? t('riwayat-Mari lakukan pembayaran sebelum') : '') : '';
   return (
     <div className="stb-status" data-testid="co4-status" data-status={s}>
       {bayar && s === '3' ? (

@@ -6,10 +6,12 @@ import { alamatSingkat, DetailOrderController, LOG_WAIT_MS, langkahStepper, nama
 
 describe('status steps', () => {
   const draw = (count: number, current: number) =>
-    langkahStepper(count, current).map((s) => (s.hidden ? 'x' : `${s.active ? 'A' : 'g'}${s.line === 'solid' ? '|' : s.line === 'dash' ? ':' : '.'}`));
+    langkahStepper(count, current).map((s) => `${s.active ? 'A' : 'g'}${s.line === 'solid' ? '|' : s.line === 'dash' ? ':' : '.'}`);
   it.each([
     [5, 3, ['A|', 'A|', 'A|', 'A:', 'g.']],
-    [6, 7, ['A|', 'A|', 'A|', 'x', 'A|', 'A.']],
+    // Every entry is drawn: a ready order's fourth step ("ready") is its current one.
+    [6, 7, ['A|', 'A|', 'A|', 'A|', 'A|', 'A.']],
+    [4, 8, ['A|', 'A|', 'A|', 'A.']],
     [1, 0, ['A.']],
   ])('%i entries at status %i', (count, current, expected) => {
     expect(draw(count, current)).toEqual(expected);

@@ -81,8 +81,6 @@ export class DetailOrderController extends Controller {
 
 /** How one step of the status log is drawn. */
 export interface LangkahStepper {
-  /** Not drawn at all (the fourth entry, unless the status is exactly 3). */
-  hidden: boolean;
   active: boolean;
   /** The connector below the dot: solid, dashed, or none after the last entry. */
   line: 'solid' | 'dash' | 'none';
@@ -90,7 +88,6 @@ export interface LangkahStepper {
 
 export function langkahStepper(count: number, current: number): LangkahStepper[] {
   return Array.from({ length: count }, (_, i) => ({
-    hidden: i === 3 && current !== 3,
     active: i <= current,
     line: i === count - 1 ? 'none' : i < current ? 'solid' : 'dash',
   }));

@@ -53,7 +53,6 @@ function JCustomStepper({ current, log }: { current: number; log: Record<string,
     <ol className="dto-stepper" data-testid="dto-stepper">
       {log.map((e, i) => {
         const st = steps[i];
-        if (st.hidden) return <li key={i} className="dto-step-hidden" data-hidden="true" />;
         const when = wholeOf(e.registered);
         return (
           <li key={i} className={`dto-step ${st.active ? 'dto-active' : 'dto-inactive'}`} data-line={st.line}>

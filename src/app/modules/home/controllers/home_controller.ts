@@ -52,7 +52,7 @@ import { getRiwSearch } from '../../../config/catalogue/jembatan2';
 import { getNotifikasi } from '../../../config/care/notif';
 import { RefreshController } from '../../../config/shell/refreshCustomPull';
 import { getListRiwayatOrder, type Order } from '../../../config/history/riwayatConf';
-import { buatSetRiwayat, topHome, type TabStatus } from '../../../config/history/riwayatFilter';
+import { buatSetRiwayat, type TabStatus } from '../../../config/history/riwayatFilter';
 import { cekGPS } from '../../../config/channel/req_permision';
 import { cekVersi } from '../../../config/channel/uri';
 import { sink, statusLogin } from '../../../config/channel/webSoc';
@@ -81,7 +81,7 @@ export { backgroundBarrier } from '../../../config/home/tour/tour';
 // ---- the orders page (page 3): its status tabs and filters, kept for the whole run
 
 /** The orders page's value set: the status tabs, filters and reload-dialog flag, and their operations. */
-export const riwayatHome = buatSetRiwayat('home', topHome);
+export const riwayatHome = buatSetRiwayat('home');
 /** The orders page's reload dialog is showing. */
 export const statDialogRTO = riwayatHome.statDialogRTO;
 export const { filterMetode, filterHari, dataHT, tglDari, tglSampai, tabSelected, pageController } = riwayatHome;

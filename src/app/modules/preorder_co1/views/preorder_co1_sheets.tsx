@@ -8,7 +8,7 @@ import { bukaSheetAlamat, bukaSheetJam } from '../../../config/checkout/langkahC
 import { bukaSheetRoda, RodaTanggal, SheetRoda } from '../../../config/shell/roda';
 import { showSheet, type OverlayHandle } from '../../../core/overlays';
 import {
-  alertAlamat, alertJam, alertTgl, bacaTanggal, batasTanggal, delEnd, delStart, hitungJamKirim, jamKirim, lisJam, tanggalLokal, tglKirim,
+  alertAlamat, alertJam, alertTgl, bacaTanggal, batasTanggal, delEnd, delStart, hitungJamKirim, jamKirim, lisJam, metodeKirim, modeDariMetode, tanggalLokal, tglKirim,
   type PreorderCo1Controller,
 } from '../controllers/preorder_co1_controller';
 import { ragamSheet } from './preorder_co1_dialog';
@@ -61,11 +61,12 @@ export function pilihJam(): OverlayHandle {
 function SheetTanggal({ h, mulai, batas }: { h: OverlayHandle; mulai: Date; batas: { min: Date; max: Date } }) {
   const t = useTr();
   const bahasa = useStore(idBahasa);
+  const pickup = modeDariMetode(useStore(metodeKirim)) === 1;
   const [hari, setHari] = useState(mulai);
   return (
     <SheetRoda
-      judul={t('checkout-Silahkan pilih tanggal pengiriman')}
-      teks={t('checkout-Pastikan untuk memilih tanggal')}
+      judul={t(pickup ? 'checkout-Silahkan pilih tanggal pengambilan' : 'checkout-Silahkan pilih tanggal pengiriman')}
+      teks={t(pickup ? 'checkout-Pastikan untuk memilih tanggal pengambilan' : 'checkout-Pastikan untuk memilih tanggal')}
       labelTutup={t('checkout-Tutup tombol')}
       labelSimpan={t('checkout-Simpan')}
       onTutup={() => h.close()}

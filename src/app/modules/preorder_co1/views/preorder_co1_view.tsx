@@ -12,7 +12,7 @@ import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import {
-  alertAlamat, alertJam, alertOutlet, alertRefreshUlang, alertTgl, bacaTanggal, cekStatusTombolAktif, jamKirim, metodeKirim,
+  alertAlamat, alertJam, alertOutlet, alertRefreshUlang, alertTgl, bacaTanggal, cekStatusTombolAktif, jamKirim, metodeKirim, modeDariMetode,
   PreorderCo1Controller, statDialog, tglKirim,
 } from '../controllers/preorder_co1_controller';
 import { mesin, ragamItem } from './preorder_co1_items';
@@ -36,6 +36,7 @@ function IkonAntar() {
 }
 
 function Metode() {
+  const t = useTr();
   const m = useStore(metodeKirim);
   const metode = m.at(-1);
   return (
@@ -43,10 +44,10 @@ function Metode() {
       {metode !== undefined && (
         <>
           {metode.toLowerCase() === 'delivery' ? <IkonAntar /> : <IkonToko />}
-          <span className="lk-satu-baris">Metode {metode === '' ? 'pickup' : metode}</span>
+          <span className="lk-satu-baris">{`${t('preorder-Metode')}${metode === '' ? 'pickup' : metode}`}</span>
         </>
       )}
-      <button type="button" className="po1-ikon-tombol" aria-label={metode === undefined ? 'Metode' : `Metode ${metode}`} onClick={() => pilihanKemanaYa(metode ?? '')}>
+      <button type="button" className="po1-ikon-tombol" aria-label={metode === undefined ? t('preorder-Metode').trim() : `${t('preorder-Metode')}${metode}`} onClick={() => pilihanKemanaYa(metode ?? '')}>
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="none" stroke="#3F1A12" strokeWidth="1.8" />
           <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.4M12 16.5v.5" fill="none" stroke="#3F1A12" strokeWidth="1.8" strokeLinecap="round" />
@@ -142,6 +143,7 @@ function Tirai() {
 
 export function PreorderCo1View() {
   const co = useController(PreorderCo1Controller);
+  const pickup = modeDariMetode(useStore(metodeKirim)) === 1;
   return (
     <HalamanLangkah
       r={ragamItem}
@@ -152,7 +154,7 @@ export function PreorderCo1View() {
       tempat={<Tempat co={co} />}
       konfirmasi={
         <>
-          <TombolSyarat layar="preorder-co1" />
+          <TombolSyarat layar="preorder-co1" pickup={pickup} />
           <TombolLanjut co={co} />
         </>
       }

@@ -178,7 +178,7 @@ function Kelamin() {
   return (
     <div className="p1-field">
       <div className="p1-label" id="p1-kelamin">
-        Jenis Kelamin
+        {t('profile-Jenis Kelamin')}
       </div>
       <div className="p1-radio-baris" role="radiogroup" aria-labelledby="p1-kelamin">
         {(

@@ -2,14 +2,14 @@ import { Controller } from '../../../core/controller';
 import type { Timer } from '../../../core/timers';
 import { sendLogActivity } from '../../../config/channel/jembatan';
 import { getListRiwayatOrder, slots, STATUS_IDS, type Order } from '../../../config/history/riwayatConf';
-import { adaMember, buatSetRiwayat, topRiwayat1 } from '../../../config/history/riwayatFilter';
+import { adaMember, buatSetRiwayat } from '../../../config/history/riwayatFilter';
 
 // The transaction history "/riwayat1": the same status tabs and filters as the orders page, in a
 // value set of its own that lives for the run but is reset around each visit (the range to today
 // and the flags when it opens; status, method, period, tab and error flags when it closes).
 
 /** The screen's value set. */
-export const riwayat1Set = buatSetRiwayat('riwayat1', topRiwayat1);
+export const riwayat1Set = buatSetRiwayat('riwayat1');
 export const { filterMetode, filterHari, dataHT, tglDari, tglSampai, tabSelected, pageController, statDialogRTO } = riwayat1Set;
 
 export class Riwayat1Controller extends Controller {

@@ -5,7 +5,7 @@ import { Nav } from '../../../core/navigator';
 import { showSnack } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
 import { salinTeks } from '../../../platform/clipboard';
-import { useTr } from '../../../config/shell/bahasa';
+import { tr, useTr } from '../../../config/shell/bahasa';
 import { listPayMethode } from '../../../config/cart/cart';
 import { dataProfil, sendLogActivity } from '../../../config/channel/jembatan';
 import { detailInv, type Order } from '../../../config/history/riwayatConf';
@@ -37,7 +37,7 @@ function StatusPembayaran({ d, ctl }: { d: Order; ctl: Riwayat3Controller }) {
       ) : s === '21' ? (
         <>
           <h2 className="stb-headline">{info}</h2>
-          <p className="stb-sub">Pesanan dibatalkan karena waktu pembayaran telah habis</p>
+          <p className="stb-sub">{t('riwayat-Pesanan dibatalkan karena waktu pembayaran telah habis')}</p>
         </>
       ) : (
         <>
@@ -57,7 +57,7 @@ function MetodePembayaran({ d, ctl }: { d: Order; ctl: Riwayat3Controller }) {
   const info = infoBayar(d, groups);
   const salin = () => {
     sendLogActivity('detail trx 3', 'salin VA', 'salin VA');
-    void salinTeks(info.va).then(() => showSnack({ message: 'Berhasil menyalin', durationMs: 4000, position: 'bottom' }));
+    void salinTeks(info.va).then(() => showSnack({ message: tr('checkout-Berhasil menyalin'), durationMs: 4000, position: 'bottom' }));
   };
   return (
     <BlokMetode
