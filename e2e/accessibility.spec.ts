@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
+import { dev, expect, keHariKerja, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
 
 // Every screen that stands, as a customer meets it, in Indonesian and in English: no serious or
 // critical accessibility fault (axe-core), every control at least 44 px to the touch, every control
@@ -325,6 +325,7 @@ for (const width of [360, 390, 412]) {
       const sheet = page.locator('.ov-layer').last();
       await sheet.locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
       await expect(s.getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+      await keHariKerja(page);
       await expect(s.getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
       await check(page, `${lang}-${width}-checkout1-ready`);
       await s.getByTestId('co1-konfirmasi').click();

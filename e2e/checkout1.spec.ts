@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, pinClocks, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, keHariKerja, openAsMember, pinClocks, shot, test, topScreen } from './helpers';
 
 // Checkout step 1 against the local backend with the sample member: delivery to a covered address
 // on the first working day from tomorrow at 10:00 up to step 2, an address beyond every outlet, short lines and their repairs,
@@ -55,6 +55,7 @@ async function chooseAddress(page: Page, id: number, label: string) {
   await expect(sheet).toHaveCount(0);
   await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
   await expect(screen(page).getByTestId('co1-kotak-alamat')).toContainText(label);
+  await keHariKerja(page);
 }
 
 /** Turns the date wheels to a day (year, month and day, again while a limit held one back). */

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, keHariKerja, openAsMember, shot, test, topScreen } from './helpers';
 
 // Checkout steps 2 to 4 against the local backend with the sample member: an order from the cart
 // paid by BCA virtual account (the number shown, the backend marks it paid, the status check
@@ -35,6 +35,7 @@ async function confirmStep1(page: Page) {
   const sheet = page.getByRole('dialog', { name: 'pilih alamat pengiriman' });
   await sheet.locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
   await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await keHariKerja(page);
   await expect(screen(page).getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await screen(page).getByTestId('co1-konfirmasi').click();
   await route(page, '/checkout2');

@@ -223,10 +223,46 @@ export async function checkout1KeAlamat(page: Page, line: unknown) {
   await topScreen(page).getByTestId('co1-kotak-alamat').click();
   await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
   await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await keHariKerja(page);
+}
+
+type Libur = { __app: { jembatan: { tglLibur: { get(): unknown[] } } } };
+
+/**
+ * Step 1's date on a working day: when the day it holds is a holiday (the day after today can
+ * be one on any day of the year), the date sheet moves it day by day to the first free one and
+ * saves it. Any language: the wheels are moved with their keys.
+ */
+export async function keHariKerja(page: Page) {
+  await page.waitForFunction(() => (window as unknown as Libur).__app.jembatan.tglLibur.get().length > 0);
+  const s = topScreen(page);
+  if ((await s.getByTestId('co1-libur').count()) === 0) return;
+  await s.getByTestId('co1-kotak-tanggal').click();
+  const sheet = page.getByRole('dialog', { name: 'pilih tanggal' });
+  const wheel = (name: string) => sheet.getByRole('listbox', { name });
+  const picked = (name: string) => wheel(name).locator('[aria-selected="true"]').textContent();
+  /** One step down a wheel; false at its end. */
+  const down = async (name: string) => {
+    const before = await picked(name);
+    await wheel(name).press('ArrowDown');
+    return expect.poll(() => picked(name), { timeout: 1500 }).not.toBe(before).then(() => true, () => false);
+  };
+  for (let step = 0; step < 20 && (await sheet.getByTestId('co1-libur-sheet').count()) > 0; step++) {
+    if (await down('hari')) continue;
+    if (!(await down('bulan'))) {
+      await down('tahun');
+      await wheel('bulan').getByRole('option').first().click();
+    }
+    await wheel('hari').getByRole('option', { name: '01', exact: true }).click();
+  }
+  await sheet.locator('.roda-btn-simpan').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(s.getByTestId('co1-libur')).toHaveCount(0);
 }
 
 /** From step 1 with a checked address: confirmed into step 2, then on to the methods of step 3. */
 export async function keCheckout3(page: Page) {
+  await keHariKerja(page);
   await topScreen(page).getByTestId('co1-konfirmasi').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2', { timeout: 15_000 });
   await topScreen(page).getByTestId('co2-pilih-bayar').click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
+import { dev, expect, keHariKerja, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // The BCA virtual-account number on the waiting page of a checkout and on an order's payment
 // status: one line in groups of four, copied as digits, under the one label "No. Virtual Account".
@@ -52,6 +52,7 @@ test('the waiting page of a checkout paid by BCA virtual account', async ({ page
   await topScreen(page).getByTestId('co1-kotak-alamat').click();
   await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
   await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await keHariKerja(page);
   await topScreen(page).getByTestId('co1-konfirmasi').click();
   await route(page, '/checkout2');
   await topScreen(page).getByTestId('co2-pilih-bayar').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, keHariKerja, openAsMember, shot, test, topScreen } from './helpers';
 
 // The pickup outlet choices against the local backend with the sample member: from checkout step 1
 // in pickup mode the nearest outlets and a region's, one outlet short of a product, its detail,
@@ -93,6 +93,7 @@ test('checkout pickup: an outlet short of a product, its detail, the choice on s
   await row(page, 'Brindlemoor Menteng').getByRole('button', { name: /Brindlemoor Menteng/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/checkout1');
   await expect(top(page).getByTestId('co1-kotak-outlet')).toContainText('Brindlemoor Menteng');
+  await keHariKerja(page);
   await expect(konfirmasi).toHaveAttribute('aria-disabled', 'false');
 
   // back without a choice: the screen closes through its own back routine
