@@ -1,5 +1,6 @@
 // Member account: registration, e-mail check, profile edit, number change, language, deletion.
 // Everything but registration and the e-mail check acts on the socket's own member only.
+import { indonesianNumber } from '../phone';
 import { normalizeHp } from '../state';
 import type { MemberState } from '../state';
 import { ownMember, params, pickTexts, text } from './common';
@@ -21,6 +22,7 @@ registerTopic('member', 'new', (ctx, req) => {
   const hp = text(p.hp).trim();
   const form = pickTexts(p, REGISTER_FIELDS);
   if (hp === '' || (form.fullname ?? '').trim() === '') return ctx.error('Error: hp and fullname required');
+  if (indonesianNumber(hp) === null) return ctx.error('Error: hp is not a telephone number');
   if (ctx.state.member(hp) !== undefined || emailTaken(ctx.state.members.values(), form.email ?? '')) return ctx.send({ data: 'data already exists' });
   // Registration follows a one-time code sent to the number; without it anybody could claim any number.
   if (!isNumberVerified(ctx.state, hp)) return ctx.error('Error: number not verified');
@@ -68,6 +70,7 @@ registerTopic('member', 'edit-hp', (ctx, req) => {
   if (m === undefined) return ctx.send({ data: 'data member not is exists' });
   const newHp = text(params(req).newHp).trim();
   if (newHp === '') return ctx.error('Error: newHp required');
+  if (indonesianNumber(newHp) === null) return ctx.error('Error: newHp is not a telephone number');
   const other = ctx.state.member(newHp);
   if (other !== undefined && other !== m) return ctx.error('Error: number already registered');
   if (!isNumberVerified(ctx.state, newHp)) return ctx.error('Error: number not verified');

@@ -705,3 +705,76 @@ describe('files, upload and map stand-in', () => {
     expect(ok(await res.json())).toBe(true);
   });
 });
+
+// Texts that name members of every object, and texts that are no telephone number.
+const OWN_KEYS = ['hasOwnProperty', '__proto__', 'constructor', 'toString'];
+const NO_NUMBERS = ['0', '1', '1.00', '1/0', '-2147483648/-1', '+441632960961', '0812345'];
+
+describe('request texts that name members of every object', () => {
+  it.each(OWN_KEYS)('"%s" as an order code, status or question is an unknown one', async (key) => {
+    const c = await connect('member');
+    c.send('order', 'get-order-status-list-v2', { memberHp: MEMBER, status: key, limit: 10, offset: 0 }, 'list');
+    expect((await c.stream()).map((m) => m.data)).toEqual(['Finish']);
+    for (const [topic, proc, data] of [
+      ['order', 'use-point', { usePoint: 777, generateOrderCode: key, promoCode: '' }],
+      ['order', 'cancel-use-point', { generateOrderCode: key }],
+      ['order', 'order-payment', { generateOrderCode: key, payment: [{ value: 1, method: 'QRIS' }] }],
+      ['promo', 'get-promo-list', { getPoint: 0, generateOrderCode: key }],
+      ['promo', 'get-promo-calc', { getPoint: 0, promoCode: 'CHOCO25', generateOrderCode: key }],
+      ['promo', 'get-promo-cancel', { generateOrderCode: key }],
+      ['qna', 'get-qna', { codeQuestion: key }],
+    ] as const) {
+      c.send(topic, proc, data, 'k');
+      expect(await c.next(), `${topic}/${proc}`).toMatchObject({ type: 10, topic, proc, data: 'Not Data' });
+    }
+    c.send('order', 'edit-order-status', { orderNumber: 'INV/BRM/261203/00001', numberStatus: key }, 'k');
+    expect((await c.next()).type).toBe(9);
+    c.send('region-indonesia', 'get', { id: 'KOTA JAKARTA SELATAN' }, key);
+    const byKey = (await c.next()).data;
+    c.send('region-indonesia', 'get', { id: 'KOTA JAKARTA SELATAN' }, 'no such level');
+    expect(byKey).toBe((await c.next()).data);
+    // "__proto__" as a topic with no proc is a request like any other, not a second socket login.
+    c.send(key, '', '', 'k');
+    expect((await c.next()).type).not.toBe(4);
+    c.send('member-get', 'getmember', { hp: MEMBER }, 'getMember');
+    expect(JSON.parse((await c.next()).data).hp).toBe(MEMBER);
+  });
+
+  it('points asked for on the order "__proto__" reach no other object', async () => {
+    const c = await connect('member');
+    c.send('order', 'use-point', { usePoint: 777, generateOrderCode: '__proto__', promoCode: '' }, 'pointAjah');
+    await c.next();
+    c.send('qna', 'get-qna', { codeQuestion: '__proto__' }, 'jawabanya');
+    expect((await c.next()).data).toBe('Not Data');
+    expect((Object.prototype as Record<string, unknown>).points).toBeUndefined();
+  });
+});
+
+describe('sign-in with a text that is no telephone number', () => {
+  it.each(NO_NUMBERS)('"%s" gets no code, no check, no account, no number change and no member token', async (hp) => {
+    const c = await connect('guest');
+    for (const proc of ['new', 'new-sms']) {
+      c.send('otp', proc, { hp }, 'wa');
+      expect(JSON.parse((await c.next()).data)).toEqual({ status: 'error', message: 'nomor HP tidak valid' });
+    }
+    c.send('otp', 'check-otp', { hp, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'no data' });
+    // Even a text that the session store was told passed a code.
+    srv.markOtpVerified(hp);
+    c.send('member', 'new', { fullname: 'Dewi', email: '', hp }, 'daftarBaru');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'Error: hp is not a telephone number' });
+    expect(await post('/login-member', { hp, apiKey: API_KEY })).toEqual({ status: 400, json: { error: 'hp is not a telephone number' } });
+    const m = await connect('member');
+    m.send('member', 'edit-hp', { hp: MEMBER, newHp: hp }, 'editNoHp');
+    expect(await m.next()).toMatchObject({ type: 9, data: 'Error: newHp is not a telephone number' });
+  });
+
+  it.each(['+6281277788899', '6281277788899', '0812-7778-8899', '81277788899'])('takes the number written as %s', async (hp) => {
+    const c = await connect('guest');
+    c.send('otp', 'new', { hp }, 'wa');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ status: 'OK' });
+    c.send('otp', 'check-otp', { hp, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'true' });
+    expect((await post('/login-member', { hp, apiKey: API_KEY })).status).toBe(200);
+  });
+});
