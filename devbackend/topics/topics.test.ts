@@ -298,9 +298,10 @@ describe('session rule', () => {
     const c = await connect('member');
     c.send('bookaddress', 'edit', { id: 501, status: '0' }, 'x');
     await c.next();
-    c.send('bookaddress', 'new', { label: 'RUMAH', address: 'Jl. Teuku Umar No. 12', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
+    const menteng = { province: 'DKI JAKARTA', cityDistricts: 'KOTA JAKARTA PUSAT', subDistricts: 'MENTENG', village: 'MENTENG', postalCode: '10310' };
+    c.send('bookaddress', 'new', { label: 'RUMAH', address: 'Jl. Teuku Umar No. 12', ...menteng }, 'addNewAlamat');
     expect(JSON.parse((await c.next()).data).id).toBeGreaterThan(505);
-    c.send('bookaddress', 'new', { label: 'rumah', address: 'jl. teuku umar no. 12 ', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
+    c.send('bookaddress', 'new', { label: 'rumah', address: 'jl. teuku umar no. 12 ', ...menteng }, 'addNewAlamat');
     expect((await c.next()).data).toBe('data already exists');
     c.send('bookaddress', 'get', '', 'bukuAlamat');
     const ids = (JSON.parse((await c.next()).data) as { id: number; status: string }[]).map((a) => [a.id, a.status]);
@@ -776,5 +777,71 @@ describe('sign-in with a text that is no telephone number', () => {
     c.send('otp', 'check-otp', { hp, otp: '123456' }, 'cekOTP');
     expect(JSON.parse((await c.next()).data)).toEqual({ message: 'true' });
     expect((await post('/login-member', { hp, apiKey: API_KEY })).status).toBe(200);
+  });
+});
+
+// Texts that show nothing: zero-width blank, Mongolian vowel separator, Hangul filler, and mixes with blanks.
+const UNSEEN = ['\u200B', '\u180E\u180E', '\u3164', ' \u200B\u2060 ', '\uFEFF'];
+
+describe('required texts that show nothing', () => {
+  it.each(UNSEEN)('%j is no name and no address', async (blank) => {
+    const NEW = '081277788899';
+    srv.markOtpVerified(NEW);
+    const g = await connect('guest');
+    g.send('member', 'new', { fullname: blank, email: '', hp: NEW, gender: 'Other' }, 'daftarBaru');
+    expect(await g.next()).toMatchObject({ type: 9, data: 'Error: hp and fullname required' });
+    const c = await connect('member');
+    c.send('member', 'edit', { fullname: blank, email: 'sari.w@example.co.id' }, 'editProfil');
+    expect((await c.next()).data).toBe('Error: fullname required');
+    c.send('bookaddress', 'new', { label: 'KANTOR', fullname: 'Sari', hp: '+62', address: blank }, 'addNewAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'address required' });
+    c.send('bookaddress', 'edit', { id: 501, address: blank }, 'editAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'address required' });
+  });
+});
+
+describe('what only the app\'s own forms send', () => {
+  const JAKARTA = { province: 'DKI JAKARTA', cityDistricts: 'KOTA JAKARTA PUSAT', subDistricts: 'MENTENG', village: 'MENTENG', postalCode: '10310' };
+  const address = { label: 'KANTOR', fullname: 'Sari', hp: '+6281234567890', address: 'Jl. Sudirman Kav. 52', remark: 'lobi', ...JAKARTA };
+
+  it.each([
+    ['a province the region tree lacks', { province: 'ATLANTIS' }, 'Error: province unknown'],
+    ['a village of another district', { village: 'KUNINGAN TIMUR' }, 'Error: village unknown'],
+    ['a district without its city', { cityDistricts: '' }, 'Error: subDistricts unknown'],
+    ['a number in its 08 form', { hp: '081234567890' }, 'Error: hp is not a telephone number'],
+    ['a number that is no number', { hp: '+62 1/0' }, 'Error: hp is not a telephone number'],
+  ])('refuses an address with %s', async (_n, change, error) => {
+    const c = await connect('member');
+    c.send('bookaddress', 'new', { ...address, ...change }, 'addNewAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: error });
+    c.send('bookaddress', 'edit', { id: 501, ...change }, 'editAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: error });
+  });
+
+  it('keeps an address as the form sends it, an empty telephone field as "+62"', async () => {
+    const c = await connect('member');
+    c.send('bookaddress', 'new', { ...address, hp: '+62', village: 'cikini', postalCode: '1O330' }, 'addNewAlamat');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ hp: '+62', village: 'cikini', postalCode: '1O330' });
+  });
+
+  it('refuses a gender, a registration e-mail or a profile picture that no form sends', async () => {
+    const NEW = '081277788899';
+    srv.markOtpVerified(NEW);
+    const g = await connect('guest');
+    g.send('member', 'new', { fullname: 'Dewi', email: '', hp: NEW, gender: 'hasOwnProperty' }, 'daftarBaru');
+    expect(await g.next()).toMatchObject({ type: 9, data: 'Error: gender unknown' });
+    g.send('member', 'new', { fullname: 'Dewi', email: 'dewi@', hp: NEW, gender: 'female' }, 'daftarBaru');
+    expect(await g.next()).toMatchObject({ type: 9, data: 'Error: email is not an e-mail address' });
+    const c = await connect('member');
+    c.send('member', 'edit', { fullname: 'Sari', gender: '<b>x</b>' }, 'editProfil');
+    expect((await c.next()).data).toBe('Error: gender unknown');
+    c.send('member', 'edit', { fullname: 'Sari', imageFile: 'https://example.com/x.png' }, 'editProfil');
+    expect((await c.next()).data).toBe('Error: imageFile names no upload');
+    for (const imageFile of ['https://example.com/x.png', 'av-081234567890-1-0000abcd.jpg', 'black-forest-klasik.webp']) {
+      c.send('member', 'edit-avatar', { imageFile }, 'editFoto');
+      expect(await c.next()).toMatchObject({ type: 9, data: 'Error: imageFile names no upload' });
+    }
+    c.send('member', 'edit', { fullname: 'Sari', gender: 'Perempuan', email: 'sari@' }, 'editProfil');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ gender: 'Perempuan', email: 'sari@' });
   });
 });
