@@ -297,7 +297,7 @@ export function Profil1View() {
               aria-describedby="p1-nama-catatan"
               onChange={(e) => ketikNama1(e.target.value)}
             />
-            <div id="p1-nama-catatan" className="p1-catatan" role="status">
+            <div id="p1-nama-catatan" className="p1-catatan" aria-live="polite">
               {disaring ? t('profile-hanya huruf') : ''}
             </div>
           </Field>

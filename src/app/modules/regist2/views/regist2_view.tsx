@@ -56,7 +56,7 @@ export function Regist2View() {
             aria-describedby="regist2-nama-catatan"
             onChange={(ev) => ketikNama(ev.target.value)}
           />
-          <span id="regist2-nama-catatan" className="regist2-catatan" role="status">
+          <span id="regist2-nama-catatan" className="regist2-catatan" aria-live="polite">
             {disaring ? t('regis2-hanya huruf') : ''}
           </span>
           {errN && <span className="regist2-err">{errN}</span>}
