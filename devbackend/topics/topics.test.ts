@@ -728,7 +728,9 @@ describe('request texts that name members of every object', () => {
       c.send(topic, proc, data, 'k');
       expect(await c.next(), `${topic}/${proc}`).toMatchObject({ type: 10, topic, proc, data: 'Not Data' });
     }
-    c.send('order', 'edit-order-status', { orderNumber: 'INV/BRM/261203/00001', numberStatus: key }, 'k');
+    c.send('order', 'get-order-status-list-v2', { status: 'ALL', limit: 1, offset: 0 }, 'one');
+    const { orderNumber } = JSON.parse((await c.stream())[0].data) as { orderNumber: string };
+    c.send('order', 'edit-order-status', { orderNumber, numberStatus: key }, 'k');
     expect((await c.next()).type).toBe(9);
     c.send('region-indonesia', 'get', { id: 'KOTA JAKARTA SELATAN' }, key);
     const byKey = (await c.next()).data;
