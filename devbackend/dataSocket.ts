@@ -100,7 +100,7 @@ export class DataConnection {
       return;
     }
     const proc = (req.proc as string | undefined) ?? '';
-    if (proc === '' && req.topic in LOGIN_TOPICS) {
+    if (proc === '' && Object.hasOwn(LOGIN_TOPICS, req.topic)) {
       this.login(req.topic as keyof typeof LOGIN_TOPICS, req);
       return;
     }

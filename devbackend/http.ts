@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { clockMs } from './clock';
 import { log } from './log';
+import { indonesianNumber } from './phone';
 import type { DevState } from './state';
 
 const MAX_BODY = 64 * 1024;
@@ -100,6 +101,10 @@ export function loginMember(state: DevState, body: Record<string, unknown>): Ans
   const refused = tokenGate(state, body);
   if (refused) return refused;
   const hp = typeof body.hp === 'string' ? body.hp.trim() : '';
+  if (hp !== '' && indonesianNumber(hp) === null) {
+    log('member token refused: no telephone number');
+    return { status: 400, body: { error: 'hp is not a telephone number' } };
+  }
   if (hp === '' || !state.sessions.isVerified(hp)) {
     log('member token refused: number not verified');
     return { status: 403, body: { error: 'member not verified' } };

@@ -287,7 +287,7 @@ describe('restart', () => {
     expect(await answer(guest, 'member', 'new', { hp: NEW, fullname: 'Dewi', email: 'dewi@example.com' })).toMatchObject({ fullname: 'Dewi' });
     const token = (await post(srv, '/login-member', { hp: NEW, apiKey: API_KEY })).json.token;
     const c = await memberSocket(srv, token);
-    const address = { label: 'Rumah', fullname: 'Dewi', hp: NEW, address: 'Jl. Teuku Umar 12', village: 'MENTENG', subDistricts: 'MENTENG', cityDistricts: 'KOTA JAKARTA PUSAT', postalCode: '10310' };
+    const address = { label: 'Rumah', fullname: 'Dewi', hp: `+62${NEW.slice(1)}`, address: 'Jl. Teuku Umar 12', province: 'DKI JAKARTA', cityDistricts: 'KOTA JAKARTA PUSAT', subDistricts: 'MENTENG', village: 'MENTENG', postalCode: '10310' };
     const { id } = (await answer(c, 'bookaddress', 'new', address)) as { id: number };
     // A preorder of four pieces through the order details and the summary's payment.
     await answer(c, 'pre-order', 'select-pickup', { item: [{ code: 'BRM-HP-006-01', qty: 4 }], pickup: { outletCode: 'OUT-JAB-01' }, preOrderCode: 'PO-ANNIV-23' });

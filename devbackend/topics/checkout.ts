@@ -169,6 +169,12 @@ export function checkoutsOf(m: Member): Record<string, Checkout> {
   return w.checkouts;
 }
 
+/** The member's confirmed order of this code: its own entry only, never a member of every object ("__proto__", "constructor"). */
+export function checkoutOf(m: Member, code: string): Checkout | undefined {
+  const checkouts = checkoutsOf(m);
+  return Object.hasOwn(checkouts, code) ? checkouts[code] : undefined;
+}
+
 let counter = 0;
 export const newOrderCode = () => `CO${Date.now().toString(36).toUpperCase()}${(++counter).toString(36).toUpperCase()}`;
 

@@ -1,7 +1,9 @@
 // Member account: registration, e-mail check, profile edit, number change, language, deletion.
 // Everything but registration and the e-mail check acts on the socket's own member only.
+import { isBlank, isValidEmail } from '../../src/app/core/text.js';
+import { indonesianNumber } from '../phone';
 import { normalizeHp } from '../state';
-import type { MemberState } from '../state';
+import type { DevState, MemberState } from '../state';
 import { ownMember, params, pickTexts, text } from './common';
 import type { Member } from './common';
 import { isNumberVerified } from './otp';
@@ -13,6 +15,16 @@ export const MAX_MEMBERS = 2000;
 const PROFILE_FIELDS = ['fullname', 'email', 'gender', 'dateBirth', 'imageFile'] as const;
 const REGISTER_FIELDS = ['fullname', 'email', 'gender', 'dateBirth', 'province', 'cityDistricts', 'subDistricts', 'village', 'postalCode', 'address'] as const;
 
+/**
+ * What the app sends as a gender: the registration "male", "female" or "Other", the profile form
+ * those or the words its mapping reads ("laki-laki", "perempuan", "wanita"), or nothing.
+ */
+const GENDERS = new Set(['', 'male', 'female', 'other', 'laki-laki', 'perempuan', 'wanita']);
+const knownGender = (g: string | undefined) => g === undefined || GENDERS.has(g.trim().toLowerCase());
+
+/** A picture name the profile may take: a profile picture ("av-…") uploaded here. */
+const isAvatarUpload = (state: DevState, name: string) => name.startsWith('av-') && state.uploads.has(name);
+
 const emailTaken = (members: Iterable<MemberState>, email: string, except?: MemberState) =>
   email !== '' && [...members].some((m) => m !== except && String(m.profile.email ?? '').toLowerCase() === email.toLowerCase());
 
@@ -20,7 +32,10 @@ registerTopic('member', 'new', (ctx, req) => {
   const p = params(req);
   const hp = text(p.hp).trim();
   const form = pickTexts(p, REGISTER_FIELDS);
-  if (hp === '' || (form.fullname ?? '').trim() === '') return ctx.error('Error: hp and fullname required');
+  if (hp === '' || isBlank(form.fullname ?? '')) return ctx.error('Error: hp and fullname required');
+  if (indonesianNumber(hp) === null) return ctx.error('Error: hp is not a telephone number');
+  if (!knownGender(form.gender)) return ctx.error('Error: gender unknown');
+  if ((form.email ?? '') !== '' && !isValidEmail(form.email ?? '')) return ctx.error('Error: email is not an e-mail address');
   if (ctx.state.member(hp) !== undefined || emailTaken(ctx.state.members.values(), form.email ?? '')) return ctx.send({ data: 'data already exists' });
   // Registration follows a one-time code sent to the number; without it anybody could claim any number.
   if (!isNumberVerified(ctx.state, hp)) return ctx.error('Error: number not verified');
@@ -45,20 +60,24 @@ registerTopic('member', 'edit', (ctx, req) => {
   const m = ownMember(ctx);
   if (m === undefined) return ctx.error('Error: not signed in');
   const form = pickTexts(params(req), PROFILE_FIELDS, 500);
+  if (form.fullname !== undefined && isBlank(form.fullname)) return ctx.send({ data: 'Error: fullname required' });
+  if (!knownGender(form.gender)) return ctx.send({ data: 'Error: gender unknown' });
+  if (form.imageFile !== undefined && form.imageFile !== '' && !isAvatarUpload(ctx.state, form.imageFile)) return ctx.send({ data: 'Error: imageFile names no upload' });
   if (form.email !== undefined && emailTaken(ctx.state.members.values(), form.email, m)) return ctx.send({ data: 'Error: email already used' });
   m.profile = { ...m.profile, ...form, hp: m.hp };
   ctx.send({ data: m.profile });
 });
 
 /**
- * The avatar change: the file name of an upload (or a web link) becomes the profile's picture; the
+ * The avatar change: the file name of a profile picture uploaded here becomes the profile's picture; the
  * answer is a member/edit reply tagged "editFoto", which makes the app ask for the profile again.
  */
 registerTopic('member', 'edit-avatar', (ctx, req) => {
   const m = ownMember(ctx);
   if (m === undefined) return ctx.error('Error: not signed in');
   const name = text(params(req).imageFile).trim().slice(0, 300);
-  if (name === '' || /[\\\s]|\.\./.test(name)) return ctx.error('Error: imageFile required');
+  if (name === '') return ctx.error('Error: imageFile required');
+  if (!isAvatarUpload(ctx.state, name)) return ctx.error('Error: imageFile names no upload');
   m.profile = { ...m.profile, imageFile: name };
   ctx.send({ proc: 'edit', tag: 'editFoto', data: m.profile });
 });
@@ -68,6 +87,7 @@ registerTopic('member', 'edit-hp', (ctx, req) => {
   if (m === undefined) return ctx.send({ data: 'data member not is exists' });
   const newHp = text(params(req).newHp).trim();
   if (newHp === '') return ctx.error('Error: newHp required');
+  if (indonesianNumber(newHp) === null) return ctx.error('Error: newHp is not a telephone number');
   const other = ctx.state.member(newHp);
   if (other !== undefined && other !== m) return ctx.error('Error: number already registered');
   if (!isNumberVerified(ctx.state, newHp)) return ctx.error('Error: number not verified');

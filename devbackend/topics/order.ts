@@ -1,7 +1,7 @@
 // The member's orders: the list of one status group (streamed), an order's detail and status
 // log, the two status changes the app may make, and the checkout: confirmation, points, payment
 // methods and the payment that creates the order.
-import { MAX_KM, PAYMENT_GROUPS, PAYMENT_REFUSED, bill, checkoutsOf, createOrder, deliveryFee, findSku, keepMemberBudget, newOrderCode, stockRow } from './checkout';
+import { MAX_KM, PAYMENT_GROUPS, PAYMENT_REFUSED, bill, checkoutOf, checkoutsOf, createOrder, deliveryFee, findSku, keepMemberBudget, newOrderCode, stockRow } from './checkout';
 import type { Checkout, CheckoutLine } from './checkout';
 import { locate } from '../nominatim';
 import { distanceKm, num, nowSeconds, ownMember, params, pickTexts, sample, text } from './common';
@@ -10,7 +10,7 @@ import { registerTopic } from './registry';
 import type { TopicHandler, TopicContext } from './registry';
 
 /** Status codes of each status group of the order list. */
-const GROUPS: Record<string, string[]> = { '': ['1', '2'], '1': ['3'], '2': ['6', '15'], '4': ['7', '8'], '5': ['9', '20'], '0': ['0', '12', '21'] };
+const GROUPS = new Map<string, string[]>([['', ['1', '2']], ['1', ['3']], ['2', ['6', '15']], ['4', ['7', '8']], ['5', ['9', '20']], ['0', ['0', '12', '21']]]);
 
 /** A stored deadline of 0 stands for "an hour after now", so waiting orders never run out. */
 const deadline = (v: number) => (v === 0 ? nowSeconds() + 3600 : v);
@@ -30,7 +30,7 @@ const list: TopicHandler = (ctx, req) => {
   const p = params(req);
   const m = ownMember(ctx);
   const status = text(p.status);
-  const codes = status.toUpperCase() === 'ALL' ? undefined : GROUPS[status];
+  const codes = status.toUpperCase() === 'ALL' ? undefined : GROUPS.get(status);
   // A page of the group, newest first: from "offset", at most "limit" orders (no limit: the rest).
   const offset = Math.max(num(p.offset) ?? 0, 0);
   const limit = num(p.limit);
@@ -59,16 +59,16 @@ registerTopic('order', 'get-order-status-list-detail', (ctx, req) => {
  * The changes the app may ask for: payment received (3), only for an order with nothing to pay
  * (every other order is paid through the payment provider), and receipt confirmed (20).
  */
-const ALLOWED: Record<string, { from: string[]; info: string; when?: (o: Order) => boolean }> = {
-  '3': { from: ['1', '2'], info: 'Pembayaran diterima', when: (o) => o.totalPrice === 0 },
-  '20': { from: ['7'], info: 'Pesanan diterima' },
-};
+const ALLOWED = new Map<string, { from: string[]; info: string; when?: (o: Order) => boolean }>([
+  ['3', { from: ['1', '2'], info: 'Pembayaran diterima', when: (o) => o.totalPrice === 0 }],
+  ['20', { from: ['7'], info: 'Pesanan diterima' }],
+]);
 
 registerTopic('order', 'edit-order-status', (ctx, req) => {
   const p = params(req);
   const found = ownOrder(ctx, p.orderNumber);
   const next = text(p.numberStatus);
-  const rule = ALLOWED[next];
+  const rule = ALLOWED.get(next);
   if (found === undefined || rule === undefined || !rule.from.includes(found.o.numberStatus) || (rule.when && !rule.when(found.o))) return ctx.error('Error: status change refused');
   const { o } = found;
   o.numberStatus = next;
@@ -85,7 +85,7 @@ const NO_ORDER = 'Not Data';
 /** The socket's own member and one of its confirmed orders not paid yet. */
 export function ownCheckout(ctx: TopicContext, code: unknown): { m: Member; c: Checkout } | undefined {
   const m = ownMember(ctx);
-  const c = m && checkoutsOf(m)[text(code)];
+  const c = m && checkoutOf(m, text(code));
   return m && c ? { m, c } : undefined;
 }
 

@@ -8,6 +8,7 @@
 // SENDS_PER_HOUR an hour (the app itself asks for at most four per channel, two minutes apart).
 // A void or unknown code is answered "no data", as the app expects for a code that is not out.
 import { clockMs } from '../clock';
+import { indonesianNumber } from '../phone';
 import { normalizeHp } from '../state';
 import type { DevState, OtpAttempts } from '../state';
 import type { TopicContext } from './registry';
@@ -46,8 +47,10 @@ function attempts(state: DevState, key: string): OtpAttempts {
 const deviceKey = (ctx: TopicContext): string => `dev:${ctx.sessionId}`;
 
 const sendCode: TopicHandler = (ctx, req) => {
-  const hp = normalizeHp(text(params(req).hp));
-  if (hp === '') return ctx.send({ data: { status: 'error', message: 'nomor HP kosong' } });
+  const raw = text(params(req).hp);
+  if (raw.trim() === '') return ctx.send({ data: { status: 'error', message: 'nomor HP kosong' } });
+  if (indonesianNumber(raw) === null) return ctx.send({ data: { status: 'error', message: 'nomor HP tidak valid' } });
+  const hp = normalizeHp(raw);
   const now = clockMs();
   const a = attempts(ctx.state, `hp:${hp}`);
   a.sends = a.sends.filter((t) => now - t < 3_600_000);
@@ -70,7 +73,7 @@ registerTopic('otp', 'check-otp', (ctx, req) => {
   const p = params(req);
   const raw = text(p.hp).trim();
   const hp = normalizeHp(raw);
-  if (hp === '' || !ctx.state.otpSent.has(hp)) return ctx.send({ data: { message: 'no data' } });
+  if (indonesianNumber(raw) === null || !ctx.state.otpSent.has(hp)) return ctx.send({ data: { message: 'no data' } });
   const byNumber = attempts(ctx.state, `hp:${hp}`);
   const byDevice = attempts(ctx.state, deviceKey(ctx));
   const now = clockMs();

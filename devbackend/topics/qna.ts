@@ -17,7 +17,8 @@ registerTopic('qna', 'get-question', (ctx, req) => {
 });
 
 registerTopic('qna', 'get-qna', (ctx, req) => {
-  const answer = sample(ctx.state, 'qna').answers[text(params(req).codeQuestion)];
-  if (answer === undefined) return ctx.send({ data: 'Not Data' });
-  ctx.send({ data: answer });
+  const { answers } = sample(ctx.state, 'qna');
+  const code = text(params(req).codeQuestion);
+  if (!Object.hasOwn(answers, code)) return ctx.send({ data: 'Not Data' });
+  ctx.send({ data: answers[code] });
 });

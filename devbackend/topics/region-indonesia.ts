@@ -9,7 +9,7 @@ import { registerTopic } from './registry';
 type Level = 'province' | 'city' | 'district' | 'village';
 type Found = { level: Level; node: WilayahNode | Village };
 
-const PARENT_OF_TAG: Record<string, Level> = { kota: 'province', kec: 'city', kel: 'district', pos: 'village' };
+const PARENT_OF_TAG = new Map<string, Level>([['kota', 'province'], ['kec', 'city'], ['kel', 'district'], ['pos', 'village']]);
 
 function* walk(tree: WilayahNode[]): Generator<Found> {
   for (const p of tree) {
@@ -38,7 +38,7 @@ registerTopic('region-indonesia', 'get', (ctx, req) => {
   const id = text(params(req).id).trim();
   const tree = sample(ctx.state, 'wilayah');
   if (id.toLowerCase() === 'provinces') return ctx.send({ data: tree.map((p) => ({ id: p.id, name: p.name })) });
-  const want = PARENT_OF_TAG[tagOf(req)];
+  const want = PARENT_OF_TAG.get(tagOf(req));
   const key = id.toUpperCase();
   let found: Found | undefined;
   if (key !== '') {

@@ -298,9 +298,10 @@ describe('session rule', () => {
     const c = await connect('member');
     c.send('bookaddress', 'edit', { id: 501, status: '0' }, 'x');
     await c.next();
-    c.send('bookaddress', 'new', { label: 'RUMAH', address: 'Jl. Teuku Umar No. 12', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
+    const menteng = { province: 'DKI JAKARTA', cityDistricts: 'KOTA JAKARTA PUSAT', subDistricts: 'MENTENG', village: 'MENTENG', postalCode: '10310' };
+    c.send('bookaddress', 'new', { label: 'RUMAH', address: 'Jl. Teuku Umar No. 12', ...menteng }, 'addNewAlamat');
     expect(JSON.parse((await c.next()).data).id).toBeGreaterThan(505);
-    c.send('bookaddress', 'new', { label: 'rumah', address: 'jl. teuku umar no. 12 ', village: 'MENTENG', postalCode: '10310' }, 'addNewAlamat');
+    c.send('bookaddress', 'new', { label: 'rumah', address: 'jl. teuku umar no. 12 ', ...menteng }, 'addNewAlamat');
     expect((await c.next()).data).toBe('data already exists');
     c.send('bookaddress', 'get', '', 'bukuAlamat');
     const ids = (JSON.parse((await c.next()).data) as { id: number; status: string }[]).map((a) => [a.id, a.status]);
@@ -703,5 +704,146 @@ describe('files, upload and map stand-in', () => {
     const res = await fetch(new URL(path, srv.url));
     expect(res.status).toBe(200);
     expect(ok(await res.json())).toBe(true);
+  });
+});
+
+// Texts that name members of every object, and texts that are no telephone number.
+const OWN_KEYS = ['hasOwnProperty', '__proto__', 'constructor', 'toString'];
+const NO_NUMBERS = ['0', '1', '1.00', '1/0', '-2147483648/-1', '+441632960961', '0812345'];
+
+describe('request texts that name members of every object', () => {
+  it.each(OWN_KEYS)('"%s" as an order code, status or question is an unknown one', async (key) => {
+    const c = await connect('member');
+    c.send('order', 'get-order-status-list-v2', { memberHp: MEMBER, status: key, limit: 10, offset: 0 }, 'list');
+    expect((await c.stream()).map((m) => m.data)).toEqual(['Finish']);
+    for (const [topic, proc, data] of [
+      ['order', 'use-point', { usePoint: 777, generateOrderCode: key, promoCode: '' }],
+      ['order', 'cancel-use-point', { generateOrderCode: key }],
+      ['order', 'order-payment', { generateOrderCode: key, payment: [{ value: 1, method: 'QRIS' }] }],
+      ['promo', 'get-promo-list', { getPoint: 0, generateOrderCode: key }],
+      ['promo', 'get-promo-calc', { getPoint: 0, promoCode: 'CHOCO25', generateOrderCode: key }],
+      ['promo', 'get-promo-cancel', { generateOrderCode: key }],
+      ['qna', 'get-qna', { codeQuestion: key }],
+    ] as const) {
+      c.send(topic, proc, data, 'k');
+      expect(await c.next(), `${topic}/${proc}`).toMatchObject({ type: 10, topic, proc, data: 'Not Data' });
+    }
+    c.send('order', 'get-order-status-list-v2', { status: 'ALL', limit: 1, offset: 0 }, 'one');
+    const { orderNumber } = JSON.parse((await c.stream())[0].data) as { orderNumber: string };
+    c.send('order', 'edit-order-status', { orderNumber, numberStatus: key }, 'k');
+    expect((await c.next()).type).toBe(9);
+    c.send('region-indonesia', 'get', { id: 'KOTA JAKARTA SELATAN' }, key);
+    const byKey = (await c.next()).data;
+    c.send('region-indonesia', 'get', { id: 'KOTA JAKARTA SELATAN' }, 'no such level');
+    expect(byKey).toBe((await c.next()).data);
+    // "__proto__" as a topic with no proc is a request like any other, not a second socket login.
+    c.send(key, '', '', 'k');
+    expect((await c.next()).type).not.toBe(4);
+    c.send('member-get', 'getmember', { hp: MEMBER }, 'getMember');
+    expect(JSON.parse((await c.next()).data).hp).toBe(MEMBER);
+  });
+
+  it('points asked for on the order "__proto__" reach no other object', async () => {
+    const c = await connect('member');
+    c.send('order', 'use-point', { usePoint: 777, generateOrderCode: '__proto__', promoCode: '' }, 'pointAjah');
+    await c.next();
+    c.send('qna', 'get-qna', { codeQuestion: '__proto__' }, 'jawabanya');
+    expect((await c.next()).data).toBe('Not Data');
+    expect((Object.prototype as Record<string, unknown>).points).toBeUndefined();
+  });
+});
+
+describe('sign-in with a text that is no telephone number', () => {
+  it.each(NO_NUMBERS)('"%s" gets no code, no check, no account, no number change and no member token', async (hp) => {
+    const c = await connect('guest');
+    for (const proc of ['new', 'new-sms']) {
+      c.send('otp', proc, { hp }, 'wa');
+      expect(JSON.parse((await c.next()).data)).toEqual({ status: 'error', message: 'nomor HP tidak valid' });
+    }
+    c.send('otp', 'check-otp', { hp, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'no data' });
+    // Even a text that the session store was told passed a code.
+    srv.markOtpVerified(hp);
+    c.send('member', 'new', { fullname: 'Dewi', email: '', hp }, 'daftarBaru');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'Error: hp is not a telephone number' });
+    expect(await post('/login-member', { hp, apiKey: API_KEY })).toEqual({ status: 400, json: { error: 'hp is not a telephone number' } });
+    const m = await connect('member');
+    m.send('member', 'edit-hp', { hp: MEMBER, newHp: hp }, 'editNoHp');
+    expect(await m.next()).toMatchObject({ type: 9, data: 'Error: newHp is not a telephone number' });
+  });
+
+  it.each(['+6281277788899', '6281277788899', '0812-7778-8899', '81277788899'])('takes the number written as %s', async (hp) => {
+    const c = await connect('guest');
+    c.send('otp', 'new', { hp }, 'wa');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ status: 'OK' });
+    c.send('otp', 'check-otp', { hp, otp: '123456' }, 'cekOTP');
+    expect(JSON.parse((await c.next()).data)).toEqual({ message: 'true' });
+    expect((await post('/login-member', { hp, apiKey: API_KEY })).status).toBe(200);
+  });
+});
+
+// Texts that show nothing: zero-width blank, Mongolian vowel separator, Hangul filler, and mixes with blanks.
+const UNSEEN = ['\u200B', '\u180E\u180E', '\u3164', ' \u200B\u2060 ', '\uFEFF'];
+
+describe('required texts that show nothing', () => {
+  it.each(UNSEEN)('%j is no name and no address', async (blank) => {
+    const NEW = '081277788899';
+    srv.markOtpVerified(NEW);
+    const g = await connect('guest');
+    g.send('member', 'new', { fullname: blank, email: '', hp: NEW, gender: 'Other' }, 'daftarBaru');
+    expect(await g.next()).toMatchObject({ type: 9, data: 'Error: hp and fullname required' });
+    const c = await connect('member');
+    c.send('member', 'edit', { fullname: blank, email: 'sari.w@example.co.id' }, 'editProfil');
+    expect((await c.next()).data).toBe('Error: fullname required');
+    c.send('bookaddress', 'new', { label: 'KANTOR', fullname: 'Sari', hp: '+62', address: blank }, 'addNewAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'address required' });
+    c.send('bookaddress', 'edit', { id: 501, address: blank }, 'editAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: 'address required' });
+  });
+});
+
+describe('what only the app\'s own forms send', () => {
+  const JAKARTA = { province: 'DKI JAKARTA', cityDistricts: 'KOTA JAKARTA PUSAT', subDistricts: 'MENTENG', village: 'MENTENG', postalCode: '10310' };
+  const address = { label: 'KANTOR', fullname: 'Sari', hp: '+6281234567890', address: 'Jl. Sudirman Kav. 52', remark: 'lobi', ...JAKARTA };
+
+  it.each([
+    ['a province the region tree lacks', { province: 'ATLANTIS' }, 'Error: province unknown'],
+    ['a village of another district', { village: 'KUNINGAN TIMUR' }, 'Error: village unknown'],
+    ['a district without its city', { cityDistricts: '' }, 'Error: subDistricts unknown'],
+    ['a number in its 08 form', { hp: '081234567890' }, 'Error: hp is not a telephone number'],
+    ['a number that is no number', { hp: '+62 1/0' }, 'Error: hp is not a telephone number'],
+  ])('refuses an address with %s', async (_n, change, error) => {
+    const c = await connect('member');
+    c.send('bookaddress', 'new', { ...address, ...change }, 'addNewAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: error });
+    c.send('bookaddress', 'edit', { id: 501, ...change }, 'editAlamat');
+    expect(await c.next()).toMatchObject({ type: 9, data: error });
+  });
+
+  it('keeps an address as the form sends it, an empty telephone field as "+62"', async () => {
+    const c = await connect('member');
+    c.send('bookaddress', 'new', { ...address, hp: '+62', village: 'cikini', postalCode: '1O330' }, 'addNewAlamat');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ hp: '+62', village: 'cikini', postalCode: '1O330' });
+  });
+
+  it('refuses a gender, a registration e-mail or a profile picture that no form sends', async () => {
+    const NEW = '081277788899';
+    srv.markOtpVerified(NEW);
+    const g = await connect('guest');
+    g.send('member', 'new', { fullname: 'Dewi', email: '', hp: NEW, gender: 'hasOwnProperty' }, 'daftarBaru');
+    expect(await g.next()).toMatchObject({ type: 9, data: 'Error: gender unknown' });
+    g.send('member', 'new', { fullname: 'Dewi', email: 'dewi@', hp: NEW, gender: 'female' }, 'daftarBaru');
+    expect(await g.next()).toMatchObject({ type: 9, data: 'Error: email is not an e-mail address' });
+    const c = await connect('member');
+    c.send('member', 'edit', { fullname: 'Sari', gender: '<b>x</b>' }, 'editProfil');
+    expect((await c.next()).data).toBe('Error: gender unknown');
+    c.send('member', 'edit', { fullname: 'Sari', imageFile: 'https://example.com/x.png' }, 'editProfil');
+    expect((await c.next()).data).toBe('Error: imageFile names no upload');
+    for (const imageFile of ['https://example.com/x.png', 'av-081234567890-1-0000abcd.jpg', 'black-forest-klasik.webp']) {
+      c.send('member', 'edit-avatar', { imageFile }, 'editFoto');
+      expect(await c.next()).toMatchObject({ type: 9, data: 'Error: imageFile names no upload' });
+    }
+    c.send('member', 'edit', { fullname: 'Sari', gender: 'Perempuan', email: 'sari@' }, 'editProfil');
+    expect(JSON.parse((await c.next()).data)).toMatchObject({ gender: 'Perempuan', email: 'sari@' });
   });
 });

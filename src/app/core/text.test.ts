@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runSafely } from './log';
-import { textOrEmpty, textOrNull } from './text';
+import { isBlank, textOrEmpty, textOrNull } from './text';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -45,5 +45,28 @@ describe('runSafely', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(lines).toEqual(['thrown failed', 'rejected failed']);
+  });
+});
+
+describe('a text that shows nothing', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u200B', true],
+    ['\u180E\u180E', true],
+    ['\u200B \u200C\u200D\u2060\uFEFF', true],
+    ['\u3000\u00A0\t\n', true],
+    ['\u3164\u115F\u1160\uFFA0', true],
+    ['\u2800', true],
+    ['\u0301\u034F\uFE0F', true],
+    ['\u{E0041}\u{E007F}', true],
+    ['a', false],
+    [' Sari ', false],
+    ['\u200BSari', false],
+    ['김민수', false],
+    ['1 000.00', false],
+    ['😀', false],
+  ])('%j: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });

@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import { text } from '../channel/dekode';
 import { atom, type WritableAtom } from 'nanostores';
 import { showSheet, type OverlayHandle } from '../../core/overlays';
+import { isBlank } from '../../core/text';
 import { tr, useTr } from '../shell/bahasa';
 import { besarPerkata } from '../shell/formula';
 import { getWilayahInd, type Wilayah } from '../channel/jembatan';
@@ -94,8 +95,8 @@ export function cekWilayah(label: string, text: string, pa: WritableAtom<boolean
   return harapIsi(label);
 }
 
-/** Validation of the postal code: empty is refused. */
-export const cekKodePos = (text: string): string | null => (text === '' ? tr('buku-Harap isi kode POS kamu terlebih dahulu') : null);
+/** Validation of the postal code: empty is refused, and so is a text that shows nothing. */
+export const cekKodePos = (text: string): string | null => (isBlank(text) ? tr('buku-Harap isi kode POS kamu terlebih dahulu') : null);
 
 /** One level's picker, as the form sets it up. */
 export interface PickerWilayah {

@@ -193,6 +193,14 @@ describe('validation', () => {
     expect(audits()).toContain('simpan alamat = false');
   });
 
+  it.each(['\u200B', '\u180E', ' \u3164 '])('refuses label, name, address, note and postal code of %j alone', (blank) => {
+    const c = open(null);
+    for (const set of [f.ketikLabel, (v: string) => c.ketikNama(v), f.alamatController.set, f.remarkController.set, f.wilayah.controllerPosKode.set]) set(blank);
+    c.simpan();
+    expect(Object.keys(f.errors.get())).toEqual(expect.arrayContaining(['label_alamat', 'nama', 'alamat_lengkap', 'catatan_alamat', 'pos']));
+    expect(requests('bookaddress')).toEqual([]);
+  });
+
   it('a field that changes loses its refusal', () => {
     open(null);
     f.validasi();

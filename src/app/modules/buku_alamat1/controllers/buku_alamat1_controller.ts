@@ -20,6 +20,7 @@ import { simpanGagal } from '../../../config/shell/snackBar';
 import { buatStateWilayah, cekKodePos, cekWilayah, harapIsi, namaFormWilayah, resetWilayah, type StateWilayah } from '../../../config/profile/wilayah';
 import { Controller } from '../../../core/controller';
 import { log, logError } from '../../../core/log';
+import { isBlank } from '../../../core/text';
 import { Nav } from '../../../core/navigator';
 
 // The address form ("/buku-alamat1"): a new address with {"data": null}, an edit with
@@ -100,7 +101,8 @@ export function formValues(): Record<string, string> {
   };
 }
 
-const kosong = (s: string) => s.trim() === '';
+/** A required text is missing when it shows nothing (blanks, zero-width or other invisible characters). */
+const kosong = isBlank;
 
 /** Validates every field; publishes and returns the refusals by form name (none: valid). */
 export function validasi(): Record<string, string> {

@@ -123,6 +123,19 @@ describe('the save', () => {
     expect([loadingProfil1.get(), sent.length]).toEqual([false, 1]);
   });
 
+  it('a name of digits or another script keeps only blanks, says so under the field, and is refused as empty', () => {
+    profil({});
+    c.inisialTextFild('id');
+    c.ketikNama1('Sari 2');
+    expect([c.nama1.get(), c.namaDisaring.get()]).toEqual(['Sari ', true]);
+    c.ketikNama1('Sari D');
+    expect(c.namaDisaring.get()).toBe(false);
+    c.ketikNama1('김민수 ');
+    expect([c.nama1.get(), c.namaDisaring.get()]).toEqual([' ', true]);
+    new c.Profil1Controller().simpan();
+    expect([sent.length, c.salahForm.get().nama]).toEqual([0, 'Please fill in your Full Name first']);
+  });
+
   it('an empty field stops the save with its message', () => {
     profil({ email: '' });
     c.inisialTextFild('id');

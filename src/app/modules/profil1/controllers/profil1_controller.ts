@@ -8,6 +8,7 @@ import { getProPic } from '../../../config/catalogue/jembatan2';
 import { buatDataWS, sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
+import { isBlank } from '../../../core/text';
 import { delayed, periodic } from '../../../core/timers';
 
 // The profile form ("/profil1"): filled from the member profile, an e-mail check when the address
@@ -25,6 +26,18 @@ export const kelamin1 = atom('');
 export const tglLahir = atom<number | null>(null);
 /** The day ("yyyy-MM-dd") at which the date sheet opens. */
 export const dateTime = atom('');
+/** The last change of the name dropped what the field does not take (digits, signs, other scripts). */
+export const namaDisaring = atom(false);
+
+const BUKAN_HURUF = /[^A-Za-z ]/g;
+
+/** A change of the name field: only the letters A to Z and the blank are kept; says when more was typed. */
+export function ketikNama1(typed: string): void {
+  const kept = typed.replace(BUKAN_HURUF, '');
+  nama1.set(kept);
+  namaDisaring.set(kept !== typed);
+}
+
 /** The messages of the fields that failed the save's check, by field. */
 export const salahForm = atom<Partial<Record<'nama' | 'email' | 'tgl', string>>>({});
 
@@ -93,6 +106,7 @@ export function inisialTextFild(bahasa: string): boolean {
   }
   kelamin1.set(bikinKelamin(text(p.gender)));
   salahForm.set({});
+  namaDisaring.set(false);
   return true;
 }
 
@@ -169,11 +183,11 @@ export class Profil1Controller extends Controller {
     });
   }
 
-  /** Checks the three fields; false (and their messages) when one is empty. */
+  /** Checks the three fields; false (and their messages) when one is empty (a name of blanks alone is). */
   validasi(): boolean {
     const pesan = (label: string) => `${tr('profile-Harap isi')} ${tr(label)} ${tr('profile-kamu terlebih dahulu')}`;
     const salah: Partial<Record<'nama' | 'email' | 'tgl', string>> = {};
-    if (nama1.get() === '') salah.nama = pesan('profile-Nama Lengkap');
+    if (isBlank(nama1.get())) salah.nama = pesan('profile-Nama Lengkap');
     if (email1.get() === '') salah.email = pesan('profile-Email');
     if (tt1.get() === '' || tglLahir.get() === null) salah.tgl = pesan('profile-Tanggal Lahir');
     salahForm.set(salah);

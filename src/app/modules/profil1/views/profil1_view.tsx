@@ -18,7 +18,9 @@ import {
   formatter,
   formatter2,
   kelamin1,
+  ketikNama1,
   nama1,
+  namaDisaring,
   salahForm,
   tanggalDari,
   tengahMalam,
@@ -30,8 +32,6 @@ import './profil1_view.css';
 
 // The profile form's screen: the avatar, the four fields, the save, the date sheet, the e-mail
 // warning and the deletion sheet, the loading layer and the success banner.
-
-const HURUF = /[^A-Za-z ]/g;
 
 function Kalender() {
   return (
@@ -240,6 +240,7 @@ export function Profil1View() {
   const t = useTr();
   const co = useController(Profil1Controller);
   const nama = useStore(nama1);
+  const disaring = useStore(namaDisaring);
   const email = useStore(email1);
   const tgl = useStore(tt1);
   const salah = useStore(salahForm);
@@ -293,8 +294,12 @@ export function Profil1View() {
               autoComplete="name"
               placeholder={t('profile-Masukkan nama kamu')}
               value={nama}
-              onChange={(e) => nama1.set(e.target.value.replace(HURUF, ''))}
+              aria-describedby="p1-nama-catatan"
+              onChange={(e) => ketikNama1(e.target.value)}
             />
+            <div id="p1-nama-catatan" className="p1-catatan" aria-live="polite">
+              {disaring ? t('profile-hanya huruf') : ''}
+            </div>
           </Field>
           <Field id="p1-email" label={besarPerkata(t('profile-Email'))} salah={salah.email}>
             <input

@@ -5,9 +5,10 @@ import { dataRegister, tanggalLahir } from '../../../config/channel/regist_login
 import { buatDataWS, sink } from '../../../config/channel/webSoc';
 import { Controller } from '../../../core/controller';
 import { logError } from '../../../core/log';
+import { isBlank } from '../../../core/text';
 import { Nav } from '../../../core/navigator';
 import { delayed, periodic, type Timer } from '../../../core/timers';
-import { isValidEmail, toTitleCase } from './regist2_rules';
+import { isValidEmail, saringNama, toTitleCase } from './regist2_rules';
 import { peringatanEmail } from '../views/regist2_sheet';
 
 // Registration step 2: name, e-mail, birth date and gender into the registration form, then the
@@ -15,6 +16,8 @@ import { peringatanEmail } from '../views/regist2_sheet';
 
 /** The fields; they keep their texts for the rest of the run (going back and forth keeps them). */
 export const nama = atom('');
+/** The last change of the name dropped what the field does not take (digits, signs, other scripts). */
+export const namaDisaring = atom(false);
 export const email = atom('');
 /** "male", "female" or "" (no tile chosen). */
 export const gender = atom('');
@@ -42,9 +45,16 @@ export const audit = (grup: string, event: string) => {
 
 export type Terjemah = (key: string) => string;
 
-/** The error of a field, or null. */
+/** The error of a field, or null. A name of blanks alone is no name. */
 export function errorNama(v: string, t: Terjemah): string | null {
-  return v === '' ? `${t('regis2-harap isi')} ${t('regis2-nama lengkap')} ${t('regis2-kamu terlebih')}` : null;
+  return isBlank(v) ? `${t('regis2-harap isi')} ${t('regis2-nama lengkap')} ${t('regis2-kamu terlebih')}` : null;
+}
+
+/** A change of the name field: the field keeps what its filter lets through and says when it dropped something. */
+export function ketikNama(typed: string): void {
+  const kept = saringNama(typed);
+  nama.set(kept);
+  namaDisaring.set(kept !== typed);
 }
 export function errorEmail(v: string, t: Terjemah): string | null {
   if (v === '') return `${t('regis2-harap isi')} Email ${t('regis2-kamu terlebih')}`;

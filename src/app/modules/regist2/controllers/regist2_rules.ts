@@ -13,10 +13,7 @@ export const besarPertama = (w: string): string => (w === '' ? '' : w[0].toUpper
 /** Runs of blanks become one blank and every word is capitalised; a blank at either end stays. */
 export const toTitleCase = (text: string): string => text.replace(/ +/g, ' ').split(' ').map(besarPertama).join(' ');
 
-const POLA_EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export const isValidEmail = (text: string): boolean => POLA_EMAIL.test(text);
+export { isValidEmail } from '../../../core/text';
 
 const dua = (n: number) => String(n).padStart(2, '0');
 

@@ -6,8 +6,8 @@ import { tanggalLahir } from '../../../config/channel/regist_login';
 import { delayed } from '../../../core/timers';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
-import { audit, divalidasi, email, emailDiketik, errorEmail, errorNama, gender, muat, nama, Regist2Controller } from '../controllers/regist2_controller';
-import { formatTanggalPanjang, saringNama } from '../controllers/regist2_rules';
+import { audit, divalidasi, email, emailDiketik, errorEmail, errorNama, gender, ketikNama, muat, nama, namaDisaring, Regist2Controller } from '../controllers/regist2_controller';
+import { formatTanggalPanjang } from '../controllers/regist2_rules';
 import { bukaTanggal } from './regist2_sheet';
 import '../../../config/signin/otp.css';
 
@@ -28,6 +28,7 @@ export function Regist2View() {
   const t = useTr();
   const c = useController(Regist2Controller);
   const n = useStore(nama);
+  const disaring = useStore(namaDisaring);
   const e = useStore(email);
   const g = useStore(gender);
   const tgl = useStore(tanggalLahir);
@@ -52,8 +53,12 @@ export function Regist2View() {
             value={n}
             placeholder={t('regis2-masukan nama')}
             autoComplete="name"
-            onChange={(ev) => nama.set(saringNama(ev.target.value))}
+            aria-describedby="regist2-nama-catatan"
+            onChange={(ev) => ketikNama(ev.target.value)}
           />
+          <span id="regist2-nama-catatan" className="regist2-catatan" aria-live="polite">
+            {disaring ? t('regis2-hanya huruf') : ''}
+          </span>
           {errN && <span className="regist2-err">{errN}</span>}
         </label>
         <label className="regist2-field">
