@@ -48,18 +48,26 @@ const releaseBuilt = run('release build', 'npx', ['vite', 'build', '--outDir', R
 count('release build without the test hook', releaseBuilt && withoutTestHook(RELEASE_CHECK));
 rmSync(RELEASE_CHECK, { recursive: true, force: true });
 
-/** The browser specs that read or set dates (sample orders, holidays, periods, deadlines, clocks). */
+/**
+ * The browser specs that read or set dates: sample orders and their numbers, holidays (step 1's
+ * default day is the day after today, a holiday before every holiday), periods, deadlines, clocks.
+ */
 const CALENDAR_SPECS = [
   'e2e/checkout1.spec.ts',
+  'e2e/checkout_bayar.spec.ts',
+  'e2e/checkout_cc.spec.ts',
+  'e2e/chating.spec.ts',
+  'e2e/detail_point.spec.ts',
+  'e2e/label_bahasa.spec.ts',
+  'e2e/nomor_va.spec.ts',
+  'e2e/notif.spec.ts',
+  'e2e/outlet_pickup.spec.ts',
+  'e2e/preorder.spec.ts',
+  'e2e/preorder_co.spec.ts',
+  'e2e/restart_backend.spec.ts',
   'e2e/riwayat.spec.ts',
   'e2e/riwayat_list.spec.ts',
   'e2e/teks_bahasa.spec.ts',
-  'e2e/notif.spec.ts',
-  'e2e/detail_point.spec.ts',
-  'e2e/preorder.spec.ts',
-  'e2e/preorder_co.spec.ts',
-  'e2e/checkout_bayar.spec.ts',
-  'e2e/nomor_va.spec.ts',
 ];
 
 const unitReport = '.test-unit.json';
