@@ -3,7 +3,8 @@ import { audit, dev, expect, shot, signInMember, still, test, toLogin, topScreen
 
 // The guided tour of a member's first run against the local backend: the welcome panel, the five
 // bottom-bar steps moving the pager, the home page's coach marks, the other pages' sections on
-// their first visit, nothing of it after a restart; and a skip on the second step.
+// their first visit, nothing of it after a restart; and a skip on the second step. A first start on a
+// slow phone (CPU x4) whose pages' code is still on its way when the member taps their tabs.
 
 type Item = Record<string, unknown> | null;
 type TourHook = {
@@ -214,5 +215,150 @@ test.describe('guided tour on a small phone', () => {
       await coach(page).locator('.tour-btn[data-action="next"]').click();
     }
     await expect(coach(page)).toHaveCount(0);
+  });
+});
+
+/** Slows the page's CPU down by `rate` (a slow phone). */
+async function throttleCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Holds the code of home page `n` (the pager's late pages) until the returned routine is called. */
+async function holdPage(page: Page, n: number): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(new RegExp(`/assets/page${n}-[^/]*\\.js$`), async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}
+
+/** Goes through the coach marks on screen with "next", answering the keys they pointed at. */
+async function nextThroughMarks(page: Page): Promise<string[]> {
+  const keys: string[] = [];
+  for (let i = 0; i < 5 && (await coach(page).count()) > 0; i++) {
+    const key = await coach(page).getAttribute('data-key');
+    if (key === null) break;
+    keys.push(key);
+    await still(page);
+    await shot(page, `tour-early-${key}`);
+    await coach(page).locator('.tour-btn[data-action="next"]').click();
+    // The next mark, or the end.
+    await expect.poll(async () => ((await coach(page).count()) === 0 ? null : await coach(page).getAttribute('data-key')), { timeout: 5000 }).not.toBe(key);
+  }
+  return keys;
+}
+
+/** Skips the welcome panel and closes the floating banner that the skip lets show. */
+async function skipWelcome(page: Page) {
+  await expect(welcome(page)).toBeVisible({ timeout: 30_000 });
+  await welcome(page).getByRole('button', { name: 'Lewati Tour Guide' }).click();
+  await expect(welcome(page)).toHaveCount(0);
+  const banner = page.getByTestId('floating-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.getByRole('button', { name: 'Tutup' }).first().click();
+  await expect(banner).toHaveCount(0);
+}
+
+test.describe('guided tour on a slow first start', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('tabs tapped before their pages are built still show every mark of their sections', async ({ page }) => {
+    test.slow();
+    await throttleCpu(page, 4);
+    const held = { 1: await holdPage(page, 1), 2: await holdPage(page, 2), 3: await holdPage(page, 3), 4: await holdPage(page, 4) };
+    await openAsNewMember(page);
+    await skipWelcome(page);
+
+    // Each tab tapped while its page's code is still on its way; the section waits for the page.
+    const sections: [string, 1 | 2 | 3 | 4, string[]][] = [
+      ['.home-tab[data-tab="1"]', 1, ['tutor8', 'tutor9', 'tutor10']],
+      ['.home-fab', 4, ['tutor11']],
+      ['.home-tab[data-tab="3"]', 3, ['tutor14', 'tutor15', 'tutor16']],
+      ['.home-tab[data-tab="2"]', 2, ['tutor12']],
+    ];
+    for (const [control, chunk, keys] of sections) {
+      await home(page).locator(control).click();
+      await page.waitForTimeout(1000); // time passing on purpose: the page's code is late, and the section must not be lost meanwhile
+      expect(await coach(page).count()).toBe(0);
+      held[chunk]();
+      await expect(coach(page)).toHaveAttribute('data-key', keys[0], { timeout: 15_000 });
+      const shown = await nextThroughMarks(page);
+      // The orders section shows its second mark only over an order card.
+      expect(shown.slice(0, keys.length)).toEqual(keys);
+    }
+    await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
+  });
+
+  test('the outlets section shows its three marks, the centre button while the map shows it', async ({ page }) => {
+    test.slow();
+    await throttleCpu(page, 4);
+    const release = await holdPage(page, 1);
+    await openAsNewMember(page);
+    await skipWelcome(page);
+    // Tapped while the page's code is still on its way.
+    await home(page).locator('.home-tab[data-tab="1"]').click();
+    release();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor8', { timeout: 15_000 });
+    const modes: string[] = [];
+    const mode = async () => ((await home(page).getByTestId('outlet-pusat').count()) > 0 ? 'map' : 'list');
+    modes.push(await mode());
+    await coach(page).locator('.tour-btn[data-action="next"]').click();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor9');
+    await expect.poll(mode).toBe('list');
+    await shot(page, 'tour-outlets-mark-2');
+    await coach(page).locator('.tour-btn[data-action="next"]').click();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor10', { timeout: 5000 });
+    expect(await mode()).toBe('map');
+    // The highlight sits on the centre button.
+    await expect
+      .poll(async () => {
+        const hole = await page.getByTestId('tour-coach-hole').boundingBox();
+        const el = await home(page).getByTestId('outlet-pusat').boundingBox();
+        if (!hole || !el) return 'missing';
+        return Math.abs(hole.x + hole.width / 2 - (el.x + el.width / 2)) < 1.5 && Math.abs(hole.y + hole.height / 2 - (el.y + el.height / 2)) < 1.5 ? 'on' : 'off';
+      }, { timeout: 3000 })
+      .toBe('on');
+    await shot(page, 'tour-outlets-mark-3');
+    expect(modes).toEqual(['map']);
+    await coach(page).locator('.tour-btn[data-action="next"]').click();
+    await expect(coach(page)).toHaveCount(0);
+    expect((await guideStatus(page))?.data).toMatchObject({ '1': false });
+  });
+
+  test('a button of another action on the last bottom-bar step still opens the home marks', async ({ page }) => {
+    test.slow();
+    await throttleCpu(page, 4);
+    // The backend's tour texts give the profile step one "Selesai" button (action "2").
+    await page.routeWebSocket(/\/data\/?$/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((m) => server.send(m));
+      server.onMessage((m) => {
+        if (typeof m !== 'string') return ws.send(m);
+        const r = JSON.parse(m) as { topic?: string; data?: string };
+        if (r.topic !== 'tooltips' || typeof r.data !== 'string' || r.data.length <= 20) return ws.send(m);
+        const items = JSON.parse(r.data) as { id: unknown; button: unknown[] }[];
+        for (const it of items) if (String(it.id) === '5') it.button = [{ label: 'Selesai', title: 'Selesai', background: '#3F1A12', action: '2' }];
+        ws.send(JSON.stringify({ ...r, data: JSON.stringify(items) }));
+      });
+    });
+    await openAsNewMember(page);
+    await expect(welcome(page)).toBeVisible({ timeout: 30_000 });
+    await welcome(page).getByRole('button', { name: 'Mulai Tour Guide' }).click();
+    for (let n = 1; n <= 4; n++) {
+      await expect(navStep(page)).toHaveAttribute('data-step', `feature${n}`);
+      await expect(navStep(page)).toHaveClass(/tour-nav-open/);
+      await stepButton(page, '1');
+    }
+    await expect(navStep(page)).toHaveAttribute('data-step', 'feature5');
+    await expect(navStep(page)).toHaveClass(/tour-nav-open/);
+    await shot(page, 'tour-step5-selesai');
+    await navStep(page).locator('.tour-nav-btn[data-action="2"]').click();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor1', { timeout: 5000 });
+    await expect(navStep(page)).toHaveCount(0);
+    await expect(page.locator('.home-barrier')).toHaveCount(0);
+    expect(await audit(page)).toContain('tutorial navbar/Selesai/Selesai = Profil');
   });
 });

@@ -55,6 +55,9 @@ export interface CoachMarksHandle {
 
 /** Duration of the highlight's moves between marks. */
 export const MOVE_MS = 500;
+/** How long a mark's turn waits for its element to be on screen, looking every MARK_POLL_MS. */
+export const MARK_WAIT_MS = 1000;
+const MARK_POLL_MS = 50;
 
 const open = new Set<CoachMarksHandle>();
 
@@ -76,10 +79,14 @@ export function showCoachMarks(targets: readonly CoachMarkTarget[], opts: CoachM
   let resolve!: (e: CoachMarksEnd) => void;
   const closed = new Promise<CoachMarksEnd>((r) => (resolve = r));
   let layer: TourLayer | null = null;
+  /** The wait of a mark's turn for its element. */
+  let waiting: ReturnType<typeof setTimeout> | null = null;
 
   const end = (how: CoachMarksEnd) => {
     if (!isOpen) return;
     isOpen = false;
+    if (waiting !== null) clearTimeout(waiting);
+    waiting = null;
     open.delete(handle);
     layer?.remove();
     layer = null;
@@ -92,12 +99,20 @@ export function showCoachMarks(targets: readonly CoachMarkTarget[], opts: CoachM
     resolve(how);
   };
 
-  const show = (i: number) => {
+  const show = (i: number, waited = 0) => {
     if (!isOpen) return;
+    waiting = null;
     const t = targets[i];
-    // Past the last mark, or its element is not on screen: the overlay is over.
-    if (!t || !hasBox(findTutorTarget(t.keyTarget))) {
+    if (!t) {
       end('finish');
+      return;
+    }
+    // A mark's element may come on screen just after its turn (a page that the previous mark
+    // switched over draws it in its next frame): the mark on screen stays until it is there. Not
+    // there within MARK_WAIT_MS: the overlay is over.
+    if (!hasBox(findTutorTarget(t.keyTarget))) {
+      if (waited >= MARK_WAIT_MS) end('finish');
+      else waiting = setTimeout(() => show(i, waited + MARK_POLL_MS), MARK_POLL_MS);
       return;
     }
     current.set(i);
@@ -108,7 +123,9 @@ export function showCoachMarks(targets: readonly CoachMarkTarget[], opts: CoachM
     get isOpen() {
       return isOpen;
     },
-    next: () => show(current.get() + 1),
+    next: () => {
+      if (waiting === null) show(current.get() + 1);
+    },
     skip: () => end('skip'),
     close: () => end('closed'),
     closed,

@@ -8,7 +8,7 @@ vi.mock('../homeConfig', async (orig) => ({ ...(await orig<typeof import('../hom
 import * as homeConfig from '../homeConfig';
 import { sendLogActivity } from '../../channel/jembatan';
 import { showCoachMarks } from './coach_marks';
-import { addTarget0, addTarget4, backgroundBarrier, guideMaps, guideProfil, resetTourForTest, setTourHooks, showTutorial, showTutorial0, showTutorial4, startTutorial } from './tour';
+import { addTarget0, addTarget4, backgroundBarrier, guideMaps, guideProfil, guideShop, resetTourForTest, setTourHooks, showTutorial, showTutorial0, showTutorial4, startTutorial } from './tour';
 
 const log = vi.mocked(sendLogActivity);
 const setGuid = vi.mocked(homeConfig.setGuid);
@@ -210,6 +210,18 @@ describe('bottom-bar steps', () => {
     expect(log).toHaveBeenCalledWith('tutorial navbar', 'next', 'next = T5');
   });
 
+  it('on step 5 a button of another action ends the steps and opens the home marks, moving nothing', async () => {
+    const move = await openSteps();
+    homeConfig.navBarTu.set(navTexts(5).map((t, i) => (i === 4 ? { ...t, button: [btn('5', 'Selesai')] } : t)));
+    for (let n = 1; n <= 4; n++) await nextStep(`feature${n}`);
+    await waitFor(() => expect(nav()?.dataset.step).toBe('feature5'));
+    click('.tour-nav-btn[data-action="5"]');
+    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor1'));
+    await waitFor(() => expect(nav()).toBeNull());
+    expect(backgroundBarrier.get()).toBe(false);
+    expect(move.mock.calls).toEqual([[1], [2], [3], [4]]);
+  });
+
   it('without texts a step has no title and no buttons; a tap on the control goes on', async () => {
     target('data-tutor-nav', 'feature1');
     target('data-tutor-nav', 'feature2');
@@ -227,6 +239,7 @@ describe('section starts', () => {
     for (let i = 8; i <= 10; i++) target('data-tutor', `tutor${i}`);
     homeConfig.mapsTu.set([step('region'), step('cari'), step('daftar', { posisi: 'top' })]);
     homeConfig.guideShowStatus1.set(true);
+    homeConfig.pageKe.set(1);
     const flipOutletMode = vi.fn();
     setTourHooks({ flipOutletMode });
     guideMaps();
@@ -248,6 +261,76 @@ describe('section starts', () => {
     await new Promise((r) => setTimeout(r, 250));
     expect(setGuid).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[data-testid="tour-coach"]')).toHaveLength(1);
+  });
+
+  it('a trigger before the page is built waits for its element and texts, then opens 200 ms later', async () => {
+    vi.useFakeTimers();
+    try {
+      homeConfig.guideShowStatus4.set(true);
+      homeConfig.pageKe.set(4);
+      guideProfil();
+      await vi.advanceTimersByTimeAsync(2000);
+      // Nothing to point at yet: nothing shown, nothing stored.
+      expect(coach()).toBeNull();
+      expect(setGuid).not.toHaveBeenCalled();
+      for (let i = 14; i <= 16; i++) target('data-tutor', `tutor${i}`);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(setGuid).not.toHaveBeenCalled(); // the texts are still on their way
+      homeConfig.profilTu.set([step('foto'), step('akun'), step('aplikasi')]);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(setGuid).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(setGuid.mock.calls).toEqual([['4']]);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor14'));
+  });
+
+  it('a trigger whose page is left before it is ready gives up unstored, and the next visit starts it', async () => {
+    vi.useFakeTimers();
+    try {
+      target('data-tutor', 'tutor11');
+      homeConfig.shopTu.set([step('kategori')]);
+      homeConfig.guideShowStatus2.set(true);
+      homeConfig.pageKe.set(0);
+      guideShop();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(setGuid).not.toHaveBeenCalled();
+      expect(homeConfig.guideShowStatus2.get()).toBe(true);
+      homeConfig.pageKe.set(2);
+      guideShop();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(setGuid.mock.calls).toEqual([['2']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('outlets: the centre button, drawn only on the map, gets its mark once the second flip has brought the map back', async () => {
+    target('data-tutor', 'tutor8');
+    target('data-tutor', 'tutor9');
+    let map = true;
+    let pusat: HTMLElement | null = target('data-tutor', 'tutor10');
+    // The page draws the centre button in map mode only.
+    const flipOutletMode = vi.fn(() => {
+      map = !map;
+      if (map) pusat = target('data-tutor', 'tutor10');
+      else pusat?.remove();
+    });
+    setTourHooks({ flipOutletMode });
+    homeConfig.mapsTu.set([step('mode'), step('kotak'), step('pusat', { posisi: 'top' })]);
+    homeConfig.guideShowStatus1.set(true);
+    homeConfig.pageKe.set(1);
+    guideMaps();
+    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor8'));
+    click('[data-testid="tour-box"] [data-action="next"]');
+    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor9'));
+    await waitFor(() => expect(map).toBe(false));
+    click('[data-testid="tour-box"] [data-action="next"]');
+    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor10'));
+    expect(map).toBe(true);
+    expect(flipOutletMode).toHaveBeenCalledTimes(2);
   });
 
   it('a section whose flag is false does nothing', async () => {

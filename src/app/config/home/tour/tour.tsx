@@ -24,7 +24,7 @@ import {
 import { sendLogActivity } from '../../channel/jembatan';
 import { Bubble } from './bubble';
 import { closeAllCoachMarks, showCoachMarks, type CoachMarksHandle, type CoachMarkTarget } from './coach_marks';
-import { findTutorTarget } from './follow';
+import { findTutorTarget, rectOf } from './follow';
 import { closeAllNavSteps, showNavSteps, type NavStep, type NavStepsHandle } from './nav_steps';
 import { buttonCaption, buttonColors } from './offsets';
 
@@ -187,26 +187,49 @@ export const showTutorial3 = (list: readonly CoachMarkTarget[]) => showSection(S
 export const showTutorial4 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[4], list);
 const SHOW = [showTutorial0, showTutorial1, showTutorial2, showTutorial3, showTutorial4];
 
-/** Section starts waiting out their delay; a second trigger meanwhile is ignored. */
+/** Section starts under way (waiting for their page, then their delay); a second trigger meanwhile is ignored. */
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
 
-/** Starts section 1..4 if it is still to show: 200 ms later its marks open and it is stored as done. */
+/** How often a section's start looks whether its page is ready. */
+export const SECTION_POLL_MS = 100;
+/** How long a section's start waits for its page; past it the section stays open for the next visit. */
+export const SECTION_WAIT_MS = 15_000;
+
+/**
+ * A section's page is ready when it is the page on show, its first element is laid out and its
+ * texts are in. The home frame builds its other pages late, and a page's code may still be on its
+ * way at a first visit: a section started before would find nothing, end at once and be stored.
+ */
+function sectionReady(n: 1 | 2 | 3 | 4): boolean {
+  const sec = SECTIONS[n];
+  if (pageKe.get() !== n || sec.texts.get().length === 0) return false;
+  const el = findTutorTarget(sec.keys[0]);
+  return el !== null && rectOf(el).width > 0 && rectOf(el).height > 0;
+}
+
+/**
+ * Starts section 1..4 if it is still to show: once its page is ready, 200 ms later its marks open
+ * and it is stored as done.
+ */
 function guideSection(n: 1 | 2 | 3 | 4): void {
   const sec = SECTIONS[n];
   if (sec.flag.get() !== true || pending.has(sec.key)) return;
-  pending.set(
-    sec.key,
-    setTimeout(() => {
-      const list = ADD[n]([], sec.texts.get(), sec.keys);
-      if (sec.flag.get() === true) SHOW[n](list);
-      // The flag follows the record once it has been stored; until then a new trigger must not
-      // start the section again.
-      sec.flag.set(false);
-      setGuid(sec.key)
-        .catch((e: unknown) => logError(`tour: section ${sec.key} not stored`, e))
-        .finally(() => pending.delete(sec.key));
-    }, 200),
-  );
+  const open = () => {
+    const list = ADD[n]([], sec.texts.get(), sec.keys);
+    if (sec.flag.get() === true) SHOW[n](list);
+    // The flag follows the record once it has been stored; until then a new trigger must not
+    // start the section again.
+    sec.flag.set(false);
+    setGuid(sec.key)
+      .catch((e: unknown) => logError(`tour: section ${sec.key} not stored`, e))
+      .finally(() => pending.delete(sec.key));
+  };
+  const wait = (waited: number) => {
+    if (sectionReady(n)) pending.set(sec.key, setTimeout(open, 200));
+    else if (waited >= SECTION_WAIT_MS || sec.flag.get() !== true) pending.delete(sec.key);
+    else pending.set(sec.key, setTimeout(() => wait(waited + SECTION_POLL_MS), SECTION_POLL_MS));
+  };
+  wait(0);
 }
 
 export const guideMaps = (): void => guideSection(1);
@@ -242,6 +265,10 @@ function NavStepContent({ n, host }: { n: number; host: NavStepsHandle }) {
       backgroundBarrier.set(false);
     } else if (b.action === '1') {
       runSafely('tour: step move', () => hooks.moveNavStep(n));
+      host.completeCurrentStep();
+    } else if (n === 5) {
+      // Any other button of the last step ends the steps as well (without a move): the home
+      // marks follow, and no step stays on screen under them.
       host.completeCurrentStep();
     } else return;
     if (n === 5) {

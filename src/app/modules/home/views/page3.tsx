@@ -245,7 +245,7 @@ function Kepala({ w }: { w: number }) {
     sendLogActivity('profil', 'profil', event);
   };
   return (
-    <div className="p3-kepala" ref={tutor14.ref} style={{ width: w }}>
+    <div className="p3-kepala" ref={tutor14.ref} data-tutor="tutor14" style={{ width: w }}>
       <button type="button" className="p3-avatar" aria-label={t('profile-Ganti Foto Profil')} onClick={tap('/profil1', 'foto profil')}>
         <SlotAvatar />
       </button>
@@ -292,12 +292,12 @@ export function Page3({ w }: { w: number }) {
       <div className="p3-gulir">
         <Kepala w={w} />
         <hr className="p3-garis" />
-        <section className="p3-grup" ref={tutor15.ref} style={{ width: w }}>
+        <section className="p3-grup" ref={tutor15.ref} data-tutor="tutor15" style={{ width: w }}>
           <h2 className="p3-judul">{t('profile-seputar akun')}</h2>
           <Menu rows={BARIS_AKUN} />
         </section>
         <div className="p3-pita" />
-        <section className="p3-grup" ref={tutor16.ref} style={{ width: w }}>
+        <section className="p3-grup" ref={tutor16.ref} data-tutor="tutor16" style={{ width: w }}>
           <h2 className="p3-judul">{t('profile-seputar aplikasi')}</h2>
           <Menu rows={barisAplikasi(pilihBahasa)} />
         </section>
