@@ -184,11 +184,15 @@ function KartuAlamat({ a, on, r, pilih, edit }: { a: Alamat; on: boolean; r: Rag
       </button>
       <div className="lk-kartu-aksi">
         <button type="button" className={r.ringkas ? 'lk-link lk-link-merah' : 'lk-link'} onClick={() => yakinHapusAlamat(a, r)}>
-          {!r.ringkas && <IkonSampah ukuran={16} />}
+          <span className="lk-link-ikon" data-icon="trash">
+            <IkonSampah ukuran={16} />
+          </span>
           {t('buku-Hapus Alamat')}
         </button>
         <button type="button" className="lk-link" onClick={edit}>
-          {!r.ringkas && <IkonEdit />}
+          <span className="lk-link-ikon" data-icon="edit">
+            <IkonEdit />
+          </span>
           {t('buku-Edit Alamat')}
         </button>
       </div>
