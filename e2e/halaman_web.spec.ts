@@ -44,7 +44,7 @@ const frameOf = (frame: Locator) => frame.contentFrame();
 test.describe('a cleaned page', () => {
   for (const [where, path, buka, frameSel] of [
     ['a content page', '/appassets/html/panduan-uji.html', (p: Page) => keLayar(p, '/html1', { link: 'panduan-uji.html', title: 'Panduan' }), '[data-testid="halaman-web"]'],
-    ['a promotion information tab', '/syarat-walkin.html', (p: Page) => keLayar(p, '/promo2', { kode: 'WALKIN10' }), '[data-testid="p2-halaman"]:visible iframe'],
+    ['a promotion information tab', '/syarat-walkin.html', (p: Page) => keLayar(p, '/promo2', { kode: 'WALKIN10' }), '[role="tabpanel"]:not([aria-hidden="true"]) [data-testid="p2-halaman"] iframe'],
   ] as const) {
     test(`${where}: an in-page link scrolls within the cleaned page, which the raw page never replaces`, async ({ page }) => {
       await openAsMember(page, true);

@@ -20,7 +20,7 @@ type W = { __app: Hook };
 const opened = (l: Locator) => l.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
 
 /** The text of the information page shown in the detail's frame. */
-const halaman = (page: Page) => page.locator('[data-testid="p2-halaman"]:visible iframe').contentFrame().locator('body');
+const halaman = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden="true"]) [data-testid="p2-halaman"] iframe').contentFrame().locator('body');
 
 test('a member finds the walk-in promotion by its code and shows its QR code; the terms tabs switch pages', async ({ page }) => {
   await dev(page, 'reset');
@@ -324,7 +324,7 @@ for (const width of [360, 412]) {
       const detail = topScreen(page);
       await expect(halaman(page)).toContainText('Tunjukkan kode QR dari aplikasi kepada kasir');
       const ukuran = () =>
-        page.locator('[data-testid="p2-halaman"]:visible iframe').evaluate((f: HTMLIFrameElement) => ({
+        page.locator('[role="tabpanel"]:not([aria-hidden="true"]) [data-testid="p2-halaman"] iframe').evaluate((f: HTMLIFrameElement) => ({
           lebar: Math.round(f.getBoundingClientRect().width),
           tinggi: Math.round(f.getBoundingClientRect().height),
           isi: Math.ceil(f.contentDocument!.documentElement.getBoundingClientRect().height),

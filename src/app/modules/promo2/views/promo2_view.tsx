@@ -154,10 +154,22 @@ function Gambar() {
   );
 }
 
+/** How long the information pages take to move to a tab's page (ease-in). */
+export const TAB_PINDAH_MS = 150;
+
 function Halaman() {
   const rec = useStore(data);
   const pilih = useStore(tabSnk);
   const pages = Array.isArray(rec.htmlFile) ? rec.htmlFile : [];
+  // The first page shows until a tab names another.
+  const index = Math.max(0, pages.findIndex((x) => x.name === pilih));
+  const [geser, setGeser] = useState<{ to: number; from: number | null }>({ to: index, from: null });
+  if (geser.to !== index) setGeser({ to: index, from: geser.to });
+  useEffect(() => {
+    if (geser.from === null) return;
+    const t = setTimeout(() => setGeser((g) => (g.from === null ? g : { to: g.to, from: null })), TAB_PINDAH_MS + 50);
+    return () => clearTimeout(t);
+  }, [geser]);
   if (Object.keys(rec).length === 0 || pages.length === 0) return <div className="p2-halaman-kosong" />;
   return (
     <>
@@ -179,15 +191,29 @@ function Halaman() {
         ))}
       </div>
       <div className="promo2-halaman">
-        {pages.map((p, i) => {
-          // The first page shows until a tab names another.
-          const on = pages.findIndex((x) => x.name === pilih) === i || (i === 0 && !pages.some((x) => x.name === pilih));
-          return (
-            <div key={`${i}-${p.file}`} className="p2-halaman-satu" hidden={!on} role="tabpanel" aria-label={p.name}>
-              <BingkaiAman url={getUrlHtml(p.file, { folder: 'promo/', https: true })} title={p.name} testId="p2-halaman" tinggiIsi />
-            </div>
-          );
-        })}
+        <div
+          className="promo2-jalur"
+          data-testid="p2-jalur"
+          data-page={index}
+          style={{ transform: `translateX(${-index * 100}%)`, transition: `transform ${TAB_PINDAH_MS}ms ease-in` }}
+        >
+          {pages.map((p, i) => {
+            // Drawn: the page shown, and the page being left while the track moves away from it.
+            const tampil = i === index || i === geser.from;
+            return (
+              <div
+                key={`${i}-${p.file}`}
+                className={`p2-halaman-satu${tampil ? '' : ' p2-halaman-lain'}`}
+                aria-hidden={i !== index}
+                inert={i !== index}
+                role="tabpanel"
+                aria-label={p.name}
+              >
+                <BingkaiAman url={getUrlHtml(p.file, { folder: 'promo/', https: true })} title={p.name} testId="p2-halaman" tinggiIsi />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </>
   );
