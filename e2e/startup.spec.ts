@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openApp, shot, signInMember, test, topScreen } from './helpers';
+import { dev, expect, openApp, shot, signInMember, test, toLogin, topScreen } from './helpers';
 
 // The customer's roads through the start-up against the local backend: first start, returning
 // guest, stored member, backend down, token refused, forced update, the permission introduction
-// with location refused, and what a logout keeps.
+// with location refused, and what a logout keeps; a start whose code or stored login does not
+// come: asked for again, and the retry sheet at the 25th second whatever is missing.
 
 type Item = Record<string, unknown> | null;
 type StartHook = {
@@ -23,11 +24,11 @@ async function seedReturning(page: Page, onboarded: boolean) {
   if (onboarded) await saveItem(page, 'otherBox', 'onBoarding', { status: 'true' });
 }
 
-/** Reloads the app with a fake clock, so the start-up's seconds pass only when told. */
-async function reloadWithClock(page: Page) {
+/** Reloads the app with a fake clock, so the start-up's seconds pass only when told (`hook`: waits for the test hook). */
+async function reloadWithClock(page: Page, hook = true) {
   await page.clock.install();
   await page.reload();
-  await page.waitForFunction(() => window.__app !== undefined);
+  if (hook) await page.waitForFunction(() => window.__app !== undefined);
 }
 
 /** Lets `seconds` of the fake clock pass, one at a time, giving the page real time in between. */
@@ -350,5 +351,89 @@ test.describe('start-up roads', () => {
     for (const [box, k] of [['otherBox', 'alamatTerpilih'], ['otherBox', 'notif'], ['otherBox', 'statusLogin'], ['otherBox', 'token'], ['reqBox', 'bukuAlamat'], ['cartBox', 'cart']])
       await expect.poll(() => getItem(page, box, k), { message: `${box} ${k}` }).toBeNull();
     for (const [k, v] of Object.entries(kept)) expect(await getItem(page, 'otherBox', k), k).toEqual(v);
+  });
+});
+
+/** Refuses the start-up's code after the first screen (the tick phase's and the rest of the root's) `times` times each (Infinity: until `allow()`). */
+async function refuseStartCode(page: Page, times: number): Promise<{ refused: () => number; allow: () => void }> {
+  let refused = 0;
+  let allowed = false;
+  const seen = new Map<string, number>();
+  await page.route(/\/assets\/(sisa|fase)-[^/]*\.js$/, async (r) => {
+    const name = new URL(r.request().url()).pathname;
+    const n = seen.get(name) ?? 0;
+    seen.set(name, n + 1);
+    if (!allowed && n < times) {
+      refused++;
+      await r.abort('internetdisconnected');
+    } else await r.continue();
+  });
+  return { refused: () => refused, allow: () => void (allowed = true) };
+}
+
+/** The storage answers no read of the stored login while `broken` is set on the page. */
+async function breakLoginRead(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginRusak: boolean };
+    w.__loginRusak = true;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (w.__loginRusak && key === 'statusLogin') throw new DOMException('the storage refused the read', 'UnknownError');
+      return get.call(this, key);
+    };
+  });
+}
+
+test.describe('a start whose code or stored login does not come', () => {
+  test('the start-up code refused while the link drops is asked for again, and the guest lands on "/login"', async ({ page }) => {
+    await openApp(page);
+    await seedReturning(page, true);
+    // Each chunk's first two fetches fail (the start asks for them more than once on its own).
+    const code = await refuseStartCode(page, 2);
+    await page.reload();
+    await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+    expect(code.refused()).toBeGreaterThan(0);
+  });
+
+  test('code that never comes: the retry sheet at the 25th second; "Coba lagi" once it is back goes on', async ({ page }) => {
+    await openApp(page);
+    await seedReturning(page, true);
+    const code = await refuseStartCode(page, Infinity);
+    await reloadWithClock(page, false);
+    await seconds(page, 24);
+    await expect(page.locator('#awal, section.screen')).not.toHaveCount(0);
+    await expect(retrySheet(page)).toHaveCount(0);
+    await seconds(page, 1);
+    const sheet = retrySheet(page);
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Terjadi kesalahan saat menghubungkan.');
+    await page.clock.runFor(500);
+    await shot(page, 'startup-code-missing-retry');
+    code.allow();
+    await sheet.locator('.splash-coba').click();
+    await expect(sheet).toHaveCount(0);
+    await millis(page, 500);
+    for (let i = 0; i < 24 && (await route(page).getAttribute('data-route').catch(() => null)) !== '/login'; i++) await seconds(page, 1);
+    await expect(route(page)).toHaveAttribute('data-route', '/login');
+  });
+
+  test('a stored login that cannot be read: the retry sheet at the 25th second; "Coba lagi" once it reads takes the member home', async ({ page }) => {
+    await toLogin(page);
+    await signInMember(page);
+    await breakLoginRead(page);
+    await reloadWithClock(page);
+    await seconds(page, 24);
+    await expect(route(page)).toHaveAttribute('data-route', '/splash');
+    await expect(retrySheet(page)).toHaveCount(0);
+    await seconds(page, 1);
+    const sheet = retrySheet(page);
+    await expect(sheet).toBeVisible();
+    await shot(page, 'startup-login-unreadable-retry');
+    await page.evaluate(() => void ((window as unknown as { __loginRusak: boolean }).__loginRusak = false));
+    await sheet.locator('.splash-coba').click();
+    await expect(sheet).toHaveCount(0);
+    await millis(page, 500);
+    for (let i = 0; i < 3 && (await route(page).getAttribute('data-route')) === '/splash'; i++) await seconds(page, 1);
+    await expect(route(page)).toHaveAttribute('data-route', '/home');
   });
 });

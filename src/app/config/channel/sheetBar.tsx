@@ -12,7 +12,6 @@ import { ambilHtmlAman, masihBersih, tanganiTautan } from '../shell/htmlAman';
 import { getHtml, sendLogActivity, snk } from './jembatan';
 import { DoubleBack, doubleBackToClose } from '../shell/snackBar';
 import { tebalFont1 } from '../shell/tema';
-import server from '../shell/server.svg?no-inline';
 import '../shell/small_views.css';
 
 // The shared bottom sheets and the two loading views. Each sheet routine opens its sheet over the
@@ -375,38 +374,6 @@ export function saratKetentuan(): Promise<void> {
 
 // ---- the retry sheet of the start-up waits
 
-/** The retry sheet's content. */
-export function SheetKonekUlang({ onCoba, onKeluar }: { onCoba: () => void; onKeluar: () => void }) {
-  return (
-    <div className="splash-ulang">
-      <div className="sb-handle">
-        <span style={{ background: '#D0D5DD' }} />
-      </div>
-      <img className="splash-ulang-gambar" src={server} width={140} height={140} alt="" />
-      <h2 className="splash-ulang-judul">{tr('splash-terjadi')}</h2>
-      <p className="splash-ulang-teks">{tr('splash-tunggu')}</p>
-      <button type="button" className="sb-btn sb-btn-brown splash-coba" onClick={onCoba}>
-        {tr('splash-coba lagi')}
-      </button>
-      <button type="button" className="sb-btn splash-keluar" onClick={onKeluar}>
-        {tr('splash-keluar aplikasi')}
-      </button>
-    </div>
-  );
-}
-
-/** Opens the retry sheet: "Try again" closes it and runs `onCoba`; "Exit" leaves the app. It cannot be swiped or backed away. */
-export function konekUlangSheet(onCoba: () => void): OverlayHandle {
-  return showSheet(
-    (handle) => (
-      <SheetKonekUlang
-        onCoba={() => {
-          handle.close();
-          onCoba();
-        }}
-        onKeluar={() => exitApp()}
-      />
-    ),
-    { dismissible: false, draggable: false, onBack: () => {}, className: 'splash-ulang-sheet', label: 'coba lagi' },
-  );
-}
+// The retry sheet lives with the first screen's code (the start-up shows it when the rest of the
+// app's code did not arrive).
+export { konekUlangSheet, SheetKonekUlang } from '../shell/konekUlang';

@@ -21,6 +21,7 @@ import type { Timer } from '../../../core/timers';
 import { lockPortrait } from '../../../platform/orientation';
 import type { TickHost } from './splash_tick';
 import { izinDitekanAwal } from '../views/splash_awal';
+import { konekUlangSheet } from '../../../config/shell/konekUlang';
 
 // The splash screen's start-up sequence. Its language step: the check that applies the stored
 // language at every start, the start-up save-and-switch, and the language sheet shown when no
@@ -311,7 +312,9 @@ export class SplashController extends Controller {
    * host check, the token request and the socket) starts as soon as the tick phase's code is in;
    * the link holds the socket's replies until the root has wired their handlers. A tick's decision
    * waits until all of them are in (so no next screen comes before its wiring); a tick that came
-   * due meanwhile acts as soon as they are.
+   * due meanwhile acts as soon as they are. Code that did not arrive and a read that failed are
+   * asked for again at the next tick; when something is still missing at the last tick, the
+   * retry sheet shows, and its "Try again" starts the tick phase over.
    */
   async setOK(): Promise<void> {
     if (this.isClosed) return;
@@ -324,7 +327,16 @@ export class SplashController extends Controller {
     let waitCap: Timer | null = null;
     this.ticker?.cancel();
     const act = (t: Timer) => {
-      if (!wired || !stored) return void (due = true);
+      if (!wired || !stored) {
+        if (t.tick >= TICK_TERAKHIR) {
+          t.cancel();
+          konekUlangSheet(() => this.delayed(500, () => void this.setOK()));
+          return;
+        }
+        due = true;
+        ambil();
+        return;
+      }
       if (isMember(stored.login) && !prepared) {
         due = true;
         waitCap ??= this.delayed(HOME_AHEAD_MS, () => {
@@ -344,48 +356,83 @@ export class SplashController extends Controller {
         act(ticker);
       }
     };
+    const aktif = () => !this.isClosed && ticker.isActive;
+
     // The connectivity check starts the connect loop: its code is asked for first, on its own,
     // so that the loop's 1 s timer runs from the start of the tick phase.
-    void koneksi().then(
-      (k) => {
-        if (!this.isClosed && ticker.isActive) runSafely('splash: connectivity check', () => k.cekStreamKoneksi());
-      },
-      (err: unknown) => logError('splash: the connectivity check did not load', err),
-    );
-    const login = getLogin();
-    const loaded = muatFase();
-    const wiring = channel.siap();
-    // A stored member goes home: the home screen's code, its sign-in flag, its stored banners and
-    // the first banner's picture are fetched during the 1 s tick.
-    void login.then(
-      (l) => {
-        if (!isMember(l)) return;
-        void Nav.preload('/home');
-        import('../../home/controllers/beranda_awal')
-          .then((m) => m.siapkanBeranda())
-          .catch((err: unknown) => logError('splash: the home was not prepared ahead', err))
-          .finally(() => {
-            prepared = true;
-            caughtUp();
-          });
-      },
-      () => {},
-    );
-    void (wiring === null ? loaded : Promise.all([loaded, wiring])).then(
-      () => {
-        if (this.isClosed || !ticker.isActive) return;
-        wired = true;
-        caughtUp();
-      },
-      (err: unknown) => logError('splash: the app did not finish loading', err),
-    );
-    try {
-      const [member, onboarded] = await Promise.all([login, this.next()]);
-      stored = { login: member, onboarded };
-    } catch (err) {
-      logError('splash: the stored login or onboarding could not be read', err);
+    let cek: 'belum' | 'muat' | 'jalan' = 'belum';
+    const mulaiCek = () => {
+      if (cek !== 'belum') return;
+      cek = 'muat';
+      void koneksi().then(
+        (k) => {
+          cek = 'jalan';
+          if (aktif()) runSafely('splash: connectivity check', () => k.cekStreamKoneksi());
+        },
+        (err: unknown) => {
+          cek = 'belum';
+          logError('splash: the connectivity check did not load', err);
+        },
+      );
+    };
+
+    // The tick phase's code and the rest of the composition root.
+    let muat: Promise<void> | null = null;
+    const muatKode = (): Promise<void> => {
+      if (wired) return Promise.resolve();
+      return (muat ??= (async () => {
+        try {
+          const loaded = muatFase();
+          const wiring = channel.siap();
+          await (wiring === null ? loaded : Promise.all([loaded, wiring]));
+          if (!aktif()) return;
+          wired = true;
+          caughtUp();
+        } catch (err) {
+          logError('splash: the app did not finish loading', err);
+        } finally {
+          muat = null;
+        }
+      })());
+    };
+
+    // The stored login and onboarding. A stored member goes home: the home screen's code, its
+    // sign-in flag, its stored banners and the first banner's picture are fetched during the 1 s tick.
+    let baca: Promise<void> | null = null;
+    const bacaSimpanan = (): Promise<void> => {
+      if (stored) return Promise.resolve();
+      return (baca ??= (async () => {
+        try {
+          const [member, onboarded] = await Promise.all([getLogin(), this.next()]);
+          stored = { login: member, onboarded };
+          if (isMember(member)) {
+            void Nav.preload('/home');
+            import('../../home/controllers/beranda_awal')
+              .then((m) => m.siapkanBeranda())
+              .catch((err: unknown) => logError('splash: the home was not prepared ahead', err))
+              .finally(() => {
+                prepared = true;
+                caughtUp();
+              });
+          }
+        } catch (err) {
+          logError('splash: the stored login or onboarding could not be read', err);
+        } finally {
+          baca = null;
+        }
+      })());
+    };
+
+    /** Asks for what is still missing. */
+    function ambil(): void {
+      mulaiCek();
+      void muatKode();
+      void bacaSimpanan();
     }
-    await loaded.catch(() => {});
+
+    ambil();
+    await baca;
+    await muatFase().catch(() => {});
     caughtUp();
   }
 

@@ -348,6 +348,59 @@ describe('the rest of the composition root', () => {
     expect(mocks.siapkanBeranda).toHaveBeenCalledTimes(1);
   });
 
+  it('a root whose code did not arrive is asked for again at the next tick, and the start goes on', async () => {
+    await seed('guest', true);
+    statWsCon.set(true);
+    const siap = vi.fn<() => Promise<unknown> | null>().mockRejectedValueOnce(new Error('chunk refused')).mockResolvedValue(undefined);
+    setSplashChannel({ siap });
+    await new SplashController().setOK();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(siap).toHaveBeenCalledTimes(2);
+    expect(routes()).toEqual(['/login']);
+  });
+
+  it.each<[string, 'root' | 'login']>([
+    ['the rest of the root never arrives', 'root'],
+    ['the stored login cannot be read', 'login'],
+  ])('%s: asked for at every tick, the retry sheet at tick 25, and "Coba lagi" starts over', async (_n, missing) => {
+    await seed('member', true);
+    let broken = true;
+    const siap = vi.fn(() => (missing === 'root' && broken ? Promise.reject(new Error('chunk refused')) : null));
+    setSplashChannel({ siap });
+    const hive = await import('../../../config/shell/hive/hiveConf');
+    const getLogin = vi.spyOn(hive, 'getLogin').mockImplementation(async () => {
+      if (missing === 'login' && broken) throw new Error('storage refused');
+      return { data: true, hp: '081234567890' };
+    });
+    try {
+      const c = new SplashController();
+      await c.setOK();
+      await vi.advanceTimersByTimeAsync(24_000);
+      expect(routes()).toEqual([]);
+      expect(overlays()).toEqual([]);
+      expect((missing === 'root' ? siap : getLogin).mock.calls.length).toBeGreaterThanOrEqual(24);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(overlays()).toEqual(['coba lagi']);
+      // No more ticks under the sheet.
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(routes()).toEqual([]);
+      broken = false;
+      props<{ onCoba: () => void }>(top()).onCoba();
+      expect(overlays()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(500);
+      // A member leaves at the first tick whose reads are in.
+      for (let i = 0; i < 3 && routes().length === 0; i++) {
+        await settleStorage();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(routes()).toEqual(['/home']);
+    } finally {
+      getLogin.mockRestore();
+    }
+  });
+
   it('the consent page asks for the rest of the root once it is shown', async () => {
     const root = pendingRoot();
     await new SplashController().runCekKon();
