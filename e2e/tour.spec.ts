@@ -52,6 +52,8 @@ async function passMarks(page: Page, name: string, done: number) {
     expect(i).toBeLessThan(5);
     await shot(page, `tour-section-${name.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}`);
     await coach(page).locator('.tour-btn[data-action="next"]').click();
+    // The next mark (which may wait a moment for its element), or the end.
+    await expect.poll(async () => ((await coach(page).count()) === 0 ? null : await coach(page).getAttribute('data-mark')), { timeout: 5000 }).not.toBe(String(i));
     await still(page);
   }
 }
@@ -118,7 +120,7 @@ test.describe('guided tour', () => {
     await expect(banner).toHaveCount(0);
 
     // The other pages' sections open on their first visit and are stored as done.
-    // (A page whose elements are not built yet ends its section at once.)
+    // (A section waits for its page to be built.)
     for (const control of ['.home-tab[data-tab="1"]', '.home-fab', '.home-tab[data-tab="2"]', '.home-tab[data-tab="3"]']) {
       const done = await sectionsDone(page);
       await home(page).locator(control).click();
