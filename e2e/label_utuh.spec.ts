@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAsMember, shot, test, topScreen } from './helpers';
+import { expect, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
 
 // Labels shown whole at 360 and 412 px: the home page's location cell (shrunk to fit) and its
 // promotion heading, the category sheet of a product list (shrunk to fit), the address form's label
-// chips, the order list's filter chips, and the preorder step's date box and outlet line.
+// chips, the order list's filter chips, the preorder step's date box and outlet line, and the
+// outlets screens' cards, rows and detail page.
 
 type W = { __app: { Nav: { to(n: string, a?: unknown): Promise<void>; offAll(n: string): Promise<void> } } };
 const LEBAR = [360, 412];
@@ -115,4 +116,59 @@ test.describe('a member', () => {
       await shot(page, `label-po1-${width}`);
     }
   });
+});
+
+test('the outlets screens: opening hours whole on every card and row, "Google Maps" whole, the logo drawn without a font, the back button stays', async ({ page }) => {
+  await openAsGuest(page);
+  const home = topScreen(page);
+  await home.locator('.home-tab[data-tab="1"]').click();
+  await expect(home.getByTestId('outlet-map')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
+  const kartu = home.getByTestId('outlet-kartu');
+  await expect(kartu.first()).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('outlet-sampul')).toHaveCount(0, { timeout: 10_000 });
+  const teksInfo = (loc: Locator) => loc.locator('.p1-info-sel > span, .p1-jam > span');
+  for (const width of LEBAR) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => terpotong(teksInfo(kartu))).toEqual([]);
+    // (the cards after the first one stand past the screen's edge until the strip is scrolled)
+    expect(await lewatKanan(kartu.first(), '.p1-info-sel')).toEqual([]);
+    await expect(kartu.first().getByTestId('outlet-jam')).toContainText('21.00');
+    await shot(page, `label-outlet-kartu-${width}`);
+  }
+  await home.getByTestId('outlet-mode').click();
+  const baris = home.getByTestId('outlet-baris');
+  await expect(baris.first()).toBeVisible();
+  for (const width of LEBAR) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => terpotong(teksInfo(baris))).toEqual([]);
+    for (const b of await baris.all()) expect(await lewatKanan(b, '.p1-info-sel')).toEqual([]);
+    await shot(page, `label-outlet-baris-${width}`);
+  }
+
+  await baris.first().click();
+  const d = topScreen(page);
+  await expect(d).toHaveAttribute('data-route', '/detail-outlet');
+  await expect(d.getByTestId('detail-foto')).toBeVisible();
+  // The round logo's wordmark is drawn as shapes: no text that asks for a font.
+  const logo = await d.locator('.do-logo').getAttribute('src');
+  const svg = await (await page.request.get(logo!)).text();
+  expect(svg).toContain('<svg');
+  expect(svg).not.toContain('<text');
+  for (const width of LEBAR) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect(d.getByTestId('detail-maps')).toContainText('Google Maps');
+    await expect.poll(() => terpotong(d.locator('.do-info .do-nilai > span, .do-info .do-ket'))).toEqual([]);
+    expect(await lewatKanan(d.locator('.do-info'), '.do-nilai, .do-ket')).toEqual([]);
+    await shot(page, `label-detail-outlet-${width}`);
+  }
+  // Scrolled to its foot, the page keeps its back button where it was, in reach.
+  await page.setViewportSize({ width: 360, height: 640 });
+  const kembali = d.getByRole('button', { name: 'Kembali' });
+  const awal = (await kembali.boundingBox())!;
+  await d.getByTestId('detail-outlet').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => d.getByTestId('detail-outlet').evaluate((el) => el.scrollTop)).toBeGreaterThan(80);
+  expect(await kembali.boundingBox()).toEqual(awal);
+  await shot(page, 'label-detail-outlet-bawah');
+  await kembali.click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
 });
