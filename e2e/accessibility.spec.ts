@@ -115,6 +115,15 @@ async function check(page: Page, label: string) {
   expect(await faults(page), label).toEqual([]);
 }
 
+/** A stored member on the home screen, its floating banner closed. */
+async function memberTanpaBanner(page: Page) {
+  await openAsMember(page, true);
+  const banner = page.getByTestId('floating-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
+}
+
 const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
 
 test.beforeEach(async ({ page }) => {
@@ -467,11 +476,7 @@ for (const width of [360, 390, 412]) {
     });
 
     test('a member further on: a struck price, an unknown product, the profile tab while it loads, the terms sheet, the chat, the courier map and the phone-number screens', async ({ page }) => {
-      await openAsMember(page, true);
-      const banner = page.getByTestId('floating-banner');
-      await expect(banner).toBeVisible({ timeout: 15_000 });
-      await banner.click({ position: { x: 8, y: 8 } });
-      await expect(banner).toHaveCount(0);
+      await memberTanpaBanner(page);
       const go = async (route: string, arg?: unknown) => {
         await page.evaluate(([r, a]) => (window as unknown as WA).__app.Nav.to(r as string, a), [route, arg]);
         await expect(topScreen(page)).toHaveAttribute('data-route', route);
@@ -509,13 +514,13 @@ for (const width of [360, 390, 412]) {
       await page.locator('.ov-layer').last().getByRole('button').first().click();
       const chat = topScreen(page).getByTestId('chat-list');
       await expect(chat).toBeVisible({ timeout: 15_000 });
-      for (const pesan of ['Halo', 'Pesanan saya belum sampai', 'Terima kasih']) {
+      for (let i = 1; !(await chat.evaluate((el) => el.scrollHeight > el.clientHeight)); i++) {
+        expect(i, 'texts sent before the chat scrolls').toBeLessThan(12);
         const n = await chat.getByTestId('chat-cs').count();
-        await topScreen(page).locator('.ct-field').fill(pesan);
+        await topScreen(page).locator('.ct-field').fill(`Pesan ke-${i}`);
         await topScreen(page).locator('.ct-kirim').click();
         await expect(chat.getByTestId('chat-cs')).toHaveCount(n + 1, { timeout: 15_000 });
       }
-      await expect.poll(() => chat.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       await check(page, `${lang}-${width}-chating`);
 
       await go('/map-tracking');
@@ -531,11 +536,7 @@ for (const width of [360, 390, 412]) {
     });
 
     test('the other categories, a preorder campaign and its cart', async ({ page }) => {
-      await openAsMember(page, true);
-      const banner = page.getByTestId('floating-banner');
-      await expect(banner).toBeVisible({ timeout: 15_000 });
-      await banner.click({ position: { x: 8, y: 8 } });
-      await expect(banner).toHaveCount(0);
+      await memberTanpaBanner(page);
       await topScreen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/shop0');
       await expect(topScreen(page).getByTestId('shop-grid').locator('[data-kode]').first()).toBeVisible({ timeout: 15_000 });
