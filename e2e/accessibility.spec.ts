@@ -50,12 +50,14 @@ async function faults(page: Page): Promise<string[]> {
     ...(await page.evaluate(() => {
       const found: string[] = [];
       const name = (el: Element) => `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
-      const shown = (el: Element) => {
+      // Seen: in view and drawn; shown: seen and taking touches (a badge over a button is seen, not touched).
+      const seen = (el: Element) => {
         if (el.closest('[aria-hidden="true"], [inert], .screen-below')) return false;
         const r = el.getBoundingClientRect();
         const s = getComputedStyle(el);
-        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.pointerEvents !== 'none' && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
       };
+      const shown = (el: Element) => seen(el) && getComputedStyle(el).pointerEvents !== 'none';
       // Under an open sheet or dialog only its own controls count.
       const layers = Array.from(document.querySelectorAll('.ov-layer, .tour-layer')).filter((l) => l.children.length > 0);
       const scope: ParentNode = layers.at(-1) ?? document;
@@ -95,7 +97,7 @@ async function faults(page: Page): Promise<string[]> {
       const fonts = new Set<string>();
       for (const el of texts) {
         if (['STYLE', 'SCRIPT', 'TITLE'].includes(el.tagName)) continue;
-        if (!shown(el) && el.tagName !== 'SLOT') continue;
+        if (!seen(el) && el.tagName !== 'SLOT') continue;
         const f = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/["']/g, '');
         if (f !== 'Inter') fonts.add(`${f} (${name(el)})`);
       }
@@ -111,6 +113,15 @@ async function check(page: Page, label: string) {
   // The screenshot waits until the page stands still, so the checks read the settled page.
   await shot(page, `a11y-${label}`);
   expect(await faults(page), label).toEqual([]);
+}
+
+/** A stored member on the home screen, its floating banner closed. */
+async function memberTanpaBanner(page: Page) {
+  await openAsMember(page, true);
+  const banner = page.getByTestId('floating-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
 }
 
 const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
@@ -210,11 +221,17 @@ for (const width of [360, 390, 412]) {
         // The step fully open (a tap on one still closing is ignored).
         await expect(step).toHaveAttribute('data-step', `feature${i + 1}`);
         await expect(step).toHaveClass(/tour-nav-open/);
-        if (i === 0) await check(page, `${lang}-${width}-tour-step`);
+        await check(page, `${lang}-${width}-tour-step${i + 1}`);
         await step.locator('.tour-nav-btn[data-action="1"]').click();
       }
-      await expect(page.getByTestId('tour-coach')).toHaveAttribute('data-mark', '0');
-      await check(page, `${lang}-${width}-tour-mark`);
+      // Every coach mark of the home section, each with its Skip and Next buttons.
+      const coach = page.getByTestId('tour-coach');
+      for (let m = 0; ; m++) {
+        await expect(coach).toHaveAttribute('data-mark', String(m));
+        await check(page, `${lang}-${width}-tour-mark${m}`);
+        if (m === 2) break;
+        await coach.locator('.tour-btn[data-action="next"]').click();
+      }
     });
 
     test('the outlets page in map and list mode, an outlet detail and the pickup outlet choice', async ({ page }) => {
@@ -412,6 +429,20 @@ for (const width of [360, 390, 412]) {
       await expect(topScreen(page)).toHaveAttribute('data-route', '/html');
       await expect(topScreen(page).locator('iframe')).toBeAttached({ timeout: 15_000 });
       await check(page, `${lang}-${width}-html`);
+      // The cleaned page in the frame is drawn in the app's Inter too, whatever font it asks for.
+      await expect
+        .poll(() =>
+          topScreen(page).locator('iframe').evaluate(async (f: HTMLIFrameElement) => {
+            const doc = f.contentDocument!;
+            await doc.fonts.ready;
+            const texts = [...doc.body.querySelectorAll('*')].filter((e) => e.textContent!.trim() !== '');
+            return {
+              loaded: [...doc.fonts].some((ff) => ff.family.replace(/["']/g, '') === 'Inter' && ff.status === 'loaded'),
+              fonts: [...new Set(texts.map((e) => getComputedStyle(e).fontFamily.split(',')[0].trim().replace(/["']/g, '')))],
+            };
+          }),
+        )
+        .toEqual({ loaded: true, fonts: ['Inter'] });
     });
 
     test('the registration steps: the number, the personal data, the address and the code channels', async ({ page }) => {
@@ -442,6 +473,86 @@ for (const width of [360, 390, 412]) {
       await expect(topScreen(page)).toHaveAttribute('data-route', '/otp2');
       await expect(topScreen(page).getByTestId('otp-countdown')).toBeVisible();
       await check(page, `${lang}-${width}-otp2`);
+    });
+
+    test('a member further on: a struck price, an unknown product, the profile tab while it loads, the terms sheet, the chat, the courier map and the phone-number screens', async ({ page }) => {
+      await memberTanpaBanner(page);
+      const go = async (route: string, arg?: unknown) => {
+        await page.evaluate(([r, a]) => (window as unknown as WA).__app.Nav.to(r as string, a), [route, arg]);
+        await expect(topScreen(page)).toHaveAttribute('data-route', route);
+      };
+      // A product on offer: its price and, struck out, the price before.
+      await go('/detail-produk1', { kode: 'BRM-KU-001' });
+      await expect(topScreen(page).getByTestId('dp-harga').locator('span')).toHaveCount(2, { timeout: 15_000 });
+      await check(page, `${lang}-${width}-detail-produk1-coret`);
+      await page.evaluate(() => window.__app.Nav.back());
+      // A product the backend does not know: the dialog that leads back, over a page without a product.
+      await go('/detail-produk1', { kode: 'TIDAK-ADA' });
+      const kembali = page.locator('.ov-layer').last();
+      await expect(kembali.locator('.dp-dialog')).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-detail-produk1-unknown`);
+      await kembali.getByRole('button').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+
+      // The profile tab while the profile is still on its way: skeletons, and no control without a name.
+      await page.evaluate(() => (window as unknown as { __app: { jembatan: { dataProfil: { set(v: unknown): void } } } }).__app.jembatan.dataProfil.set({}));
+      await topScreen(page).locator('.home-tab[data-tab="3"]').click();
+      await expect(topScreen(page).getByTestId('p3-identitas-memuat')).toBeVisible();
+      await check(page, `${lang}-${width}-profile-memuat`);
+
+      // The terms sheet with its page in.
+      await page.evaluate(() => void (window as unknown as { __app: { sheetBar: { saratKetentuan(): Promise<void> } } }).__app.sheetBar.saratKetentuan());
+      const terms = page.getByRole('dialog', { name: 'syarat ketentuan' });
+      await expect(terms.locator('iframe')).toBeAttached({ timeout: 15_000 });
+      await expect(terms.getByTestId('terms-loading')).toHaveCount(0, { timeout: 15_000 });
+      await check(page, `${lang}-${width}-syarat-ketentuan`);
+      await terms.getByRole('button', { name: nama(lang, 'Tutup', 'Close') }).click();
+      await expect(terms).toHaveCount(0);
+
+      // The chat, long enough to scroll.
+      await go('/chating');
+      await page.locator('.ov-layer').last().getByRole('button').first().click();
+      const chat = topScreen(page).getByTestId('chat-list');
+      await expect(chat).toBeVisible({ timeout: 15_000 });
+      for (let i = 1; !(await chat.evaluate((el) => el.scrollHeight > el.clientHeight)); i++) {
+        expect(i, 'texts sent before the chat scrolls').toBeLessThan(12);
+        const n = await chat.getByTestId('chat-cs').count();
+        await topScreen(page).locator('.ct-field').fill(`Pesan ke-${i}`);
+        await topScreen(page).locator('.ct-kirim').click();
+        await expect(chat.getByTestId('chat-cs')).toHaveCount(n + 1, { timeout: 15_000 });
+      }
+      await check(page, `${lang}-${width}-chating`);
+
+      await go('/map-tracking');
+      await expect(topScreen(page).getByTestId('map-tracking')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
+      await check(page, `${lang}-${width}-map-tracking`);
+
+      for (const route of ['/ganti-nohp', '/ganti-no']) {
+        await go(route);
+        await expect(topScreen(page).getByRole('button').last()).toBeVisible({ timeout: 15_000 });
+        await settle(page);
+        await check(page, `${lang}-${width}-${route.slice(1)}`);
+      }
+    });
+
+    test('the other categories, a preorder campaign and its cart', async ({ page }) => {
+      await memberTanpaBanner(page);
+      await topScreen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/shop0');
+      await expect(topScreen(page).getByTestId('shop-grid').locator('[data-kode]').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-shop0`);
+      await topScreen(page).getByTestId('shop-grid').locator('[data-kode="23RDANNIVBRINDLEMOOR"]').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-promo');
+      await expect(topScreen(page).locator('.pp-sel:not(.pp-sel-kosong)').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-preorder-promo`);
+      await topScreen(page).locator('.pp-sel:not(.pp-sel-kosong)').first().getByTestId('pp-tambah').click();
+      await topScreen(page).getByTestId('pp-fab').click();
+      await expect(page.getByTestId('pp-checkout')).toBeVisible();
+      await check(page, `${lang}-${width}-preorder-cart`);
+      await page.getByTestId('pp-checkout').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co1');
+      await expect(topScreen(page).getByTestId('po1-kotak-tanggal')).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-preorder-co1`);
     });
 
     test('the language screen and the small screens', async ({ page }) => {

@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAsMember, shot, test, topScreen } from './helpers';
+import { expect, openAsGuest, openAsMember, shot, still, test, topScreen } from './helpers';
 
-// Labels shown whole at 360 and 412 px: the home page's location cell (shrunk to fit) and its
-// promotion heading, the category sheet of a product list (shrunk to fit), the address form's label
-// chips, the order list's filter chips, and the preorder step's date box and outlet line.
+// Pictures and labels shown whole at 360 and 412 px: the home page's location cell (shrunk to fit)
+// and its promotion heading, the category sheet of a product list (shrunk to fit), the address
+// form's label chips, the order list's filter chips, the preorder step's date box and outlet line,
+// the outlets screens' cards, rows and detail page, the product page's pictures (their caption band
+// included) with the pager under them, and the home page's promotion in the middle of its carousel.
 
 type W = { __app: { Nav: { to(n: string, a?: unknown): Promise<void>; offAll(n: string): Promise<void> } } };
 const LEBAR = [360, 412];
+type WG = { __app: { Nav: { to(n: string, a?: unknown): Promise<void> }; jembatan: { dataBannerPromo0: { get(): unknown[] } } } };
 
 /** The texts among `loc` that their box cuts (wider or taller than it shows). */
 const terpotong = (loc: Locator) =>
@@ -18,6 +21,29 @@ const lewatKanan = (baris: Locator, sel: string) =>
     const kanan = Math.min(b.getBoundingClientRect().right, window.innerWidth);
     return [...b.querySelectorAll(sel)].filter((e) => e.getBoundingClientRect().right > kanan + 0.5).map((e) => e.textContent);
   }, sel);
+
+/**
+ * How much of each loaded picture among `loc` shows, from 0 to 1: what its fit crops, times the
+ * part of its box that the boxes around it which clip their content leave in view.
+ */
+const bagianTampil = (loc: Locator) =>
+  loc.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => {
+      const r = img.getBoundingClientRect();
+      const alami = img.naturalWidth / img.naturalHeight;
+      const kotak = r.width / r.height;
+      const fit = getComputedStyle(img).objectFit;
+      const dipangkas = fit === 'cover' ? Math.min(alami / kotak, kotak / alami) : fit === 'fill' ? (Math.abs(alami - kotak) < 0.01 ? 1 : 0) : 1;
+      let [l, t, ka, b] = [r.left, r.top, r.right, r.bottom];
+      for (let e = img.parentElement; e !== null; e = e.parentElement) {
+        if (getComputedStyle(e).overflow === 'visible') continue;
+        const q = e.getBoundingClientRect();
+        [l, t, ka, b] = [Math.max(l, q.left), Math.max(t, q.top), Math.min(ka, q.right), Math.min(b, q.bottom)];
+      }
+      const terlihat = Math.max(0, ka - l) * Math.max(0, b - t) / (r.width * r.height);
+      return Math.round(dipangkas * terlihat * 100) / 100;
+    }),
+  );
 
 async function tutupBanner(page: Page) {
   const banner = page.getByTestId('floating-banner');
@@ -116,3 +142,104 @@ test.describe('a member', () => {
     }
   });
 });
+
+test('the outlets screens: opening hours whole on every card and row, "Google Maps" whole, the logo drawn without a font, the back button stays', async ({ page }) => {
+  await openAsGuest(page);
+  const home = topScreen(page);
+  await home.locator('.home-tab[data-tab="1"]').click();
+  await expect(home.getByTestId('outlet-map')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
+  const kartu = home.getByTestId('outlet-kartu');
+  await expect(kartu.first()).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('outlet-sampul')).toHaveCount(0, { timeout: 10_000 });
+  const teksInfo = (loc: Locator) => loc.locator('.p1-info-sel > span, .p1-jam > span');
+  for (const width of LEBAR) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => terpotong(teksInfo(kartu))).toEqual([]);
+    // (the cards after the first one stand past the screen's edge until the strip is scrolled)
+    expect(await lewatKanan(kartu.first(), '.p1-info-sel')).toEqual([]);
+    await expect(kartu.first().getByTestId('outlet-jam')).toContainText('21.00');
+    await shot(page, `label-outlet-kartu-${width}`);
+  }
+  await home.getByTestId('outlet-mode').click();
+  const baris = home.getByTestId('outlet-baris');
+  await expect(baris.first()).toBeVisible();
+  for (const width of LEBAR) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => terpotong(teksInfo(baris))).toEqual([]);
+    for (const b of await baris.all()) expect(await lewatKanan(b, '.p1-info-sel')).toEqual([]);
+    await shot(page, `label-outlet-baris-${width}`);
+  }
+
+  await baris.first().click();
+  const d = topScreen(page);
+  await expect(d).toHaveAttribute('data-route', '/detail-outlet');
+  await expect(d.getByTestId('detail-foto')).toBeVisible();
+  // The round logo's wordmark is drawn as shapes: no text that asks for a font.
+  const logo = await d.locator('.do-logo').getAttribute('src');
+  const svg = await (await page.request.get(logo!)).text();
+  expect(svg).toContain('<svg');
+  expect(svg).not.toContain('<text');
+  for (const width of LEBAR) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect(d.getByTestId('detail-maps')).toContainText('Google Maps');
+    await expect.poll(() => terpotong(d.locator('.do-info .do-nilai > span, .do-info .do-ket'))).toEqual([]);
+    expect(await lewatKanan(d.locator('.do-info'), '.do-nilai, .do-ket')).toEqual([]);
+    await shot(page, `label-detail-outlet-${width}`);
+  }
+  // Scrolled to its foot, the page keeps its back button where it was, in reach.
+  await page.setViewportSize({ width: 360, height: 640 });
+  const kembali = d.getByRole('button', { name: 'Kembali' });
+  const awal = (await kembali.boundingBox())!;
+  await d.getByTestId('detail-outlet').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => d.getByTestId('detail-outlet').evaluate((el) => el.scrollTop)).toBeGreaterThan(80);
+  expect(await kembali.boundingBox()).toEqual(awal);
+  await shot(page, 'label-detail-outlet-bawah');
+  await kembali.click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+});
+
+/** A loaded network picture (the one a `GambarInternet` fades in). */
+const dimuat = (scope: Locator) => scope.locator('.gambar-internet img[data-attempt]');
+
+for (const width of [360, 412]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 640 : 915 } });
+
+    test('the product page shows its picture whole, with the pager under it', async ({ page }) => {
+      await openAsMember(page, true);
+      await tutupBanner(page);
+      await page.evaluate(() => (window as unknown as WG).__app.Nav.to('/detail-produk1', { kode: 'BRM-KU-001' }));
+      const s = topScreen(page);
+      await expect(s.getByTestId('dp-bar')).toBeVisible({ timeout: 15_000 });
+      const gambar = dimuat(s.locator('.dp-carousel-page:not([aria-hidden="true"])'));
+      await expect(gambar).toHaveCSS('opacity', '1', { timeout: 15_000 });
+      await still(page);
+      expect(await bagianTampil(gambar)).toEqual([1]);
+      // The picture takes the screen's width, and the pager stands below it, on none of it.
+      const kotak = (await gambar.boundingBox())!;
+      const titik = (await s.getByTestId('dp-dots').boundingBox())!;
+      expect(Math.round(kotak.width)).toBe(width);
+      expect(titik.y).toBeGreaterThanOrEqual(kotak.y + kotak.height - 0.5);
+      await shot(page, `gambar-produk-${width}`);
+    });
+
+    test("the home page's promotion in the middle of its carousel shows whole", async ({ page }) => {
+      await openAsMember(page, true);
+      await tutupBanner(page);
+      await page.waitForFunction(() => (window as unknown as WG).__app.jembatan.dataBannerPromo0.get().length > 1);
+      const s = topScreen(page);
+      const promo = s.getByTestId('promo');
+      await promo.scrollIntoViewIfNeeded();
+      // Every promotion as it comes to the middle, each one in turn.
+      const tengah = dimuat(promo.locator('.karousel-page[data-current="true"]'));
+      for (let i = 0; i < 2; i++) {
+        await expect(tengah).toHaveCSS('opacity', '1', { timeout: 15_000 });
+        await still(page);
+        expect(await bagianTampil(tengah)).toEqual([1]);
+        if (i === 0) await shot(page, `gambar-promo-${width}`);
+        const at = await promo.locator('.karousel-page[data-current="true"]').getAttribute('data-index');
+        await expect(promo.locator('.karousel-page[data-current="true"]')).not.toHaveAttribute('data-index', at!, { timeout: 10_000 });
+      }
+    });
+  });
+}

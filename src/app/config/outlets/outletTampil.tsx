@@ -20,6 +20,21 @@ export function FotoOutlet({ name, fit = 'cover' }: { name: string | null | unde
   return <GambarInternet src={getUrlImg(name, 'outlet')} fit={fit} />;
 }
 
+/**
+ * Opening hours as the outlet writes them ("Senin - Minggu, 08.00 - 21.00 WIB"), one line per
+ * part between commas, so that a narrow cell shows them whole.
+ */
+export function JamBuka({ teks, className }: { teks: string; className?: string }) {
+  const bagian = teks.split(',').map((b) => b.trim()).filter((b) => b !== '');
+  return (
+    <span className={className}>
+      {bagian.map((b, i) => (
+        <span key={i}>{b}</span>
+      ))}
+    </span>
+  );
+}
+
 /** " 3.5 km" from the user's position, "-" for an outlet without a position. */
 export function jarakOutlet(o: Partial<Pick<Outlet, 'lat' | 'lng'>>): string {
   const la = typeof o.lat === 'number' ? o.lat : '-';

@@ -316,7 +316,8 @@ describe('price displays', () => {
     if (s[1]) {
       expect(s[1].struck).toBe(true);
       expect(s[1].style).toContain('font-style:italic');
-      expect(s[1].style).toContain('rgba(189, 189, 189, 1)');
+      // a grey that keeps 4.5 : 1 against white
+      expect(s[1].style).toContain('rgba(102, 112, 133, 1)');
       expect(s[1].style).toContain('font-size:12px');
     }
   });

@@ -314,7 +314,8 @@ export function hitungJarak(lat1: number, lng1: number, lat2: number | string, l
 // ---------------------------------------------------------------------------------------------
 // Price displays.
 
-const GREY_CORET = 0xffbdbdbd;
+// The struck amount's grey keeps 4.5 : 1 against white (4.8 : 1).
+const GREY_CORET = 0xff667085;
 const MERAH_CORET = 0xfff04438;
 
 const teks = (text: string, style: CSSProperties): ReactElement =>

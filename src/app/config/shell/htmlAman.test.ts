@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ambilHtmlAman, sanitiseHtml, tanganiTautan } from './htmlAman';
+import { ambilHtmlAman, gayaHurufApp, sanitiseHtml, tanganiTautan } from './htmlAman';
 
 describe('backend HTML is sanitised before it is shown', () => {
   it.each([
@@ -18,6 +18,29 @@ describe('backend HTML is sanitised before it is shown', () => {
     const out = await sanitiseHtml('<html><head></head><body><h1>Ketentuan</h1><img src="a.png"></body></html>', 'https://api.example/appassets/html/k.html');
     expect(out).toContain('<h1>Ketentuan</h1>');
     expect(out).toContain('<base href="https://api.example/appassets/html/k.html">');
+  });
+
+  it("draws the page in the app's font: its Inter faces at absolute addresses, Inter on every element", async () => {
+    const lembar = (href: string | null, ...css: string[]) => ({ href, cssRules: css.map((cssText) => ({ cssText })) });
+    const tertutup = { href: 'https://cdn.example/x.css', get cssRules(): never { throw new Error('cross-origin') } };
+    const doc = {
+      baseURI: 'https://app.example/index.html',
+      styleSheets: [
+        lembar('https://app.example/assets/index.css', "@font-face { font-family: Inter; font-weight: 600; src: url(\"./inter-600.woff2\") format(\"woff2\"); }", '@font-face { font-family: Lain; src: url(lain.woff2); }', 'body { color: red; }'),
+        lembar(null, "@font-face { font-family: 'Inter'; src: url(/assets/inter-400.woff2); }"),
+        tertutup,
+      ],
+    } as unknown as Document;
+    const huruf = gayaHurufApp(doc);
+    expect(huruf).toContain('url("https://app.example/assets/inter-600.woff2") format("woff2")');
+    expect(huruf).toContain('url("https://app.example/assets/inter-400.woff2")');
+    expect(huruf).not.toContain('lain.woff2');
+    expect(huruf).not.toContain('color: red');
+    expect(huruf).toMatch(/body \* \{ font-family: 'Inter'[^}]*!important/);
+    // Every cleaned page carries the app's faces and the rule, ahead of the page's own styles.
+    const out = await sanitiseHtml('<html><head><style>body { font-family: Georgia }</style></head><body><p>x</p></body></html>', 'https://api.example/appassets/html/k.html');
+    expect(out.indexOf(gayaHurufApp())).toBeGreaterThan(-1);
+    expect(out.indexOf(gayaHurufApp())).toBeLessThan(out.indexOf('Georgia'));
   });
 
   it('a page that cannot be fetched gives null', async () => {

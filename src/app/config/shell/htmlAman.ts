@@ -12,8 +12,32 @@ import { log, logError } from '../../core/log';
 export async function sanitiseHtml(html: string, baseUrl: string): Promise<string> {
   const { default: DOMPurify } = await import('dompurify');
   const clean = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, FORBID_TAGS: ['base', 'meta', 'link'] });
-  const base = `<base href="${encodeURI(baseUrl).replace(/"/g, '%22')}">`;
-  return clean.includes('<head>') ? clean.replace('<head>', `<head>${base}`) : `${base}${clean}`;
+  const kepala = `<base href="${encodeURI(baseUrl).replace(/"/g, '%22')}">${gayaHurufApp()}`;
+  return clean.includes('<head>') ? clean.replace('<head>', `<head>${kepala}`) : `${kepala}${clean}`;
+}
+
+/**
+ * The app's one font for a cleaned page in a frame: the Inter faces the app has loaded (their
+ * addresses made absolute, since the page's base is the backend's address) and Inter on every
+ * element of the page, whatever font the page asks for.
+ */
+export function gayaHurufApp(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): string {
+  const faces: string[] = [];
+  for (const sheet of doc ? Array.from(doc.styleSheets) : []) {
+    let rules: CSSRule[];
+    try {
+      rules = Array.from(sheet.cssRules);
+    } catch {
+      continue; // a sheet of another origin cannot be read
+    }
+    const dasar = sheet.href ?? doc!.baseURI;
+    for (const r of rules) {
+      const css = r.cssText;
+      if (!css.startsWith('@font-face') || !/font-family:\s*["']?Inter\b/i.test(css)) continue;
+      faces.push(css.replace(/url\((["']?)([^"')]+)\1\)/g, (_m, _q, u: string) => `url("${new URL(u, dasar).href}")`));
+    }
+  }
+  return `<style>${faces.join('\n')}\nhtml, body, body * { font-family: 'Inter', system-ui, sans-serif !important; }</style>`;
 }
 
 /** Fetches a backend page and gives its sanitised HTML, or null when it cannot be read. */

@@ -180,7 +180,8 @@ export function ChatingView() {
           </div>
         ) : (
           <>
-            <div className="ct-daftar" ref={daftar} data-testid="chat-list">
+            {/* The conversation scrolls: it takes the focus, so that a keyboard scrolls it too. */}
+            <div className="ct-daftar" ref={daftar} data-testid="chat-list" tabIndex={0} role="log" aria-label={t('chating-Customer Service')}>
               {baris.map((b, i) => (
                 <BarisPesan key={i} baris={b} language={language} />
               ))}

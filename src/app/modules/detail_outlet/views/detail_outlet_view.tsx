@@ -100,92 +100,95 @@ function Isi() {
   const jam = jamBuka(textOrEmpty(o.openinghours));
   const telepon = adaTelepon(o.fax);
   return (
-    <div className="do-gulir" data-testid="detail-outlet">
-      <div className="do-kepala">
-        <div className="do-pita">
-          <FotoOutlet name={own[0]} />
-        </div>
-        <button type="button" className="do-kembali" aria-label={tr('detailoutlet-Kembali')} onClick={() => void Nav.back()}>
-          <span className="do-kembali-bulat">
-            <IkonKembali size={22} />
-          </span>
-        </button>
-        <img className="do-logo" src={logoBulat} alt="" width={98} height={98} />
-      </div>
-      <div className="do-badan">
-        <h1 className="do-nama">{textOrEmpty(o.outlet)}</h1>
-        <p className="do-alamat">
-          {textOrEmpty(o.address)} | {textOrEmpty(o.city)}
-        </p>
-        <div className="do-info">
-          <div className="do-kolom">
-            <span className="do-nilai">
-              <IkonLokasi />
-              <span data-testid="detail-jarak">{jarakOutlet(o)}</span>
-            </span>
-            <span className="do-ket">{tr('detailoutlet-Jarak dari lokasimu')}</span>
+    <div className="do-layar">
+      <div className="do-gulir" data-testid="detail-outlet">
+        <div className="do-kepala">
+          <div className="do-pita">
+            <FotoOutlet name={own[0]} />
           </div>
-          <div className="do-kolom">
-            <span className="do-nilai">
-              <IkonJam />
-              <span data-testid="detail-jam">{jam[1] ?? ''}</span>
-            </span>
-            <span className="do-ket">{jam[0] ?? ''}</span>
-          </div>
-          <button
-            type="button"
-            className="do-kolom do-kolom-peta"
-            data-testid="detail-maps"
-            onClick={() => {
-              sendLogActivity('detail outlet', 'maps', 'open maps');
-              const la = o.lat;
-              const ln = o.lng;
-              if (typeof la !== 'number' || typeof ln !== 'number') return;
-              MapUtils.openMap(la, ln).catch((e: unknown) => logError('detail outlet: maps link', e));
-            }}
-          >
-            <span className="do-nilai">
-              <IkonPeta size={16} />
-              <span className="do-satu"> Google Maps</span>
-            </span>
-            <span className="do-ket">
-              {tr('detailoutlet-Lihat Lokasi')} <IkonPanah size={12} />
-            </span>
-          </button>
+          <img className="do-logo" src={logoBulat} alt="" width={98} height={98} />
         </div>
-        <div className="do-kontak">
-          <img className="do-kontak-logo" src={logoBulat} alt="" width={40} height={40} />
-          <span className="do-kontak-nama">{textOrEmpty(o.outlet)}</span>
-          {telepon && (
+        <div className="do-badan">
+          <h1 className="do-nama">{textOrEmpty(o.outlet)}</h1>
+          <p className="do-alamat">
+            {textOrEmpty(o.address)} | {textOrEmpty(o.city)}
+          </p>
+          <div className="do-info">
+            <div className="do-kolom">
+              <span className="do-nilai">
+                <IkonLokasi />
+                <span data-testid="detail-jarak">{jarakOutlet(o)}</span>
+              </span>
+              <span className="do-ket">{tr('detailoutlet-Jarak dari lokasimu')}</span>
+            </div>
+            <div className="do-kolom">
+              <span className="do-nilai">
+                <IkonJam />
+                <span data-testid="detail-jam">{jam[1] ?? ''}</span>
+              </span>
+              <span className="do-ket">{jam[0] ?? ''}</span>
+            </div>
             <button
               type="button"
-              className="do-telepon"
-              data-testid="detail-telepon"
-              aria-label={tr('detailoutlet-telepon')}
+              className="do-kolom do-kolom-peta"
+              data-testid="detail-maps"
               onClick={() => {
-                sendLogActivity('detail outlet', 'kontak', 'open kontak');
-                const link = tautanTelepon(textOrEmpty(o.fax));
-                if (link === null) return logError('detail outlet: the telephone is no number', o.fax);
-                void co.izinBacaKontak(link);
+                sendLogActivity('detail outlet', 'maps', 'open maps');
+                const la = o.lat;
+                const ln = o.lng;
+                if (typeof la !== 'number' || typeof ln !== 'number') return;
+                MapUtils.openMap(la, ln).catch((e: unknown) => logError('detail outlet: maps link', e));
               }}
             >
-              <IkonTelepon size={22} />
+              <span className="do-nilai">
+                <IkonPeta size={16} />
+                <span className="do-satu"> Google Maps</span>
+              </span>
+              <span className="do-ket">
+                {tr('detailoutlet-Lihat Lokasi')} <IkonPanah size={12} />
+              </span>
             </button>
+          </div>
+          <div className="do-kontak">
+            <img className="do-kontak-logo" src={logoBulat} alt="" width={40} height={40} />
+            <span className="do-kontak-nama">{textOrEmpty(o.outlet)}</span>
+            {telepon && (
+              <button
+                type="button"
+                className="do-telepon"
+                data-testid="detail-telepon"
+                aria-label={tr('detailoutlet-telepon')}
+                onClick={() => {
+                  sendLogActivity('detail outlet', 'kontak', 'open kontak');
+                  const link = tautanTelepon(textOrEmpty(o.fax));
+                  if (link === null) return logError('detail outlet: the telephone is no number', o.fax);
+                  void co.izinBacaKontak(link);
+                }}
+              >
+                <IkonTelepon size={22} />
+              </button>
+            )}
+          </div>
+          {photos.length > 0 && (
+            <>
+              <h2 className="do-foto-judul">{tr('detailoutlet-Foto outlet')}</h2>
+              <div className="do-foto-grid" data-testid="detail-foto">
+                {photos.map((name, k) => (
+                  <button key={`${k}-${name}`} type="button" className="do-foto" aria-label={`${tr('detailoutlet-Foto outlet')} ${k + 1}`} onClick={() => openZoomImg(k)}>
+                    <FotoOutlet name={name} />
+                  </button>
+                ))}
+              </div>
+            </>
           )}
         </div>
-        {photos.length > 0 && (
-          <>
-            <h2 className="do-foto-judul">{tr('detailoutlet-Foto outlet')}</h2>
-            <div className="do-foto-grid" data-testid="detail-foto">
-              {photos.map((name, k) => (
-                <button key={`${k}-${name}`} type="button" className="do-foto" aria-label={`${tr('detailoutlet-Foto outlet')} ${k + 1}`} onClick={() => openZoomImg(k)}>
-                  <FotoOutlet name={name} />
-                </button>
-              ))}
-            </div>
-          </>
-        )}
       </div>
+      {/* Outside the scrolling page, so that it stays where it is while the page scrolls. */}
+      <button type="button" className="do-kembali" aria-label={tr('detailoutlet-Kembali')} onClick={() => void Nav.back()}>
+        <span className="do-kembali-bulat">
+          <IkonKembali size={22} />
+        </span>
+      </button>
     </div>
   );
 }

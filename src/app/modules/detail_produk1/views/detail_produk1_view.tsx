@@ -30,6 +30,8 @@ export const statDialog = atom(false);
 export const aktifCarousel = atom(0);
 
 const BROWN = '#3F1A12';
+/** Height of the pager's row under the pictures. */
+const TINGGI_TITIK = 28;
 
 /** An accessible name in the current language, for controls the translation table has no text for. */
 const label = (id: string, en: string): string => (currentLocale.get().language === 'id' ? id : en);
@@ -129,16 +131,19 @@ export function DetailProduk1View() {
 /** The page: header with pictures, the product, quantity, choosers, and the price bar. */
 function Isi0() {
   const tr = useTr();
-  const [tinggiLayar] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
-  const tinggi = Math.max(305, 0.35 * tinggiLayar);
+  // Product pictures are square: the picture takes the screen's width and its own height, and
+  // the pager has its own row under it, so none of the picture is cut or covered.
+  const [lebarLayar] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  const tinggi = lebarLayar + TINGGI_TITIK;
   const produk = useStore(dataProduk);
   const vars = useStore(variant);
-  const ada = Object.keys(produk).length > 0;
+  // A record without a name (an unknown product) has no heading to show.
+  const ada = Object.keys(produk).length > 0 && teks(produk.name) !== '';
   return (
     <div className="dp-root">
       <div className="dp-scroll">
         <div className="dp-header" style={{ height: tinggi, top: 155 - tinggi }}>
-          <Karousel tinggi={tinggi} />
+          <Karousel tinggi={lebarLayar} />
         </div>
         {ada && <Panel nama={teks(produk.name)} deskripsi={produk.description} />}
         <BarisQty />
@@ -189,36 +194,38 @@ function Karousel({ tinggi }: { tinggi: number }) {
   };
 
   return (
-    <div className="dp-carousel" style={{ height: tinggi }}>
-      {n === 0 ? (
-        <img className="dp-carousel-ph" src={placeholderImg} alt="" />
-      ) : (
-        <div className="dp-carousel-box" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
-          <div className="dp-carousel-track" style={{ transform: `translateX(calc(${-shown * 100}% + ${geser ?? 0}px))`, transition: geser === null ? 'transform 250ms ease-out' : 'none' }}>
-            {pics.map((p, i) => (
-              <button
-                type="button"
-                key={`${i}-${p}`}
-                className="dp-carousel-page"
-                aria-hidden={i !== shown}
-                tabIndex={i === shown ? 0 : -1}
-                aria-label={`${teks(dataProduk.get().name)} ${i + 1}/${n}`}
-                onClick={() => {
-                  if (start.current === null) gambarPenuh(getUrlImg(p, 'product/400'));
-                }}
-              >
-                <GambarInternet src={getUrlImg(p, 'product/400')} fit="cover" />
-              </button>
-            ))}
+    <>
+      <div className="dp-carousel" style={{ height: tinggi }}>
+        {n === 0 ? (
+          <img className="dp-carousel-ph" src={placeholderImg} alt="" />
+        ) : (
+          <div className="dp-carousel-box" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+            <div className="dp-carousel-track" style={{ transform: `translateX(calc(${-shown * 100}% + ${geser ?? 0}px))`, transition: geser === null ? 'transform 250ms ease-out' : 'none' }}>
+              {pics.map((p, i) => (
+                <button
+                  type="button"
+                  key={`${i}-${p}`}
+                  className="dp-carousel-page"
+                  aria-hidden={i !== shown}
+                  tabIndex={i === shown ? 0 : -1}
+                  aria-label={`${teks(dataProduk.get().name)} ${i + 1}/${n}`}
+                  onClick={() => {
+                    if (start.current === null) gambarPenuh(getUrlImg(p, 'product/400'));
+                  }}
+                >
+                  <GambarInternet src={getUrlImg(p, 'product/400')} fit="contain" />
+                </button>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
-      <div className="dp-dots" data-testid="dp-dots">
+        )}
+      </div>
+      <div className="dp-dots" data-testid="dp-dots" style={{ height: TINGGI_TITIK }}>
         {Array.from({ length: Math.max(1, n) }, (_, i) => (
           <span key={i} className={i === shown ? 'dp-dot dp-dot-on' : 'dp-dot'} />
         ))}
       </div>
-    </div>
+    </>
   );
 }
 

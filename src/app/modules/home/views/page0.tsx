@@ -35,7 +35,7 @@ import { bannerPertamaTampil, HomeController, refreshController, scrolController
 import { Karousel, Titik } from './carousel';
 import { FloatingIcon } from './floating_banner';
 import { ArrowDownSmall, CheckCircle, CrossIcon, LainnyaIcon, LocationIcon, LoginIcon, PointIcon, TicketIcon } from './icons';
-import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
+import { fraksiPromo, namaSel, SELA_PROMO, selMenu, tapMenu, tinggiBanner, tinggiPromo, type MenuCellView } from './page0_menu';
 import { BarisCari, text } from './shared_sections';
 import { Bertahap } from './bertahap';
 import { TombolCart2 } from '../../../config/cart/cart_tombol';
@@ -265,9 +265,6 @@ export function promoBanner(w: number) {
   return <PromoBanner w={w} />;
 }
 
-/** Height of the promotions' carousel (and of its placeholder). */
-const TINGGI_PROMO = 125;
-
 /** The promotions' place is kept this long for their first answer; none by then: nothing to show. */
 export const PROMO_TUNGGU_MS = 8000;
 
@@ -317,13 +314,13 @@ function PromoBanner({ w }: { w: number }) {
       </div>
       {tunggu ? (
         // One page's size: the carousel's page less its 4 px padding on each side.
-        <div className="home0-promo-tunggu" style={{ height: TINGGI_PROMO, width: w * fraksiPromo(w) - 8 }} />
+        <div className="home0-promo-tunggu" style={{ height: tinggiPromo(w), width: w * fraksiPromo(w) - 2 * SELA_PROMO }} />
       ) : (
         <Karousel
           className="home0-promo-karousel"
           items={list}
           width={w}
-          height={TINGGI_PROMO}
+          height={tinggiPromo(w)}
           fraction={fraksiPromo(w)}
           intervalMs={4000}
           enlargeCenter
@@ -339,7 +336,7 @@ function PromoBanner({ w }: { w: number }) {
                 sendLogActivity('home', 'promo', `promo {kode = ${kode}}`);
               }}
             >
-              <GambarInternet src={getUrlImg(text(p.imageFile), 'promo')} fit="cover" />
+              <GambarInternet src={getUrlImg(text(p.imageFile), 'promo')} fit="contain" />
             </button>
           )}
         />

@@ -7,7 +7,7 @@ vi.mock('../../../core/navigator', async () => ({
 import { Nav } from '../../../core/navigator';
 import { setLocale, tr } from '../../../config/shell/bahasa';
 import { sendLogActivity, type KategoriItem } from '../../../config/channel/jembatan';
-import { fraksiPromo, namaSel, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
+import { fraksiPromo, namaSel, tinggiPromo, selMenu, tapMenu, tinggiBanner, type MenuCellView } from './page0_menu';
 
 type MenuCell = Exclude<MenuCellView, { kind: 'skeleton' }>;
 
@@ -72,11 +72,15 @@ describe('menu tap', () => {
 
 describe('carousel sizes', () => {
   it.each([
-    [390, 205, 216.67],
-    [450, 236.54, 250],
-    [600, 315.38, 250],
-  ])('width %i: banner %f high, promotion pages %f wide', (w, b, page) => {
+    [360, 189.23, 200, 108],
+    [390, 205, 216.67, 117],
+    [412, 216.56, 228.89, 124],
+    [450, 236.54, 250, 136],
+    [600, 315.38, 250, 136],
+  ])('width %i: banner %f high, promotion pages %f wide and %i high', (w, b, page, h) => {
     expect(tinggiBanner(w)).toBeCloseTo(b, 2);
     expect(w * fraksiPromo(w)).toBeCloseTo(page, 2);
+    // The picture on a page (the page less 4 px each side) keeps the pictures' 500 : 280.
+    expect(tinggiPromo(w)).toBe(h);
   });
 });

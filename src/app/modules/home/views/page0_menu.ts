@@ -13,6 +13,18 @@ export const tinggiBanner = (w: number): number => (w / 390) * 205;
 /** Page width of the promotion carousel as a fraction of its width (w). */
 export const fraksiPromo = (w: number): number => 125 / Math.max(225, w / 2);
 
+/** Width : height of a promotion picture (its cards are drawn 500 x 280). */
+export const RASIO_PROMO = 500 / 280;
+
+/** Inner padding on each side of a promotion page. */
+export const SELA_PROMO = 4;
+
+/**
+ * Height of the promotion carousel at screen width w: a page's picture (the page less its padding)
+ * at the pictures' own proportion, so that a picture shows whole.
+ */
+export const tinggiPromo = (w: number): number => Math.round((w * fraksiPromo(w) - 2 * SELA_PROMO) / RASIO_PROMO);
+
 /** The most cells the grid shows; the last one is always the "more" cell. */
 export const MENU_MAX_CELLS = 8;
 

@@ -16,7 +16,7 @@ import {
 } from '../../../config/outlets/gmap';
 import { IkonCari, IkonDaftar, IkonGedung, IkonGps, IkonJam, IkonLokasi, IkonPeta, IkonTelepon } from '../../../config/outlets/ikonOutlet';
 import { dataOutletPerRegion, dataRegionOutlet, sendLogActivity, type Outlet, type RegionOutlet } from '../../../config/channel/jembatan';
-import { FotoOutlet, fotoOutlet, jarakOutlet, urutTerdekat } from '../../../config/outlets/outletTampil';
+import { FotoOutlet, fotoOutlet, JamBuka, jarakOutlet, urutTerdekat } from '../../../config/outlets/outletTampil';
 import { PetaView } from '../../../config/shell/peta';
 import { lat as userLat, lng as userLng } from '../../../config/channel/req_permision';
 import { loadingWidget } from '../../../config/channel/sheetBar';
@@ -124,29 +124,27 @@ function PetaOutlet() {
 // ---- outlet rows
 
 function BarisInfo({ o }: { o: Outlet }) {
+  // Two rows of two cells: the distance beside the opening hours, the city beside the telephone;
+  // the right column takes what its texts need, the left one the rest.
   return (
-    <>
-      <div className="p1-info">
-        <span className="p1-info-sel">
-          <IkonLokasi size={14} />
-          <span className="p1-satu" data-testid="jarak">{jarakOutlet(o)}</span>
-        </span>
-        <span className="p1-info-sel">
-          <IkonJam size={14} />
-          <span className="p1-satu"> {o.openinghours}</span>
-        </span>
-      </div>
-      <div className="p1-info">
-        <span className="p1-info-sel">
-          <IkonGedung size={14} />
-          <span className="p1-satu"> {o.city}</span>
-        </span>
-        <span className="p1-info-sel">
-          <IkonTelepon size={14} />
-          <span className="p1-satu"> {o.fax}</span>
-        </span>
-      </div>
-    </>
+    <div className="p1-info">
+      <span className="p1-info-sel">
+        <IkonLokasi size={14} />
+        <span className="p1-satu" data-testid="jarak">{jarakOutlet(o)}</span>
+      </span>
+      <span className="p1-info-sel" data-testid="outlet-jam">
+        <IkonJam size={14} />
+        <JamBuka teks={o.openinghours} className="p1-jam" />
+      </span>
+      <span className="p1-info-sel">
+        <IkonGedung size={14} />
+        <span className="p1-satu"> {o.city}</span>
+      </span>
+      <span className="p1-info-sel">
+        <IkonTelepon size={14} />
+        <span className="p1-satu"> {o.fax}</span>
+      </span>
+    </div>
   );
 }
 

@@ -249,14 +249,26 @@ function Kepala({ w }: { w: number }) {
       <button type="button" className="p3-avatar" aria-label={t('profile-Ganti Foto Profil')} onClick={tap('/profil1', 'foto profil')}>
         <SlotAvatar />
       </button>
-      <div className="p3-identitas">
-        <button type="button" className="p3-nama" onClick={tap('/profil1', 'nama profil')}>
-          {ada ? besarPerkata(text(profil.fullname)) : <span className="skeleton-garis" style={{ width: '60%' }} />}
-        </button>
-        <button type="button" className="p3-hp" onClick={tap('/ganti-nohp', 'no hp')}>
-          {ada ? text(profil.hp) : <span className="skeleton-garis" style={{ width: '40%' }} />}
-        </button>
-      </div>
+      {ada ? (
+        <div className="p3-identitas">
+          <button type="button" className="p3-nama" onClick={tap('/profil1', 'nama profil')}>
+            {besarPerkata(text(profil.fullname))}
+          </button>
+          <button type="button" className="p3-hp" onClick={tap('/ganti-nohp', 'no hp')}>
+            {text(profil.hp)}
+          </button>
+        </div>
+      ) : (
+        // While the profile loads: the two lines' skeletons, with no button that has nothing to say yet.
+        <div className="p3-identitas" aria-busy="true" data-testid="p3-identitas-memuat">
+          <span className="p3-nama p3-memuat">
+            <span className="skeleton-garis" style={{ width: '60%' }} />
+          </span>
+          <span className="p3-hp p3-memuat">
+            <span className="skeleton-garis" style={{ width: '40%' }} />
+          </span>
+        </div>
+      )}
       <button type="button" className="p3-ikon-btn" aria-label={t('gantino-Ganti Nomor')} onClick={tap('/ganti-nohp', 'ganti no hp')}>
         <IkonProfil name="phone" />
       </button>

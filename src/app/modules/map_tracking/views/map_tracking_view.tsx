@@ -38,7 +38,8 @@ function Sheet() {
         <img src={clockWhite} alt="" height={24} width={24} />
         <span>Pesanan akan sampai sekitar 10-20 menit</span>
       </div>
-      <div className="mt-panel">
+      {/* It scrolls: it takes the focus, so that a keyboard scrolls it too. */}
+      <div className="mt-panel" tabIndex={0} role="region" aria-label="Detail Pengiriman">
         <div className="mt-blok-merah" style={{ height: 48 }} />
         <div className="mt-garis-h" />
         <h2>Detail Pengiriman</h2>
