@@ -1,9 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/shell/bahasa';
+import { formatPoint } from '../../../config/shell/formatPoint';
 import { dataProfil, expPoint, expPointDate, jmlPointUser, riwPoint, type RiwPoint } from '../../../config/channel/jembatan';
 import { useController } from '../../../core/screen';
 import {
-  backBack, barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk, teksPoint,
+  backBack, barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk,
 } from '../controllers/detail_point_controller';
 import './detail_point_view.css';
 
@@ -44,7 +45,7 @@ export function MemberCard() {
         <Logo />
         <div className="dp-card-saldo">
           <LogoBulat />
-          <span className="dp-satu-baris" data-testid="dp-saldo">{teksPoint(point)}</span>
+          <span className="dp-satu-baris" data-testid="dp-saldo">{formatPoint(point)}</span>
         </div>
         {nama !== null && <div className="dp-card-nama dp-satu-baris" data-testid="dp-nama">{nama.toUpperCase()}</div>}
         {hp !== null && <div className="dp-card-hp dp-satu-baris" data-testid="dp-hp">{hp}</div>}

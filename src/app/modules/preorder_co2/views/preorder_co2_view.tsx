@@ -6,6 +6,7 @@ import {
   totalPembayaran,
 } from '../../../config/cart/cart_khusus';
 import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { formatPoint } from '../../../config/shell/formatPoint';
 import { text } from '../../../config/channel/dekode';
 import { besarPerkata } from '../../../config/shell/formula';
 import { barisRincian, RincianBaris } from '../../../config/preorder/rincian_khusus';
@@ -144,7 +145,7 @@ function GunakanPoin({ ctl }: { ctl: PreorderCo2Controller }) {
       <div className="po2-baris46">
         <div className="po2-teks">
           <div className="po2-tebal">{t('checkout-Gunakan Point')}</div>
-          <div className="po2-redup" data-testid="po2-point">{`${CurrencyFormat.formatRupiah(point, '')} Point`}</div>
+          <div className="po2-redup" data-testid="po2-point">{formatPoint(point)}</div>
         </div>
         <button
           type="button"
