@@ -5,9 +5,10 @@ import { textOrEmpty } from '../../core/text';
 import { useTr } from '../shell/bahasa';
 import { besarPerkata } from '../shell/formula';
 import { jarakKurung } from '../shell/formatJarak';
-import { IkonInfo, IkonKembali, IkonPanah, IkonToko } from './ikonOutlet';
+import { IkonInfo, IkonPanah, IkonToko } from './ikonOutlet';
 import type { RegionOutlet } from '../channel/jembatan';
 import { GambarInternet, getUrlImg } from '../channel/uri';
+import { IkonKembali } from '../shell/appBar';
 import './pilihOutlet.css';
 
 // What the pickup outlet choices of the checkout and of the preorder checkout, and the older

@@ -7,6 +7,7 @@ import {
   backBack, barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk,
 } from '../controllers/detail_point_controller';
 import './detail_point_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The point card, the points that expire next and the point history. Every part follows its
 // value, so the cached history shows first and the reply's replaces it while the screen is open.
@@ -166,9 +167,7 @@ export function DetailPointView() {
     <div className="dp-screen" data-testid="detail-point">
       <header className="dp-appbar">
         <button type="button" className="dpt-back" aria-label={t('shop-Kembali')} onClick={backBack}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="dp-appbar-title">{t('detailpoint-Detail Point')}</h1>
       </header>

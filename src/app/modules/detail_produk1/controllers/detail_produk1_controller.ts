@@ -38,13 +38,39 @@ export function langkahTutup(): void {
 }
 
 export class DetailProduk1Controller extends Controller {
+  /** The arguments of the first opening, and of each opening of this route on top of it, in order. */
+  private openings: unknown[] = [];
+  private watchers: Timer[] = [];
+
   onInit(): void {
+    this.openings = [Nav.arguments];
     this.getArgumen();
   }
 
-  getArgumen(): void {
+  /**
+   * The route opened again on top of its own screen (one product from another): the screen on top
+   * shows that product from its first frame, not the one below.
+   */
+  bukaDiAtas(a: unknown): void {
+    this.openings.push(a);
+    this.getArgumen(a);
+  }
+
+  /**
+   * A screen of this route left (its arguments `a`): when it was one opened on top, the screen now
+   * on top shows its own product again.
+   */
+  tutupLapisan(a: unknown): void {
+    const i = this.openings.lastIndexOf(a);
+    if (i < 1) return;
+    const wasTop = i === this.openings.length - 1;
+    this.openings.splice(i, 1);
+    if (wasTop) this.getArgumen(this.openings.at(-1));
+  }
+
+  getArgumen(a: unknown = Nav.arguments): void {
+    for (const w of this.watchers.splice(0)) w.cancel();
     statusLoadProdDet.set(1);
-    const a = Nav.arguments;
     const m = isRecord(a) ? a : {};
     kodeItem.set(argumen(m.kode));
     subCode.set(argumen(m.subCode));
@@ -55,9 +81,9 @@ export class DetailProduk1Controller extends Controller {
     tungguProduk(kodeItem.get());
     if (kodeItem.get() !== '') {
       getProdukDetail(kodeItem.get());
-      this.periodic(1000, (t) => this.pantauMuat(t));
+      this.watchers.push(this.periodic(1000, (t) => this.pantauMuat(t)));
     }
-    if (subCode.get() !== '') this.periodic(1000, (t) => this.pantauPilihan(t));
+    if (subCode.get() !== '') this.watchers.push(this.periodic(1000, (t) => this.pantauPilihan(t)));
   }
 
   /** The load watcher: the record arrived (code "" is unavailable), or nothing by the 20th tick. */

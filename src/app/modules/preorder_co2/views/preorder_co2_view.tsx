@@ -18,6 +18,7 @@ import {
   barisAlamat, barisPesanan, barisTampil, PreorderCo2Controller, tanggalKirim, zonaWaktu,
 } from '../controllers/preorder_co2_controller';
 import './preorder_co2_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The preorder summary: delivery or pickup details, the order lines, the use-points switch, the
 // promotion choice, the price breakdown and the amount to pay, with the way on to the payment.
@@ -218,9 +219,7 @@ export function PreorderCo2View() {
     <div className="po2-screen" data-testid="preorder-co2">
       <header className="po2-appbar">
         <button type="button" className="po2-back" aria-label={t('shop-Kembali')} onClick={() => void Nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="po2-appbar-title">{t('checkout-Konfirmasi Pesanan')}</h1>
       </header>

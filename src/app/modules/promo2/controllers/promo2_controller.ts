@@ -72,9 +72,44 @@ export function cariPromo(list: readonly Promo[], kode: string): { found: Promo 
 export class Promo2Controller extends Controller {
   private args: unknown = undefined;
   private tunggu: Timer | null = null;
+  /** The arguments of the first opening, and of each opening of this route on top of it, in order. */
+  private openings: unknown[] = [];
 
   onInit(): void {
     this.args = Nav.arguments;
+    this.openings = [this.args];
+  }
+
+  /**
+   * The route opened again on top of its own screen (one promotion from another): the screen on
+   * top shows that promotion from its first frame, not the one below.
+   */
+  bukaDiAtas(a: unknown): void {
+    this.openings.push(a);
+    this.tampilkan(a);
+  }
+
+  /**
+   * A screen of this route left (its arguments `a`): when it was one opened on top, the screen now
+   * on top shows its own promotion again.
+   */
+  tutupLapisan(a: unknown): void {
+    const i = this.openings.lastIndexOf(a);
+    if (i < 1) return;
+    const wasTop = i === this.openings.length - 1;
+    this.openings.splice(i, 1);
+    if (wasTop) this.tampilkan(this.openings.at(-1));
+  }
+
+  private tampilkan(a: unknown): void {
+    this.tunggu?.cancel();
+    this.tunggu = null;
+    this.args = a;
+    data.set({});
+    tabSnk.set('');
+    codeQr.set('');
+    fotoQr.set('');
+    this.runner();
   }
 
   onReady(): void {

@@ -5,6 +5,7 @@ import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/shell/bahasa';
+import { IkonKembali } from '../../../config/shell/appBar';
 import { besarPerkata, timeEpochToDate } from '../../../config/shell/formula';
 import { teksJarak } from '../../../config/shell/formatJarak';
 import { HitunganMundur } from '../../../config/shell/hitunganMundur';
@@ -38,7 +39,7 @@ function AppBar() {
   return (
     <header className="rw2-appbar">
       <button type="button" className="rw2-back" aria-label={t('riwayat-Kembali')} onClick={() => void Nav.back()}>
-        <IkonRiwayat name="arrow-left" />
+        <IkonKembali />
       </button>
       <h1 className="rw2-title">{t('riwayat-Detail Transaksi')}</h1>
     </header>
