@@ -5,6 +5,7 @@ import {
   adaProduk, dataProduk, gantiVariant, itemCode, resetDetailProduk, terpilih, tungguProduk, variant, varSelect,
 } from '../../../config/catalogue/jembatan2';
 import { statBarLight } from '../../../config/shell/tema';
+import { TumpukanBuka } from '../../../config/shell/tumpukanBuka';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';
@@ -39,11 +40,11 @@ export function langkahTutup(): void {
 
 export class DetailProduk1Controller extends Controller {
   /** The arguments of the first opening, and of each opening of this route on top of it, in order. */
-  private openings: unknown[] = [];
+  private readonly openings = new TumpukanBuka();
   private watchers: Timer[] = [];
 
   onInit(): void {
-    this.openings = [Nav.arguments];
+    this.openings.mulai(Nav.arguments);
     this.getArgumen();
   }
 
@@ -52,7 +53,7 @@ export class DetailProduk1Controller extends Controller {
    * shows that product from its first frame, not the one below.
    */
   bukaDiAtas(a: unknown): void {
-    this.openings.push(a);
+    this.openings.tambah(a);
     this.getArgumen(a);
   }
 
@@ -61,11 +62,8 @@ export class DetailProduk1Controller extends Controller {
    * on top shows its own product again.
    */
   tutupLapisan(a: unknown): void {
-    const i = this.openings.lastIndexOf(a);
-    if (i < 1) return;
-    const wasTop = i === this.openings.length - 1;
-    this.openings.splice(i, 1);
-    if (wasTop) this.getArgumen(this.openings.at(-1));
+    const r = this.openings.lepas(a);
+    if (r.tampil) this.getArgumen(r.a);
   }
 
   getArgumen(a: unknown = Nav.arguments): void {

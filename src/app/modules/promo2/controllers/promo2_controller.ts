@@ -2,6 +2,7 @@ import { atom } from 'nanostores';
 import { text } from '../../../config/channel/dekode';
 import { codeQr, dataBannerPromo0, dataKategoriItem, fotoQr, getProdukList, getQrPromo, lokRegion, sendLogActivity, type Promo } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
+import { TumpukanBuka } from '../../../config/shell/tumpukanBuka';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';
@@ -73,11 +74,11 @@ export class Promo2Controller extends Controller {
   private args: unknown = undefined;
   private tunggu: Timer | null = null;
   /** The arguments of the first opening, and of each opening of this route on top of it, in order. */
-  private openings: unknown[] = [];
+  private readonly openings = new TumpukanBuka();
 
   onInit(): void {
     this.args = Nav.arguments;
-    this.openings = [this.args];
+    this.openings.mulai(this.args);
   }
 
   /**
@@ -85,7 +86,7 @@ export class Promo2Controller extends Controller {
    * top shows that promotion from its first frame, not the one below.
    */
   bukaDiAtas(a: unknown): void {
-    this.openings.push(a);
+    this.openings.tambah(a);
     this.tampilkan(a);
   }
 
@@ -94,11 +95,8 @@ export class Promo2Controller extends Controller {
    * on top shows its own promotion again.
    */
   tutupLapisan(a: unknown): void {
-    const i = this.openings.lastIndexOf(a);
-    if (i < 1) return;
-    const wasTop = i === this.openings.length - 1;
-    this.openings.splice(i, 1);
-    if (wasTop) this.tampilkan(this.openings.at(-1));
+    const r = this.openings.lepas(a);
+    if (r.tampil) this.tampilkan(r.a);
   }
 
   private tampilkan(a: unknown): void {
