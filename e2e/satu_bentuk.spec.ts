@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, shot, still, test, topScreen } from './helpers';
 
 // One form per kind of value, at the narrowest and the widest phone: distances ("1.5 km"), the
 // order number on one line, the chat's dates, points, the registration's step counter, the back
@@ -26,6 +26,7 @@ async function pesanan(page: Page): Promise<{ inv: string; delivery: boolean }[]
 
 /** Nothing of the top screen runs past the window's right edge. */
 async function muat(page: Page) {
+  await still(page);
   const over = await topScreen(page).evaluate((el) =>
     [...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 && getComputedStyle(e).visibility !== 'hidden').map((e) => e.className || e.tagName),
   );
@@ -58,10 +59,16 @@ for (const width of [360, 412]) {
       const arrow = await panahKembali(page, /^Kembali$/);
       await shot(page, `satu-bentuk-riwayat2-${width}`);
 
-      // The status page of an order: its number on one line, the copy icon beside it.
-      const siap = list[0];
-      await to(page, '/riwayat2', { metode: siap.delivery ? 'delivery' : 'pickup', inv: siap.inv });
-      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(siap.inv, { timeout: 15_000 });
+      // The status page of the first paid order: its number on one line, the copy icon beside it.
+      let siap = list[0];
+      for (const o of list) {
+        await page.evaluate(() => (window as unknown as W).__app.Nav.back());
+        await route(page, '/home');
+        await to(page, '/riwayat2', { metode: o.delivery ? 'delivery' : 'pickup', inv: o.inv });
+        await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(o.inv, { timeout: 15_000 });
+        siap = o;
+        if (Number(await topScreen(page).getByTestId('rw2-status').getAttribute('data-status')) > 2) break;
+      }
       await topScreen(page).getByRole('button', { name: /^(Lihat Detail|Lacak Pesanan)$/ }).first().click();
       await route(page, '/detail-order');
       const nomor = topScreen(page).getByTestId('dto-inv');
