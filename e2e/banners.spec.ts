@@ -343,16 +343,16 @@ test.describe('delivery-address chooser', () => {
     await expect(sheet.locator('.addadr-kartu[aria-pressed="true"]')).toHaveCount(1);
     await expect(sheet.locator('.addadr-kartu[data-id="502"]')).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'banners-alamat-chosen');
-    await sheet.getByText('Tambah Alamat Baru').click();
+    await sheet.getByText('Bikin Alamat Baru').click();
     await expect(home(page)).toHaveAttribute('data-route', '/buku-alamat1');
   });
 
-  test('guest: the empty state, and "Tambah Alamat Baru" asks to sign in', async ({ page }) => {
+  test('guest: the empty state, and "Bikin Alamat Baru" asks to sign in', async ({ page }) => {
     await openAsGuest(page);
     await home(page).locator('.home0-poin-cell[data-cell="lokasi"]').click();
     const sheet = page.getByRole('dialog', { name: 'pilih alamat' });
     await expect(sheet.getByText('Kamu belum mengisi Alamat Pengiriman')).toBeVisible();
-    await sheet.getByText('Tambah Alamat Baru').click();
+    await sheet.getByText('Bikin Alamat Baru').click();
     await expect(page.getByRole('dialog', { name: 'mari login' })).toBeVisible();
     await expect(sheet).toBeVisible();
     await shot(page, 'banners-alamat-guest');

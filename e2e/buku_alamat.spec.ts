@@ -143,7 +143,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await screen(page).locator('.home0-poin-cell[data-cell="lokasi"]').click();
   const chooser = page.getByRole('dialog', { name: 'pilih alamat' });
   await expect(chooser.locator('.addadr-kartu', { hasText: 'Budi Santoso' })).toBeVisible();
-  await chooser.getByText('Tambah Alamat Baru').click();
+  await chooser.getByText('Bikin Alamat Baru').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
   await fillNew(page, { nama: 'Wati', hp: '', alamat: 'Jl. Dago No. 1', catatan: 'Dekat kampus' }, ['Jawa Barat', 'Kota Bandung', 'Coblong', 'Dago']);
   await screen(page).getByRole('button', { name: 'Simpan Alamat' }).click();
@@ -211,7 +211,7 @@ test('at 360 and 412 px nothing overflows; the form and its region sheet follow 
   await screen(page).locator('.bahasa-row[data-kode="en"]').click();
   await openBook(page);
   await expect(screen(page).getByRole('heading', { name: 'Address Book' })).toBeVisible();
-  await screen(page).getByRole('button', { name: 'Create New Address' }).click();
+  await screen(page).getByRole('button', { name: 'Create a New Address' }).click();
   await expect(screen(page).getByText('Suggested labels :')).toBeVisible();
   await screen(page).getByRole('button', { name: /^Province / }).click();
   const sheet = page.getByRole('dialog', { name: 'Province' });

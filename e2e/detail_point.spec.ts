@@ -41,8 +41,8 @@ test('the points bar opens the card with balance, expiry and history; a row open
 
   const rows = s.getByTestId('dp-row');
   await expect(rows).toHaveCount(7);
-  await expect(s.getByTestId('dp-row-point')).toHaveText(['+0 Point', '+22 Point', '+39 Point', '-150 Point', '+25 Point', '+64 Point', '+250 Point']);
-  await expect(rows.nth(3)).toContainText('Penukaran poin');
+  await expect(s.getByTestId('dp-row-point')).toHaveText(['0 Point', '+22 Point', '+39 Point', '-150 Point', '+25 Point', '+64 Point', '+250 Point']);
+  await expect(rows.nth(3)).toContainText('Penukaran point');
   await expect(rows.nth(3).getByTestId('dp-row-point')).toHaveClass(/dp-pakai/);
   await expect(rows.nth(0)).toContainText(/\d{2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember) \d{4}, \d{2}:\d{2}/);
   await shot(page, 'detail-point');

@@ -56,7 +56,7 @@ test('checkout pickup: an outlet short of a product, its detail, the choice on s
   await toChoice(page);
 
   // the nearest outlets: Menteng has everything, Puri Indah lacks one of the two products
-  await expect(row(page, 'Brindlemoor Menteng')).toContainText('(2.40) Km');
+  await expect(row(page, 'Brindlemoor Menteng')).toContainText('(2.4 km)');
   await expect(row(page, 'Brindlemoor Menteng').getByTestId('po-badge')).toHaveText('Semua produk tersedia');
   await expect(row(page, 'Brindlemoor Menteng').getByTestId('po-info')).toHaveCount(0);
   const puri = row(page, 'Brindlemoor Puri Indah');
@@ -127,10 +127,9 @@ test('preorder pickup: the campaign outlets by quota, a region, the detail and t
   });
   await expect(top(page)).toHaveAttribute('data-route', '/outlet-pickup-khusus');
   const rows = top(page).getByTestId('po-terdekat').getByTestId('po-baris');
-  await expect(rows.first()).toContainText('Km');
-  // the third product has no quota left at any outlet of the campaign; the distance has a comma
+  // the third product has no quota left at any outlet of the campaign; the distance in the shared form
   await expect(rows.first().getByTestId('po-badge')).toHaveText('1 dari 3 produk pesananmu tidak tersedia');
-  await expect(rows.first()).toContainText(/\(\d+,\d\d\) Km/);
+  await expect(rows.first()).toContainText(/\(\d+\.\d km\)/);
   await shot(page, 'outlet-pickup-khusus');
   await top(page).getByRole('button', { name: 'Bandung' }).click();
   const tile = top(page).getByTestId('po-tile').filter({ hasText: 'Bandung' });
@@ -160,7 +159,7 @@ test('by name only: the older outlet page with the stock of the lines, and the t
     await a.Nav.to('/outlet-pickup2', { data: entry });
   }, [TIRAMISU, PRALINE]);
   const p = top(page);
-  await expect(p.getByText('Brindlemoor Puri Indah (1.50) Km')).toBeVisible();
+  await expect(p.getByText('Brindlemoor Puri Indah (1.5 km)')).toBeVisible();
   await expect(p.getByTestId('po-kosong')).toContainText('1 produk pesananmu tidak tersedia');
   await expect(p.getByTestId('po-ada')).toContainText('1 Produk pesananmu tersedia');
   await p.getByTestId('po2-pilih').click();

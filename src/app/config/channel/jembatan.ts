@@ -137,6 +137,8 @@ export const statusLoadProdDet = atom(0);
 export const itemSearch = atom<Produk[]>([]);
 /** Tag of the search whose results `itemSearch` holds. */
 export const searchPayload = atom('');
+/** The latest search has had its last reply (its end marker): `itemSearch` holds all it found. */
+export const searchSelesai = atom(false);
 /** Recent search terms, newest first, at most 5. */
 export const riwayatSearch = atom<string[]>([]);
 export const dataBestSeller = atom<ProdukUnggulan[]>([]);
@@ -622,6 +624,7 @@ export function hapusAkun(): void {
 /** Searches the products of the current region; the send time in ms tags this search's replies. */
 export function searchProduk(search: string): void {
   itemSearch.set([]);
+  searchSelesai.set(false);
   runSafely('recent search', () => tetangga.use.setRiwSearch(search));
   kirim(req('itemget', 'get-search', { codeRegion: lokRegion.get(), search }, String(Date.now())), false);
 }

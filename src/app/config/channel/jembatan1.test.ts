@@ -321,6 +321,15 @@ describe('search results', () => {
     expect([j.searchPayload.get(), j.itemSearch.get()]).toMatchObject(['2000', [{ code: 'b1' }, { code: 'b2' }]]);
   });
 
+  it("the latest search's end marker says it is complete; an earlier search's end does not", () => {
+    j.searchSelesai.set(false);
+    j1.setHasilSearch('{"code":"x"}', '5000');
+    j1.setHasilSearch('Finish', '4000');
+    expect(j.searchSelesai.get()).toBe(false);
+    j1.setHasilSearch('Finish', '5000');
+    expect(j.searchSelesai.get()).toBe(true);
+  });
+
   it('when the sender has already named the latest search, an older one never shows', () => {
     j.searchPayload.set('3000');
     j1.setHasilSearch('{"code":"old"}', '2000');

@@ -8,7 +8,7 @@ import {
   alamatTerpilih, answerTop, codeQr, dataBanner0, dataBannerPromo0, dataBestSeller, dataBukuAlamat,
   dataDetailOutlet, dataFloatingBanner, dataFloatingCode, dataFloatingIcon, dataHubungiKami, dataKategoriItem,
   dataOutletPerRegion, dataPageHtml, dataProdukBaru, dataProdukList, dataProfil, dataQna, dataRegionOutlet,
-  dataRegister, dataTabBantuan1, expPoint, expPointDate, fotoQr, gantiDaftar, imgBoard, imgLogin, itemSearch, izinDone,
+  dataRegister, dataTabBantuan1, expPoint, expPointDate, fotoQr, gantiDaftar, imgBoard, imgLogin, itemSearch, izinDone, searchSelesai,
   izinLokasi, izinNotif, jmlPointUser, jmlVoucherUser, kecList, kelList, kotaList, loadingDetailOutlet,
   loadingGetProdukList, lokRegion, lokRegionSearchMap, messageInfo, provList, question1, riwPoint, searchPayload,
   jawabanGantiNoHp, snk, statusGantiNoHP, statusLoadProdDet, tglLibur,
@@ -562,7 +562,10 @@ function hasilSearch(data: Data, t: string): void {
     itemSearch.set([]);
     searchPayload.set(t);
   }
-  if (data === 'Finish' || data === 'OK') return;
+  if (data === 'Finish' || data === 'OK') {
+    searchSelesai.set(true);
+    return;
+  }
   const item = dekodeSatu(decode(data), dekodeProduk, 'search result');
   if (item !== null) itemSearch.set([...itemSearch.get(), item]);
 }

@@ -7,7 +7,8 @@ import { CurrencyFormat } from '../shell/currencyFormat';
 import { text } from '../channel/dekode';
 import { besarPerkata, tanggalPanjang } from '../shell/formula';
 import { idBahasa, sendLogActivity } from '../channel/jembatan';
-import { teksJarak, type GulirIndeks } from './langkahKirim';
+import { type GulirIndeks } from './langkahKirim';
+import { jarakKurung } from '../shell/formatJarak';
 import { angka, teks } from '../cart/mesin_pesanan';
 import { loadingWidgetCO, saratKetentuan } from '../channel/sheetBar';
 import './langkahCheckout.css';
@@ -204,11 +205,12 @@ export function KotakOutlet({ p, outlet, alert, onPilih, alamatDuaBaris = false 
   const ada = Object.keys(outlet).length > 0;
   const alamat = text(outlet.address);
   const kota = text(outlet.city);
+  const jarak = jarakKurung(outlet.distance);
   const isi = ada ? (
     <>
       <b className="lk-satu-baris">
         {besarPerkata(text(outlet.outletName))}
-        {teksJarak(outlet.distance)}
+        {jarak !== '' && ` ${jarak}`}
       </b>
       {alamat !== '' && kota !== '' && (
         <span className={`${alamatDuaBaris ? 'lk-dua-baris' : 'lk-satu-baris'} lk-abu`}>

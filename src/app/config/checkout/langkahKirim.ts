@@ -36,13 +36,6 @@ export function bacaTanggalJam(t: string): Date | null {
 /** Reads "yyyy-MM-dd" alone as local midnight; null for anything else (a time of day included). */
 export const bacaTanggalSaja = (t: string): Date | null => (/^\d{4}-\d{2}-\d{2}$/.test(t) ? bacaTanggalJam(t) : null);
 
-/** The outlet line's distance: " (1.50 KM)" when the record has one. */
-export function teksJarak(distance: unknown): string {
-  if (distance === undefined || distance === null || distance === '') return '';
-  const n = Number(distance);
-  return Number.isFinite(n) ? ` (${n.toFixed(2)} KM)` : '';
-}
-
 // ---- the time slots
 
 /** The half-hour slots of a day from its opening to its last time, none skipped. */

@@ -105,7 +105,6 @@ const DRAW: Record<string, Draw> = {
       <path d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h2" {...stroke(BROWN)} />
     </>
   ),
-  'arrow-left': () => <path d="M20 12H4M10 6l-6 6 6 6" {...stroke('#101828', 2)} />,
   'chevron-right': () => <path d="M9 5l7 7-7 7" {...stroke('#667085', 2)} />,
   refresh: () => (
     <>

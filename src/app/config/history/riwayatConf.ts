@@ -5,6 +5,7 @@ import { isPO } from '../cart/cart_khusus';
 import { CurrencyFormat } from '../shell/currencyFormat';
 import { dekodeDaftar, rekamanAsli } from '../channel/dekode';
 import { besarPerkata } from '../shell/formula';
+import { rapikanJarakDalam } from '../shell/formatJarak';
 import { BOX, getLogin, hiveSaveItem } from '../shell/hive/hiveConf';
 import { RefreshController } from '../shell/refreshCustomPull';
 import { addRequestLog, sink, type DataWS } from '../channel/webSoc';
@@ -414,7 +415,7 @@ export function barisHarga(lines: unknown, { totalRow }: { totalRow: boolean }):
     }
     if (HIDDEN_AT_ZERO.has(lower) && value === '0') continue;
     const desc = textOrEmpty(line.desc);
-    const label = besarPerkata(desc === '' ? name : `${name} (${desc})`).trim();
+    const label = rapikanJarakDalam(besarPerkata(desc === '' ? name : `${name} (${desc})`).trim());
     const n = Number(value);
     const tone = value === '0' ? 'amber' : n < 0 ? 'green' : 'normal';
     out.push({ total: false, label, amount: value === '0' ? null : money(), tone });

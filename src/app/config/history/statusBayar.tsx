@@ -246,7 +246,7 @@ export function StrukBayar(s: StrukProps) {
             </div>
             <div className="stb-row">
               <span className="stb-label">{t(`${kunci}-ID Order`)}</span>
-              <span className="stb-value" data-testid={`${p}-inv`}>
+              <span className="stb-value stb-nomor" data-testid={`${p}-inv`}>
                 {text(s.d.orderNumber)}
               </span>
             </div>
@@ -269,7 +269,7 @@ export function StrukBayar(s: StrukProps) {
           </div>
         </div>
       </div>
-      <div className={`stb-bottom ${p}-bottom`} style={{ opacity: shown ? 1 : 0, transition: `opacity ${d.duration3}ms` }}>
+      <div className={`stb-bottom ${p}-bottom`} data-alas-pesan="" style={{ opacity: shown ? 1 : 0, transition: `opacity ${d.duration3}ms` }}>
         {s.tombol}
       </div>
     </>

@@ -39,11 +39,11 @@ afterEach(() => {
 const buka = () => act(() => void pilihAlamat());
 
 describe('delivery-address chooser', () => {
-  it('shows the empty state, and "Tambah Alamat Baru" asks a guest to sign in over the open chooser', () => {
+  it('shows the empty state, and the new-address button asks a guest to sign in over the open chooser', () => {
     buka();
     expect(screen.getByText('Pilih alamat pengiriman')).toBeTruthy();
     expect(screen.getByText('Kamu belum mengisi Alamat Pengiriman')).toBeTruthy();
-    fireEvent.click(screen.getByText('Tambah Alamat Baru'));
+    fireEvent.click(screen.getByText('Create a New Address'));
     expect(overlayStack.get().map((o) => o.options.label)).toEqual(['pilih alamat', 'mari login']);
     expect(to).not.toHaveBeenCalled();
     expect(audit()).toEqual([]);
@@ -120,10 +120,10 @@ describe('delivery-address chooser', () => {
     expect(jembatan1.setAlamatKirim).not.toHaveBeenCalled();
   });
 
-  it('"Tambah Alamat Baru" with a profile opens the new-address form', () => {
+  it('the new-address button with a profile opens the new-address form', () => {
     jembatan.dataProfil.set({ name: 'Sari' });
     buka();
-    fireEvent.click(screen.getByText('Tambah Alamat Baru'));
+    fireEvent.click(screen.getByText('Create a New Address'));
     expect(overlayStack.get()).toHaveLength(0);
     expect(to).toHaveBeenCalledWith('/buku-alamat1', { data: null });
     expect(audit()).toEqual([['home', 'alamat pengiriman', 'Tambah alamat baru']]);

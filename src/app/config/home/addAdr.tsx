@@ -6,13 +6,14 @@ import { showSheet, type OverlayHandle } from '../../core/overlays';
 import { FormatNomor } from '../shell/formatNomor';
 import { GambarAlamatKosong, IconGedung, IconRumah } from './gambarAlamat';
 import { besarPerkata } from '../shell/formula';
+import { tr } from '../shell/bahasa';
 import { alamatTerpilih, dataBukuAlamat, dataProfil, sendLogActivity, type Alamat } from '../channel/jembatan';
 import { setAlamatKirim } from '../channel/jembatan1';
 import { mariLogin } from '../channel/sheetBar';
 import './addAdr.css';
 
 // The delivery-address chooser of the home page: the member's address book as cards, the chosen
-// one marked, a tap chooses it as the delivery address; "Tambah Alamat Baru" leads to the address
+// one marked, a tap chooses it as the delivery address; "buku-Bikin Alamat Baru" leads to the address
 // form.
 
 /** The address chosen in this chooser during the run. */
@@ -40,7 +41,7 @@ export function pilihKartu(a: Alamat, sheet: Pick<OverlayHandle, 'close'>): void
   sheet.close();
 }
 
-/** "Tambah Alamat Baru": the address form for a member whose profile has arrived, else the sign-in sheet. */
+/** "buku-Bikin Alamat Baru": the address form for a member whose profile has arrived, else the sign-in sheet. */
 export function tambahAlamat(sheet: Pick<OverlayHandle, 'close'>): void {
   if (Object.keys(dataProfil.get()).length > 0) {
     sendLogActivity('home', 'alamat pengiriman', 'Tambah alamat baru');
@@ -118,7 +119,7 @@ export function pilihAlamat(): OverlayHandle {
         </div>
         <div style={{ height: 16 }} />
         <button type="button" className="addadr-tambah" onClick={() => tambahAlamat(h)}>
-          Tambah Alamat Baru
+          {tr('buku-Bikin Alamat Baru')}
         </button>
         <div className="addadr-bawah" />
       </div>

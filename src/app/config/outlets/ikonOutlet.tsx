@@ -43,4 +43,3 @@ export const IkonPanah = ({ size = 16, color }: Props) => svg(size, <path d="m9 
 
 export const IkonTutup = ({ size = 24, color }: Props) => svg(size, <><circle cx="12" cy="12" r="9" /><path d="m9 9 6 6M15 9l-6 6" /></>, color);
 
-export const IkonKembali = ({ size = 24, color }: Props) => svg(size, <path d="M15 5 8 12l7 7" />, color);

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bulat, hitungKosong, jsonPilih, pisahStok, teksJarak } from './pilihOutlet';
+import { bulat, hitungKosong, jsonPilih, pisahStok } from './pilihOutlet';
 
 // The rules of a pickup entry {pickup, item} that both pickup choices and the older outlet page
-// show: the distance text, the unavailable count and the split of the checkout lines by stock.
-
-describe('teksJarak', () => {
-  it.each<[unknown, '.' | ',', string]>([
-    [undefined, '.', ''],
-    [0, '.', ''],
-    [-1, '.', ''],
-    [2.5, '.', '(2.50) Km'],
-    [2.5, ',', '(2,50) Km'],
-    ['1.5', '.', '(1.50) Km'],
-    [12.345, '.', '(12.35) Km'],
-    ['jauh', '.', ''],
-  ])('radius %j with "%s" gives %j', (r, koma, t) => expect(teksJarak(r, koma)).toBe(t));
-});
+// show: the unavailable count and the split of the checkout lines by stock.
 
 describe('counts and sections', () => {
   it.each<[string, unknown, number | null]>([

@@ -4,9 +4,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { textOrEmpty } from '../../core/text';
 import { useTr } from '../shell/bahasa';
 import { besarPerkata } from '../shell/formula';
-import { IkonInfo, IkonKembali, IkonPanah, IkonToko } from './ikonOutlet';
+import { jarakKurung } from '../shell/formatJarak';
+import { IkonInfo, IkonPanah, IkonToko } from './ikonOutlet';
 import type { RegionOutlet } from '../channel/jembatan';
 import { GambarInternet, getUrlImg } from '../channel/uri';
+import { IkonKembali } from '../shell/appBar';
 import './pilihOutlet.css';
 
 // What the pickup outlet choices of the checkout and of the preorder checkout, and the older
@@ -28,21 +30,6 @@ export function bulat(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   if (typeof v === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(v)) return Number(v);
   return null;
-}
-
-/** A real number, or its text; absent is 0, anything else none. */
-function riil(v: unknown): number | null {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Number(v);
-  return null;
-}
-
-/** "(2.50) Km" for a radius above 0 (the decimal sign given), "" otherwise. */
-export function teksJarak(radius: unknown, koma: '.' | ','): string {
-  const r = riil(radius);
-  if (r === null || !(r > 0)) return '';
-  return `(${r.toFixed(2).replace('.', koma)}) Km`;
 }
 
 /** n items, u of which have a stock (or quota) of exactly 0; a negative or unreadable one is not counted. */
@@ -81,7 +68,6 @@ export const jsonPilih = (e: Rec): string => {
 export interface Ragam {
   /** "stock" (regular) or "quotaSisa" (preorder). */
   member: 'stock' | 'quotaSisa';
-  koma: '.' | ',';
   lines: ReadableAtom<Rec[]>;
   stokReg: ReadableAtom<Record<string, Rec[]>>;
   mintaRegion(kode: string, name: string): void;
@@ -118,7 +104,7 @@ export function BarisOutlet({
   const tr = useTr();
   const p = pickupOf(e);
   const { u, n } = hitungKosong(e, ragam.member);
-  const d = jarak ? teksJarak(p.radius, ragam.koma) : '';
+  const d = jarak ? jarakKurung(p.radius) : '';
   return (
     <div className="po-baris" data-testid="po-baris">
       <div className="po-baris-atas">
@@ -278,7 +264,7 @@ export function BagianStok({ e, ragam }: { e: Rec; ragam: Ragam }) {
 }
 
 /** The outlet card and the heading block of a detail. */
-export function KartuOutlet({ e, koma }: { e: Rec; koma: '.' | ',' }) {
+export function KartuOutlet({ e }: { e: Rec }) {
   const tr = useTr();
   const p = pickupOf(e);
   return (
@@ -289,7 +275,7 @@ export function KartuOutlet({ e, koma }: { e: Rec; koma: '.' | ',' }) {
         </span>
         <span className="po-kartu-teks">
           <b>
-            {textOrEmpty(p.outletName)} {teksJarak(p.radius, koma)}
+            {textOrEmpty(p.outletName)} {jarakKurung(p.radius)}
           </b>
           <span className="po-abu">
             {textOrEmpty(p.address)}, {textOrEmpty(p.city)}
@@ -326,7 +312,7 @@ export function DetailPickup({ e, ragam, onBack, onPilih }: { e: Rec; ragam: Rag
       <div className="po-detail-isi">
         {Object.keys(e).length > 0 && (
           <>
-            <KartuOutlet e={e} koma={ragam.koma} />
+            <KartuOutlet e={e} />
             <BagianStok e={e} ragam={ragam} />
           </>
         )}

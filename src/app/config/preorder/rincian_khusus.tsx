@@ -2,6 +2,7 @@ import { angka } from '../cart/cart';
 import { CurrencyFormat } from '../shell/currencyFormat';
 import { text } from '../channel/dekode';
 import { besarPerkata } from '../shell/formula';
+import { rapikanJarakDalam } from '../shell/formatJarak';
 import './rincian_khusus.css';
 
 // The price breakdown of the preorder summary and payment steps (the preorder engine's
@@ -41,7 +42,7 @@ export function barisRincian(rows: readonly Record<string, unknown>[], promoDuaB
     }
     if (SEMBUNYI_NOL.has(lower) && nilai === '0') continue;
     if (promoDuaBaris && lower.includes('promo')) out.push({ jenis: 'promo', name, suffix: besarPerkata(suffix).trim(), amount, nada });
-    else out.push({ jenis: 'biasa', label: besarPerkata(suffix === '' ? name : `${name} ${suffix}`).trim(), amount, nada });
+    else out.push({ jenis: 'biasa', label: rapikanJarakDalam(besarPerkata(suffix === '' ? name : `${name} ${suffix}`).trim()), amount, nada });
   }
   return out;
 }

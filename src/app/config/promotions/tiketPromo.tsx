@@ -6,6 +6,7 @@ import { delayed, type Timer } from '../../core/timers';
 import { useTr } from '../shell/bahasa';
 import { text } from '../channel/dekode';
 import { GambarInternet, getUrlImg } from '../channel/uri';
+import { IkonKembali } from '../shell/appBar';
 import './tiketPromo.css';
 
 // What the promotion list and the two voucher lists share: the code entry (field text, search
@@ -113,9 +114,7 @@ export function IconPeringatan() {
 
 function IconPanahKiri() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 5 8 12l7 7" fill="none" stroke="#101828" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
+    <IkonKembali />
   );
 }
 

@@ -28,7 +28,7 @@ afterEach(() => {
 describe('table', () => {
   it('holds the same keys, in the same order, in both maps', () => {
     expect(Object.keys(enMap)).toEqual(Object.keys(idMap));
-    expect(Object.keys(idMap)).toHaveLength(744);
+    expect(Object.keys(idMap)).toHaveLength(746);
     expect(new Set(Object.keys(idMap).map((k) => k.split('-', 1)[0])).size).toBe(46);
   });
 

@@ -2,6 +2,7 @@ import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { log } from '../../core/log';
 import { tr } from './bahasa';
 import { CurrencyFormat } from './currencyFormat';
+import { formatJarak } from './formatJarak';
 import { tebalFont1, toCssColor, warnaFont1 } from './tema';
 
 // Arithmetic and text shaping shared by the screens: delivery time slots, dates, elapsed time,
@@ -299,7 +300,7 @@ function koordinat(v: number | string): number | undefined {
 }
 
 /**
- * Distance text " 3.5 km" (whole metres / 1000, one decimal). "-" when the second point is
+ * Distance text " 3.5 km" (whole metres / 1000, in the shared form of `formatJarak`). "-" when the second point is
  * missing ("" or "-") or is not a number.
  */
 export function hitungJarak(lat1: number, lng1: number, lat2: number | string, lng2: number | string): string {
@@ -308,7 +309,7 @@ export function hitungJarak(lat1: number, lng1: number, lat2: number | string, l
   const ln2 = koordinat(lng2);
   if (la2 === undefined || ln2 === undefined || !Number.isFinite(lat1) || !Number.isFinite(lng1)) return '-';
   const km = Math.floor(jarakMeter(lat1, lng1, la2, ln2)) / 1000;
-  return ` ${km.toFixed(1)} km`;
+  return ` ${formatJarak(km)}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { Ikon } from './ikon';
 import { alertCircle, checkmarkCircle, close, exitOutline, flashOff } from 'ionicons/icons';
-import { createElement as h, Fragment, type PointerEvent, type ReactNode } from 'react';
+import { createElement as h, Fragment, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { logError } from '../../core/log';
 import { showSnack, type OverlayHandle } from '../../core/overlays';
 import { tr } from './bahasa';
@@ -40,6 +40,26 @@ function swipeLayer(ref: { handle: OverlayHandle | null }): ReactNode {
   });
 }
 
+/** The attribute (`data-alas-pesan`) of the block of a screen's bottom buttons that the bottom bars stand above, never over. */
+const ALAS_PESAN = 'data-alas-pesan';
+
+/**
+ * Inside a bottom bar: lifts the bar above the top screen's bottom buttons (the element marked
+ * with `ALAS_PESAN`), so a message never covers the buttons it is about; without one the bar
+ * stays flush with the bottom edge.
+ */
+function DiAtasAlas() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const bar = ref.current?.closest<HTMLElement>('.snack');
+    const alas = document.querySelector(`section.screen.screen-top [${ALAS_PESAN}]`);
+    if (!bar || !alas) return;
+    const atas = alas.getBoundingClientRect().top;
+    if (atas > 0 && atas < window.innerHeight) bar.style.bottom = `${window.innerHeight - atas}px`;
+  }, []);
+  return h('span', { ref, className: 'sb-kind' });
+}
+
 function bottomBar(message: string, icon: ReactNode, durationMs: number, kind = 'sb-bottom'): OverlayHandle {
   const ref: { handle: OverlayHandle | null } = { handle: null };
   ref.handle = showSnack({
@@ -47,7 +67,7 @@ function bottomBar(message: string, icon: ReactNode, durationMs: number, kind = 
     durationMs,
     background: BOTTOM_BG,
     color: '#fff',
-    icon: h(Fragment, null, h('span', { className: `sb-kind ${kind}` }), swipeLayer(ref), icon),
+    icon: h(Fragment, null, h('span', { className: `sb-kind ${kind}` }), h(DiAtasAlas), swipeLayer(ref), icon),
     message,
   });
   return ref.handle;

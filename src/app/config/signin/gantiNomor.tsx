@@ -1,13 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { atom, type WritableAtom } from 'nanostores';
-import { arrowBack } from 'ionicons/icons';
 import { closeAllOverlays, showSheet, type OverlayHandle } from '../../core/overlays';
 import { Nav } from '../../core/navigator';
 import { delayed, type Timer } from '../../core/timers';
 import { logError } from '../../core/log';
 import { tr, useTr } from '../shell/bahasa';
 import { CEK_SHEET, cekNomor } from './cekNoHp';
-import { IonIcon } from '../shell/ion';
 import { localCountry, sendLogActivity } from '../channel/jembatan';
 import { reset } from './kirimOTP';
 import { NomorTelepon } from './nomorTelepon';
@@ -16,6 +14,7 @@ import { Muat } from './otp_layar';
 import { dataRegister, nohpOtp, regist_inputNoHp, tanpaNolDepan } from '../channel/regist_login';
 import { saratKetentuan } from '../channel/sheetBar';
 import { pesanGagal } from '../shell/snackBar';
+import { IkonKembali } from '../shell/appBar';
 import './otp.css';
 
 // The change-number sheet of the code screens. Login kind ("/otp", "/otp2"): the new number must
@@ -141,7 +140,7 @@ function IsiGantiNomor({ host, loading, onBack, onLanjut }: { host: HostGantiNom
     <div className="otp-ganti" data-testid="ganti-nomor">
       <div className="otp-appbar-baris">
         <button type="button" className="otp-back" aria-label={tr('otp-kembali')} onClick={onBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IkonKembali />
         </button>
         <h2 className="otp-appbar-judul">{tr(host.judul)}</h2>
       </div>

@@ -1,4 +1,4 @@
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
 import { tr } from '../shell/bahasa';
@@ -7,6 +7,7 @@ import { metodeOTP, statusKirimSMS, statusKirimWA, timerHitungMundur } from './k
 import { GambarSms, GambarWa } from './otp_gambar';
 import { getIzinSmsDb, izinBacaSMS1 } from '../channel/req_permision';
 import { loadingWidget } from '../channel/sheetBar';
+import { IkonKembali } from '../shell/appBar';
 import './otp.css';
 
 // Building blocks shared by the sign-in, code channel and code entry screens.
@@ -27,12 +28,24 @@ export function JudulOtp({ judul, onBack, sub }: { judul: string; onBack: () => 
     <header className="otp-appbar">
       <div className="otp-appbar-baris">
         <button type="button" className="otp-back" aria-label={tr('otp-kembali')} onClick={onBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IkonKembali />
         </button>
         <h1 className="otp-appbar-judul">{judul}</h1>
       </div>
       {sub}
     </header>
+  );
+}
+
+/** How many steps the registration has: number, name, code channel, code. */
+export const LANGKAH_DAFTAR = 4;
+
+/** The registration's step counter under the title row, one form on every step: "Step 2 dari 4". */
+export function LangkahDaftar({ ke }: { ke: number }) {
+  return (
+    <span className="otp-step" data-testid="langkah-daftar">
+      {`${tr('otp-Step')} ${ke} ${tr('otp-dari')} ${LANGKAH_DAFTAR}`}
+    </span>
   );
 }
 

@@ -18,6 +18,7 @@ import {
   backBack, Cart1Controller, hargaTerpilih, hargaTerpilihCoret, itemDipilih, itemNote, itemQty, navDari, pilihSemua,
 } from '../controllers/cart1_controller';
 import './cart1_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The cart screen: the lines newest first, each with its selection, quantity, note and delete;
 // the footer with the price of the chosen lines and the checkout; the empty state.
@@ -113,9 +114,7 @@ export function Cart1View() {
       <div className="c1-root">
         <header className="c1-appbar">
           <button type="button" className="c1-back" aria-label={tr('detailproduk-Kembali')} onClick={() => void backBack()}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5 8 12l7 7" stroke="#101828" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <IkonKembali />
           </button>
           <h1 className="c1-title">{tr('cart-Keranjang')}</h1>
         </header>

@@ -50,9 +50,9 @@ describe('what a kept message draws', () => {
       (ms) => labelHari(ms, 'id'),
     );
     expect(rows.map((r) => [r.pesan.kind === 'text' && r.pesan.text, r.jarak, r.hari])).toEqual([
-      ['a', 10, 'Desember 25, 2026'],
+      ['a', 10, '25 Desember 2026'],
       ['b', 4, null],
-      ['c', 10, 'Desember 26, 2026'],
+      ['c', 10, '26 Desember 2026'],
       ['d', 10, null],
     ]);
   });
@@ -74,7 +74,7 @@ describe('order cards', () => {
 
   it('dates in the app language; the day separator likewise', () => {
     const s = new Date(2026, 11, 5, 12).getTime() / 1000;
-    expect([tanggalOrder(s, 'id'), tanggalOrder(String(s), 'en'), tanggalOrder(undefined, 'en')]).toEqual(['2026 Des 05', '2026 Dec 05', '']);
-    expect(labelHari(s * 1000, 'en')).toBe('December 05, 2026');
+    expect([tanggalOrder(s, 'id'), tanggalOrder(String(s), 'en'), tanggalOrder(undefined, 'en')]).toEqual(['05 Desember 2026', '05 December 2026', '']);
+    expect(labelHari(s * 1000, 'en')).toBe('05 December 2026');
   });
 });

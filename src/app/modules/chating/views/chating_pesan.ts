@@ -1,6 +1,6 @@
 import { PENANDA_RIWAYAT, type PesanChat } from '../../../config/care/chatWS';
 import { text } from '../../../config/channel/dekode';
-import { namaBulanBahasa, namaBulanPendek } from '../../../config/shell/formula';
+import { tanggalPanjang } from '../../../config/shell/formula';
 import type { Order } from '../../../config/history/riwayatConf';
 
 // The chat screen's reading of the conversation: each kept message as what the screen draws (a
@@ -80,20 +80,15 @@ export function labelJam(ms: number | null): string {
   return `${d.getHours()}.${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
-const dua = (n: number) => String(n).padStart(2, '0');
-
-/** The day separator, "MMMM dd, yyyy" in the app's language ("Desember 05, 2026"). */
+/** The day separator, in the app's one date form ("05 Desember 2026"). */
 export function labelHari(ms: number, language: string): string {
-  const d = new Date(ms);
-  return `${namaBulanBahasa(language)[d.getMonth()]} ${dua(d.getDate())}, ${d.getFullYear()}`;
+  return tanggalPanjang(new Date(ms), language);
 }
 
-/** An order card's date, "yyyy MMM dd" of its epoch seconds ("2026 Des 05"); "" when it has none. */
+/** An order card's date of its epoch seconds, in the same form as the day separators; "" when it has none. */
 export function tanggalOrder(orderDate: unknown, language: string): string {
   const s = waktuPesan(orderDate);
-  if (s === null) return '';
-  const d = new Date(s * 1000);
-  return `${d.getFullYear()} ${namaBulanPendek(language)[d.getMonth()]} ${dua(d.getDate())}`;
+  return s === null ? '' : tanggalPanjang(new Date(s * 1000), language);
 }
 
 export type WarnaPill = 'hijau' | 'merah' | 'kuning' | 'biru';

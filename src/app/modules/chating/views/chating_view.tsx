@@ -15,6 +15,7 @@ import { useController } from '../../../core/screen';
 import { ChatingController, unggahanBerjalan } from '../controllers/chating_controller';
 import { labelHari, labelJam, susunBaris, tanggalOrder, warnaStatus, type Baris, type Tampilan } from './chating_pesan';
 import './chating_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The chat screen: the conversation as bubbles over the chat background, the newest at the bottom,
 // with day separators; an input bar with the picture and send buttons. An empty conversation
@@ -25,9 +26,7 @@ function AppBarChat({ ctl }: { ctl: ChatingController }) {
   return (
     <header className="ct-appbar">
       <button type="button" className="ct-ikon-btn" aria-label={t('shop-Kembali')} onClick={() => void Nav.back()}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <IkonKembali />
       </button>
       <span className="ct-cs-foto">
         <GambarAgen size={40} />

@@ -74,7 +74,7 @@ describe('the breakdown of step 2', () => {
     ['points of 0 in capitals are left out', { name: 'POINT', value: 0, desc: '' }, null],
     ['a promotion: its name as sent, then its description on a second line', { name: 'PROMO ultah', value: -15000, desc: 'diskon 15%' }, { jenis: 'promo', label: 'PROMO ultah', label2: '(Diskon 15%)', jumlah: 'Rp -15.000', warna: 'hijau' }],
     ['a promotion of 0 shows no amount', { name: 'Promo', value: 0, desc: 'ONGKIR0' }, { jenis: 'promo', label2: '(Ongkir0)', jumlah: null, warna: 'oranye' }],
-    ['another row with a description, title-cased', { name: 'ongkos kirim', value: 12500, desc: '3.5 km' }, { jenis: 'biasa', label: 'Ongkos Kirim (3.5 Km)', jumlah: 'Rp 12.500', warna: 'normal' }],
+    ['another row with a description, title-cased', { name: 'ongkos kirim', value: 12500, desc: '3.5 km' }, { jenis: 'biasa', label: 'Ongkos Kirim (3.5 km)', jumlah: 'Rp 12.500', warna: 'normal' }],
     ['a discount below 0 is green', { name: 'Point', value: -1250, desc: '' }, { jenis: 'biasa', label: 'Point', jumlah: 'Rp -1.250', warna: 'hijau' }],
     ['another row of 0 is orange without an amount', { name: 'biaya layanan', value: 0, desc: '' }, { jenis: 'biasa', label: 'Biaya Layanan', jumlah: null, warna: 'oranye' }],
     ['an amount that is not a whole number shows none', { name: 'Subtotal', value: 10.5, desc: '' }, { jenis: 'biasa', jumlah: null }],

@@ -4,6 +4,7 @@ import {
 } from '../../../config/cart/cart';
 import { text } from '../../../config/channel/dekode';
 import { besarPerkata } from '../../../config/shell/formula';
+import { rapikanJarakDalam } from '../../../config/shell/formatJarak';
 import { sendLogActivity } from '../../../config/channel/jembatan';
 import { bacaRincian } from '../../../config/checkout/rincianCheckout';
 import { Controller } from '../../../core/controller';
@@ -46,7 +47,7 @@ export function rincianCo2(rows: readonly PriceDetail[]): BarisCo2[] {
     } else if (b.promo) {
       out.push({ jenis: 'promo', label: b.name, label2: besarPerkata(akhiran).trim(), jumlah: b.jumlah, warna: b.warna });
     } else {
-      out.push({ jenis: 'biasa', label: besarPerkata(`${b.name} ${akhiran}`).trim(), label2: '', jumlah: b.jumlah, warna: b.warna });
+      out.push({ jenis: 'biasa', label: rapikanJarakDalam(besarPerkata(`${b.name} ${akhiran}`).trim()), label2: '', jumlah: b.jumlah, warna: b.warna });
     }
   }
   return out;

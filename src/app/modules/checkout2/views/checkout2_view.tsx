@@ -6,6 +6,7 @@ import {
   outletpikup, pakePoint, tglkirim, totalPembayaran, type ItemCheckout,
 } from '../../../config/cart/cart';
 import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { formatPoint } from '../../../config/shell/formatPoint';
 import { text } from '../../../config/channel/dekode';
 import { besarPerkata, rubahTanggal } from '../../../config/shell/formula';
 import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
@@ -179,7 +180,7 @@ function BarisPoint({ co }: { co: Checkout2Controller }) {
     <section className="co2-bagian co2-point">
       <div className="co2-point-teks">
         <div className="co2-point-judul">{t('checkout-Gunakan Point')}</div>
-        <div className="co2-abu" data-testid="co2-poin">{`${CurrencyFormat.formatRupiah(poin, '')} Point`}</div>
+        <div className="co2-abu" data-testid="co2-poin">{formatPoint(poin)}</div>
       </div>
       <button
         type="button"

@@ -11,6 +11,7 @@ import { webView, type WebViewSetelan } from '../../../platform/web_view';
 import { settings } from '../../../../settings';
 import { CheckoutCcController, dataPost, loadPersen } from '../controllers/checkout_cc_controller';
 import './checkout_cc_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The payment page: the web view of the backend's payment page under a white cover while a load
 // runs, the progress bar, and the back arrow over it. Back (arrow or key) runs the back routine.
@@ -71,9 +72,7 @@ export function CheckoutCcView() {
         <LapisanWebView />
         {persen <= 99 && <div className="cc-tutup" data-testid="cc-tutup" />}
         <button type="button" className="cc-kembali" aria-label={t('shop-Kembali')} onClick={backBack}>
-          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 12H4M10 6l-6 6 6 6" fill="none" stroke="#101828" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         {persen !== 100 && (
           <div className="cc-bar" role="progressbar" aria-label="loading" aria-valuemin={0} aria-valuemax={100} aria-valuenow={persen}>

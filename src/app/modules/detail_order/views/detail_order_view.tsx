@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/shell/bahasa';
+import { IkonKembali } from '../../../config/shell/appBar';
 import { CurrencyFormat } from '../../../config/shell/currencyFormat';
 import { timeEpochToDate } from '../../../config/shell/formula';
 import { IkonRiwayat } from '../../../config/history/ikonRiwayat';
@@ -14,27 +15,13 @@ import {
 import './detail_order_view.css';
 
 
-/** An order number that may break after each "/" when its column is narrow. */
-function bagiNomor(inv: string): ReactNode {
-  return inv.split('/').map((part, i, all) => (
-    <span key={i}>
-      {part}
-      {i < all.length - 1 && (
-        <>
-          /<wbr />
-        </>
-      )}
-    </span>
-  ));
-}
-
 function DummySK() {
   return <span className="dto-dummy">-</span>;
 }
 
-function TileBuild({ leftLabel, left, rightLabel, right }: { leftLabel: string; left: ReactNode; rightLabel: string; right: ReactNode }) {
+function TileBuild({ leftLabel, left, rightLabel, right, nomor = false }: { leftLabel: string; left: ReactNode; rightLabel: string; right: ReactNode; nomor?: boolean }) {
   return (
-    <div className="dto-tile">
+    <div className={nomor ? 'dto-tile dto-tile-nomor' : 'dto-tile'}>
       <div className="dto-col">
         <div className="dto-label">{leftLabel}</div>
         <div className="dto-value">{left}</div>
@@ -98,7 +85,7 @@ export function DetailOrderView() {
     <div className="dto-screen">
       <header className="dto-appbar">
         <button type="button" className="dto-back" aria-label={t('riwayat-Kembali')} onClick={() => void Nav.back()}>
-          <IkonRiwayat name="arrow-left" />
+          <IkonKembali />
         </button>
         <h1 className="dto-title">{t('detailorder-Detail Status')}</h1>
       </header>
@@ -115,9 +102,10 @@ export function DetailOrderView() {
           leftLabel={t('detailorder-Total Belanja')}
           left={CurrencyFormat.formatRupiah(total, 'Rp ')}
           rightLabel={t('detailorder-Nomor Pesanan')}
+          nomor
           right={
             <button type="button" className="dto-copy" onClick={() => void ctl.salinInv()} aria-label={`${t('snack-salin')} ${inv}`}>
-              <span data-testid="dto-inv">{inv === '' ? <DummySK /> : bagiNomor(inv)}</span>
+              <span data-testid="dto-inv">{inv === '' ? <DummySK /> : inv}</span>
               <IkonRiwayat name="document-copy" size={18} />
             </button>
           }

@@ -8,13 +8,14 @@ import { showSheet } from '../../../core/overlays';
 import { useController } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/text';
 import { useTr } from '../../../config/shell/bahasa';
-import { IkonJam, IkonKembali, IkonLokasi, IkonPanah, IkonPeta, IkonTelepon, IkonTutup } from '../../../config/outlets/ikonOutlet';
+import { IkonJam, IkonLokasi, IkonPanah, IkonPeta, IkonTelepon, IkonTutup } from '../../../config/outlets/ikonOutlet';
 import { loadingDetailOutlet, sendLogActivity } from '../../../config/channel/jembatan';
 import { FotoOutlet, fotoOutlet, jarakOutlet } from '../../../config/outlets/outletTampil';
 import { loadingWidget } from '../../../config/channel/sheetBar';
 import { tautanTelepon } from '../../../platform/telepon';
 import { dataImg, dataOT, DetailOutletController } from '../controllers/detail_outlet_controller';
 import { MapUtils } from '../controllers/map_utils';
+import { IkonKembali } from '../../../config/shell/appBar';
 import './detail_outlet_view.css';
 
 // The outlet detail page: header photo, name and address, distance, hours and the maps link, the

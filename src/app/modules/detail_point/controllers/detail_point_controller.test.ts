@@ -36,12 +36,12 @@ beforeEach(() => {
 describe('history rows', () => {
   it.each([
     ['earned', { point: 22 }, true, '+22 Point'],
-    ['zero counts as earned', { point: 0 }, true, '+0 Point'],
+    ['zero counts as earned, without a sign', { point: 0 }, true, '0 Point'],
     ['spent', { point: -2500 }, false, '-2.500 Point'],
     ['a digit text', { point: '1250000' }, true, '+1.250.000 Point'],
     ['a negative digit text', { point: '-150' }, false, '-150 Point'],
-    ['no number at all', { point: 'banyak' }, true, '+0 Point'],
-    ['absent', {}, true, '+0 Point'],
+    ['no number at all', { point: 'banyak' }, true, '0 Point'],
+    ['absent', {}, true, '0 Point'],
   ])('%s', (_what, e, dapat, jumlah) => {
     expect(barisPoint(e)).toMatchObject({ dapat, jumlah });
   });

@@ -2,7 +2,7 @@ import { textOrNull } from '../../../core/text';
 import { logError, runSafely } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { Controller } from '../../../core/controller';
-import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { formatPoint, formatPointBertanda } from '../../../config/shell/formatPoint';
 import { text } from '../../../config/channel/dekode';
 import { parseWhole, timeEpochToDate } from '../../../config/shell/formula';
 import { dataKategoriItem, getPointHis, getProdukList, lokRegion, sendLogActivity, type RiwPoint } from '../../../config/channel/jembatan';
@@ -22,13 +22,11 @@ function utuh(v: unknown): number | null {
   }
 }
 
-/** Points as written everywhere on the card: grouped digits and " Point". */
-export const teksPoint = (n: number): string => `${CurrencyFormat.formatRupiah(n, '')} Point`;
 
 export interface BarisPoint {
   /** 0 or more counts as earned. */
   dapat: boolean;
-  /** "+22 Point" or "-2.500 Point". */
+  /** "+22 Point", "-2.500 Point", or "0 Point" for an entry that moved nothing. */
   jumlah: string;
   /** "05 Januari 2025, 14:30", or "" when the entry's date is no time. */
   tanggal: string;
@@ -50,7 +48,7 @@ export function barisPoint(e: RiwPoint): BarisPoint {
   }
   return {
     dapat: p >= 0,
-    jumlah: p >= 0 ? `+${teksPoint(p)}` : `-${teksPoint(Math.abs(p))}`,
+    jumlah: formatPointBertanda(p),
     tanggal,
     remark: text(e.remark),
     orderNumber: text(e.orderNumber),
@@ -67,7 +65,7 @@ export function barisKadaluwarsa(point: number, tanggal: number): { point: strin
       tgl = '';
     }
   }
-  return { point: teksPoint(point), tanggal: tgl };
+  return { point: formatPoint(point), tanggal: tgl };
 }
 
 /** A profile line of the card, or null when the profile's value is "" or "null". */

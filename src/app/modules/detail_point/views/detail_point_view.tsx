@@ -1,11 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/shell/bahasa';
+import { formatPoint } from '../../../config/shell/formatPoint';
 import { dataProfil, expPoint, expPointDate, jmlPointUser, riwPoint, type RiwPoint } from '../../../config/channel/jembatan';
 import { useController } from '../../../core/screen';
 import {
-  backBack, barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk, teksPoint,
+  backBack, barisKadaluwarsa, barisPoint, barisProfil, DetailPointController, jelajahProduk,
 } from '../controllers/detail_point_controller';
 import './detail_point_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The point card, the points that expire next and the point history. Every part follows its
 // value, so the cached history shows first and the reply's replaces it while the screen is open.
@@ -44,7 +46,7 @@ export function MemberCard() {
         <Logo />
         <div className="dp-card-saldo">
           <LogoBulat />
-          <span className="dp-satu-baris" data-testid="dp-saldo">{teksPoint(point)}</span>
+          <span className="dp-satu-baris" data-testid="dp-saldo">{formatPoint(point)}</span>
         </div>
         {nama !== null && <div className="dp-card-nama dp-satu-baris" data-testid="dp-nama">{nama.toUpperCase()}</div>}
         {hp !== null && <div className="dp-card-hp dp-satu-baris" data-testid="dp-hp">{hp}</div>}
@@ -165,9 +167,7 @@ export function DetailPointView() {
     <div className="dp-screen" data-testid="detail-point">
       <header className="dp-appbar">
         <button type="button" className="dpt-back" aria-label={t('shop-Kembali')} onClick={backBack}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="dp-appbar-title">{t('detailpoint-Detail Point')}</h1>
       </header>

@@ -5,6 +5,7 @@ import {
   adaProduk, dataProduk, gantiVariant, itemCode, resetDetailProduk, terpilih, tungguProduk, variant, varSelect,
 } from '../../../config/catalogue/jembatan2';
 import { statBarLight } from '../../../config/shell/tema';
+import { TumpukanBuka } from '../../../config/shell/tumpukanBuka';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';
@@ -38,13 +39,36 @@ export function langkahTutup(): void {
 }
 
 export class DetailProduk1Controller extends Controller {
+  /** The arguments of the first opening, and of each opening of this route on top of it, in order. */
+  private readonly openings = new TumpukanBuka();
+  private watchers: Timer[] = [];
+
   onInit(): void {
+    this.openings.mulai(Nav.arguments);
     this.getArgumen();
   }
 
-  getArgumen(): void {
+  /**
+   * The route opened again on top of its own screen (one product from another): the screen on top
+   * shows that product from its first frame, not the one below.
+   */
+  bukaDiAtas(a: unknown): void {
+    this.openings.tambah(a);
+    this.getArgumen(a);
+  }
+
+  /**
+   * A screen of this route left (its arguments `a`): when it was one opened on top, the screen now
+   * on top shows its own product again.
+   */
+  tutupLapisan(a: unknown): void {
+    const r = this.openings.lepas(a);
+    if (r.tampil) this.getArgumen(r.a);
+  }
+
+  getArgumen(a: unknown = Nav.arguments): void {
+    for (const w of this.watchers.splice(0)) w.cancel();
     statusLoadProdDet.set(1);
-    const a = Nav.arguments;
     const m = isRecord(a) ? a : {};
     kodeItem.set(argumen(m.kode));
     subCode.set(argumen(m.subCode));
@@ -55,9 +79,9 @@ export class DetailProduk1Controller extends Controller {
     tungguProduk(kodeItem.get());
     if (kodeItem.get() !== '') {
       getProdukDetail(kodeItem.get());
-      this.periodic(1000, (t) => this.pantauMuat(t));
+      this.watchers.push(this.periodic(1000, (t) => this.pantauMuat(t)));
     }
-    if (subCode.get() !== '') this.periodic(1000, (t) => this.pantauPilihan(t));
+    if (subCode.get() !== '') this.watchers.push(this.periodic(1000, (t) => this.pantauPilihan(t)));
   }
 
   /** The load watcher: the record arrived (code "" is unavailable), or nothing by the 20th tick. */

@@ -16,9 +16,10 @@ import { statBarDark } from '../../../config/shell/tema';
 import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
+import { useController, useRoute } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
-import { dari, kodeItem, langkahTutup } from '../controllers/detail_produk1_controller';
+import { dari, DetailProduk1Controller, kodeItem, langkahTutup } from '../controllers/detail_produk1_controller';
 import './detail_produk1_view.css';
 
 // The product detail screen: pictures, name and description, quantity, one chooser per variant,
@@ -104,6 +105,10 @@ function IlustrasiTambah() {
 export function DetailProduk1View() {
   const status = useStore(statusLoadProdDet);
   const dialog = useStore(statDialog);
+  const ctl = useController(DetailProduk1Controller);
+  const route = useRoute();
+  // A product opened on top of this one hands the screen back when it leaves.
+  useEffect(() => () => ctl.tutupLapisan(route.arg), [ctl, route]);
 
   useEffect(() => {
     if (dialog || (status !== 2 && status !== 3)) return;

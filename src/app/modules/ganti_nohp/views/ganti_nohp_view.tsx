@@ -120,9 +120,6 @@ export function GantiNohpView() {
           </button>
         </div>
       </div>
-      <button type="button" className="gn-btn gn-btn-mati gn-simpan" aria-disabled="true" tabIndex={-1}>
-        {t('gantino-Simpan Profile')}
-      </button>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useController } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import { tr, useTr } from '../../../config/shell/bahasa';
 import { IonSkeletonText } from '../../../config/shell/ion';
-import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { formatPoint } from '../../../config/shell/formatPoint';
 import {
   dataBanner0,
   dataBannerPromo0,
@@ -149,7 +149,7 @@ export function PoinBar() {
       >
         <PointIcon />
         <span className="home0-poin-text">
-          <b>{CurrencyFormat.formatRupiah(point, '')} Point</b>
+          <b>{formatPoint(point)}</b>
           <small>{tr('home0-point saya')}</small>
         </span>
       </button>

@@ -7,6 +7,7 @@ import { HalamanWeb } from '../../../config/care/halamanWeb';
 import { getUrlHtml } from '../../../config/channel/uri';
 import { Html1Controller, link, title } from '../controllers/html1_controller';
 import './html1_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 /** A web page by its link ("/html1"): back, the title (the page's own once loaded) and a refresh. */
 export function Html1View() {
@@ -22,9 +23,7 @@ export function Html1View() {
     <div className="h1-screen">
       <header className="h1-appbar">
         <button type="button" className="h1-icon-btn" aria-label={t('shop-Kembali')} onClick={() => void Nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="h1-title">{judul}</h1>
         <button

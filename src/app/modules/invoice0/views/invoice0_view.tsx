@@ -9,6 +9,7 @@ import type { WebViewSematan, WebViewSetelan } from '../../../platform/web_view'
 import { settings } from '../../../../settings';
 import { dataPost, Invoice0Controller } from '../controllers/invoice0_controller';
 import './invoice0_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The invoice page: an app bar with the refresh icon, then the web view of the backend's invoice
 // page under a white cover and the progress bar while a load runs.
@@ -36,9 +37,7 @@ export function Invoice0View() {
     <div className="inv0">
       <header className="inv0-bar">
         <button type="button" className="inv0-ikon" aria-label={t('shop-Kembali')} onClick={() => void Nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 12H4M10 6l-6 6 6 6" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="inv0-judul">{t('invoice-Invoice')}</h1>
         <button type="button" className="inv0-ikon" aria-label={t('invoice-Refresh Ulang')} data-testid="inv0-refresh" onClick={muatUlang}>

@@ -4,10 +4,11 @@ import clockWhite from '../../../../assets/icons/clock-white.svg?no-inline';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/shell/bahasa';
-import { IkonKembali, IkonToko } from '../../../config/outlets/ikonOutlet';
+import { IkonToko } from '../../../config/outlets/ikonOutlet';
 import { PetaView } from '../../../config/shell/peta';
 import { lat as userLat, lng as userLng } from '../../../config/channel/req_permision';
 import { MapTrackingController, markers, polyLines } from '../controllers/map_tracking_controller';
+import { IkonKembali } from '../../../config/shell/appBar';
 import './map_tracking_view.css';
 
 // The courier tracking sample: the map with the route once it arrived, a back button, and a

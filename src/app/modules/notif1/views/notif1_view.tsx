@@ -12,6 +12,7 @@ import {
   barisNotif, category, dataMenuNotifikasi, gambarNotif, Notif1Controller, waktuDaftar, type BarisNotif, type JenisBaris,
 } from '../controllers/notif1_controller';
 import './notif1_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 const BROWN = '#3F1A12';
 
@@ -154,9 +155,7 @@ export function Notif1View() {
     <div className="nt-screen">
       <header className="nt-appbar">
         <button type="button" className="nt-icon-btn" aria-label={t('shop-Kembali')} onClick={() => co.backBack()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="nt-title">{t('notif-Notifikasi')}</h1>
         <button type="button" className="nt-icon-btn" aria-label={t('checkout-Refresh halaman')} onClick={() => co.refreshRefresh()}>

@@ -40,7 +40,6 @@ function PanelRegionKosong() {
 
 const ragam: Ragam = {
   member: 'stock',
-  koma: '.',
   lines: itemCartCheckout,
   stokReg: outletStokReg,
   mintaRegion: (kode, name) => getOutletRegPK(kode, name),

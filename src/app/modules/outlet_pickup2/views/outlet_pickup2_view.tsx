@@ -13,7 +13,6 @@ type Rec = Record<string, unknown>;
 
 const ragam: Ragam = {
   member: 'stock',
-  koma: '.',
   lines: itemCartCheckout,
   stokReg: outletStokReg,
   mintaRegion: () => undefined,
@@ -37,7 +36,7 @@ export function OutletPickup2View() {
       <div className="po-detail-isi">
         {Object.keys(e).length > 0 && (
           <>
-            <KartuOutlet e={e} koma="." />
+            <KartuOutlet e={e} />
             <BagianStok e={e} ragam={ragam} />
           </>
         )}

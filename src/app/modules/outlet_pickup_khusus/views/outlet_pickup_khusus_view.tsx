@@ -26,7 +26,6 @@ function TidakDitemukan() {
 
 const ragam: Ragam = {
   member: 'quotaSisa',
-  koma: ',',
   lines: itemCartCheckout,
   stokReg: outletStokReg,
   mintaRegion: (kode, name) => getOutletRegPK(kode, name),

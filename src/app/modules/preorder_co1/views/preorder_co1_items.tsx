@@ -9,6 +9,7 @@ import { CurrencyFormat } from '../../../config/shell/currencyFormat';
 import { text } from '../../../config/channel/dekode';
 import { useTr } from '../../../config/shell/bahasa';
 import { besarPerkata, campurToNo } from '../../../config/shell/formula';
+import { rapikanJarakDalam } from '../../../config/shell/formatJarak';
 import { barisAcuan, tersembunyiNormal, tersembunyiPolos, type MesinLangkah, type RagamLangkah } from '../../../config/checkout/langkahCheckout';
 import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
@@ -52,7 +53,7 @@ export function barisRincian(rows: readonly Rekaman[]): BarisRincian[] {
     const nilai = nol(r.value);
     const nilaiTeks = r.value === undefined || r.value === null ? '' : text(r.value);
     const n = name.toLowerCase();
-    const label = desc !== '' ? desc : name;
+    const label = desc !== '' ? rapikanJarakDalam(desc) : name;
     if (n === 'total tagihan') {
       out.push({ jenis: 'total', label: besarPerkata(name), jumlah: rp(nilai), negatif: nilai < 0 });
       continue;

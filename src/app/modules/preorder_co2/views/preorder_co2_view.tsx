@@ -6,6 +6,7 @@ import {
   totalPembayaran,
 } from '../../../config/cart/cart_khusus';
 import { CurrencyFormat } from '../../../config/shell/currencyFormat';
+import { formatPoint } from '../../../config/shell/formatPoint';
 import { text } from '../../../config/channel/dekode';
 import { besarPerkata } from '../../../config/shell/formula';
 import { barisRincian, RincianBaris } from '../../../config/preorder/rincian_khusus';
@@ -17,6 +18,7 @@ import {
   barisAlamat, barisPesanan, barisTampil, PreorderCo2Controller, tanggalKirim, zonaWaktu,
 } from '../controllers/preorder_co2_controller';
 import './preorder_co2_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The preorder summary: delivery or pickup details, the order lines, the use-points switch, the
 // promotion choice, the price breakdown and the amount to pay, with the way on to the payment.
@@ -144,7 +146,7 @@ function GunakanPoin({ ctl }: { ctl: PreorderCo2Controller }) {
       <div className="po2-baris46">
         <div className="po2-teks">
           <div className="po2-tebal">{t('checkout-Gunakan Point')}</div>
-          <div className="po2-redup" data-testid="po2-point">{`${CurrencyFormat.formatRupiah(point, '')} Point`}</div>
+          <div className="po2-redup" data-testid="po2-point">{formatPoint(point)}</div>
         </div>
         <button
           type="button"
@@ -217,9 +219,7 @@ export function PreorderCo2View() {
     <div className="po2-screen" data-testid="preorder-co2">
       <header className="po2-appbar">
         <button type="button" className="po2-back" aria-label={t('shop-Kembali')} onClick={() => void Nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="po2-appbar-title">{t('checkout-Konfirmasi Pesanan')}</h1>
       </header>

@@ -13,6 +13,7 @@ import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no
 import { PreorderCo3Controller, warnaTextAktif } from '../controllers/preorder_co3_controller';
 import { detailOrder } from './preorder_co3_dialogs';
 import './preorder_co3_view.css';
+import { IkonKembali } from '../../../config/shell/appBar';
 
 // The preorder payment step: the method groups the backend offers, the chosen method, the amount
 // to pay with its breakdown sheet, and the payment button. During the payment wait the whole
@@ -109,9 +110,7 @@ export function PreorderCo3View() {
     <div className="po3-screen" data-testid="preorder-co3">
       <header className="po3-appbar">
         <button type="button" className="po3-back" aria-label={t('shop-Kembali')} onClick={() => void Nav.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <IkonKembali />
         </button>
         <h1 className="po3-appbar-title">{t('checkout-Pilih Pembayaran')}</h1>
       </header>

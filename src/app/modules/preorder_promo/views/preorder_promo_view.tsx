@@ -21,6 +21,7 @@ import {
   bukaLagiCart, cartKey, jmlHarga, jmlItem, listNamaItem, PreorderPromoController, setRunAddToCartAnimation, setTampilPesan,
 } from '../controllers/preorder_promo_controller';
 import { alertRefreshUlang, label, modalCart, statDialog } from './preorder_promo_sheets';
+import { IkonKembali } from '../../../config/shell/appBar';
 import './preorder_promo_view.css';
 
 // The preorder catalogue: the campaign's header and products two to a row with their add
@@ -124,14 +125,6 @@ export function snackBar(pesan: string, berhasil: boolean): void {
 }
 
 // ---- icons
-
-function IkonKembali() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function IkonCari({ tutup }: { tutup: boolean }) {
   return (

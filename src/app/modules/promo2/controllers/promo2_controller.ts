@@ -2,6 +2,7 @@ import { atom } from 'nanostores';
 import { text } from '../../../config/channel/dekode';
 import { codeQr, dataBannerPromo0, dataKategoriItem, fotoQr, getProdukList, getQrPromo, lokRegion, sendLogActivity, type Promo } from '../../../config/channel/jembatan';
 import { Controller } from '../../../core/controller';
+import { TumpukanBuka } from '../../../config/shell/tumpukanBuka';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import type { Timer } from '../../../core/timers';
@@ -72,9 +73,41 @@ export function cariPromo(list: readonly Promo[], kode: string): { found: Promo 
 export class Promo2Controller extends Controller {
   private args: unknown = undefined;
   private tunggu: Timer | null = null;
+  /** The arguments of the first opening, and of each opening of this route on top of it, in order. */
+  private readonly openings = new TumpukanBuka();
 
   onInit(): void {
     this.args = Nav.arguments;
+    this.openings.mulai(this.args);
+  }
+
+  /**
+   * The route opened again on top of its own screen (one promotion from another): the screen on
+   * top shows that promotion from its first frame, not the one below.
+   */
+  bukaDiAtas(a: unknown): void {
+    this.openings.tambah(a);
+    this.tampilkan(a);
+  }
+
+  /**
+   * A screen of this route left (its arguments `a`): when it was one opened on top, the screen now
+   * on top shows its own promotion again.
+   */
+  tutupLapisan(a: unknown): void {
+    const r = this.openings.lepas(a);
+    if (r.tampil) this.tampilkan(r.a);
+  }
+
+  private tampilkan(a: unknown): void {
+    this.tunggu?.cancel();
+    this.tunggu = null;
+    this.args = a;
+    data.set({});
+    tabSnk.set('');
+    codeQr.set('');
+    fotoQr.set('');
+    this.runner();
   }
 
   onReady(): void {

@@ -11,7 +11,7 @@ import { statusLogin } from '../../../config/channel/webSoc';
 import { logError } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { showDialog, showSheet, type OverlayHandle } from '../../../core/overlays';
-import { useController } from '../../../core/screen';
+import { useController, useRoute } from '../../../core/screen';
 import { delayed } from '../../../core/timers';
 import placeholderImg from '../../../../assets/images/gambar-pleaceholder.png?no-inline';
 import rusakImg from '../../../../assets/images/gambar-rusak.png?no-inline';
@@ -276,7 +276,10 @@ function Lapisan() {
 }
 
 export function Promo2View() {
-  useController(Promo2Controller);
+  const ctl = useController(Promo2Controller);
+  const route = useRoute();
+  // A promotion opened on top of this one hands the screen back when it leaves.
+  useEffect(() => () => ctl.tutupLapisan(route.arg), [ctl, route]);
   const t = useTr();
   const rec = useStore(data);
   return (

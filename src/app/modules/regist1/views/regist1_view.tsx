@@ -3,7 +3,7 @@ import { useTr } from '../../../config/shell/bahasa';
 import { localCountry } from '../../../config/channel/jembatan';
 import { NomorTelepon } from '../../../config/signin/nomorTelepon';
 import { GambarCek } from '../../../config/signin/otp_gambar';
-import { JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { JudulOtp, Muat, LangkahDaftar } from '../../../config/signin/otp_layar';
 import { Persetujuan } from '../../../config/signin/persetujuan';
 import { regist_inputNoHp } from '../../../config/channel/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
@@ -42,7 +42,7 @@ export function Regist1View() {
   });
   return (
     <div className="otp-screen">
-      <JudulOtp judul={tr('regis1-buat akun')} onBack={() => c.backBack()} sub={<span className="otp-step">{tr('regis1-step 1')}</span>} />
+      <JudulOtp judul={tr('regis1-buat akun')} onBack={() => c.backBack()} sub={<LangkahDaftar ke={1} />} />
       <div className="otp-body">
         <h2 className="otp-heading">{tr('regis1-mari kita')}</h2>
         <p className="otp-sub">{tr('regis1-untuk nomor')}</p>

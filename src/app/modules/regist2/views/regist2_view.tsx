@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { currentLocale, useTr } from '../../../config/shell/bahasa';
-import { JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { JudulOtp, Muat, LangkahDaftar } from '../../../config/signin/otp_layar';
 import { Persetujuan } from '../../../config/signin/persetujuan';
 import { tanggalLahir } from '../../../config/channel/regist_login';
 import { delayed } from '../../../core/timers';
@@ -41,7 +41,7 @@ export function Regist2View() {
   const errE = cek || ketik ? errorEmail(e, t) : null;
   return (
     <div className="otp-screen">
-      <JudulOtp judul={t('regis2-buat akun')} onBack={() => delayed(300, () => void Nav.back())} sub={<span className="otp-step">{t('regis2-2 dari 5')}</span>} />
+      <JudulOtp judul={t('regis2-buat akun')} onBack={() => delayed(300, () => void Nav.back())} sub={<LangkahDaftar ke={2} />} />
       <div className="otp-body">
         <h2 className="otp-heading">{t('regis2-kami ingin')}</h2>
         <p className="otp-sub">{t('regis2-ingat pepatah')}</p>

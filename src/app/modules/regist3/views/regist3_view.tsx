@@ -44,7 +44,7 @@ export function Regist3View() {
   });
   return (
     <div className="otp-screen">
-      <JudulOtp judul={t('regis3-buat akun')} onBack={() => delayed(300, () => void Nav.back())} sub={<span className="otp-step regist3-step">{t('regis3-step 3')}</span>} />
+      <JudulOtp judul={t('regis3-buat akun')} onBack={() => delayed(300, () => void Nav.back())} />
       <div className="otp-body">
         <h2 className="otp-heading">{t('regis3-kami ingin')}</h2>
         <p className="otp-sub">{t('regis3-dengan mengisi')}</p>

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useTr } from '../../../config/shell/bahasa';
 import { sendLogActivity } from '../../../config/channel/jembatan';
-import { BarisUbahNomor, JudulOtp, KartuMetode, Muat } from '../../../config/signin/otp_layar';
+import { BarisUbahNomor, JudulOtp, KartuMetode, Muat, LangkahDaftar } from '../../../config/signin/otp_layar';
 import { nohpOtp } from '../../../config/channel/regist_login';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
@@ -17,7 +17,7 @@ export function Regist4View() {
   const loading = useStore(c.loading);
   return (
     <div className="otp-screen">
-      <JudulOtp judul={tr('regis4-buat akun')} onBack={() => void Nav.back()} sub={<span className="otp-step">{tr('regis4-step 4')}</span>} />
+      <JudulOtp judul={tr('regis4-buat akun')} onBack={() => void Nav.back()} sub={<LangkahDaftar ke={3} />} />
       <div className="otp-body">
         <h2 className="otp-heading">{tr('regis4-metode verifikasi')}</h2>
         <p className="otp-sub">{tr('regis4-silahkan pilih')}</p>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTr } from '../../../config/shell/bahasa';
 import { sendLogActivity } from '../../../config/channel/jembatan';
 import { KodeOtp } from '../../../config/signin/kodeOtp';
-import { BarisKirimUlang, BarisUbahNomor, JudulOtp, Muat } from '../../../config/signin/otp_layar';
+import { BarisKirimUlang, BarisUbahNomor, JudulOtp, Muat, LangkahDaftar } from '../../../config/signin/otp_layar';
 import { dataRegister, nohpOtp } from '../../../config/channel/regist_login';
 import { useController, useWillPop } from '../../../core/screen';
 import { izinSMS, loadingInd, muat, Otp, Regist5Controller } from '../controllers/regist5_controller';
@@ -24,7 +24,7 @@ export function Regist5View() {
   });
   return (
     <div className="otp-screen">
-      <JudulOtp judul={tr('regis5-buat akun')} onBack={() => c.backBack()} sub={<span className="otp-step">{tr('regis5-step 5')}</span>} />
+      <JudulOtp judul={tr('regis5-buat akun')} onBack={() => c.backBack()} sub={<LangkahDaftar ke={4} />} />
       <div className="otp-body">
         <h2 className="otp-heading">{tr('regis5-masukan kode OTP')}</h2>
         <p className="otp-sub">{tr('regis5-sudah kami')}</p>

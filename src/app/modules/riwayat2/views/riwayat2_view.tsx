@@ -5,7 +5,9 @@ import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/screen';
 import { useTr } from '../../../config/shell/bahasa';
+import { IkonKembali } from '../../../config/shell/appBar';
 import { besarPerkata, timeEpochToDate } from '../../../config/shell/formula';
+import { teksJarak } from '../../../config/shell/formatJarak';
 import { HitunganMundur } from '../../../config/shell/hitunganMundur';
 import { IkonRiwayat, ikonMetode, ikonStatus } from '../../../config/history/ikonRiwayat';
 import { RefreshCustomPull } from '../../../config/shell/refreshCustomPull';
@@ -37,7 +39,7 @@ function AppBar() {
   return (
     <header className="rw2-appbar">
       <button type="button" className="rw2-back" aria-label={t('riwayat-Kembali')} onClick={() => void Nav.back()}>
-        <IkonRiwayat name="arrow-left" />
+        <IkonKembali />
       </button>
       <h1 className="rw2-title">{t('riwayat-Detail Transaksi')}</h1>
     </header>
@@ -179,7 +181,7 @@ function DetailPengiriman({ d }: { d: Order }) {
           <div>
             <div className="rw2-strong">
               {text(to.title) === '' || text(to.title) === 'null' ? <DummySk /> : text(to.title)}
-              {text(to.distance) !== 'null' && text(to.distance) !== '' && <span className="rw2-muted"> • {text(to.distance)}</span>}
+              {text(to.distance) !== 'null' && teksJarak(to.distance) !== '' && <span className="rw2-muted"> • {teksJarak(to.distance)}</span>}
             </div>
             {text(to.recipient) !== '' && <div>{text(to.recipient)}</div>}
             {text(to.hp) !== '' && text(to.hp) !== 'null' && <div>{text(to.hp)}</div>}

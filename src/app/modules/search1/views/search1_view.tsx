@@ -5,7 +5,7 @@ import { currentLocale, useTr } from '../../../config/shell/bahasa';
 import { CurrencyFormat } from '../../../config/shell/currencyFormat';
 import { DaftarJendela } from '../../../config/shell/daftarJendela';
 import { besarPerkata } from '../../../config/shell/formula';
-import { itemSearch, riwayatSearch, sendLogActivity, type Produk } from '../../../config/channel/jembatan';
+import { itemSearch, riwayatSearch, searchSelesai, sendLogActivity, type Produk } from '../../../config/channel/jembatan';
 import { statBarDark } from '../../../config/shell/tema';
 import { GambarInternet, getUrlImg } from '../../../config/channel/uri';
 import { Nav } from '../../../core/navigator';
@@ -225,9 +225,11 @@ function Body() {
   const riw = useStore(statusRiwayat);
   const tunggu = useStore(statusTunggu);
   const hasil = useStore(itemSearch);
+  const selesai = useStore(searchSelesai);
   if (riw) return <RiwPencarian />;
   if (hasil.length > 0) return <ListItemCake list={hasil} />;
-  if (tunggu) return <SkeletonItemCake />;
+  // The search's end with nothing found ends the wait at once; the timer is for an answer that never comes.
+  if (tunggu && !selesai) return <SkeletonItemCake />;
   return <NullSearchRes />;
 }
 

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { checkout1KeAlamat, dev, expect, keCheckout3, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
+
+// Waits that end and roads that lead somewhere, at the narrowest and the widest phone: a search
+// that finds nothing, the phone-number page, the message bar after a payment check, and a product
+// (or a promotion) opened on top of another.
+
+type Hook = {
+  Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void> };
+  jembatan: { dataBannerPromo0: { get(): { kode: string; name?: string }[] } };
+};
+type W = { __app: Hook };
+
+const to = (page: Page, name: string, arg?: unknown) =>
+  page.evaluate(([n, a]) => void (window as unknown as W).__app.Nav.to(n as string, a), [name, arg] as const);
+const back = (page: Page) => page.evaluate(() => void (window as unknown as W).__app.Nav.back());
+const route = (page: Page, name: string) => expect(topScreen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+
+/**
+ * Runs `act` and records, frame by frame until `ms` have passed, the text of `sel` on the top
+ * screen (each change once), so a frame that shows another screen's content is seen.
+ */
+async function tiapBingkai(page: Page, sel: string, ms: number, act: () => Promise<unknown>): Promise<string[]> {
+  const seen = page.evaluate(
+    async ({ sel, ms }) => {
+      const out: string[] = [];
+      const end = performance.now() + ms;
+      while (performance.now() < end) {
+        const el = document.querySelector(`section.screen.screen-top ${sel}`);
+        const t = el?.textContent?.trim() ?? '';
+        if (out.at(-1) !== t) out.push(t);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return out;
+    },
+    { sel, ms },
+  );
+  await act();
+  return seen;
+}
+
+test.beforeEach(async ({ page }) => {
+  await dev(page, 'reset');
+});
+
+for (const width of [360, 412]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 640 : 915 } });
+
+    test('a search that finds nothing says so as soon as the answer is in, not after the wait for one', async ({ page }) => {
+      await openAsGuest(page);
+      await to(page, '/search1');
+      await route(page, '/search1');
+      // The page's clock moves only as the test moves it, by at most 3 s of the 5 s wait for an
+      // answer: only the answer itself can end the placeholders.
+      await page.clock.install();
+      await page.clock.pauseAt(new Date(Date.now() + 60_000));
+      const field = topScreen(page).getByRole('searchbox');
+      await field.fill('zzqx tidak ada');
+      await field.press('Enter');
+      const kosong = topScreen(page).getByTestId('search1-null');
+      for (let i = 0; i < 15 && (await kosong.count()) === 0; i++) {
+        await page.clock.runFor(200);
+        await page.waitForTimeout(50);
+      }
+      await expect(kosong).toBeVisible();
+      await expect(topScreen(page).getByTestId('search1-skeleton')).toHaveCount(0);
+      await page.clock.resume();
+      await shot(page, `tunggu-cari-kosong-${width}`);
+      // A search with results still lists them.
+      await field.fill('brownies');
+      await field.press('Enter');
+      await expect(topScreen(page).getByTestId('search1-hasil').first()).toBeVisible({ timeout: 15_000 });
+    });
+
+    test('the phone-number page: every button on it leads somewhere', async ({ page }) => {
+      await openAsMember(page, true);
+      await to(page, '/ganti-nohp');
+      await route(page, '/ganti-nohp');
+      await expect(topScreen(page).getByRole('button', { name: 'Ganti Nomor' })).toBeVisible();
+      const mati = await topScreen(page)
+        .getByRole('button')
+        .evaluateAll((els) => els.filter((e) => e.getAttribute('aria-disabled') === 'true' || (e as HTMLButtonElement).disabled || e.getAttribute('tabindex') === '-1').map((e) => e.textContent));
+      expect(mati).toEqual([]);
+      await expect(topScreen(page).getByRole('button', { name: 'Simpan Profile' })).toHaveCount(0);
+      await shot(page, `tunggu-ganti-nohp-${width}`);
+      await topScreen(page).getByRole('button', { name: 'Ganti Nomor' }).click();
+      await expect(page.getByRole('dialog', { name: 'Ganti Nomor' })).toBeVisible();
+    });
+
+    test('after "Cek Status Pembayaran" the message stands above the buttons, "Kembali" stays free', async ({ page }) => {
+      await openAsMember(page, true);
+      const tiramisu = { code: 'BRM-KU-003', name: 'Tiramisu Cake', itemCode: 'BRM-KU-003-01', img: '', variant: [{ name: 'Ukuran', value: '16 cm' }], price: '265000', priceCoret: '0', qty: 1, sum: 0, note: '' };
+      await checkout1KeAlamat(page, tiramisu);
+      await keCheckout3(page);
+      await topScreen(page).getByRole('radio', { name: 'BCA Virtual Account' }).click();
+      await topScreen(page).getByTestId('co3-bayar').click();
+      await route(page, '/checkout4');
+      const kembali = topScreen(page).getByTestId('co4-kembali');
+      await expect(kembali).toBeVisible({ timeout: 15_000 });
+      await topScreen(page).getByTestId('co4-cek').click();
+      const bar = page.getByRole('status').filter({ hasText: 'Pembayaranmu belum kami terima' });
+      await expect(bar).toBeVisible({ timeout: 15_000 });
+      await expect.poll(async () => (await bar.boundingBox())?.y ?? 0).toBeGreaterThan(0);
+      const b = (await bar.boundingBox())!;
+      const k = (await kembali.boundingBox())!;
+      expect(b.y + b.height).toBeLessThanOrEqual(k.y + 0.5);
+      await shot(page, `tunggu-cek-status-${width}`);
+      // "Kembali" takes the tap while the message shows.
+      await kembali.click();
+      await route(page, '/home');
+    });
+
+    test('a product opened on top of another shows its own product from the first frame; back shows the first again', async ({ page }) => {
+      await openAsGuest(page);
+      const judul = '.dp-root';
+      await to(page, '/detail-produk1', { kode: 'BRM-KU-001' });
+      await route(page, '/detail-produk1');
+      await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible({ timeout: 15_000 });
+      const pertama = (await topScreen(page).locator('.dp-root').innerText()).split('\n')[0];
+      const frames = await tiapBingkai(page, judul, 2500, () => to(page, '/detail-produk1', { kode: 'BRM-KU-002' }));
+      await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible({ timeout: 15_000 });
+      const kedua = (await topScreen(page).locator('.dp-root').innerText()).split('\n')[0];
+      expect(kedua).not.toBe(pertama);
+      // No frame of the top screen showed the product below it.
+      expect(frames.slice(1).filter((f) => f.startsWith(pertama))).toEqual([]);
+      await shot(page, `tunggu-produk-di-atas-${width}`);
+      await back(page);
+      await expect(topScreen(page).locator('.dp-root')).toContainText(pertama, { timeout: 15_000 });
+      await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible();
+    });
+
+    test('a promotion opened on top of another shows its own promotion; back shows the first again', async ({ page }) => {
+      await openAsGuest(page);
+      await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBannerPromo0.get().length > 1);
+      const kode = await page.evaluate(() => [...new Set((window as unknown as W).__app.jembatan.dataBannerPromo0.get().map((p) => p.kode))].slice(0, 2));
+      await to(page, '/promo2', { kode: kode[0] });
+      await route(page, '/promo2');
+      const isi = topScreen(page).locator('.p2-desc');
+      await expect(isi).not.toBeEmpty({ timeout: 15_000 });
+      const pertama = (await isi.textContent()) ?? '';
+      const frames = await tiapBingkai(page, '.p2-desc', 2500, () => to(page, '/promo2', { kode: kode[1] }));
+      await expect(topScreen(page).locator('.p2-desc')).not.toHaveText(pertama, { timeout: 15_000 });
+      expect(frames.slice(1).filter((f) => f === pertama)).toEqual([]);
+      await shot(page, `tunggu-promo-di-atas-${width}`);
+      await back(page);
+      await expect(topScreen(page).locator('.p2-desc')).toHaveText(pertama, { timeout: 15_000 });
+    });
+  });
+}
