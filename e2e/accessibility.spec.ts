@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dev, expect, keHariKerja, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, keCheckout3, keHariKerja, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
 
 // Every screen that stands, as a customer meets it, in Indonesian and in English: no serious or
 // critical accessibility fault (axe-core), every control at least 44 px to the touch, every control
@@ -31,6 +31,8 @@ type WA = {
     Nav: { to(n: string, a?: unknown): Promise<void> };
   };
 };
+
+type CW = { __app: { Nav: { to(n: string): Promise<void> }; registLogin: { dataRegister: Record<string, unknown>; nohpOtp: { set(v: string): void } } } };
 
 /** The Indonesian or the English text of a control, as a name to find it by. */
 const nama = (lang: Lang, id: string, en: string) => (lang === 'id' ? id : en);
@@ -553,6 +555,121 @@ for (const width of [360, 390, 412]) {
       await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co1');
       await expect(topScreen(page).getByTestId('po1-kotak-tanggal')).toBeVisible({ timeout: 15_000 });
       await check(page, `${lang}-${width}-preorder-co1`);
+      // The pickup outlet chosen, then the older summary and payment steps, opened by name as the
+      // campaign's own links do, with the promotion list between them.
+      await topScreen(page).getByTestId('po1-kotak-outlet').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/outlet-pickup-khusus');
+      await topScreen(page).getByTestId('po-terdekat').getByTestId('po-baris').first().getByRole('button').first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co1');
+      await expect(topScreen(page).getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+      await page.evaluate(() => (window as unknown as WA).__app.Nav.to('/preorder-co2'));
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co2');
+      await expect(topScreen(page).getByTestId('po2-item').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-preorder-co2`);
+      await topScreen(page).getByTestId('po2-promo').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/listvoucher-khusus');
+      await still(page);
+      await check(page, `${lang}-${width}-listvoucher-khusus`);
+      await page.evaluate(() => window.__app.Nav.back());
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co2');
+      await topScreen(page).locator('.po2-tombol').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/preorder-co3');
+      await expect(topScreen(page).getByTestId('po3-grup').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-preorder-co3`);
+    });
+
+    test('the code screens further on: the registration code, the re-entry screen and the number change\'s channel and code', async ({ page }) => {
+      await toLogin(page, true);
+      const go = async (route: string, set: { hp?: string; pending?: string }) => {
+        await page.evaluate(
+          async ([r, hp, pending]) => {
+            const a = (window as unknown as CW).__app;
+            if (hp) a.registLogin.dataRegister.hp = hp;
+            if (pending) a.registLogin.nohpOtp.set(pending);
+            await a.Nav.to(r);
+          },
+          [route, set.hp ?? '', set.pending ?? ''] as const,
+        );
+        await expect(topScreen(page)).toHaveAttribute('data-route', route);
+      };
+      await go('/regist4', { hp: '081277788899' });
+      await topScreen(page).locator('.otp-kartu[data-metode="wa"]').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/regist5');
+      await expect(topScreen(page).getByRole('textbox').first()).toBeVisible();
+      await check(page, `${lang}-${width}-regist5`);
+      await go('/otp1', {});
+      await topScreen(page).getByRole('textbox').first().fill('085711223344');
+      await check(page, `${lang}-${width}-otp1`);
+
+      await memberTanpaBanner(page);
+      await go('/otp-khusus1', { pending: '081277788899' });
+      await check(page, `${lang}-${width}-otp-khusus1`);
+      await topScreen(page).locator('.otp-kartu[data-metode="wa"]').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/otp-khusus2');
+      await expect(topScreen(page).getByTestId('otp-countdown')).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-otp-khusus2`);
+    });
+
+    test('pages opened by a link: a content page, the web shop, the campaign list and the older pickup page', async ({ page }) => {
+      await memberTanpaBanner(page);
+      const go = async (route: string, arg?: unknown) => {
+        await page.evaluate(([r, a]) => (window as unknown as WA).__app.Nav.to(r as string, a), [route, arg]);
+        await expect(topScreen(page)).toHaveAttribute('data-route', route);
+      };
+      await go('/html1', { link: 'cerita-kakao.html', title: 'Artikel' });
+      await expect(topScreen(page).getByTestId('halaman-web')).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-html1`);
+      // The web shop's host, answered here by the local backend.
+      const backend = new URL(page.url()).origin;
+      await page.route('https://shop.brindlemoor.test/**', async (r) => {
+        const u = new URL(r.request().url());
+        await r.fulfill({ response: await r.fetch({ url: new URL(u.pathname + u.search, backend).href }) });
+      });
+      await go('/promo-webview', { link: '', title: 'PROMO PREORDER' });
+      await expect(topScreen(page).locator('iframe')).toBeAttached({ timeout: 15_000 });
+      await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+      await check(page, `${lang}-${width}-promo-webview`);
+      await go('/promo-stack', { code: 'PREORDER' });
+      await expect(topScreen(page).locator('.pst-kartu-tombol').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, `${lang}-${width}-promo-stack`);
+      await page.evaluate(async () => {
+        const a = (window as unknown as WA).__app;
+        a.cart.itemCartCheckout.set([
+          { code: 'BRM-KU-003', name: 'Tiramisu Cake', itemCode: 'BRM-KU-003-01', img: '', variant: [], price: '265000', qty: 2, note: '' },
+          { code: 'BRM-CP-001', name: 'Praline Hazelnut', itemCode: 'BRM-CP-001-03', img: '', variant: [], price: '362500', qty: 1, note: '' },
+        ]);
+        await a.Nav.to('/outlet-pickup2', {
+          data: {
+            pickup: { outletName: 'Brindlemoor Puri Indah', outletCode: 'OUT-JAB-05', address: 'Jl. Puri Indah Raya', city: 'Jakarta Barat', radius: 1.5 },
+            item: [{ code: 'BRM-KU-003-01', stock: 0 }, { code: 'BRM-CP-001-03', stock: 7 }],
+          },
+        });
+      });
+      await expect(topScreen(page).getByTestId('po2-pilih')).toBeVisible();
+      await check(page, `${lang}-${width}-outlet-pickup2`);
+    });
+
+    test('the payment: the payment page, the waiting page and an invoice', async ({ page }) => {
+      await openAsMember(page, true);
+      await checkout1KeAlamat(page, { code: 'BRM-CP-001', name: 'Praline Hazelnut', itemCode: 'BRM-CP-001-03', img: '', variant: [], price: '362500', priceCoret: '0', qty: 1, sum: 0, note: '' });
+      await keCheckout3(page);
+      await topScreen(page).getByRole('radio', { name: 'QRIS' }).click();
+      await topScreen(page).getByTestId('co3-bayar').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout-cc', { timeout: 15_000 });
+      await expect(topScreen(page).getByTestId('cc-tutup')).toHaveCount(0, { timeout: 15_000 });
+      await check(page, `${lang}-${width}-checkout-cc`);
+      await topScreen(page).locator('.cc-kembali').click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 15_000 });
+      await expect(topScreen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+      await check(page, `${lang}-${width}-checkout4`);
+
+      const paid = await sampleOrder(page, 'INV/BRM/261224/00012');
+      await page.evaluate((inv) => (window as unknown as WA).__app.Nav.to('/riwayat2', { metode: 'pickup', inv }), paid);
+      await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(paid, { timeout: 15_000 });
+      await topScreen(page).getByRole('button', { name: nama(lang, 'Lihat Invoice', 'View Invoice') }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/invoice0');
+      await expect(topScreen(page).getByTestId('inv0-tutup')).toHaveCount(0, { timeout: 15_000 });
+      await check(page, `${lang}-${width}-invoice0`);
     });
 
     test('the language screen and the small screens', async ({ page }) => {
@@ -560,7 +677,7 @@ for (const width of [360, 390, 412]) {
       await page.evaluate(() => window.__app.Nav.offAll('/bahasa'));
       await expect(topScreen(page)).toHaveAttribute('data-route', '/bahasa');
       await check(page, `${lang}-${width}-bahasa`);
-      for (const route of ['/transit-tohome', '/halaman-kosong0', '/mainan']) {
+      for (const route of ['/transit-tohome', '/halaman-kosong0', '/mainan', '/menunggu-pembayaran1']) {
         await page.evaluate((r) => window.__app.Nav.offAll(r), route);
         await expect(topScreen(page)).toHaveAttribute('data-route', route);
         await check(page, `${lang}-${width}-${route.slice(1)}`);
