@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeStatusBar, setStatusBarDriver, setStatusBarIcons } from '../../platform/status_bar';
 import * as tema from './tema';
@@ -92,6 +94,22 @@ describe('fonts and text colours', () => {
     [0x803f1a12, 'rgba(63, 26, 18, 0.502)'],
     [-1, 'rgba(255, 255, 255, 1)'],
   ])('toCssColor(%s) = %s', (argb, css) => expect(toCssColor(argb)).toBe(css));
+
+  it('writes no drawing\'s text in a font a phone may lack', () => {
+    // A picture file is drawn as a document of its own, without the page's Inter: its words are
+    // outlines. A drawing in the page may write text, in Inter only.
+    const root = join(__dirname, '../../..');
+    const files = (readdirSync(root, { recursive: true }) as string[]).filter((f) => /\.(svg|tsx)$/.test(f) && !f.includes('.test.'));
+    const wrong: string[] = [];
+    for (const f of files) {
+      const src = readFileSync(join(root, f), 'utf8');
+      for (const el of src.match(/<text[\s>][^>]*>/g) ?? []) {
+        if (f.endsWith('.svg') || !/fontFamily="Inter[,"]/.test(el)) wrong.push(`${f}: ${el}`);
+      }
+    }
+    expect(files.length).toBeGreaterThan(50);
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('status bar', () => {
