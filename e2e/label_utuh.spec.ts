@@ -5,7 +5,8 @@ import { expect, openAsGuest, openAsMember, shot, still, test, topScreen } from 
 // and its promotion heading, the category sheet of a product list (shrunk to fit), the address
 // form's label chips, the order list's filter chips, the preorder step's date box and outlet line,
 // the outlets screens' cards, rows and detail page, the product page's pictures (their caption band
-// included) with the pager under them, and the home page's promotion in the middle of its carousel.
+// included) with the pager under them, the home page's promotion in the middle of its carousel and
+// the promotion list's tickets.
 
 type W = { __app: { Nav: { to(n: string, a?: unknown): Promise<void>; offAll(n: string): Promise<void> } } };
 const LEBAR = [360, 412];
@@ -221,6 +222,24 @@ for (const width of [360, 412]) {
       expect(Math.round(kotak.width)).toBe(width);
       expect(titik.y).toBeGreaterThanOrEqual(kotak.y + kotak.height - 0.5);
       await shot(page, `gambar-produk-${width}`);
+    });
+
+    test("the promotion list's tickets show their pictures whole", async ({ page }) => {
+      await openAsMember(page, true);
+      await tutupBanner(page);
+      await page.waitForFunction(() => (window as unknown as WG).__app.jembatan.dataBannerPromo0.get().length > 1);
+      await page.evaluate(() => (window as unknown as WG).__app.Nav.to('/promo1'));
+      const kartu = topScreen(page).getByTestId('promo1-kartu');
+      await expect(kartu.nth(1)).toBeVisible({ timeout: 15_000 });
+      const gambar = dimuat(kartu.first().locator('.tp-tiket'));
+      await expect(gambar).toHaveCSS('opacity', '1', { timeout: 15_000 });
+      await still(page);
+      expect(await bagianTampil(gambar)).toEqual([1]);
+      // Each ticket is as wide as its card and as high as its picture's proportion.
+      const tiket = (await kartu.first().locator('.tp-tiket').boundingBox())!;
+      expect(Math.round(tiket.width)).toBe(width - 32);
+      expect(Math.abs(tiket.height - tiket.width * 280 / 500)).toBeLessThan(1);
+      await shot(page, `gambar-tiket-${width}`);
     });
 
     test("the home page's promotion in the middle of its carousel shows whole", async ({ page }) => {

@@ -121,11 +121,11 @@ function IconPanahKiri() {
 // ---- views
 
 /**
- * A promotion picture in a full-width ticket 115 px high (a half-circle notch in each side). With
- * `onTap` it is a button named `label`; without, a plain picture.
+ * A promotion picture, whole, in a full-width ticket of its proportion (a half-circle notch in each
+ * side). With `onTap` it is a button named `label`; without, a plain picture.
  */
 export function TiketGambar({ imageFile, onTap, label }: { imageFile: unknown; onTap?: () => void; label: string }) {
-  const gambar = <GambarInternet src={getUrlImg(text(imageFile), 'promo')} fit="cover" />;
+  const gambar = <GambarInternet src={getUrlImg(text(imageFile), 'promo')} fit="contain" />;
   if (onTap === undefined)
     return (
       <div className="tp-tiket" role="img" aria-label={label}>
