@@ -4,7 +4,8 @@
 // serve the file of "product/".
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { DevState } from './state';
 import { contentType, resolveUnder } from './static';
 
@@ -12,6 +13,10 @@ export const ASSET_PREFIX = '/appassets/';
 const CHAT_PREFIX = '/appassets/chatting/images/';
 const IMAGE_PREFIX = '/appassets/images/';
 const SIZE_FOLDER = /^\/appassets\/images\/product\/(200|400)\//;
+/** The app's font for the backend's own pages (payment, invoice): "/appassets/fonts/inter-<weight>.woff2". */
+export const FONT_PREFIX = '/appassets/fonts/';
+const FONT_FILE = /^inter-(400|600|700)\.woff2$/;
+const interFiles = join(dirname(createRequire(import.meta.url).resolve('@fontsource/inter/package.json')), 'files');
 
 function isFile(path: string | null): path is string {
   if (path === null) return false;
@@ -66,6 +71,11 @@ export function serveAsset(req: IncomingMessage, res: ServerResponse, publicDir:
   const uploaded = urlPath.startsWith(CHAT_PREFIX) ? urlPath.slice(CHAT_PREFIX.length) : urlPath.startsWith(`${IMAGE_PREFIX}av-`) ? urlPath.slice(IMAGE_PREFIX.length) : null;
   const up = uploaded === null ? undefined : state.uploads.get(uploaded);
   if (up !== undefined) return sendUpload(req, res, up.type, up.size, join(state.uploadDir, uploaded!));
+  if (urlPath.startsWith(FONT_PREFIX)) {
+    const weight = FONT_FILE.exec(urlPath.slice(FONT_PREFIX.length))?.[1];
+    if (weight === undefined) return send(req, res, 404, 'text/plain; charset=utf-8', 'not found');
+    return send(req, res, 200, 'font/woff2', readFileSync(join(interFiles, `inter-latin-${weight}-normal.woff2`)));
+  }
   let file = resolveUnder(publicDir, urlPath);
   if (!isFile(file) && SIZE_FOLDER.test(urlPath)) file = resolveUnder(publicDir, urlPath.replace(SIZE_FOLDER, '/appassets/images/product/'));
   if (!isFile(file)) return send(req, res, 404, 'text/plain; charset=utf-8', 'not found');

@@ -108,6 +108,20 @@ describe('the invoice page', () => {
     expect(r.body).toContain('Kue &lt;b&gt;coklat&lt;/b&gt;');
     expect(r.body).not.toContain('<b>coklat');
   });
+
+  it("is drawn in the app's Inter, loaded from the backend's own files, which its policy lets it load", async () => {
+    seed();
+    const r = await form('/invoice-order', { token: await token(MEMBER), orderNumber: ORDER });
+    const urls = [...r.body.matchAll(/url\(([^)]+)\) format\('woff2'\)/g)].map((m) => m[1]);
+    expect(urls).toEqual(['/appassets/fonts/inter-400.woff2', '/appassets/fonts/inter-600.woff2', '/appassets/fonts/inter-700.woff2']);
+    expect(r.csp).toContain("font-src 'self'");
+    for (const u of urls) {
+      const f = await fetch(new URL(u, srv.url));
+      expect([f.status, f.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+      expect(Buffer.from(await f.arrayBuffer()).subarray(0, 4).toString()).toBe('wOF2');
+    }
+    for (const bad of ['inter-500.woff2', '../package.json', 'inter-400.woff2/x']) expect((await fetch(new URL(`/appassets/fonts/${bad}`, srv.url))).status).toBe(404);
+  });
 });
 
 describe('the paid-marking control', () => {

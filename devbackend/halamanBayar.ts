@@ -4,6 +4,7 @@
 // the member, and only that member's own order is shown. Paying marks the order paid (status 3),
 // as the payment provider's notice would; the test control does the same for a virtual account.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FONT_PREFIX } from './assets';
 import type { DevState } from './state';
 import { nowSeconds } from './topics/common';
 import type { Member, Order } from './topics/common';
@@ -78,7 +79,10 @@ const methodOf = (o: Order): string => {
   return String(p[0]?.method ?? '');
 };
 
-const STYLE = `body{margin:0;font-family:Inter,system-ui,sans-serif;color:#101828;background:#f9fafb}
+/** The app's font, from the backend's own files. */
+const FONTS = [400, 600, 700].map((w) => `@font-face{font-family:Inter;font-style:normal;font-weight:${w};font-display:swap;src:url(${FONT_PREFIX}inter-${w}.woff2) format('woff2')}`).join('');
+
+const STYLE = `${FONTS}body{margin:0;font-family:Inter,system-ui,sans-serif;color:#101828;background:#f9fafb}
 main{max-width:480px;margin:0 auto;padding:72px 16px 24px}h1{font-size:20px;margin:16px 0 8px}
 .kartu{background:#fff;border:1px solid #eaecf0;border-radius:12px;padding:16px;margin-top:16px}
 .baris{display:flex;justify-content:space-between;gap:12px;padding:6px 0;font-size:14px}.baris span:first-child{color:#475467}
@@ -92,7 +96,7 @@ function page(res: ServerResponse, status: number, title: string, body: string):
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
     // No scripts at all; the form posts only back here; the app (same origin) may frame it.
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'",
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'; form-action 'self'; frame-ancestors 'self'",
     'Content-Length': Buffer.byteLength(html),
   });
   res.end(html);

@@ -118,6 +118,9 @@ test('the invoice of an order: posted for this order, refreshed by the icon, clo
   await screen(page).getByRole('button', { name: 'Lihat Invoice' }).click();
   await route(page, '/invoice0');
   await expect(frame(page).getByTestId('invoice-order')).toHaveText(PAID_ORDER, { timeout: 15_000 });
+  // The backend's invoice is drawn in the app's Inter, not a stand-in font.
+  const invoice = page.frames().find((f) => f.url().includes('/invoice-order'))!;
+  await expect.poll(() => invoice.evaluate(async () => (await document.fonts.ready, [getComputedStyle(document.body).fontFamily.split(',')[0], [...document.fonts].some((f) => f.family === 'Inter' && f.status === 'loaded')]))).toEqual(['Inter', true]);
   await expect(frame(page).getByTestId('invoice-status')).toContainText('Pembayaran');
   await expect(screen(page).getByTestId('inv0-tutup')).toHaveCount(0);
   await shot(page, 'invoice0');
