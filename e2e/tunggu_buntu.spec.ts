@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { checkout1KeAlamat, dev, expect, keCheckout3, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, keCheckout3, openAsGuest, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
 
 // Waits that end and roads that lead somewhere, at the narrowest and the widest phone: a search
 // that finds nothing, the phone-number page, the message bar after a payment check, and a product
-// (or a promotion) opened on top of another.
+// (or a promotion, or an order) opened on top of another.
 
 type Hook = {
   Nav: { to(name: string, arg?: unknown): Promise<void>; back(): Promise<void> };
@@ -145,6 +145,27 @@ for (const width of [360, 412]) {
       await shot(page, `tunggu-promo-di-atas-${width}`);
       await back(page);
       await expect(topScreen(page).locator('.p2-desc')).toHaveText(pertama, { timeout: 15_000 });
+    });
+
+    test('an order opened on top of another shows its own order; back shows the first again', async ({ page }) => {
+      await openAsMember(page, true);
+      const pertama = await sampleOrder(page, 'INV/BRM/261215/00003');
+      const kedua = await sampleOrder(page, 'INV/BRM/261220/00005');
+      const nomor = topScreen(page).getByTestId('rw2-inv');
+      await to(page, '/riwayat2', { metode: 'delivery', inv: pertama });
+      await route(page, '/riwayat2');
+      await expect(nomor).toHaveText(pertama, { timeout: 15_000 });
+      const frames = await tiapBingkai(page, '[data-testid="rw2-inv"]', 2500, () => to(page, '/riwayat2', { metode: 'delivery', inv: kedua }));
+      await expect(nomor).toHaveText(kedua, { timeout: 15_000 });
+      // No frame of the top screen showed the order below it.
+      expect(frames.slice(1).filter((f) => f === pertama)).toEqual([]);
+      await expect(topScreen(page).getByTestId('rw2-countdown')).toBeVisible();
+      await shot(page, `tunggu-order-di-atas-${width}`);
+      await topScreen(page).getByRole('button', { name: 'Kembali' }).first().click();
+      await expect(page.locator('section.screen[data-route="/riwayat2"]')).toHaveCount(1);
+      await expect(nomor).toHaveText(pertama, { timeout: 15_000 });
+      await expect(topScreen(page).getByTestId('rw2-status')).toHaveAttribute('data-status', '7');
+      await expect(topScreen(page).getByRole('button', { name: 'Pesanan telah diterima' })).toBeVisible();
     });
   });
 }

@@ -11,11 +11,13 @@ vi.mock('../../../config/shell/hive/hiveConf', async (importOriginal) => ({
   hiveSaveItem: async () => undefined,
 }));
 
+import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
+import { Riwayat2Binding } from '../bindings/riwayat2_binding';
 import * as jembatan from '../../../config/channel/jembatan';
-import { barisHarga, detailInv, loadingSelesaikanOrder, loadinRiw2, resetRiwayatForTest, setInvDetail, statusErrorInvDetail } from '../../../config/history/riwayatConf';
+import { barisHarga, detailInv, getInvDetail, loadingSelesaikanOrder, loadinRiw2, resetRiwayatForTest, setInvDetail, statusErrorInvDetail } from '../../../config/history/riwayatConf';
 import { sink } from '../../../config/channel/webSoc';
-import { adaInvoice, aksiDetail, cekExp, noInv, refreshController, Riwayat2Controller, statRto, tujuanBayar } from './riwayat2_controller';
+import { adaInvoice, aksiDetail, cekExp, metodeOrder, noInv, refreshController, Riwayat2Controller, statRto, tujuanBayar } from './riwayat2_controller';
 
 const NOW = new Date('2026-12-26T10:00:00Z');
 const now = NOW.getTime() / 1000;
@@ -186,5 +188,87 @@ describe('waits of the order detail', () => {
     vi.advanceTimersByTime(300);
     expect(detailInv.get().orderNumber).toBe('INV/3');
     expect(loadinRiw2.get()).toBe(false);
+  });
+});
+
+describe('an order opened on top of another', () => {
+  const reply = (inv: string) => setInvDetail(JSON.stringify({ orderNumber: inv, status: '7', pad: '..........' }), inv);
+  const shown = () => detailInv.get().orderNumber;
+  /** Opens the route through its binding with `arg`, as the navigator does. */
+  const bind = (arg: unknown) => {
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(arg as never);
+    Riwayat2Binding();
+    return Get.find(Riwayat2Controller);
+  };
+  afterEach(() => Get._reset());
+
+  it('the top screen asks for and shows only its own order; leaving, the one below asks for its own again', () => {
+    const a = { metode: 'delivery', inv: 'INV/A' };
+    const b = { metode: 'pickup', inv: 'INV/B' };
+    const c = bind(a);
+    c._ready();
+    reply('INV/A');
+    procs = [];
+    expect(bind(b)).toBe(c);
+    // From its first frame the top screen shows nothing of the order below.
+    expect(detailInv.get()).toEqual({});
+    expect([noInv.get(), metodeOrder.get(), procs]).toEqual(['INV/B', 'pickup', ['get-order-status-detail']]);
+    reply('INV/A');
+    expect(detailInv.get()).toEqual({});
+    reply('INV/B');
+    expect(shown()).toBe('INV/B');
+
+    procs = [];
+    c.tutupLapisan(b);
+    expect(detailInv.get()).toEqual({});
+    expect([noInv.get(), metodeOrder.get(), procs]).toEqual(['INV/A', 'delivery', ['get-order-status-detail']]);
+    reply('INV/B');
+    expect(detailInv.get()).toEqual({});
+    reply('INV/A');
+    expect(shown()).toBe('INV/A');
+
+    // The first screen leaves through the route's close: a leaving screen then changes nothing.
+    c._close();
+    procs = [];
+    c.tutupLapisan(a);
+    expect(procs).toEqual([]);
+  });
+
+  it('openings without arguments: the opener asked for the top order; the one below is asked for again', () => {
+    getInvDetail('INV/A');
+    const c = bind(undefined);
+    reply('INV/A');
+    procs = [];
+    getInvDetail('INV/B');
+    bind(undefined);
+    expect(procs).toEqual(['get-order-status-detail']);
+    expect(detailInv.get()).toEqual({});
+    reply('INV/B');
+    expect(shown()).toBe('INV/B');
+    procs = [];
+    c.tutupLapisan(undefined);
+    expect(procs).toEqual(['get-order-status-detail']);
+    reply('INV/A');
+    expect([shown(), noInv.get()]).toEqual(['INV/A', '']);
+  });
+
+  it('a detail the opener already received stays on the top screen', () => {
+    bind({ inv: 'INV/A' });
+    reply('INV/A');
+    getInvDetail('INV/B');
+    reply('INV/B');
+    bind(undefined);
+    expect(shown()).toBe('INV/B');
+  });
+
+  it('only the watchdog of the screen on top offers the refresh dialog', () => {
+    const c = bind({ inv: 'INV/A' });
+    c._ready();
+    vi.advanceTimersByTime(20_000);
+    bind({ inv: 'INV/B' });
+    vi.advanceTimersByTime(10_000);
+    expect(h.dialogs).toHaveLength(0);
+    vi.advanceTimersByTime(20_000);
+    expect(h.dialogs).toHaveLength(1);
   });
 });

@@ -8,15 +8,18 @@ import { firstDeviceTime, networkTime } from '../../../platform/clock';
 import { invKomplain } from '../../../config/care/chatWS';
 import { sendLogActivity } from '../../../config/channel/jembatan';
 import { RefreshController, startRefresh } from '../../../config/shell/refreshCustomPull';
+import { TumpukanBuka } from '../../../config/shell/tumpukanBuka';
 import {
-  detailInv, getInvDetail, getListRiwayatOrder, loadingSelesaikanOrder, loadinRiw2, selesaikanOrderan, statusErrorInvDetail,
-  wholeOf, type Order,
+  detailInv, getInvDetail, getListRiwayatOrder, invDetailDiminta, loadingSelesaikanOrder, loadinRiw2, selesaikanOrderan,
+  statusErrorInvDetail, wholeOf, type Order,
 } from '../../../config/history/riwayatConf';
 import { bukaDialogRefresh } from '../views/riwayat2_dialogs';
 
 // The order detail "/riwayat2": opened by the order lists with {"metode", "inv"} (it asks for the
 // detail itself) or without arguments by screens that asked for the detail first. It keeps no copy
-// of the order: the view draws whatever `riwayatConf::detailInv` holds.
+// of the order: the view draws whatever `riwayatConf::detailInv` holds. Opened again on top of
+// itself (another order while one is open), its screens share one controller, which shows the
+// order of the screen on top and asks for the one below again when the top one leaves.
 
 /** Order number from the arguments; "" when opened without them. */
 export const noInv = atom('');
@@ -35,6 +38,8 @@ export const WATCHDOG_MS = 30_000;
 export const MAX_TICKS = 20;
 
 export const isEmpty = (d: Order): boolean => Object.keys(d).length === 0;
+
+const adaArg = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null;
 
 /** The payment deadline lies ahead of the reference time. */
 export function cekExp(detail: Order, now: Date | null = myTime.get()): boolean {
@@ -72,14 +77,62 @@ export function tujuanBayar(detail: Order): '/riwayat3' | '/checkout-cc' | null 
 export class Riwayat2Controller extends Controller {
   private refreshTimer: Timer | null = null;
   private receiptTimer: Timer | null = null;
+  /** The arguments of the first opening and of each opening of this route on top of it, in order. */
+  private readonly openings = new TumpukanBuka();
+  /** The order numbers of the openings without arguments, in order: their openers asked for them. */
+  private tanpaArg: string[] = [];
+  /** Counts the watchdogs: only the one of the opening on top may speak. */
+  private watchdog = 0;
 
   override onInit(): void {
-    this.getArg();
+    const a = Nav.arguments;
+    this.openings.mulai(a);
+    this.tanpaArg = adaArg(a) ? [] : [invDetailDiminta() ?? ''];
+    this.getArg(a);
     void this.setTime();
     refreshController.set(new RefreshController());
   }
 
   override onReady(): void {
+    this.rtoLoading();
+  }
+
+  /**
+   * The route opened again on top of its own screen (order `a` from another order): the screen on
+   * top shows its own order from its first frame, never the one below.
+   */
+  bukaDiAtas(a: unknown): void {
+    this.openings.tambah(a);
+    if (!adaArg(a)) this.tanpaArg.push(invDetailDiminta() ?? '');
+    void this.setTime();
+    // Without arguments the opener has just asked for the detail.
+    this.tampilkan(a, false);
+  }
+
+  /**
+   * A screen of this route left (its arguments `a`): when it was one opened on top, the screen now
+   * on top asks for its own order again. After the route's own close there is nothing to show.
+   */
+  tutupLapisan(a: unknown): void {
+    if (this.isClosed) return;
+    const r = this.openings.lepas(a);
+    if (!adaArg(a)) this.tanpaArg.pop();
+    if (!r.tampil) return;
+    sendLogActivity('detail transaksi 2', 'back', 'back');
+    this.tampilkan(r.a, true);
+  }
+
+  /** The opening `a` takes the screen: its own state, pull control and watchdog, and its order. */
+  private tampilkan(a: unknown, mintaTanpaArg: boolean): void {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = null;
+    refreshController.get().dispose();
+    refreshController.set(new RefreshController());
+    const nomor = adaArg(a) ? text(a.inv) : (this.tanpaArg.at(-1) ?? '');
+    // The order below stays off the screen; a reply for this order that has already come stays.
+    if (text(detailInv.get().orderNumber) !== nomor || nomor === '') detailInv.set({});
+    this.getArg(a);
+    if (!adaArg(a) && mintaTanpaArg && nomor !== '') getInvDetail(nomor);
     this.rtoLoading();
   }
 
@@ -99,12 +152,11 @@ export class Riwayat2Controller extends Controller {
     });
   }
 
-  /** The arguments: with an order number, its detail is asked for. */
-  getArg(): void {
+  /** The arguments `arg` of an opening: with an order number, its detail is asked for. */
+  getArg(arg: unknown = Nav.arguments): void {
     statRto.set(false);
     statusErrorInvDetail.set(false);
-    const arg = Nav.arguments;
-    if (typeof arg !== 'object' || arg === null) {
+    if (!adaArg(arg)) {
       noInv.set('');
       metodeOrder.set('');
       return;
@@ -124,10 +176,14 @@ export class Riwayat2Controller extends Controller {
     }
   }
 
-  /** The 30 s watchdog: the refresh dialog when the detail is still awaited. Not cancelled at close. */
+  /**
+   * The 30 s watchdog: the refresh dialog when the detail is still awaited. Not cancelled at close;
+   * it keeps quiet once the screen closed or another opening of the route took the screen.
+   */
   rtoLoading(): void {
+    const n = ++this.watchdog;
     delayed(WATCHDOG_MS, () => {
-      if (loadinRiw2.get() && !statRto.get()) this.alertRefreshUlang();
+      if (n === this.watchdog && !this.isClosed && loadinRiw2.get() && !statRto.get()) this.alertRefreshUlang();
     });
   }
 

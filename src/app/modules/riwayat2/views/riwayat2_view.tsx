@@ -3,7 +3,7 @@ import { textOrEmpty as text } from '../../../core/text';
 import { useEffect, type ReactNode } from 'react';
 import { log } from '../../../core/log';
 import { Nav } from '../../../core/navigator';
-import { useController } from '../../../core/screen';
+import { useController, useRoute } from '../../../core/screen';
 import { useTr } from '../../../config/shell/bahasa';
 import { IkonKembali } from '../../../config/shell/appBar';
 import { besarPerkata, timeEpochToDate } from '../../../config/shell/formula';
@@ -258,6 +258,9 @@ function komplain(ctl: Riwayat2Controller): void {
 
 export function Riwayat2View() {
   const ctl = useController(Riwayat2Controller);
+  const route = useRoute();
+  // An order opened on top of this one hands the screen back when it leaves.
+  useEffect(() => () => ctl.tutupLapisan(route.arg), [ctl, route]);
   const t = useTr();
   const d = useStore(detailInv);
   const rc = useStore(refreshController);
