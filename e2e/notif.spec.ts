@@ -161,3 +161,21 @@ test('after a switch to English the chips and the times follow at once; every en
   await expect(rows).toHaveCount(1);
   await shot(page, 'notif1-english');
 });
+
+test("a push for another order leaves the open order's detail on its own order; one for that order refreshes it", async ({ page }) => {
+  const awaiting = await sampleOrder(page, 'INV/BRM/261220/00005');
+  const frames: string[] = [];
+  page.on('websocket', (ws) => ws.on('framesent', (f) => void frames.push(String(f.payload))));
+  await openHome(page);
+  await page.evaluate((inv) => (window as unknown as Nav).__app.Nav.to('/riwayat2', { metode: 'delivery', inv }), SHIPPED);
+  const inv = topScreen(page).getByTestId('rw2-inv');
+  await expect(inv).toHaveText(SHIPPED, { timeout: 15_000 });
+  const asked = () => frames.filter((f) => f.includes('get-order-status-detail')).map((f) => (JSON.parse(f) as { tag: string }).tag);
+  expect(asked()).toEqual([SHIPPED]);
+  await pushNotif(page, { category: 'transaksi', code: awaiting, title: 'Menunggu pembayaran', paragraph: 'Segera bayar', registered: now() });
+  await expect.poll(() => storedTitles(page)).toContain('Menunggu pembayaran');
+  await pushNotif(page, { category: 'transaksi', code: SHIPPED, title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', registered: now() });
+  await expect.poll(asked).toEqual([SHIPPED, SHIPPED]);
+  await expect(inv).toHaveText(SHIPPED);
+  await shot(page, 'notif-open-order-stays');
+});

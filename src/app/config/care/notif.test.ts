@@ -13,13 +13,15 @@ const h = vi.hoisted(() => ({
   audit: [] as string[][],
   realTime: [] as unknown[],
   detail: [] as string[],
+  /** The order the open detail screen asked for last. */
+  open: null as string | null,
   errors: [] as { error: unknown; time: string }[],
 }));
 vi.mock('../channel/jembatan', () => ({
   sendLogActivity: (...a: string[]) => void h.audit.push(a),
   updateRealTime: (a?: unknown) => void h.realTime.push(a ?? {}),
 }));
-vi.mock('../history/riwayatConf', () => ({ getInvDetail: (n: string) => void h.detail.push(n) }));
+vi.mock('../history/riwayatConf', () => ({ getInvDetail: (n: string) => void h.detail.push(n), invDetailDiminta: () => h.open }));
 vi.mock('../cart/cart_khusus', () => ({ isPO: atom(false) }));
 vi.mock('../channel/webSoc', () => ({ logError: h.errors }));
 
@@ -41,7 +43,7 @@ beforeEach(async () => {
   setLocalNotifications(notifier);
   resetNotificationServiceForTest();
   resetClockForTest();
-  Object.assign(h, { audit: [], realTime: [], detail: [] });
+  Object.assign(h, { audit: [], realTime: [], detail: [], open: null });
   h.errors.length = 0;
   dataNotifikasi.set([]);
   jmlNotifAv.set(0);
@@ -85,12 +87,22 @@ describe('a pushed notification', () => {
     expect(jmlNotifAv.get()).toBe(6);
   });
 
-  it('asks for the points, the order list (as the last reply’s kind says) and the order’s detail', async () => {
+  it('asks for the points, the order list (as the last reply’s kind says) and, for the order open in its detail, that detail', async () => {
     isPO.set(true);
+    h.open = 'INV/9';
     await push(order('INV/9', 'Dikirim'));
     await push({ category: 'promo', title: 'Tanpa kode' });
     expect(h.realTime).toEqual([{ po: true }, { po: true }]);
     expect(h.detail).toEqual(['INV/9']);
+  });
+
+  it.each([
+    ['another order open', 'INV/1'],
+    ['no order detail opened yet', null],
+  ])('a push for an order with %s leaves the open detail on its own order', async (_what, open) => {
+    h.open = open;
+    await push(order('INV/9', 'Dikirim'));
+    expect(h.detail).toEqual([]);
   });
 
   it.each([

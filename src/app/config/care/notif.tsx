@@ -12,7 +12,7 @@ import { IconBadgeModal, namaBadge } from '../shell/iconBadgeModal';
 import { sendLogActivity, updateRealTime } from '../channel/jembatan';
 import { NotificationService } from './notifikasi_service/notif_service';
 import { dekodeNotif, type Notif } from '../channel/rekaman';
-import { getInvDetail } from '../history/riwayatConf';
+import { getInvDetail, invDetailDiminta } from '../history/riwayatConf';
 import { logError } from '../channel/webSoc';
 import type { ReplyRows } from '../channel/balasanWS';
 
@@ -124,9 +124,10 @@ export function setDataNotif(data: string | null): Promise<void> {
     await simpan(list);
     terbitkan(list);
     updateRealTime({ po: isPO.get() });
-    // An open order detail shows the new state; an entry without an order number has none to ask for.
+    // The open order detail shows its order's new state. Only that order's: asked for another
+    // order, the screen would turn to it; an entry without an order number has none to ask for.
     const code = textOrEmpty(baru.code);
-    if (code !== '') getInvDetail(code);
+    if (code !== '' && code === invDetailDiminta()) getInvDetail(code);
   });
 }
 
