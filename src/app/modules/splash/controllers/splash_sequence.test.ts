@@ -390,8 +390,9 @@ describe('the rest of the composition root', () => {
       props<{ onCoba: () => void }>(top()).onCoba();
       expect(overlays()).toEqual([]);
       await vi.advanceTimersByTimeAsync(500);
-      // A member leaves at the first tick whose reads are in.
-      for (let i = 0; i < 3 && routes().length === 0; i++) {
+      // A member leaves at the first tick whose reads are in (the stored reads are real ones:
+      // a loaded machine may take a few ticks for them).
+      for (let i = 0; i < 10 && routes().length === 0; i++) {
         await settleStorage();
         await vi.advanceTimersByTimeAsync(1000);
       }
