@@ -220,8 +220,12 @@ test.describe('guided tour on a small phone', () => {
   });
 });
 
-/** Slows the page's CPU down by `rate` (a slow phone). */
+/**
+ * Slows the page's CPU down by `rate` (a slow phone). Not under faketime (the calendar runs):
+ * chromium's throttling then never lets the page start; the held pages still make the taps early.
+ */
 async function throttleCpu(page: Page, rate: number) {
+  if (process.env.FAKETIME !== undefined) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
