@@ -1,6 +1,6 @@
 // Control endpoints for tests (only with DEV_CONTROL=1): reset the state, push a raw message to
 // the open sockets, drop them, flip behaviour switches, read the audit trail.
-import { clockMs, parseClockSetting, pinClock } from './clock';
+import { clockMs, jakartaDay, jakartaMidnight, parseClockSetting, pinClock } from './clock';
 import type { DevConfig, DevState } from './state';
 
 export interface PushTarget {
@@ -91,9 +91,7 @@ export function controlHoliday(state: DevState, body: Record<string, unknown>, n
   if (!Number.isInteger(days) || (days as number) < 0 || (days as number) > 30) return bad('days must be a whole number from 0 to 30');
   if (typeof remark !== 'string' || remark.length > 200) return bad('remark must be a text of at most 200 characters');
   if (state.extraHolidays.length >= 50) return bad('at most 50 added holidays');
-  const JKT = 7 * 3600_000;
-  const midnight = Math.floor((nowMs + JKT) / 86_400_000) * 86_400_000 - JKT + (days as number) * 86_400_000;
-  const entry = { holiday: midnight / 1000, remark };
+  const entry = { holiday: jakartaMidnight(jakartaDay(Math.floor(nowMs / 1000)) + (days as number)), remark };
   state.extraHolidays.push(entry);
   return { status: 200, body: entry };
 }

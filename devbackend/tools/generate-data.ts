@@ -11,6 +11,7 @@ import { badgeSvg, bannerSvg, categorySvg, iconSvg, outletSvg, productSvg, promo
 import { HTML_PAGES, PROMO_PAGES } from './pages-src';
 import { rasterise, type Picture } from './raster-pictures';
 import { WILAYAH } from './wilayah-src';
+import { jakartaYmd } from '../sampleDates';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = join(root, 'data');
@@ -447,11 +448,7 @@ const PAYMENTS: Record<string, (hp: string) => { method: string; DataPaymentMeth
   cash: () => ({ method: 'Tunai', DataPaymentMethod: [{ value: 'Tunai' }] }),
 };
 /** Order number of a day: "INV/BRM/yyMMdd/sequence" by the Jakarta date. */
-const orderNo = (epoch: number, seq: number) => {
-  const d = new Date((epoch + 7 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `INV/BRM/${two(d.getUTCFullYear() % 100)}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}/${String(seq).padStart(5, '0')}`;
-};
+const orderNo = (epoch: number, seq: number) => `INV/BRM/${jakartaYmd(epoch)}/${String(seq).padStart(5, '0')}`;
 interface OrderExtra {
   /** Key of PAYMENTS (default the virtual account). */
   pay?: string;
