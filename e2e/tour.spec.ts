@@ -11,7 +11,7 @@ type TourHook = {
   setLogin(hp: string): Promise<void>;
   hive: { saveItem(box: string, key: string, v: Record<string, unknown>): Promise<void>; getItem(box: string, key: string): Promise<Item> };
   channel: { add(text: string): void; isUp(): boolean };
-  Nav: { offAll(name: string): Promise<void> };
+  Nav: { offAll(name: string): Promise<void>; handleBack(): Promise<void> };
   restartApp(): void;
 };
 type W = { __app: TourHook };
@@ -43,23 +43,101 @@ async function stepButton(page: Page, action: '0' | '1') {
 /** The number of sections stored as done. */
 const sectionsDone = async (page: Page) => Object.values(((await guideStatus(page))?.data ?? {}) as Record<string, unknown>).filter((v) => v === false).length;
 
-/** Goes through the coach marks of a section, if its page shows any, once the section has started (`done` were done before). */
-async function passMarks(page: Page, name: string, done: number) {
-  // A section opens its marks, if any, and is then stored as done.
-  await expect.poll(() => sectionsDone(page), { timeout: 5000 }).toBe(done + 1);
-  await still(page);
-  for (let i = 0; (await coach(page).count()) > 0; i++) {
+/** The marks on screen, as "mark:key" of each coach-mark overlay; read at once, without waiting. */
+const marksOnScreen = (page: Page) => coach(page).evaluateAll((els) => els.map((el) => `${el.getAttribute('data-mark')}:${el.getAttribute('data-key')}`));
+
+/**
+ * Goes through the coach marks of a section once it has been started (`done` sections were stored
+ * before): each mark in turn with "next", until the section is stored as done, which it is when its
+ * marks end (or at once when its page shows none). Between two marks the overlay may draw nothing
+ * for a moment (the next mark waits for its element); only the stored section ends the walk.
+ * Answers the keys the marks pointed at.
+ */
+async function passMarks(page: Page, name: string, done: number): Promise<string[]> {
+  const state = async () => ((await sectionsDone(page)) > done ? 'done' : (await marksOnScreen(page)).join(' ') || 'waiting');
+  const keys: string[] = [];
+  let last = 'waiting';
+  for (let i = 0; ; i++) {
     expect(i).toBeLessThan(5);
+    let now = '';
+    await expect
+      .poll(
+        async () => {
+          now = await state();
+          return now !== 'waiting' && now !== last ? 'moved on' : now;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('moved on');
+    if (now === 'done') break;
+    expect(now, 'one coach-mark overlay at a time').toMatch(/^\d:tutor\d+$/);
+    last = now;
+    keys.push(now.split(':')[1]);
+    await still(page);
     await shot(page, `tour-section-${name.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}`);
     await coach(page).locator('.tour-btn[data-action="next"]').click();
-    // The next mark (which may wait a moment for its element), or the end.
-    await expect.poll(async () => ((await coach(page).count()) === 0 ? null : await coach(page).getAttribute('data-mark')), { timeout: 5000 }).not.toBe(String(i));
-    await still(page);
   }
+  expect(await sectionsDone(page)).toBe(done + 1);
+  return keys;
+}
+
+/**
+ * Watches every change of the page from its first script on: the most coach-mark overlays on
+ * screen at one moment, and every mark seen whose element is not on the home page shown then.
+ */
+async function watchCoachMarks(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { most: 0, offPage: [] as string[] };
+    (window as unknown as { __coachWatch: typeof seen }).__coachWatch = seen;
+    const check = () => {
+      const coaches = Array.from(document.querySelectorAll('[data-testid="tour-coach"]'));
+      seen.most = Math.max(seen.most, coaches.length);
+      const pager = document.querySelector('.home-pager');
+      const shown = pager?.getAttribute('data-page');
+      for (const c of coaches) {
+        const key = c.getAttribute('data-key') ?? '';
+        const els = Array.from(document.querySelectorAll(`[data-tutor="${key}"]`));
+        const onShown = els.some((el) => {
+          const box = el.closest('.home-pager-page');
+          return box === null ? pager !== null && shown === '0' : box.getAttribute('data-index') === shown;
+        });
+        if (!onShown) seen.offPage.push(`${key} while page ${shown} shows`);
+      }
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-page', 'data-key', 'data-mark'] });
+  });
+}
+
+/** What the watch saw: at most one overlay at any moment, and no mark off the page shown. */
+async function expectOneOverlayOnItsPage(page: Page) {
+  const seen = await page.evaluate(() => (window as unknown as { __coachWatch: { most: number; offPage: string[] } }).__coachWatch);
+  expect(seen.offPage).toEqual([]);
+  expect(seen.most).toBeLessThanOrEqual(1);
+}
+
+/** The hole of the mark on screen sits on its element, on the page shown. */
+async function expectHoleOnElement(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const c = document.querySelector('[data-testid="tour-coach"]');
+        const shown = document.querySelector('.home-pager')?.getAttribute('data-page');
+        const el = document.querySelector(`.home-pager-page[data-index="${shown}"] [data-tutor="${c?.getAttribute('data-key')}"]`);
+        const hole = c?.querySelector('[data-testid="tour-coach-hole"]');
+        if (!c || !el || !hole) return `no mark on an element of page ${shown}`;
+        const a = hole.getBoundingClientRect();
+        const b = el.getBoundingClientRect();
+        const dx = Math.abs(a.x + a.width / 2 - (b.x + b.width / 2));
+        const dy = Math.abs(a.y + a.height / 2 - (b.y + b.height / 2));
+        return dx < 1.5 && dy < 1.5 ? 'on' : `off by ${dx}, ${dy}`;
+      }),
+    )
+    .toBe('on');
 }
 
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
+  await watchCoachMarks(page);
 });
 test.afterEach(async ({ page }) => {
   await dev(page, 'reset');
@@ -127,6 +205,7 @@ test.describe('guided tour', () => {
       await passMarks(page, control, done);
     }
     await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
+    await expectOneOverlayOnItsPage(page);
     const events = await audit(page);
     expect(events).toContain('mulai tutor//terima');
     expect(events).toContain('tutorial navbar/Lanjut/Lanjut = Beranda');
@@ -135,20 +214,28 @@ test.describe('guided tour', () => {
     // A restart of the app, and a reload: no tour.
     await page.evaluate(() => (window as unknown as W).__app.restartApp());
     await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
-    await page.waitForTimeout(1500); // time passing on purpose: no welcome panel may follow
+    // The floating banner shows once the home's start has found the home section done, which is
+    // also when the welcome panel would have shown.
+    await expect(banner).toBeVisible({ timeout: 15_000 });
     await expect(welcome(page)).toHaveCount(0);
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
     await expect(home(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
     await expect(home(page).getByTestId('poinbar')).toBeVisible();
-    await page.waitForTimeout(1500); // time passing on purpose, as above
+    // With the home section done the floating banner shows at once, and no welcome panel.
+    await expect(banner).toBeVisible();
     await expect(welcome(page)).toHaveCount(0);
     await shot(page, 'tour-after-reload');
-    // With the home section done the floating banner shows at once.
-    await expect(banner).toBeVisible();
     await banner.getByRole('button', { name: 'Tutup' }).first().click();
+    // Every section stored as done: a tap on the outlets tab starts nothing.
+    const flags = () =>
+      page.evaluate(() => {
+        const c = (window as unknown as { __app: { homeConfig: Record<string, { get(): unknown }> } }).__app.homeConfig;
+        return [0, 1, 2, 3, 4].map((i) => c[`guideShowStatus${i}`].get());
+      });
+    expect(await flags()).toEqual([false, false, false, false, false]);
     await home(page).locator('.home-tab[data-tab="1"]').click();
-    await page.waitForTimeout(500); // time passing on purpose: past the section's 200 ms start, no step or mark may show
+    await expect(pager(page)).toHaveAttribute('data-page', '1');
     await expect(navStep(page)).toHaveCount(0);
     await expect(coach(page)).toHaveCount(0);
     await shot(page, 'tour-after-restart');
@@ -165,7 +252,11 @@ test.describe('guided tour', () => {
     await stepButton(page, '0');
     await expect(navStep(page)).toHaveCount(0);
     await expect(page.locator('.home-barrier')).toHaveCount(0);
-    await page.waitForTimeout(1000); // time passing on purpose: no further step or mark may show
+    // The skip's end lets the floating banner show (on the home page); nothing of the tour is
+    // left to follow it.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __app: { homeConfig: { statusFloatingBanner: { get(): boolean } } } }).__app.homeConfig.statusFloatingBanner.get()))
+      .toBe(true);
     await expect(navStep(page)).toHaveCount(0);
     await expect(coach(page)).toHaveCount(0);
     // The pager stays where step 1 left it.
@@ -174,6 +265,60 @@ test.describe('guided tour', () => {
     expect(await audit(page)).toContain('tutorial navbar/Lewati/Lewati = Outlet');
     // Only the home section is stored as done.
     expect((await guideStatus(page))?.data).toEqual({ '0': false, '1': true, '2': true, '3': true, '4': true });
+  });
+});
+
+test.describe('guided tour: one section at a time, on its own page', () => {
+  test('the shop button pressed while the outlets section is starting: only the shop marks show, and the outlets section waits for the next visit', async ({ page }) => {
+    // The page's timers are held (Playwright's clock), so the press comes within the outlets
+    // section's 200 ms start whatever the machine's speed.
+    await page.clock.install();
+    await openAsNewMember(page);
+    await skipWelcome(page);
+    // The outlets and shop pages are built (laid out behind the home page).
+    await expect(pager(page).locator('[data-tutor="tutor8"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(pager(page).locator('[data-tutor="tutor11"]')).toHaveCount(1, { timeout: 15_000 });
+    const done = await sectionsDone(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await home(page).locator('.home-tab[data-tab="1"]').click();
+    await expect(pager(page)).toHaveAttribute('data-page', '1');
+    await home(page).locator('.home-fab').click();
+    await expect(pager(page)).toHaveAttribute('data-page', '2');
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor11', { timeout: 15_000 });
+    await expectHoleOnElement(page);
+
+    expect(await passMarks(page, 'shop-over-outlets-start', done)).toEqual(['tutor11']);
+    expect((await guideStatus(page))?.data).toMatchObject({ '1': true, '2': false });
+    // The next visit of the outlets page shows its section.
+    await home(page).locator('.home-tab[data-tab="1"]').click();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor8', { timeout: 15_000 });
+    await expectHoleOnElement(page);
+    expect(await passMarks(page, 'outlets-next-visit', done + 1)).toEqual(['tutor8', 'tutor9', 'tutor10']);
+    expect((await guideStatus(page))?.data).toMatchObject({ '1': false, '2': false });
+    await expectOneOverlayOnItsPage(page);
+  });
+
+  test('back while the outlets marks show: they close with the page, unstored, and show again on the next visit', async ({ page }) => {
+    await openAsNewMember(page);
+    await skipWelcome(page);
+    const done = await sectionsDone(page);
+    await home(page).locator('.home-tab[data-tab="1"]').click();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor8', { timeout: 15_000 });
+    await expectHoleOnElement(page);
+    await coach(page).locator('.tour-btn[data-action="next"]').click();
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor9');
+    // The phone's back button: the home frame goes back to the home page.
+    await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
+    await expect(pager(page)).toHaveAttribute('data-page', '0');
+    await expect(coach(page)).toHaveCount(0);
+    await shot(page, 'tour-outlets-left-by-back');
+    expect((await guideStatus(page))?.data).toMatchObject({ '1': true });
+
+    await home(page).locator('.home-tab[data-tab="1"]').click();
+    expect(await passMarks(page, 'outlets-after-back', done)).toEqual(['tutor8', 'tutor9', 'tutor10']);
+    await expectOneOverlayOnItsPage(page);
   });
 });
 
@@ -241,22 +386,6 @@ async function holdPage(page: Page, n: number): Promise<() => void> {
   return release;
 }
 
-/** Goes through the coach marks on screen with "next", answering the keys they pointed at. */
-async function nextThroughMarks(page: Page): Promise<string[]> {
-  const keys: string[] = [];
-  for (let i = 0; i < 5 && (await coach(page).count()) > 0; i++) {
-    const key = await coach(page).getAttribute('data-key');
-    if (key === null) break;
-    keys.push(key);
-    await still(page);
-    await shot(page, `tour-early-${key}`);
-    await coach(page).locator('.tour-btn[data-action="next"]').click();
-    // The next mark, or the end.
-    await expect.poll(async () => ((await coach(page).count()) === 0 ? null : await coach(page).getAttribute('data-key')), { timeout: 5000 }).not.toBe(key);
-  }
-  return keys;
-}
-
 /** Skips the welcome panel and closes the floating banner that the skip lets show. */
 async function skipWelcome(page: Page) {
   await expect(welcome(page)).toBeVisible({ timeout: 30_000 });
@@ -275,6 +404,8 @@ test.describe('guided tour on a slow first start', () => {
     test.slow();
     await throttleCpu(page, 4);
     const held = { 1: await holdPage(page, 1), 2: await holdPage(page, 2), 3: await holdPage(page, 3), 4: await holdPage(page, 4) };
+    // The page's timers run on Playwright's clock, so that a second of them can be run at once.
+    await page.clock.install();
     await openAsNewMember(page);
     await skipWelcome(page);
 
@@ -286,16 +417,21 @@ test.describe('guided tour on a slow first start', () => {
       ['.home-tab[data-tab="2"]', 2, ['tutor12']],
     ];
     for (const [control, chunk, keys] of sections) {
+      const done = await sectionsDone(page);
       await home(page).locator(control).click();
-      await page.waitForTimeout(1000); // time passing on purpose: the page's code is late, and the section must not be lost meanwhile
+      // A second of the page's timers, far past the section's 200 ms start: its page's code is
+      // still held, and the section must not be lost meanwhile.
+      await page.clock.runFor(1000);
       expect(await coach(page).count()).toBe(0);
+      expect(await sectionsDone(page)).toBe(done);
       held[chunk]();
       await expect(coach(page)).toHaveAttribute('data-key', keys[0], { timeout: 15_000 });
-      const shown = await nextThroughMarks(page);
+      const shown = await passMarks(page, `early-${keys[0]}`, done);
       // The orders section shows its second mark only over an order card.
       expect(shown.slice(0, keys.length)).toEqual(keys);
     }
     await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
+    await expectOneOverlayOnItsPage(page);
   });
 
   test('the outlets section shows its three marks, the centre button while the map shows it', async ({ page }) => {
@@ -331,7 +467,8 @@ test.describe('guided tour on a slow first start', () => {
     expect(modes).toEqual(['map']);
     await coach(page).locator('.tour-btn[data-action="next"]').click();
     await expect(coach(page)).toHaveCount(0);
-    expect((await guideStatus(page))?.data).toMatchObject({ '1': false });
+    // Its marks passed, the section is stored as done.
+    await expect.poll(async () => (await guideStatus(page))?.data).toMatchObject({ '1': false });
   });
 
   test('a button of another action on the last bottom-bar step still opens the home marks', async ({ page }) => {

@@ -66,6 +66,9 @@ export function closeAllCoachMarks(): void {
   for (const h of [...open]) h.close();
 }
 
+/** True while a coach-mark overlay is open (its marks on screen, or its first mark's element awaited). */
+export const coachMarksOpen = (): boolean => open.size > 0;
+
 const hasBox = (el: Element | null): el is Element => {
   if (!el) return false;
   const r = rectOf(el);

@@ -5,7 +5,10 @@ import { createRoot, type Root } from 'react-dom/client';
 
 export interface TourLayer {
   render(node: ReactNode): void;
-  /** Unmounts and removes the element, after the current turn (unmounting inside a React event handler is not allowed). */
+  /**
+   * Takes the element off the page at once and unmounts its content after the current turn
+   * (unmounting inside a React event handler is not allowed).
+   */
   remove(): void;
 }
 
@@ -22,10 +25,8 @@ export function openLayer(): TourLayer {
       const el = host;
       root = null;
       host = null;
-      queueMicrotask(() => {
-        r?.unmount();
-        el?.remove();
-      });
+      el?.remove();
+      queueMicrotask(() => r?.unmount());
     },
   };
 }

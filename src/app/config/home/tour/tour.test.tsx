@@ -7,8 +7,8 @@ vi.mock('../homeConfig', async (orig) => ({ ...(await orig<typeof import('../hom
 
 import * as homeConfig from '../homeConfig';
 import { sendLogActivity } from '../../channel/jembatan';
-import { showCoachMarks } from './coach_marks';
-import { addTarget0, addTarget4, backgroundBarrier, guideMaps, guideProfil, guideShop, resetTourForTest, setTourHooks, showTutorial, showTutorial0, showTutorial4, startTutorial } from './tour';
+import { MARK_WAIT_MS, showCoachMarks } from './coach_marks';
+import { addTarget0, addTarget4, backgroundBarrier, guideMaps, guideProfil, guideShop, resetTourForTest, setTourHooks, showTutorial, showTutorial0, showTutorial4, startTutorial, navSteps, tutorial } from './tour';
 
 const log = vi.mocked(sendLogActivity);
 const setGuid = vi.mocked(homeConfig.setGuid);
@@ -57,8 +57,7 @@ describe('coach marks', () => {
   it('a mark whose element is not on screen ends the overlay as finished (home: the floating items allowed)', async () => {
     target('data-tutor', 'tutor1');
     const h = showTutorial0(addTarget0([], [step('a'), step('b')], ['tutor1', 'tutor2']));
-    // The first mark waits for the coach-mark view's code, which a loaded machine may take over a second to load.
-    await waitFor(() => expect(coach()?.dataset.mark).toBe('0'), { timeout: 10_000 });
+    await waitFor(() => expect(coach()?.dataset.mark).toBe('0'));
     click('[data-testid="tour-box"] [data-action="next"]');
     await expect(h.closed).resolves.toBe('finish');
     expect(homeConfig.statusFloatingBanner.get()).toBe(true);
@@ -105,11 +104,11 @@ describe('coach marks', () => {
     resetTourForTest();
     await waitFor(() => expect(coach()).toBeNull());
 
-    showTutorial4(addTarget4([], [step('p')], ['tutor14']));
+    const h = showTutorial4(addTarget4([], [step('p')], ['tutor14', 'tutor14']));
     await waitFor(() => expect(coach()?.dataset.key).toBe('tutor14'));
     click('.tour-coach-dim');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(coach()?.dataset.mark).toBe('0');
+    // A move on would have happened in the tap itself.
+    expect([h.isOpen, h.current.get()]).toEqual([true, 0]);
   });
 
   it('skip closes without the finish; in the home section it allows the floating items, elsewhere nothing else', async () => {
@@ -182,9 +181,10 @@ describe('bottom-bar steps', () => {
     await nextStep('feature1');
     await waitFor(() => expect(nav()?.dataset.step).toBe('feature2'));
     click('.tour-nav-btn[data-action="0"]');
+    await expect(navSteps.current!.closed).resolves.toBe('dismissed');
     await waitFor(() => expect(nav()).toBeNull());
-    await new Promise((r) => setTimeout(r, 600));
-    expect(nav()).toBeNull();
+    // The home marks open only from the last step's end: none was opened.
+    expect(tutorial.current).toBeNull();
     expect(coach()).toBeNull();
     expect(backgroundBarrier.get()).toBe(false);
     expect(move.mock.calls).toEqual([[1]]);
@@ -235,76 +235,177 @@ describe('bottom-bar steps', () => {
 });
 
 describe('section starts', () => {
-  it('opens 200 ms after the first trigger, ignores a second one meanwhile, and stores the section as done', async () => {
+  // The starts run on the fake clock; the marks are read from the overlay's handle
+  // (`tutorial.current`), which moves at once, while its drawing follows on real time.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const marks = () => tutorial.current;
+  const markNow = () => (marks()?.isOpen ? marks()!.current.get() : null);
+  /** Lets the section's store after its end go through (the stored record is a mock's promise). */
+  const stored = () => vi.advanceTimersByTimeAsync(0);
+  const outlets = () => {
     for (let i = 8; i <= 10; i++) target('data-tutor', `tutor${i}`);
     homeConfig.mapsTu.set([step('region'), step('cari'), step('daftar', { posisi: 'top' })]);
     homeConfig.guideShowStatus1.set(true);
     homeConfig.pageKe.set(1);
     const flipOutletMode = vi.fn();
     setTourHooks({ flipOutletMode });
+    return flipOutletMode;
+  };
+  const nextButton = () => click('[data-testid="tour-box"] [data-action="next"]');
+  /** Presses "next" in the bubble of the mark on screen, once it is drawn (drawing runs on real time). */
+  const pressNext = async () => {
+    const i = String(markNow());
+    vi.useRealTimers();
+    await waitFor(() => expect(coach()?.dataset.mark).toBe(i));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    nextButton();
+  };
+
+  it('opens 200 ms after the first trigger, ignores a second one meanwhile, and is stored as done once its marks end', async () => {
+    const flipOutletMode = outlets();
     guideMaps();
     guideMaps();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(coach()).toBeNull();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(marks()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(markNow()).toBe(0);
+    expect(homeConfig.guideShowStatus1.get()).toBe(false);
+    // Not stored while its marks show, and not started again.
+    guideMaps();
+    expect(setGuid).not.toHaveBeenCalled();
+    vi.useRealTimers();
     await waitFor(() => expect(coach()?.dataset.key).toBe('tutor8'));
     expect(document.querySelectorAll('[data-testid="tour-coach"]')).toHaveLength(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // "next" on the first two marks flips the page 200 ms later; a tap on the element at once.
+    nextButton();
+    expect(markNow()).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(flipOutletMode).toHaveBeenCalledTimes(1);
+    marks()!.next();
+    expect(markNow()).toBe(2);
+    marks()!.next();
+    expect(marks()!.isOpen).toBe(false);
+    await stored();
     expect(setGuid.mock.calls).toEqual([['1']]);
-    // Stored: a later trigger shows nothing.
-    guideMaps();
-    // "next" on the first two marks flips the page 200 ms later.
-    click('[data-testid="tour-box"] [data-action="next"]');
-    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor9'));
-    await waitFor(() => expect(flipOutletMode).toHaveBeenCalledTimes(1));
-    click('[data-testid="tour-coach-hole"]');
-    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor10'));
-    expect(flipOutletMode).toHaveBeenCalledTimes(2);
-    await new Promise((r) => setTimeout(r, 250));
-    expect(setGuid).toHaveBeenCalledTimes(1);
-    expect(document.querySelectorAll('[data-testid="tour-coach"]')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['skipped', () => click('[data-testid="tour-box"] [data-action="skip"]')],
+    ['a mark whose element is missing', () => document.querySelector('[data-tutor="tutor15"]')!.remove()],
+  ])('a section whose marks end otherwise is stored as done too: %s', async (_n, end) => {
+    for (let i = 14; i <= 16; i++) target('data-tutor', `tutor${i}`);
+    homeConfig.profilTu.set([step('foto'), step('akun'), step('aplikasi')]);
+    homeConfig.guideShowStatus4.set(true);
+    homeConfig.pageKe.set(4);
+    guideProfil();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(markNow()).toBe(0);
+    vi.useRealTimers();
+    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor14'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    end();
+    marks()?.next();
+    await vi.advanceTimersByTimeAsync(MARK_WAIT_MS);
+    expect(marks()!.isOpen).toBe(false);
+    await stored();
+    expect(setGuid.mock.calls).toEqual([['4']]);
   });
 
   it('a trigger before the page is built waits for its element and texts, then opens 200 ms later', async () => {
-    vi.useFakeTimers();
-    try {
-      homeConfig.guideShowStatus4.set(true);
-      homeConfig.pageKe.set(4);
-      guideProfil();
-      await vi.advanceTimersByTimeAsync(2000);
-      // Nothing to point at yet: nothing shown, nothing stored.
-      expect(coach()).toBeNull();
-      expect(setGuid).not.toHaveBeenCalled();
-      for (let i = 14; i <= 16; i++) target('data-tutor', `tutor${i}`);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(setGuid).not.toHaveBeenCalled(); // the texts are still on their way
-      homeConfig.profilTu.set([step('foto'), step('akun'), step('aplikasi')]);
-      await vi.advanceTimersByTimeAsync(150);
-      expect(setGuid).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(200);
-      expect(setGuid.mock.calls).toEqual([['4']]);
-    } finally {
-      vi.useRealTimers();
-    }
-    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor14'));
+    homeConfig.guideShowStatus4.set(true);
+    homeConfig.pageKe.set(4);
+    guideProfil();
+    await vi.advanceTimersByTimeAsync(2000);
+    // Nothing to point at yet: nothing shown, nothing stored.
+    expect(marks()).toBeNull();
+    for (let i = 14; i <= 16; i++) target('data-tutor', `tutor${i}`);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(marks()).toBeNull(); // the texts are still on their way
+    homeConfig.profilTu.set([step('foto'), step('akun'), step('aplikasi')]);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(marks()).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(markNow()).toBe(0);
+    expect(setGuid).not.toHaveBeenCalled();
   });
 
-  it('a trigger whose page is left before it is ready gives up unstored, and the next visit starts it', async () => {
-    vi.useFakeTimers();
-    try {
-      target('data-tutor', 'tutor11');
-      homeConfig.shopTu.set([step('kategori')]);
-      homeConfig.guideShowStatus2.set(true);
-      homeConfig.pageKe.set(0);
-      guideShop();
-      await vi.advanceTimersByTimeAsync(20_000);
-      expect(setGuid).not.toHaveBeenCalled();
-      expect(homeConfig.guideShowStatus2.get()).toBe(true);
-      homeConfig.pageKe.set(2);
-      guideShop();
-      await vi.advanceTimersByTimeAsync(250);
-      expect(setGuid.mock.calls).toEqual([['2']]);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('a trigger whose page is not shown within its wait gives up unstored, and the next visit starts it', async () => {
+    target('data-tutor', 'tutor11');
+    homeConfig.shopTu.set([step('kategori')]);
+    homeConfig.guideShowStatus2.set(true);
+    homeConfig.pageKe.set(0);
+    guideShop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(marks()).toBeNull();
+    expect(homeConfig.guideShowStatus2.get()).toBe(true);
+    homeConfig.pageKe.set(2);
+    guideShop();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(marks()?.current.get()).toBe(0);
+    expect(setGuid).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    // name, what happens on the outlets page before it is left, flips of the page in all
+    ['during the 200 ms start', () => vi.advanceTimersByTimeAsync(150), 0],
+    ['on the first mark', () => vi.advanceTimersByTimeAsync(200), 0],
+    ['within 200 ms of "next" on the first mark: its flip is dropped', async () => {
+      await vi.advanceTimersByTimeAsync(200);
+      await pressNext();
+    }, 0],
+    ['after the first flip: the page is flipped back', async () => {
+      await vi.advanceTimersByTimeAsync(200);
+      await pressNext();
+      await vi.advanceTimersByTimeAsync(200);
+    }, 2],
+    ['after both flips', async () => {
+      await vi.advanceTimersByTimeAsync(200);
+      await pressNext();
+      await vi.advanceTimersByTimeAsync(200);
+      await pressNext();
+      await vi.advanceTimersByTimeAsync(200);
+    }, 2],
+  ])('the page left %s: the section closes unstored and shows on the next visit', async (_n, before, flips) => {
+    const flipOutletMode = outlets();
+    guideMaps();
+    await before();
+    // The shop button moves the pager on (its own section is not started here).
+    homeConfig.pageKe.set(2);
+    expect(marks()?.isOpen ?? false).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(marks()?.isOpen ?? false).toBe(false);
+    expect(flipOutletMode).toHaveBeenCalledTimes(flips);
+    expect(homeConfig.guideShowStatus1.get()).toBe(true);
+    await stored();
+    expect(setGuid).not.toHaveBeenCalled();
+    // The next visit.
+    homeConfig.pageKe.set(1);
+    guideMaps();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(markNow()).toBe(0);
+  });
+
+  it("a section does not open while another section's marks are open: it opens once they end", async () => {
+    outlets();
+    target('data-tutor', 'tutor1');
+    const home = showTutorial0(addTarget0([], [step('keranjang')], ['tutor1']));
+    // The outlets page shown under the home marks (the page moved by other means than a tap).
+    homeConfig.pageKe.set(1);
+    guideMaps();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(marks()).toBe(home);
+    home.skip();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(marks()).toBe(home);
+    await vi.advanceTimersByTimeAsync(101);
+    expect(marks()).not.toBe(home);
+    expect(markNow()).toBe(0);
   });
 
   it('outlets: the centre button, drawn only on the map, gets its mark once the second flip has brought the map back', async () => {
@@ -323,22 +424,34 @@ describe('section starts', () => {
     homeConfig.guideShowStatus1.set(true);
     homeConfig.pageKe.set(1);
     guideMaps();
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
     await waitFor(() => expect(coach()?.dataset.key).toBe('tutor8'));
-    click('[data-testid="tour-box"] [data-action="next"]');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    nextButton();
+    expect(markNow()).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(map).toBe(false);
+    vi.useRealTimers();
     await waitFor(() => expect(coach()?.dataset.key).toBe('tutor9'));
-    await waitFor(() => expect(map).toBe(false));
-    click('[data-testid="tour-box"] [data-action="next"]');
-    await waitFor(() => expect(coach()?.dataset.key).toBe('tutor10'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    nextButton();
+    // The centre button is not there yet: the second mark stays until the flip brings it.
+    expect(markNow()).toBe(1);
+    await vi.advanceTimersByTimeAsync(250);
     expect(map).toBe(true);
+    expect(markNow()).toBe(2);
     expect(flipOutletMode).toHaveBeenCalledTimes(2);
   });
 
   it('a section whose flag is false does nothing', async () => {
     target('data-tutor', 'tutor14');
     homeConfig.profilTu.set([step('foto')]);
+    homeConfig.pageKe.set(4);
     guideProfil();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(coach()).toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(marks()).toBeNull();
+    await stored();
     expect(setGuid).not.toHaveBeenCalled();
   });
 });

@@ -23,7 +23,7 @@ import {
 } from '../homeConfig';
 import { sendLogActivity } from '../../channel/jembatan';
 import { Bubble } from './bubble';
-import { closeAllCoachMarks, showCoachMarks, type CoachMarksHandle, type CoachMarkTarget } from './coach_marks';
+import { closeAllCoachMarks, coachMarksOpen, showCoachMarks, type CoachMarksHandle, type CoachMarkTarget } from './coach_marks';
 import { findTutorTarget, rectOf } from './follow';
 import { closeAllNavSteps, showNavSteps, type NavStep, type NavStepsHandle } from './nav_steps';
 import { buttonCaption, buttonColors } from './offsets';
@@ -110,6 +110,40 @@ export const SECTIONS: readonly Section[] = [
   { key: '4', form: 'tutorial profil', flag: guideShowStatus4, texts: profilTu, keys: keyRange(14, 16) },
 ];
 
+/**
+ * The outlets section's flips of its page between map and list. A section that ends early (its
+ * page left) gives the page back in the mode it found it: the flip still to come is dropped, and
+ * an odd number of flips is undone.
+ */
+const outletFlips = (() => {
+  let made = 0;
+  const later = new Set<ReturnType<typeof setTimeout>>();
+  const flip = () => {
+    made++;
+    runSafely('tour: outlet flip', hooks.flipOutletMode);
+  };
+  return {
+    now: flip,
+    later(): void {
+      const t = setTimeout(() => {
+        later.delete(t);
+        flip();
+      }, 200);
+      later.add(t);
+    },
+    /** A new section starts counting. */
+    start(): void {
+      made = 0;
+    },
+    undo(): void {
+      for (const t of later) clearTimeout(t);
+      later.clear();
+      if (made % 2 === 1) flip();
+      made = 0;
+    },
+  };
+})();
+
 const HOME_SCROLL: Readonly<Record<number, number>> = { 3: 0, 4: 1 };
 
 function homeScrollLater(i: number): void {
@@ -133,7 +167,7 @@ function addTarget(sec: Section, list: CoachMarkTarget[], texts: readonly TutorS
         c?.next();
         homeScrollLater(i);
       } else if (sec.key === '1') {
-        if (i === 0 || i === 1) setTimeout(() => runSafely('tour: outlet flip', hooks.flipOutletMode), 200);
+        if (i === 0 || i === 1) outletFlips.later();
         c?.next();
       } else c?.next();
     };
@@ -172,7 +206,7 @@ function showSection(sec: Section, list: readonly CoachMarkTarget[]): CoachMarks
         sendLogActivity('tutorial home', 'next', `next = ${t.identify}`);
         homeScrollLater(Number(t.identify));
       } else if (sec.key === '1' && (t.identify === '0' || t.identify === '1')) {
-        runSafely('tour: outlet flip', hooks.flipOutletMode);
+        outletFlips.now();
       }
     },
   });
@@ -187,8 +221,11 @@ export const showTutorial3 = (list: readonly CoachMarkTarget[]) => showSection(S
 export const showTutorial4 = (list: readonly CoachMarkTarget[]) => showSection(SECTIONS[4], list);
 const SHOW = [showTutorial0, showTutorial1, showTutorial2, showTutorial3, showTutorial4];
 
-/** Section starts under way (waiting for their page, then their delay); a second trigger meanwhile is ignored. */
-const pending = new Map<string, ReturnType<typeof setTimeout>>();
+/**
+ * Sections under way, from the trigger until their marks end: a second trigger meanwhile is
+ * ignored. Each entry ends its section without storing it.
+ */
+const pending = new Map<string, () => void>();
 
 /** How often a section's start looks whether its page is ready. */
 export const SECTION_POLL_MS = 100;
@@ -207,28 +244,76 @@ function sectionReady(n: 1 | 2 | 3 | 4): boolean {
   return el !== null && rectOf(el).width > 0 && rectOf(el).height > 0;
 }
 
+/** A section opens on its ready page, and never while another section's marks are open. */
+const canOpen = (n: 1 | 2 | 3 | 4): boolean => sectionReady(n) && !coachMarksOpen();
+
 /**
- * Starts section 1..4 if it is still to show: once its page is ready, 200 ms later its marks open
- * and it is stored as done.
+ * Starts section 1..4 if it is still to show: once its page is ready (and no other section's marks
+ * are open), 200 ms later its marks open; it is stored as done when they end (passed through,
+ * skipped, or a mark's element missing), or at once when none open. The page stopping being the
+ * one on show, before or while the marks show, ends the section unstored: it shows on the next visit.
  */
 function guideSection(n: 1 | 2 | 3 | 4): void {
   const sec = SECTIONS[n];
   if (sec.flag.get() !== true || pending.has(sec.key)) return;
-  const open = () => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let marks: CoachMarksHandle | null = null;
+  let unlisten = (): void => {};
+  /** The section ends here, unstored. */
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    unlisten();
+    if (pending.get(sec.key) === stop) pending.delete(sec.key);
+    marks?.close();
+    marks = null;
+  };
+  /** Its page is no longer the one on show. */
+  const left = () => {
+    const shown = marks?.isOpen === true;
+    stop();
+    if (!shown) return;
+    // Opening the marks lowered the flag: the section is still to show.
+    sec.flag.set(true);
+    if (n === 1) outletFlips.undo();
+  };
+  const store = () => {
+    marks = null;
+    unlisten();
+    setGuid(sec.key)
+      .catch((e: unknown) => logError(`tour: section ${sec.key} not stored`, e))
+      .finally(() => {
+        if (pending.get(sec.key) === stop) pending.delete(sec.key);
+      });
+  };
+  const open = (waited: number) => {
+    timer = null;
+    // Left, or another section's marks came, during the delay: wait again.
+    if (!canOpen(n)) return wait(waited);
+    if (sec.flag.get() !== true) return store();
     const list = ADD[n]([], sec.texts.get(), sec.keys);
-    if (sec.flag.get() === true) SHOW[n](list);
     // The flag follows the record once it has been stored; until then a new trigger must not
     // start the section again.
     sec.flag.set(false);
-    setGuid(sec.key)
-      .catch((e: unknown) => logError(`tour: section ${sec.key} not stored`, e))
-      .finally(() => pending.delete(sec.key));
+    if (n === 1) outletFlips.start();
+    const h = SHOW[n](list);
+    if (!h.isOpen) return store();
+    marks = h;
+    void h.closed.then((how) => {
+      if (how !== 'closed' && marks === h) store();
+    });
   };
   const wait = (waited: number) => {
-    if (sectionReady(n)) pending.set(sec.key, setTimeout(open, 200));
-    else if (waited >= SECTION_WAIT_MS || sec.flag.get() !== true) pending.delete(sec.key);
-    else pending.set(sec.key, setTimeout(() => wait(waited + SECTION_POLL_MS), SECTION_POLL_MS));
+    if (canOpen(n)) timer = setTimeout(() => open(waited), 200);
+    else if (waited >= SECTION_WAIT_MS || sec.flag.get() !== true) stop();
+    else timer = setTimeout(() => wait(waited + SECTION_POLL_MS), SECTION_POLL_MS);
   };
+  pending.set(sec.key, stop);
+  // A move to another page ends the section (the shop button starts its section before it moves
+  // the pager there, so only a move to another page than the section's counts).
+  unlisten = pageKe.listen((p) => {
+    if (p !== n) left();
+  });
   wait(0);
 }
 
@@ -332,7 +417,7 @@ export function startTutorial(): void {
 
 /** Ends everything of the tour on screen (the home screen went away). */
 export function closeTour(): void {
-  for (const t of pending.values()) clearTimeout(t);
+  for (const stop of [...pending.values()]) stop();
   pending.clear();
   closeAllNavSteps();
   closeAllCoachMarks();
