@@ -12,6 +12,8 @@ import { startServer, type RunningServer } from './server';
 // conversation, the answering agent, the refusals and the "User unknown" control.
 
 const API_KEY = 'test-key';
+/** A frame that never comes fails its step after this long, before the test's own timeout; a frame that comes ends the wait at once. */
+const FRAME_WAIT_MS = 10_000;
 const SARI = '081234567890';
 const BUDI = '085711223344';
 const SARI_ORDER = 'INV/BRM/261220/00005';
@@ -46,8 +48,6 @@ async function post(path: string, body: unknown): Promise<Record<string, unknown
 interface Client {
   send(msg: unknown): void;
   next(): Promise<Record<string, unknown>>;
-  /** No frame arrives within `ms`. */
-  quiet(ms?: number): Promise<boolean>;
 }
 
 async function connect(): Promise<Client> {
@@ -64,14 +64,14 @@ async function connect(): Promise<Client> {
     ws.once('open', () => ok());
     ws.once('error', fail);
   });
-  const next = (ms = 2000) =>
+  const next = () =>
     new Promise<Record<string, unknown>>((ok, fail) => {
       const t = queue.shift();
       if (t !== undefined) return ok(JSON.parse(t) as Record<string, unknown>);
       const timer = setTimeout(() => {
         waiting.splice(waiting.indexOf(take), 1);
         fail(new Error('no frame'));
-      }, ms);
+      }, FRAME_WAIT_MS);
       const take = (text: string) => {
         clearTimeout(timer);
         ok(JSON.parse(text) as Record<string, unknown>);
@@ -80,11 +80,7 @@ async function connect(): Promise<Client> {
     });
   return {
     send: (msg) => ws.send(typeof msg === 'string' ? msg : JSON.stringify(msg)),
-    next: () => next(),
-    quiet: (ms = 500) => next(ms).then(
-      () => false,
-      () => true,
-    ),
+    next,
   };
 }
 
@@ -136,13 +132,14 @@ describe('the conversation', () => {
     const answer = await sari.next();
     expect(answer).toEqual({ type: 0, topic: 'message', proc: 'message', data: expect.stringContaining('Pesanmu sudah kami terima'), from: AGENT_ID });
     expect(await sari2.next()).toEqual(answer);
-    expect(await budi.quiet()).toBe(true);
     const h = await history(sari);
     expect(h.map((e) => [e.msg, e.tujuan, e.proc_data, e.topic])).toEqual([
       ['Pesanan saya belum sampai', 'cs', 'message', 'message'],
       [answer.data, SARI, 'message', 'message'],
     ]);
     expect(h.every((e) => typeof e.registered === 'number')).toBe(true);
+    // The answer went to Sari's sockets before this request of Budi's: had it gone to his too,
+    // it would come before his history.
     expect(await history(budi)).toEqual([]);
     // A reset forgets the conversations.
     await post('/__dev/reset', {});
@@ -182,7 +179,9 @@ describe('the "User unknown" control', () => {
     const guest = await connect();
     expect(await post('/__dev/chat-unknown', {})).toEqual({ forgotten: 1 });
     expect(await sari.next()).toEqual({ type: 3, topic: 'login', proc: '', data: 'User unknown' });
-    expect(await guest.quiet()).toBe(true);
+    // The guest is not told (that would come first) and is still merely not logged in.
+    guest.send(HISTORY);
+    expect(await guest.next()).toEqual({ type: 9, topic: 'chat', proc: 'history-member', data: 'not logged in' });
     sari.send(text('halo'));
     expect(await sari.next()).toEqual({ type: 3, topic: 'message', proc: 'message', data: 'User unknown' });
     sari.send(login(await memberToken(SARI)));

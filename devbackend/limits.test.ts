@@ -138,12 +138,16 @@ describe('socket messages', () => {
             got = Buffer.concat([got, Buffer.from('frame sent')]);
           }
         });
-        tcp.on('close', () => done(got.toString('latin1')));
-        tcp.on('error', fail);
-        setTimeout(() => {
+        // The wait ends on the close; a server that never closes fails here, before the test's own timeout.
+        const timer = setTimeout(() => {
           tcp.destroy();
           fail(new Error('the server kept the socket open'));
-        }, 3000);
+        }, 10_000);
+        tcp.on('close', () => {
+          clearTimeout(timer);
+          done(got.toString('latin1'));
+        });
+        tcp.on('error', fail);
       });
       expect(closed).toContain('101 Switching Protocols');
       // The close frame carries 1009 (message too big).

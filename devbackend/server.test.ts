@@ -12,6 +12,8 @@ import type { RunningServer } from './server';
 import { registerTopic } from './topics/index';
 
 const API_KEY = 'test-key';
+/** A message that never comes fails its step after this long, before the test's own timeout; a message that comes ends the wait at once. */
+const MESSAGE_WAIT_MS = 10_000;
 const BIG = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const MEMBER = '081234567890';
 const OTHER = '085711223344';
@@ -106,7 +108,7 @@ async function connect(path = '/data/'): Promise<Client> {
         const t = queue.shift();
         const take = (text: string) => ok(JSON.parse(text) as Record<string, unknown>);
         if (t !== undefined) return take(t);
-        const timer = setTimeout(() => fail(new Error('no message')), 2000);
+        const timer = setTimeout(() => fail(new Error('no message')), MESSAGE_WAIT_MS);
         waiting.push((text) => {
           clearTimeout(timer);
           take(text);
@@ -210,13 +212,15 @@ describe('socket login', () => {
   });
 
   it('adds a holiday on a Jakarta day from today on, answered by the holiday list until the next reset', async () => {
+    const today = () => Math.floor((Date.now() / 1000 + 7 * 3600) / 86400);
+    const before = today();
     const r = await post('/__dev/holiday', { days: 3, remark: 'Cuti bersama' });
+    const after = today();
     expect(r.status).toBe(200);
     const day = r.json.holiday as number;
-    // local midnight in Jakarta, 3 days after today there
+    // local midnight in Jakarta, 3 days after today there (the backend's today lies between the two reads here)
     expect((day + 7 * 3600) % 86400).toBe(0);
-    const today = Math.floor((Date.now() / 1000 + 7 * 3600) / 86400);
-    expect((day + 7 * 3600) / 86400 - today).toBe(3);
+    expect([before + 3, after + 3]).toContain((day + 7 * 3600) / 86400);
     const ask = async () => {
       const c = await loggedIn('member');
       c.send({ topic: 'holiday', proc: 'get-info-holiday', data: JSON.stringify({ now: Math.floor(Date.now() / 1000) }), tag: 'tanggalDetail' });

@@ -12,6 +12,8 @@ import { CAMPAIGNS } from './preorder';
 import type { RunningServer } from '../server';
 
 const API_KEY = 'test-key';
+/** A message that never comes fails its step after this long, before the test's own timeout; a message that comes ends the wait at once. */
+const MESSAGE_WAIT_MS = 10_000;
 const MEMBER = '081234567890';
 const OTHER = '085711223344';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,7 +47,7 @@ interface Msg {
 interface Client {
   ws: WebSocket;
   send(topic: string, proc: string, data?: unknown, tag?: string): void;
-  next(ms?: number): Promise<Msg>;
+  next(): Promise<Msg>;
   /** Messages up to and including the first whose data is an end marker. */
   stream(): Promise<Msg[]>;
 }
@@ -62,11 +64,11 @@ async function connect(kind: 'guest' | 'member', hp = MEMBER): Promise<Client> {
     else queue.push(m);
   });
   await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
-  const next = (ms = 2000) =>
+  const next = () =>
     new Promise<Msg>((ok, fail) => {
       const m = queue.shift();
       if (m) return ok(m);
-      const timer = setTimeout(() => fail(new Error('no message')), ms);
+      const timer = setTimeout(() => fail(new Error('no message')), MESSAGE_WAIT_MS);
       waiting.push((x) => {
         clearTimeout(timer);
         ok(x);

@@ -49,6 +49,11 @@ let stored: unknown[][];
 
 const NOW = Date.UTC(2026, 11, 26, 2, 5, 0);
 const last = () => sockets.at(-1)!;
+/**
+ * Runs the promise jobs a step started. Every facility is a fake of this file, answering at once
+ * (socket, token, network time, storage), so nothing real is in flight: a zero advance of the fake clock
+ * yields a real turn, by which all of them have run, and leaves the clock where it is.
+ */
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {

@@ -51,7 +51,10 @@ beforeEach(async () => {
   setLocale('id', 'ID');
 });
 
-afterEach(() => notifSelesai());
+afterEach(() => {
+  notifSelesai();
+  vi.useRealTimers();
+});
 
 describe('a pushed notification', () => {
   it('the first one after installation is stored and counted without a system notification; the next one shows and replaces it', async () => {
@@ -153,6 +156,8 @@ describe('writers that overlap', () => {
 
 describe('the update notice', () => {
   it('keeps one notice per version, last and unread, shown at every check once a list is stored', async () => {
+    // The device clock stands still: the notices carry the server's time however long the writes take.
+    vi.useFakeTimers({ toFake: ['Date'] });
     noteServerDate(new Date(1_766_700_000_000).toUTCString(), Date.now(), Date.now());
     await addNotifUpdate({ versi: 2027010100 });
     await push({ category: 'promo', title: 'Promo' });
@@ -164,7 +169,7 @@ describe('the update notice', () => {
       ['Ada pembaruan Aplikasi Brindlemoor', false, 2027010100],
     ]);
     expect(list[1]).toMatchObject({ category: 'info', linkDetail: 'marketStore', imageBase64: '', indexId: 1 });
-    expect(Math.abs(Number(list[1].registered) - 1_766_700_000)).toBeLessThan(5);
+    expect(list[1].registered).toBe(1_766_700_000);
     expect(notifier.shown.map((m) => m.title)).toEqual(['Ada pembaruan Aplikasi Brindlemoor']);
     expect(h.realTime.at(-1)).toEqual({});
     expect(h.detail).toEqual([]);

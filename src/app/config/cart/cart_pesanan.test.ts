@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The engine's sheets are recorded (their drawing is walked in the browser test); the cart box is
-// a plain map; the geocoder answers one fixed point.
+// The engine's sheets are recorded (their drawing is walked in the browser test); the storage
+// boxes are a plain map; the geocoder answers one fixed point.
 const h = vi.hoisted(() => ({
   sheets: [] as { kind: string; arg: unknown }[],
   boxes: new Map<string, unknown>(),
@@ -17,7 +17,13 @@ vi.mock('../channel/sheetBar', async (orig) => ({ ...(await orig<typeof import('
 vi.mock('../shell/hive/hiveConf', async (orig) => ({
   ...(await orig<typeof import('../shell/hive/hiveConf')>()),
   hiveSaveItem: async (b: string, k: string, v: unknown) => void h.boxes.set(`${b}/${k}`, v),
+  hiveGetItem: async (b: string, k: string) => (h.boxes.get(`${b}/${k}`) ?? null) as never,
 }));
+// The outlet regions' request reads their cached list before it goes: a test awaits the call it starts.
+vi.mock('../channel/jembatan', async (orig) => {
+  const real = await orig<typeof import('../channel/jembatan')>();
+  return { ...real, getRegionOutlet: vi.fn(real.getRegionOutlet) };
+});
 vi.mock('../outlets/gmap', async (orig) => ({
   ...(await orig<typeof import('../outlets/gmap')>()),
   addressToCoordinate: async () => ({ latitude: '-6.1963', longtitude: '106.8378' }),
@@ -28,7 +34,7 @@ import * as cart from './cart';
 import * as khusus from './cart_khusus';
 import { addressToCoordinate } from '../outlets/gmap';
 import { selesaikanPembayaran } from '../history/riwayatConf';
-import { dataFloatingCode, dataProfil, jmlPointUser } from '../channel/jembatan';
+import { dataFloatingCode, dataProfil, getRegionOutlet, jmlPointUser } from '../channel/jembatan';
 import { lat, lng } from '../channel/req_permision';
 import { Nav } from '../../core/navigator';
 import { closeAllOverlays, showSheet } from '../../core/overlays';
@@ -255,9 +261,11 @@ describe('pickup outlet lists', () => {
     lat.set(-6.2);
     lng.set(106.8);
     cart.itemCartCheckout.set([line('A', 2)]);
+    vi.mocked(getRegionOutlet).mockClear();
     cart.getOutletByCord();
-    // the outlet regions are asked for again
-    await vi.waitFor(() => expect(sent.map((m) => m.proc).sort()).toEqual(['check-list-outlet-pickup', 'getregion']));
+    // the outlet regions are asked for again, once their cached list is read
+    await vi.mocked(getRegionOutlet).mock.results[0].value;
+    expect(sent.map((m) => m.proc).sort()).toEqual(['check-list-outlet-pickup', 'getregion']);
     sent = sent.filter((m) => m.proc !== 'getregion');
     expect(lastSent()).toMatchObject({ topic: 'itemget', tag: 'outletTerdekat', data: '{"lat":-6.2,"lon":106.8,"item":[{"code":"A","price":10000,"qty":2}]}' });
     expect(cart.loadingOutletTerdekat.get()).toBe(false);

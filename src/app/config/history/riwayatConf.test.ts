@@ -44,6 +44,11 @@ const cached = (key: string) => {
   const e = h.boxes.get('reqBox')?.get(key) as { data: string } | undefined;
   return e === undefined ? undefined : numbers(JSON.parse(e.data) as r.Order[]);
 };
+/**
+ * Runs the promise jobs a handler started. The storage is the in-memory map above, so nothing real
+ * is in flight: a zero advance of the fake clock yields a real turn, by which the cache writes and
+ * the login read have run, and leaves the clock where it is.
+ */
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('order list stream', () => {

@@ -23,8 +23,6 @@ function Field({ dengar, onComplete }: { dengar: boolean; onComplete: (c: string
   return <KodeOtp value={v} onChange={setV} onComplete={onComplete} dengarSms={dengar} label="kode" />;
 }
 
-const flush = () => act(async () => undefined);
-
 describe('code from a message', () => {
   it.each([
     ['Kode OTP Brindlemoor: 123456. Jangan bagikan.', '123456'],
@@ -53,8 +51,8 @@ describe('six-box field', () => {
     const done = vi.fn();
     const r = render(<Field dengar onComplete={done} />);
     expect(sms.listens).toBe(1);
+    // The message's promise job runs within the act that delivers it.
     await act(async () => sms.deliver('Kode 654321'));
-    await flush();
     expect(done.mock.calls).toEqual([['654321']]);
     expect((r.getByLabelText('kode') as HTMLInputElement).value).toBe('654321');
     await act(async () => sms.deliver('Kode 111111'));
