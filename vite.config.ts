@@ -37,8 +37,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'devbackend/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
-    // The jsdom screens' tests run many at once beside the builds: a loaded machine (CI has 8
-    // cores) may take longer than the default 5 s for one of them.
-    testTimeout: 15_000,
+    // A test ends on the work it awaits; this only stops one that hangs. It is far above what
+    // the slowest (the replies' fuzz tests) take, so a busy machine makes a test later, never failed.
+    testTimeout: 60_000,
   },
 });

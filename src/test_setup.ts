@@ -1,14 +1,20 @@
 // Shared set-up of the unit tests: an in-memory IndexedDB so storage code runs under node.
 import 'fake-indexeddb/auto';
+import { vi } from 'vitest';
 
 // Dates are shown in Jakarta time; the tests pin it whatever the machine's zone is.
 process.env.TZ = 'Asia/Jakarta';
 
-// Conditions awaited in the view tests (waitFor, findBy…) get 5 s instead of 1 s: a loaded machine
-// can take longer than a second to render a screen, and a condition that holds ends the wait at once.
+// An awaited condition (vi.waitFor, and the view tests' waitFor and findBy…) ends the wait as soon
+// as it holds. Its cap only tells a condition that never comes: 10 s instead of the libraries' 1 s,
+// so that a busy machine makes the wait longer, never failed.
+const CONDITION_CAP_MS = 10_000;
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options = {}) =>
+  waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: CONDITION_CAP_MS, ...options })) as typeof vi.waitFor;
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: CONDITION_CAP_MS });
 }
 
 // The translation maps loaded on demand are loaded before every test file, so a test may switch
