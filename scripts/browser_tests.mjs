@@ -1,7 +1,8 @@
-// The browser tests' build and runs, shared by `npm test` and `npm run test:calendar`: the test
-// build (with the test hook) for the local backend, and a Playwright run that reports its counts,
-// on this machine's clock or, under Debian's faketime, with the clock of the whole process tree
-// (runner, local backends, browsers) moved to another moment, running on from there.
+// The browser tests' build and runs, shared by `npm test`, `npm run test:calendar` and
+// `npm run test:busy`: the test build (with the test hook) for the local backend, and a Playwright
+// run that reports its counts, on this machine's clock or, under Debian's faketime, with the clock
+// of the whole process tree (runner, local backends, browsers) moved to another moment, running on
+// from there.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { ensureDebianPackage, onPath } from './debian.mjs';
@@ -45,9 +46,18 @@ export function browserTests(label, env, { at, specs = [] } = {}) {
     const shift = Math.round((at.getTime() - Date.now()) / 1000);
     ok = run(`${label} at ${at.toISOString()}`, 'faketime', ['-f', `${shift >= 0 ? '+' : ''}${shift}s`, 'npx', ...playwright], runEnv);
   }
+  return reportCounts(report, ok, (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }));
+}
+
+/**
+ * The counts a runner's JSON report holds (`counts` reads them), the report then removed. A run that
+ * failed without a failed test (a file that did not load, a crash) counts one failure more, and a
+ * run without a report one failure.
+ */
+export function reportCounts(report, ok, counts) {
   try {
-    const r = JSON.parse(readFileSync(report, 'utf8'));
-    return { passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected + (ok || r.stats.unexpected > 0 ? 0 : 1) };
+    const { passed, failed } = counts(JSON.parse(readFileSync(report, 'utf8')));
+    return { passed, failed: failed + (ok || failed > 0 ? 0 : 1) };
   } catch {
     return { passed: 0, failed: 1 };
   } finally {

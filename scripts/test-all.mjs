@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserTests, buildE2e, ensureFaketime, run as runWith } from './browser_tests.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { unitTests } from './unit_tests.mjs';
 
 const env = { ...process.env, TZ: 'Asia/Jakarta' };
 let passed = 0;
@@ -70,16 +71,9 @@ const CALENDAR_SPECS = [
   'e2e/teks_bahasa.spec.ts',
 ];
 
-const unitReport = '.test-unit.json';
-rmSync(unitReport, { force: true });
-const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
-try {
-  const r = JSON.parse(readFileSync(unitReport, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + (unitOk || r.numFailedTests > 0 ? 0 : 1);
-} catch {
-  failed++;
-}
+const unit = unitTests('unit', env, { report: '.test-unit.json' });
+passed += unit.passed;
+failed += unit.failed;
 
 if (built) {
   const today = browserTests('browser', env);
