@@ -215,8 +215,10 @@ describe('saving', () => {
     const c = open(null);
     fillValid();
     f.ketikPhone('081298765432');
+    const add = vi.spyOn(c, 'addAlamat');
     c.simpan();
-    await vi.waitFor(() => expect(requests('bookaddress')).toHaveLength(1));
+    await add.mock.results[0].value;
+    expect(requests('bookaddress')).toHaveLength(1);
     const r = lastSave();
     expect([r.proc, r.tag]).toEqual(['new', 'addNewAlamat']);
     expect(Object.keys(r.map)).toEqual(['codeHp', 'fullname', 'hp', 'label', 'address', 'remark', 'province', 'cityDistricts', 'subDistricts', 'village', 'postalCode']);

@@ -1,6 +1,23 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Every storage call is kept, so that a test's end can wait for the saves and reads the screen
+// started without waiting for them.
+const h = vi.hoisted(() => ({ pending: [] as Promise<unknown>[] }));
+vi.mock('../../../config/shell/hive/hiveConf', async (orig) => {
+  const real = await orig<typeof import('../../../config/shell/hive/hiveConf')>();
+  const kept =
+    <A extends unknown[], R>(fn: (...a: A) => Promise<R>) =>
+    (...a: A): Promise<R> => {
+      const p = fn(...a);
+      h.pending.push(p);
+      return p;
+    };
+  return { ...real, hiveGetItem: kept(real.hiveGetItem), hiveSaveItem: kept(real.hiveSaveItem), getLogin: kept(real.getLogin) };
+});
+
 import * as cart from '../../../config/cart/cart';
+import * as jembatan from '../../../config/channel/jembatan';
 import { resetHiveForTest } from '../../../config/shell/hive/hiveConf';
 import type { CartItem } from '../../../config/catalogue/jembatan2';
 import { sink } from '../../../config/channel/webSoc';
@@ -37,17 +54,26 @@ const state = () => ({
 beforeEach(async () => {
   await resetHiveForTest();
   globalThis.indexedDB = new IDBFactory();
+  h.pending.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(sink, 'add').mockImplementation(() => undefined);
   vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+  // Called through, so that their promises are known.
+  for (const fn of ['hitungCartAwal', 'hapusCart'] as const) vi.spyOn(cart, fn);
+  vi.spyOn(jembatan, 'getVoucherPoint');
   cart.resetCartForTest();
 });
 afterEach(async () => {
   c?._close();
+  // What the screen started without waiting for (the first load of an empty cart, the saves, a
+  // delete with the recount timer it sets once its save is in, the point request after its login
+  // read) ends before the mocks go and the next test's boxes are made; timers go with the fake clock.
+  for (const fn of [cart.hitungCartAwal, cart.hapusCart, jembatan.getVoucherPoint]) {
+    h.pending.push(...vi.mocked(fn).mock.results.map((r) => r.value as Promise<void>));
+  }
+  while (h.pending.length > 0) await Promise.allSettled(h.pending.splice(0));
   vi.useRealTimers();
-  // Saves that were not waited for land before the next test's boxes are made.
-  await new Promise((r) => setTimeout(r, 30));
   vi.restoreAllMocks();
 });
 

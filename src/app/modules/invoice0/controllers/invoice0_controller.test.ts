@@ -10,7 +10,13 @@ vi.mock('../../../config/channel/jembatan', async (orig) => ({
   ...(await orig<typeof import('../../../config/channel/jembatan')>()),
   sendLogActivity: () => undefined,
 }));
+// the body build is called through, so that a test can wait for each one it started
+vi.mock('../../../config/checkout/pembayaran', async (orig) => {
+  const real = await orig<typeof import('../../../config/checkout/pembayaran')>();
+  return { ...real, isiPost: vi.fn(real.isiPost) };
+});
 
+import { isiPost } from '../../../config/checkout/pembayaran';
 import { Nav } from '../../../core/navigator';
 import { dataPost, Invoice0Controller } from './invoice0_controller';
 
@@ -21,13 +27,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(Nav, 'arguments', 'get').mockImplementation(() => arg as never);
   h.read = [];
+  vi.mocked(isiPost).mockClear();
   h.stored = { token: { topic: 'login', token: 'tok', error: null } };
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** Lets the token reads finish and waits until every body build started so far has ended. */
 const flush = async () => {
   for (const r of h.read.splice(0)) r(undefined);
-  await new Promise((r) => setTimeout(r, 0));
+  await Promise.all(vi.mocked(isiPost).mock.results.map((r) => r.value));
 };
 
 describe('the invoice body', () => {
