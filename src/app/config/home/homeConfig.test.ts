@@ -1,12 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../shell/bahasa';
 import { hiveGetItem, hiveLogout, hiveSaveItem, resetHiveForTest } from '../shell/hive/hiveConf';
 import * as hc from './homeConfig';
 
-const flags = () => [hc.guideShowStatus0, hc.guideShowStatus1, hc.guideShowStatus2, hc.guideShowStatus3, hc.guideShowStatus4].map((f) => f.get());
+const guide = () => [hc.guideShowStatus0, hc.guideShowStatus1, hc.guideShowStatus2, hc.guideShowStatus3, hc.guideShowStatus4];
+const flags = () => guide().map((f) => f.get());
 const stored = () => hiveGetItem('otherBox', 'guide-status');
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(async () => {
   await resetHiveForTest();
@@ -35,10 +35,11 @@ describe('tour progress', () => {
     ['a record: only the key', { data: { '0': false, '1': true } }, '2', { '0': false, '1': true, '2': false }],
   ])('setGuid with %s', async (_n, rec, key, data) => {
     if (rec) await hiveSaveItem('otherBox', 'guide-status', rec);
+    // Every section shows before: the reload setGuid starts (and does not hand back) is seen in the flags.
+    for (const f of guide()) f.set(true);
     await hc.setGuid(key);
     expect(await stored()).toEqual({ data });
-    await settle();
-    expect(flags()).toEqual(['0', '1', '2', '3', '4'].map((k) => data[k as keyof typeof data] ?? true));
+    await vi.waitFor(() => expect(flags()).toEqual(['0', '1', '2', '3', '4'].map((k) => data[k as keyof typeof data] ?? true)));
   });
 
   it('resetHome clears the flags, the floating items and the page, and leaves the record', async () => {

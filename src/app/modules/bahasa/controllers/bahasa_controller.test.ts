@@ -16,7 +16,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
 /** The request texts handed to the send queue. */
 const sent = () => {
   const texts: string[] = [];
@@ -56,8 +55,8 @@ describe('language-screen save-and-switch', () => {
   it('does nothing for any other code', async () => {
     const texts = sent();
     await setLogin('081234567890');
-    updateBahasa('fr');
-    await settle();
+    // nothing is started: the returned promise is already the end of it
+    await updateBahasa('fr');
     expect(currentLocale.get()).toEqual({ language: 'en', country: 'ID' });
     expect(idBahasa.get()).toBe('');
     expect(await getDataBahasa()).toBeNull();

@@ -102,10 +102,6 @@ describe('region wait', () => {
 });
 
 describe('burst and refresh', () => {
-  const flush = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
-
   it('a guest gets the tour flags cleared; a member the floating flags (the tour home section done)', async () => {
     const c = new HomeController();
     guideShowStatus0.set(true);
@@ -148,6 +144,7 @@ describe('burst and refresh', () => {
     regionVal.set('bandung');
     jembatan.lokRegion.set('bandung');
     const c = new HomeController();
+    const kirim1 = vi.spyOn(c, 'kirim1');
     c.onRefreshHome('shop');
     expect(regionVal.get()).toBe('');
     expect(sink.reConnectWs).toHaveBeenCalledTimes(1);
@@ -156,7 +153,8 @@ describe('burst and refresh', () => {
     vi.advanceTimersByTime(1);
     expect(j.getHtml).toHaveBeenCalledTimes(1);
     expect(j.sendLogActivity).toHaveBeenCalledWith('shop', 'refresh', 'refresh');
-    await flush();
+    expect(kirim1).toHaveBeenCalledTimes(1);
+    await kirim1.mock.results[0].value;
     // The region wait's first tick brings the known region back.
     vi.advanceTimersByTime(1000);
     expect(regionVal.get()).toBe('bandung');

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { currentLocale } from '../../../config/shell/bahasa';
+import * as dataBahasa from '../../../config/shell/dataBahasa';
 import { bahasa, getDataBahasa, idBahasa, localCountry, saveDataBahasa, type DataBahasa } from '../../../config/shell/dataBahasa';
 import { resetHiveForTest, setLogin } from '../../../config/shell/hive/hiveConf';
 import { statusPilihBahasa } from '../../../config/channel/uri';
@@ -8,7 +9,16 @@ import { sink } from '../../../config/channel/webSoc';
 import { closeAllOverlays, overlayStack } from '../../../core/overlays';
 import { cekBahasa, countryOfLocale, setSplashTetangga, updateBahasa } from './splash_controller';
 
+// The start-up's save of the language record does not hand back its promise: the tests await the
+// one save the spy saw.
+let save: MockInstance<typeof saveDataBahasa>;
+async function saved() {
+  expect(save).toHaveBeenCalledOnce();
+  await save.mock.results[0].value;
+}
+
 beforeEach(async () => {
+  save = vi.spyOn(dataBahasa, 'saveDataBahasa');
   await resetHiveForTest();
   globalThis.indexedDB = new IDBFactory();
   for (const v of [idBahasa, localCountry, bahasa]) v.set('');
@@ -17,8 +27,8 @@ beforeEach(async () => {
   currentLocale.set({ language: 'en', country: 'ID' });
   setSplashTetangga({ pilihanBahasa: () => statusPilihBahasa.get() });
 });
+afterEach(() => save.mockRestore());
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const values = () => [idBahasa.get(), localCountry.get(), bahasa.get()];
 
 describe('country of the platform locale', () => {
@@ -39,7 +49,7 @@ describe('start-up save-and-switch', () => {
     updateBahasa('en');
     expect(currentLocale.get()).toEqual({ language: 'en', country: 'US' });
     expect(values()).toEqual(['', 'US', '']);
-    await settle();
+    await saved();
     expect(await getDataBahasa()).toEqual({ id: 'en', country: 'ID', bahasa: 'English' });
   });
 
@@ -47,7 +57,7 @@ describe('start-up save-and-switch', () => {
     updateBahasa('id');
     updateBahasa('de');
     expect(currentLocale.get()).toEqual({ language: 'en', country: 'ID' });
-    await settle();
+    await saved();
     expect(await getDataBahasa()).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
   });
 
@@ -56,7 +66,7 @@ describe('start-up save-and-switch', () => {
     await setLogin('081234567890');
     localCountry.set('ID');
     updateBahasa('en');
-    await settle();
+    await saved();
     expect(add).not.toHaveBeenCalled();
     add.mockRestore();
   });
@@ -90,7 +100,7 @@ describe('language check', () => {
     expect(currentLocale.get()).toEqual({ language: 'id', country: 'ID' });
     expect(lanjut).toHaveBeenCalledOnce();
     expect(overlayStack.get()).toHaveLength(0);
-    await settle();
+    await saved();
     expect(await getDataBahasa()).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
   });
 

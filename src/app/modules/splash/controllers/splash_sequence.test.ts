@@ -82,14 +82,32 @@ async function seed(login: Login, onboarded: boolean) {
   if (onboarded) await hiveSaveItem(BOX.other, 'onBoarding', { status: 'true' });
 }
 
-/** Lets the storage reads of a restarted tick phase finish (they run on real turns of the loop). */
-async function settleStorage() {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
+/**
+ * Waits on real time, the fake clock standing still, until `cond` holds: for the calls that follow
+ * a dynamic import the controller starts and does not hand back (`vi.waitFor` would move the fake
+ * clock the ticks are counted on).
+ */
+async function until(cond: () => boolean): Promise<void> {
+  while (!cond()) await new Promise((r) => setImmediate(r));
+}
+/** The connectivity check has run `n` times (it runs once its module's import is in). */
+const checked = (n: number) => until(() => mocks.cekStreamKoneksi.mock.calls.length >= n);
+/** A stored member's home preparation was asked for `n` times (once its module's import is in). */
+const prepared = (n: number) => until(() => mocks.siapkanBeranda.mock.calls.length >= n);
+
+/**
+ * Starts the tick phase; the clock stands still until its stored reads are in, its connectivity
+ * check ran and, for a stored `member`, the home's preparation was asked for.
+ */
+async function start(c: SplashController, member = false) {
+  await c.setOK();
+  await checked(1);
+  if (member) await prepared(1);
 }
 
 /** Runs the tick phase and lets `ticks` seconds pass. */
 async function run(c: SplashController, ticks: number) {
-  await c.setOK();
+  await start(c);
   await vi.advanceTimersByTimeAsync(ticks * 1000);
 }
 
@@ -105,7 +123,7 @@ describe('ticks 1 to 24', () => {
   ])('%s', async (_n, login, onboarded, upAt, route, profile) => {
     await seed(login, onboarded);
     const c = new SplashController();
-    await c.setOK();
+    await start(c, login === 'member');
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
     for (let tick = 1; tick <= 24 && routes().length === 0; tick++) {
       if (upAt !== null && tick >= upAt) statWsCon.set(true);
@@ -133,7 +151,7 @@ describe('ticks 1 to 24', () => {
   it('a forced update at tick 3 stops the ticks and stays on the splash', async () => {
     mocks.cekVersi.mockReturnValue(false);
     const c = new SplashController();
-    await c.setOK();
+    await start(c);
     await vi.advanceTimersByTimeAsync(2000);
     statWsCon.set(true);
     await vi.advanceTimersByTimeAsync(1000);
@@ -187,14 +205,19 @@ describe('tick 25', () => {
     expect(overlays()).toEqual(['coba lagi']);
     const sheet = top();
     expect(sheet.options.dismissible).toBe(false);
+    const setOK = vi.spyOn(c, 'setOK');
     props<{ onCoba: () => void }>(sheet).onCoba();
     expect(overlays()).toEqual([]);
     await vi.advanceTimersByTimeAsync(499);
+    expect(setOK).not.toHaveBeenCalled();
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
-    // A new tick phase: a new connectivity check, ticks counted from 1 again.
+    // A new tick phase: a new connectivity check, ticks counted from 1 again. The clock stands
+    // still until its stored reads (real ones) are in.
+    expect(setOK).toHaveBeenCalledTimes(1);
+    await setOK.mock.results[0].value;
+    await checked(2);
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(2);
-    await settleStorage();
     await vi.advanceTimersByTimeAsync(24_000);
     expect(routes()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -213,14 +236,19 @@ describe('tick 25', () => {
   it('re-login: logs out from "splash", closes, and runs the tick phase again 500 ms later', async () => {
     cobaLoginWs.set(1);
     tokenErr.set(1);
-    await run(new SplashController(), 25);
+    const c = new SplashController();
+    await run(c, 25);
     const dialog = top();
     expect(dialog.kind).toBe('dialog');
     expect(dialog.options.dismissible).toBe(false);
+    const setOK = vi.spyOn(c, 'setOK');
     props<{ onLogin: () => void }>(dialog).onLogin();
     expect(calls).toEqual(['logoutAkun:splash']);
     expect(overlays()).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
+    expect(setOK).toHaveBeenCalledTimes(1);
+    await setOK.mock.results[0].value;
+    await checked(2);
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(2);
   });
 
@@ -252,11 +280,15 @@ describe('internet consent', () => {
     if (rec) await hiveSaveItem(BOX.other, 'izinInternet', rec);
     konekInternet.set(!goesOn);
     const c = new SplashController();
+    const setOK = vi.spyOn(c, 'setOK');
     await c.runCekKon();
     expect(konekInternet.get()).toBe(goesOn);
+    expect(setOK).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     // the check's code loads on demand
-    if (goesOn) await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
-    else expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
+    if (goesOn) {
+      await setOK.mock.results[0].value;
+      await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
+    } else expect(mocks.cekStreamKoneksi).not.toHaveBeenCalled();
   });
 
   it('a press on the consent button the page drew before the app counts as a press of the button', async () => {
@@ -264,8 +296,11 @@ describe('internet consent', () => {
     tombolOke.set(true);
     izinDicek.set(false);
     const c = new SplashController();
+    const setOK = vi.spyOn(c, 'setOK');
     await c.runCekKon();
     expect([konekInternet.get(), tombolOke.get(), izinDicek.get()]).toEqual([false, false, true]);
+    expect(setOK).toHaveBeenCalledTimes(1);
+    await setOK.mock.results[0].value;
     await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
     await vi.waitFor(async () => expect(await hiveGetItem(BOX.other, 'izinInternet')).toEqual({ izinInternet: 'true' }));
     tombolOke.set(true);
@@ -273,7 +308,10 @@ describe('internet consent', () => {
 
   it('the button stores the consent and starts the tick phase', async () => {
     const c = new SplashController();
+    const setOK = vi.spyOn(c, 'setOK');
     c.izinInternet();
+    expect(setOK).toHaveBeenCalledTimes(1);
+    await setOK.mock.results[0].value;
     // the tick phase's code loads on demand; the check runs once it is in
     await vi.waitFor(() => expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1));
     await vi.waitFor(async () => expect(await hiveGetItem(BOX.other, 'izinInternet')).toEqual({ izinInternet: 'true' }));
@@ -297,9 +335,8 @@ describe('the rest of the composition root', () => {
     statWsCon.set(true);
     const root = pendingRoot();
     const c = new SplashController();
-    await c.setOK();
-    await vi.advanceTimersByTimeAsync(0);
     // the connectivity check (and the connect loop it starts) does not wait for the wiring
+    await start(c, true);
     expect(mocks.cekStreamKoneksi).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(routes()).toEqual([]);
@@ -312,7 +349,7 @@ describe('the rest of the composition root', () => {
   it('a root wired within the first second costs the member no tick', async () => {
     await seed('member', true);
     const root = pendingRoot();
-    await new SplashController().setOK();
+    await start(new SplashController(), true);
     await vi.advanceTimersByTimeAsync(400);
     root.wire();
     await vi.advanceTimersByTimeAsync(600);
@@ -322,7 +359,7 @@ describe('the rest of the composition root', () => {
   it('a tick that came due while the root loaded acts once it is wired, not a second later', async () => {
     await seed('member', true);
     const root = pendingRoot();
-    await new SplashController().setOK();
+    await start(new SplashController(), true);
     await vi.advanceTimersByTimeAsync(1300);
     expect(routes()).toEqual([]);
     root.wire();
@@ -340,7 +377,8 @@ describe('the rest of the composition root', () => {
   ])('the move home and the member’s home preparation: %s', async (_n, takes, at) => {
     await seed('member', true);
     mocks.siapkanBeranda.mockImplementation(() => new Promise<void>((resolve) => takes !== null && setTimeout(resolve, takes)));
-    await new SplashController().setOK();
+    // asked for at 0 ms, before the clock moves
+    await start(new SplashController(), true);
     await vi.advanceTimersByTimeAsync(at - 1);
     expect(routes()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -353,7 +391,7 @@ describe('the rest of the composition root', () => {
     statWsCon.set(true);
     const siap = vi.fn<() => Promise<unknown> | null>().mockRejectedValueOnce(new Error('chunk refused')).mockResolvedValue(undefined);
     setSplashChannel({ siap });
-    await new SplashController().setOK();
+    await start(new SplashController());
     await vi.advanceTimersByTimeAsync(0);
     expect(routes()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -376,7 +414,8 @@ describe('the rest of the composition root', () => {
     });
     try {
       const c = new SplashController();
-      await c.setOK();
+      // with the login read, the member's home is prepared during the first run already
+      await start(c, missing === 'root');
       await vi.advanceTimersByTimeAsync(24_000);
       expect(routes()).toEqual([]);
       expect(overlays()).toEqual([]);
@@ -386,16 +425,21 @@ describe('the rest of the composition root', () => {
       // No more ticks under the sheet.
       await vi.advanceTimersByTimeAsync(5000);
       expect(routes()).toEqual([]);
+      expect(mocks.siapkanBeranda).toHaveBeenCalledTimes(missing === 'root' ? 1 : 0);
       broken = false;
+      const setOK = vi.spyOn(c, 'setOK');
       props<{ onCoba: () => void }>(top()).onCoba();
       expect(overlays()).toEqual([]);
       await vi.advanceTimersByTimeAsync(500);
-      // A member leaves at the first tick whose reads are in (the stored reads are real ones:
-      // a loaded machine may take a few ticks for them).
-      for (let i = 0; i < 10 && routes().length === 0; i++) {
-        await settleStorage();
-        await vi.advanceTimersByTimeAsync(1000);
-      }
+      expect(setOK).toHaveBeenCalledTimes(1);
+      // The clock stands still until the new run's stored reads (real ones) are in and the
+      // member's home was asked for; the member then leaves at its first tick.
+      await setOK.mock.results[0].value;
+      await checked(2);
+      await prepared(missing === 'root' ? 2 : 1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(routes()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
       expect(routes()).toEqual(['/home']);
     } finally {
       getLogin.mockRestore();
