@@ -126,8 +126,6 @@ async function memberTanpaBanner(page: Page) {
   await expect(banner).toHaveCount(0);
 }
 
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
@@ -181,11 +179,12 @@ for (const width of [360, 390, 412]) {
       await check(page, `${lang}-${width}-izin2-notif`);
       await topScreen(page).getByTestId('izin2-notif').locator('.izin2-btn').click();
       await expect(topScreen(page).getByTestId('izin2-lokasi')).toBeVisible();
-      await settle(page);
+      // The pager has turned (its slide is then an animation the screenshot waits out).
+      await expect(topScreen(page).locator('.pager-track')).toHaveAttribute('data-page', '1');
       await check(page, `${lang}-${width}-izin2-lokasi`);
       await topScreen(page).getByTestId('izin2-lokasi').locator('.izin2-btn').click();
       await expect(topScreen(page).getByTestId('izin2-done').locator('.izin2-done-btn').first()).toBeVisible({ timeout: 15_000 });
-      await settle(page);
+      await expect(topScreen(page).locator('.pager-track')).toHaveAttribute('data-page', '2');
       await check(page, `${lang}-${width}-izin2-done`);
     });
 
@@ -532,7 +531,6 @@ for (const width of [360, 390, 412]) {
       for (const route of ['/ganti-nohp', '/ganti-no']) {
         await go(route);
         await expect(topScreen(page).getByRole('button').last()).toBeVisible({ timeout: 15_000 });
-        await settle(page);
         await check(page, `${lang}-${width}-${route.slice(1)}`);
       }
     });

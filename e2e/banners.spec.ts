@@ -273,22 +273,48 @@ test.describe('banner mends', () => {
   });
 
   test('the floating banner shows in its pictures\' shape: it does not jump once they are in', async ({ page }) => {
-    // Every frame, the box's place while it can be seen, until 60 frames after its first picture is in.
+    // Every frame, the box's place while it can be seen, until its first picture is in and every
+    // picture the page loads on its own (new Image(), as the box measures its pictures' shape)
+    // has been taken in by its handler.
     await page.addInitScript(() => {
       const places: string[] = [];
       (window as unknown as { __fb: string[]; __fbDone?: boolean }).__fb = places;
-      let after = 0;
+      const pending = new Set<HTMLImageElement>();
+      for (const kind of ['onload', 'onerror'] as const) {
+        const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, kind)!;
+        Object.defineProperty(HTMLImageElement.prototype, kind, {
+          configurable: true,
+          get(this: HTMLImageElement) {
+            return own.get!.call(this);
+          },
+          set(this: HTMLImageElement, fn: unknown) {
+            if (typeof fn !== 'function') {
+              pending.delete(this);
+              return own.set!.call(this, fn);
+            }
+            pending.add(this);
+            own.set!.call(this, function (this: HTMLImageElement, ev: Event) {
+              try {
+                return (fn as (e: Event) => unknown).call(this, ev);
+              } finally {
+                pending.delete(this);
+              }
+            });
+          },
+        });
+      }
       const look = () => {
         const box = document.querySelector('[data-testid="floating-banner"] .fb-karousel, [data-testid="floating-banner"] .fb-satu');
+        const img = box?.querySelector<HTMLImageElement>('img[data-attempt]');
+        // (what the handlers set was built right after them, before this frame)
+        const allIn = img !== null && img !== undefined && img.complete && img.naturalWidth > 0 && pending.size === 0;
         if (box && getComputedStyle(box).visibility !== 'hidden') {
           const r = box.getBoundingClientRect();
           const place = `${Math.round(r.top)} ${Math.round(r.height)}`;
           if (places.at(-1) !== place) places.push(place);
         }
-        const img = box?.querySelector<HTMLImageElement>('img[data-attempt]');
-        if (img && img.complete && img.naturalWidth > 0 && places.length > 0) after++;
-        if (after < 60) requestAnimationFrame(look);
-        else (window as unknown as { __fbDone: boolean }).__fbDone = true;
+        if (allIn && places.length > 0) (window as unknown as { __fbDone: boolean }).__fbDone = true;
+        else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });

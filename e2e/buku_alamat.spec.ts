@@ -94,7 +94,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await expect(page.getByTestId('banner-simpan')).toBeVisible();
   await expect(card(page, 'Budi Santoso')).toContainText('Budi Santoso - 081298765432');
   await shot(page, 'buku-alamat-saved');
-  await expect(page.getByTestId('banner-simpan')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('banner-simpan')).toHaveCount(0);
   const events = await audit(page);
   expect(events).toContain('buku alamat 1/simpan/simpan alamat = true');
   expect(events.some((e) => e.startsWith('buku alamat 1/simpan/new = {"label_alamat":"Kantor","nama":"Budi Santoso"'))).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topScreen } from './helpers';
+import { expect, openApp, still, test, topScreen } from './helpers';
 
 // The built page carries its Content Security Policy as a meta element; the app must start under it
 // without a single violation, and reach its own origin's sockets (the local-backend build lists no
@@ -32,14 +32,20 @@ const violations = (page: Page) => page.evaluate(() => window.__cspViolations);
 test.describe('content security policy', () => {
   test('the app starts at /splash under the policy without a violation', async ({ page }) => {
     const consoleErrors = await watchViolations(page);
+    let inFlight = 0;
+    page.on('request', () => void inFlight++);
+    page.on('requestfinished', () => void inFlight--);
+    page.on('requestfailed', () => void inFlight--);
     await openApp(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).toMatch(/connect-src 'self'/);
     await expect(topScreen(page)).toHaveAttribute('data-route', '/splash');
-    // Fonts, styles and the lazily loaded screens have had their chance to trip the policy.
+    // Fonts, styles, pictures and the lazily loaded code (the rest of the app is in once the test
+    // hook stands) have had their chance to trip the policy: every request the start asked for is done.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForLoadState('networkidle');
+    await still(page);
+    await expect.poll(() => inFlight).toBe(0);
     expect(await violations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

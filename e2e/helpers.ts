@@ -148,6 +148,31 @@ export async function pinClocks(page: Page, at: Date): Promise<void> {
   await page.clock.install({ time: at });
 }
 
+/**
+ * Routes the data socket through the test, which can hold what the backend sends: from `hold()`
+ * on, every message (or each one `match` picks) waits, in its order, until `release()` passes
+ * them on. A late backend whose answers come once the test has seen what stands meanwhile.
+ * Call before the app opens the socket it is for (a reload opens a new one).
+ */
+export async function replyGate(page: Page): Promise<{ hold(match?: (text: string) => boolean): void; release(): void }> {
+  let held: { match: (text: string) => boolean; queue: (() => void)[] } | null = null;
+  await page.routeWebSocket(/\/data\/?$/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((m) => {
+      if (held && held.match(String(m))) held.queue.push(() => ws.send(m));
+      else ws.send(m);
+    });
+  });
+  return {
+    hold: (match = () => true) => void (held = { match, queue: [] }),
+    release: () => {
+      const queue = held?.queue ?? [];
+      held = null;
+      for (const send of queue) send();
+    },
+  };
+}
+
 /** The audit events the local backend received, as "form/grup/event". */
 export async function audit(page: Page): Promise<string[]> {
   const r = await page.request.get('/__dev/audit');
@@ -241,11 +266,13 @@ export async function keHariKerja(page: Page) {
   const sheet = page.getByRole('dialog', { name: 'pilih tanggal' });
   const wheel = (name: string) => sheet.getByRole('listbox', { name });
   const picked = (name: string) => wheel(name).locator('[aria-selected="true"]').textContent();
-  /** One step down a wheel; false at its end. */
+  /** One step down a wheel; false at its end (its last row is the chosen one). */
   const down = async (name: string) => {
+    if ((await wheel(name).getByRole('option').last().getAttribute('aria-selected')) === 'true') return false;
     const before = await picked(name);
     await wheel(name).press('ArrowDown');
-    return expect.poll(() => picked(name), { timeout: 1500 }).not.toBe(before).then(() => true, () => false);
+    await expect.poll(() => picked(name)).not.toBe(before);
+    return true;
   };
   for (let step = 0; step < 20 && (await sheet.getByTestId('co1-libur-sheet').count()) > 0; step++) {
     if (await down('hari')) continue;

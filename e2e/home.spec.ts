@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, replyGate, shot, still, test, topScreen } from './helpers';
 
 // The home screen as a guest and as a member, against the local backend: banners, the menu grid,
 // the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the
@@ -12,6 +12,7 @@ type HomeHook = {
   channel: { add(text: string): void; isUp(): boolean };
   Nav: { offAll(name: string): Promise<void>; handleBack(): Promise<void> };
   homeConfig: { controPage: { animateToPage(i: number, o: { durationMs: number }): void } };
+  jembatan: { jmlPointUser: { get(): number }; sendLogActivity(form: string, grup: string, event: string): void };
 };
 type W = { __app: HomeHook };
 
@@ -21,6 +22,7 @@ type W = { __app: HomeHook };
  */
 function watchSocket(page: Page) {
   const sent: string[] = [];
+  const texts: string[] = [];
   const tags = new Map<string, string>();
   const answered = new Set<string>();
   const key = (m: Record<string, unknown>) => `${String(m.topic)} ${String(m.proc)}`;
@@ -36,6 +38,7 @@ function watchSocket(page: Page) {
   page.on('websocket', (ws: WebSocket) => {
     if (!ws.url().includes('/data/')) return;
     ws.on('framesent', (f) => {
+      texts.push(String(f.payload));
       const m = decode(f.payload);
       if (!m) return;
       sent.push(key(m));
@@ -50,9 +53,24 @@ function watchSocket(page: Page) {
   });
   return {
     sent,
+    texts,
     unanswered: () =>
       [...new Set(sent)].filter((k) => !answered.has(k) && !answered.has(tags.get(k) ?? '') && !k.startsWith('new-audit-trail-app')),
   };
+}
+
+/**
+ * Waits until the app has handled every reply that came before now and sent every request queued
+ * meanwhile: a point reply the backend pushes now is handled after those before it (replies are
+ * handled in the order they come), and an audit event queued after that goes out after whatever
+ * they and the taps before it queued.
+ */
+async function allSent(page: Page, socket: ReturnType<typeof watchSocket>) {
+  const point = 4321;
+  await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'point', proc: 'point', tag: '', data: JSON.stringify({ point }) } });
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.jembatan.jmlPointUser.get())).toBe(point);
+  await page.evaluate(() => (window as unknown as W).__app.jembatan.sendLogActivity('uji', 'penanda', 'semua terkirim'));
+  await expect.poll(() => socket.texts.some((t) => t.includes('semua terkirim'))).toBe(true);
 }
 
 const home = (page: Page) => topScreen(page);
@@ -145,8 +163,8 @@ test.describe('home screen', () => {
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect(pager(page)).toHaveAttribute('data-page', '0');
 
-    // A guest sends no member request (time passing on purpose: none may follow).
-    await page.waitForTimeout(1500);
+    // A guest sends no member request, none before the last tap nor set off by it.
+    await allSent(page, socket);
     expect(socket.sent).not.toContain('promo-get get-count');
     expect(socket.sent).not.toContain('point get-history');
     const events = await audit(page);
@@ -221,9 +239,9 @@ test.describe('home screen', () => {
     await pullDown(page);
     await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
     await shot(page, 'home-member-refresh');
-    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
+    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'completed');
     await expect.poll(async () => (await audit(page)).includes('home/refresh/refresh'), { timeout: 10_000 }).toBe(true);
-    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'idle', { timeout: 5000 });
+    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'idle');
     await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(2);
 
     const events = await audit(page);
@@ -263,6 +281,8 @@ test.describe('a returning member’s start', () => {
     await openAsStoredMember(page, true);
     // This visit stores the new products and best sellers the next start shows at once.
     await expect(home(page).getByTestId('produk-baru')).toBeVisible({ timeout: 15_000 });
+    for (const key of ['produkBaru', 'bestSeller'])
+      await expect.poll(() => page.evaluate((k) => (window as unknown as W).__app.hive.getItem('reqBox', k), key), { message: key }).not.toBeNull();
     // Layout shifts as a customer counts them (none just after an input).
     await page.addInitScript(() => {
       const shifts: number[] = [];
@@ -271,8 +291,10 @@ test.describe('a returning member’s start', () => {
         for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) shifts.push(e.value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    // The replies come late, so the home stands a while on what the last visit stored.
-    await dev(page, 'config', { delayMs: 2500 });
+    // The replies come late (held until the test lets them go; the socket login's answer passes),
+    // so the home stands on what the last visit stored.
+    const gate = await replyGate(page);
+    gate.hold((m) => !/^\s*\{\s*"type"\s*:\s*4\s*[,}]/.test(m));
     await page.reload();
     const s = home(page);
     await expect(s.getByTestId('promo-tunggu')).toBeVisible({ timeout: 15_000 });
@@ -280,10 +302,10 @@ test.describe('a returning member’s start', () => {
     await expect(baru).toBeVisible();
     const before = (await baru.boundingBox())!.y;
     await shot(page, 'home-promo-tunggu');
+    gate.release();
     await expect(s.getByTestId('promo')).toBeVisible({ timeout: 15_000 });
     await expect(s.getByTestId('promo-tunggu')).toHaveCount(0);
     expect((await baru.boundingBox())!.y).toBe(before);
-    await dev(page, 'config', { delayMs: 0 });
     await still(page);
     expect(await page.evaluate(() => (window as unknown as { __geser: number[] }).__geser.reduce((a, b) => a + b, 0))).toBeLessThan(0.01);
     await shot(page, 'home-promo-datang');
@@ -315,16 +337,16 @@ test.describe('home screen mends', () => {
     await pullDown(page);
     const rcp = home(page).locator('.home0-list .rcp');
     await expect(rcp).toHaveAttribute('data-refresh-status', 'refreshing');
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'failed', { timeout: 5000 });
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'failed');
     await expect(rcp.locator('.rcp-header')).toHaveText('Koneksi Terputus');
     await shot(page, 'home-refresh-down');
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'idle', { timeout: 5000 });
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'idle');
 
     // With the backend back the same pull completes.
     await dev(page, 'config', { down: false });
     await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp()), { timeout: 15_000 }).toBe(true);
     await pullDown(page);
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'completed', { timeout: 5000 });
+    await expect(rcp).toHaveAttribute('data-refresh-status', 'completed');
     await expect(rcp.locator('.rcp-header')).toHaveText('Selesai');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, shot, still, test, topScreen } from './helpers';
+import { audit, expect, openAsGuest, replyGate, shot, still, test, topScreen } from './helpers';
 
 // The catalogue against the local backend: a category list opened from the home grid, the
 // category sheet, the empty state and the error dialog, the cart buttons after an add.
@@ -60,14 +60,17 @@ const failList = (page: Page) => page.evaluate(() => (window as unknown as W).__
 
 test.describe('category product list', () => {
   test('from the home grid: placeholders, the sorted list, the sheet, the empty state, the error dialog', async ({ page }) => {
+    const gate = await replyGate(page);
     await openAsGuest(page);
-    // Replies held back a while, so the placeholders stand long enough to be seen.
-    await dev(page, 'config', { delayMs: 1500 });
-    await s(page).locator('.home0-menu-cell[data-kode="BROWNIES"]').click();
+    const brownies = s(page).locator('.home0-menu-cell[data-kode="BROWNIES"]');
+    await expect(brownies).toBeVisible({ timeout: 15_000 });
+    // Replies held back until the placeholders have been seen.
+    gate.hold();
+    await brownies.click();
     await expect(s(page)).toHaveAttribute('data-route', '/shop1');
     await expect(s(page).getByTestId('shop1-skeleton')).toHaveCount(15);
     await shot(page, 'shop1-loading');
-    await dev(page, 'config', { delayMs: 0 });
+    gate.release();
     await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
     await expect(s(page).getByTestId('shop1-skeleton')).toHaveCount(0);
     await expect(s(page).getByTestId('shop1-nama')).toHaveText('Brownies');
@@ -222,6 +225,7 @@ type SW = { __app: SearchHook };
 
 test.describe('product search', () => {
   test('recent terms, results, the not-found page; after a logout no recent terms', async ({ page }) => {
+    const gate = await replyGate(page);
     await openAsGuest(page);
     await s(page).locator('.home0-searchbox').click();
     await expect(s(page)).toHaveAttribute('data-route', '/search1');
@@ -253,11 +257,11 @@ test.describe('product search', () => {
 
     // Nothing found: placeholders, then the not-found page.
     await field.fill('zzzqx');
-    // The answer is held back a while, so the placeholders stand long enough to be seen.
-    await dev(page, 'config', { delayMs: 1500 });
+    // The answer is held back until the placeholders have been seen.
+    gate.hold();
     await field.press('Enter');
     await expect(s(page).getByTestId('search1-skeleton')).toBeVisible();
-    await dev(page, 'config', { delayMs: 0 });
+    gate.release();
     await expect(s(page).getByTestId('search1-null')).toContainText('Kami tidak menemukan', { timeout: 10_000 });
     await expect(s(page).getByTestId('search1-null')).toContainText('"zzzqx"');
     await fitsAllWidths(page);

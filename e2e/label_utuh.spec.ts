@@ -49,10 +49,11 @@ const bagianTampil = (loc: Locator) =>
 async function tutupBanner(page: Page) {
   const banner = page.getByTestId('floating-banner');
   await expect(topScreen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
-  await expect(async () => {
-    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
-    await expect(banner).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // The floating banner: a member past the tour meets it once its items are in; closed (a tap
+  // beside its picture), it stays closed for the run.
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
 }
 
 test.describe('at a position in Bandung', () => {

@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, shot, still, test, toLogin, topScreen } from './helpers';
+import { dev, expect, replyGate, shot, still, test, toLogin, topScreen } from './helpers';
 
 // A guest signs in on the local backend: the number entry, the number check (a member's number,
 // an unknown one, an error answer), the code channel, the code entry with its wrong and expired
 // answers, the resend countdown and the limit of four codes per channel.
 
 type Item = Record<string, unknown> | null;
-type W = { __app: { hive: { getItem(box: string, key: string): Promise<Item> } } };
+type W = {
+  __app: {
+    hive: { getItem(box: string, key: string): Promise<Item> };
+    jembatan: { dataRegister: { get(): Record<string, unknown> }; sendLogActivity(form: string, grup: string, event: string): void };
+    Nav: { settled(): Promise<void>; current: string | undefined };
+  };
+};
 
 const MEMBER = '081234567890';
 const MEMBER_62 = '+6281234567890';
@@ -19,11 +25,8 @@ test.afterEach(async ({ page }) => {
 });
 
 const route = (page: Page) => topScreen(page);
-/** Lets the page act on what it has just received: a frame, then a turn of its task queue, then the page standing still. */
-const settle = async (page: Page) => {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-  await still(page);
-};
+/** The route the app stands on once every navigation asked for so far has landed. */
+const settledRoute = (page: Page) => page.evaluate(() => (window as unknown as W).__app.Nav.settled().then(() => (window as unknown as W).__app.Nav.current));
 const nomor = (page: Page) => route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' });
 const masuk = (page: Page) => route(page).getByRole('button', { name: 'Masuk Akun' });
 
@@ -45,7 +48,7 @@ async function sampaiKode(page: Page) {
 /** Expires the code once the backend has sent it (the request may still be on its way). */
 async function expireSentCode(page: Page) {
   await expect
-    .poll(async () => ((await (await dev(page, 'otp-expire')).json()) as { expired: number }).expired, { timeout: 5000 })
+    .poll(async () => ((await (await dev(page, 'otp-expire')).json()) as { expired: number }).expired)
     .toBeGreaterThan(0);
 }
 
@@ -77,7 +80,7 @@ test.describe('sign-in', () => {
     await shot(page, 'otp2');
 
     await kode(page).fill('000000');
-    await expect(dialog(page, 'Kode OTP mu salah')).toBeVisible({ timeout: 5000 });
+    await expect(dialog(page, 'Kode OTP mu salah')).toBeVisible();
     await shot(page, 'otp2-wrong');
     await dialog(page, 'Kode OTP mu salah').getByRole('button', { name: 'Coba lagi' }).click();
     await kode(page).fill('123456');
@@ -92,7 +95,7 @@ test.describe('sign-in', () => {
     await sampaiKode(page);
     await expireSentCode(page);
     await kode(page).fill('123456');
-    await expect(dialog(page, 'Kode OTP mu salah')).toBeVisible({ timeout: 6000 });
+    await expect(dialog(page, 'Kode OTP mu salah')).toBeVisible();
     await expect(route(page)).toHaveAttribute('data-route', '/otp2');
   });
 
@@ -101,37 +104,36 @@ test.describe('sign-in', () => {
     await ketikNomor(page, '081299988877');
     await masuk(page).click();
     const sheet = page.getByRole('dialog', { name: 'Nomor Telephone mu belum terdaftar' });
-    await expect(sheet).toBeVisible({ timeout: 5000 });
+    await expect(sheet).toBeVisible();
     await shot(page, 'login-not-registered');
     await sheet.getByRole('button', { name: 'Mari buat akun' }).click();
     await expect(route(page)).toHaveAttribute('data-route', '/regist1');
   });
 
   test('an error answer to the number check decides nothing; asking again works', async ({ page }) => {
-    // The backend's own answer to the check, which comes after the error.
-    let realAnswers = 0;
-    page.on('websocket', (ws) =>
-      ws.on('framereceived', (f) => {
-        const t = String(f.payload);
-        if (t.includes('"ceknohp"') && !t.includes('lookup failed')) realAnswers++;
-      }),
-    );
+    const gate = await replyGate(page);
     await toLogin(page, true);
     await ketikNomor(page, MEMBER);
-    await dev(page, 'config', { delayMs: 2500 });
+    // The backend's own answer to the check is held until the error has come and been shown.
+    const error = 'Error: lookup failed';
+    gate.hold((m) => m.includes('"ceknohp"') && !m.includes(error));
     await masuk(page).click();
     await dev(page, 'push', {
       socket: 'all',
-      message: { type: 9, topic: 'member-get', proc: 'getmember', tag: 'ceknohp', data: 'Error: lookup failed' },
+      message: { type: 9, topic: 'member-get', proc: 'getmember', tag: 'ceknohp', data: error },
     });
     await expect(page.getByRole('status')).toContainText('Pemeriksaan nomor gagal');
     await expect(route(page).getByTestId('otp-muat')).toHaveCount(0);
-    // the real answer arrives later and is not read: no sheet, no code screen
-    await expect.poll(() => realAnswers, { timeout: 5000 }).toBeGreaterThan(0);
-    await settle(page);
+    gate.release();
+    // the backend's own answer arrives later and is handled (it takes the check's slot) yet decides
+    // nothing: no sheet, no code screen
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as W).__app.jembatan.dataRegister.get()))
+      .toEqual({ cek: expect.any(String) });
+    expect(await settledRoute(page)).toBe('/login');
+    await still(page);
     await expect(route(page)).toHaveAttribute('data-route', '/login');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await dev(page, 'config', { delayMs: 0 });
     await masuk(page).click();
     await expect(route(page)).toHaveAttribute('data-route', '/otp');
   });
@@ -159,8 +161,9 @@ test.describe('sign-in', () => {
 
   test('"Konfirmasi Kode OTP" tapped while the completed code is being checked sends nothing more and shows no wrong-code dialog', async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
-    const checks: string[] = [];
-    page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"check-otp"') && checks.push(String(f.payload))));
+    const sent: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', (f) => void sent.push(String(f.payload))));
+    const checks = () => sent.filter((t) => t.includes('"check-otp"'));
     await toLogin(page, true);
     await sampaiKode(page);
     await kode(page).fill('123456');
@@ -170,10 +173,12 @@ test.describe('sign-in', () => {
       await tombol.click({ force: true, timeout: 1000 }).catch(() => undefined);
     }
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
-    // Time passing on purpose: no late second check nor wrong-code dialog may follow.
-    await page.waitForTimeout(3000);
+    // No late second check follows: an audit event queued now goes out after whatever the taps
+    // queued. With one check sent, no answer to another can bring the wrong-code dialog.
+    await page.evaluate(() => (window as unknown as W).__app.jembatan.sendLogActivity('uji', 'penanda', 'ketukan'));
+    await expect.poll(() => sent.some((t) => t.includes('penanda'))).toBe(true);
+    expect(checks()).toHaveLength(1);
     await expect(dialog(page, 'Kode OTP mu salah')).toHaveCount(0);
-    expect(checks).toHaveLength(1);
   });
 
   test('a resend only after the countdown; the fifth code on a channel is refused', async ({ page }) => {

@@ -42,7 +42,7 @@ async function buka(page: Page, name: string, { pending, form }: { pending?: str
 async function kodeTerkirim(page: Page, expire = false) {
   if (!expire) return expect(route(page).getByTestId('otp-countdown')).toBeVisible();
   await expect
-    .poll(async () => ((await (await dev(page, 'otp-expire')).json()) as { expired: number }).expired, { timeout: 5000 })
+    .poll(async () => ((await (await dev(page, 'otp-expire')).json()) as { expired: number }).expired)
     .toBeGreaterThan(0);
 }
 
@@ -91,7 +91,7 @@ test.describe('registration codes', () => {
     await kodeTerkirim(page, true);
     await shot(page, 'regist5');
     await kode(page).fill('123456');
-    await expect(dialog(page, 'Kode OTP mu kedaluwarsa')).toBeVisible({ timeout: 6000 });
+    await expect(dialog(page, 'Kode OTP mu kedaluwarsa')).toBeVisible();
   });
 
   test('the sheet takes a free number and warns of a taken one, which leads to the sign-in', async ({ page }) => {

@@ -31,21 +31,17 @@ const khusus = (page: Page, name: string) => page.evaluate((n) => (window as unk
 async function tutupBanner(page: Page) {
   await expect(screen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
   const banner = page.getByTestId('floating-banner');
-  await expect(async () => {
-    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
-    await expect(banner).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // The floating banner: a member past the tour meets it once its items are in; closed (a tap
+  // beside its picture), it stays closed for the run.
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
 }
 
 /** A category tile of the home grid, reached through its "more" cell (the grid of every category). */
 async function tile(page: Page, kode: string) {
   await tutupBanner(page);
-  // the banner may still come up over the grid: closed again until the tap reaches the cell
-  const banner = page.getByTestId('floating-banner');
-  await expect(async () => {
-    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
-    await screen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click({ timeout: 1500 });
-  }).toPass();
+  await screen(page).getByTestId('menu-grid').locator('[data-kind="lainya"]').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/shop0');
   return screen(page).getByTestId('shop-grid').locator(`[data-kode="${kode}"]`);
 }

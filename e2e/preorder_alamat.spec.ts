@@ -21,10 +21,11 @@ async function keStepAntar(page: Page) {
   await openAsMember(page, true);
   await expect(screen(page).getByTestId('menu-grid')).toBeVisible({ timeout: 15_000 });
   const banner = page.getByTestId('floating-banner');
-  await expect(async () => {
-    if (await banner.isVisible()) await banner.click({ position: { x: 8, y: 8 } });
-    await expect(banner).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // The floating banner: a member past the tour meets it once its items are in; closed (a tap
+  // beside its picture), it stays closed for the run.
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
   await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
   await screen(page).locator('.pp-sel[data-item="BRM-HP-003-01"]').first().getByTestId('pp-tambah').click();
@@ -37,12 +38,9 @@ test('each address card shows its delete and edit actions with their icons; the 
   await keStepAntar(page);
   await screen(page).getByTestId('po1-kotak-alamat').click();
   const sheet = page.getByTestId('po1-alamat-sheet');
-  const n = await page.evaluate(async () => {
-    const a = (window as unknown as W).__app;
-    for (let i = 0; i < 100 && a.jembatan.dataBukuAlamat.get().length === 0; i++) await new Promise((r) => setTimeout(r, 100));
-    return a.jembatan.dataBukuAlamat.get().length;
-  });
-  expect(n).toBeGreaterThan(0);
+  const bookSize = () => page.evaluate(() => (window as unknown as W).__app.jembatan.dataBukuAlamat.get().length);
+  await expect.poll(bookSize, { timeout: 15_000 }).toBeGreaterThan(0);
+  const n = await bookSize();
   const cards = sheet.locator('.po1-kartu');
   await expect(cards).toHaveCount(n, { timeout: 15_000 });
   for (let i = 0; i < n; i++) {

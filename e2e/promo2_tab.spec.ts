@@ -28,15 +28,16 @@ test('a tab slides the information pages to its page in 150 ms, easing in; back 
   const jalur = detail.getByTestId('p2-jalur');
 
   for (const [tab, index, teks] of [['Cara Pakai', 1, 'Generate Code QR'], ['Syarat & Ketentuan', 0, 'Tunjukkan kode QR']] as const) {
-    // The move as it starts: one transform transition of 150 ms with the ease-in curve, and both
-    // pages drawn meanwhile.
+    // The move as it starts, read the moment the tap's page change is committed (before any
+    // frame or timer of the page): one transform transition of 150 ms with the ease-in curve, and
+    // both pages drawn meanwhile.
     const gerak = await detail.getByRole('tab', { name: tab }).evaluate(
       (btn) =>
         new Promise<{ durasi: unknown; kurva: unknown; tampil: number }>((resolve) => {
-          (btn as HTMLElement).click();
-          requestAnimationFrame(() => {
-            const el = document.querySelector('[data-testid="p2-jalur"]');
-            if (!el) return resolve({ durasi: null, kurva: null, tampil: 0 });
+          const el = document.querySelector('[data-testid="p2-jalur"]');
+          if (!el) return resolve({ durasi: null, kurva: null, tampil: 0 });
+          const committed = new MutationObserver(() => {
+            committed.disconnect();
             const a = el.getAnimations().find((x) => (x as CSSTransition).transitionProperty === 'transform');
             const t = a?.effect?.getTiming();
             resolve({
@@ -45,6 +46,8 @@ test('a tab slides the information pages to its page in 150 ms, easing in; back 
               tampil: Array.from(el.children).filter((c) => getComputedStyle(c).visibility !== 'hidden').length,
             });
           });
+          committed.observe(el, { attributes: true, attributeFilter: ['data-page'] });
+          (btn as HTMLElement).click();
         }),
     );
     expect(gerak).toEqual({ durasi: 150, kurva: 'ease-in', tampil: 2 });

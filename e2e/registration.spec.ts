@@ -48,7 +48,7 @@ async function langkah1(page: Page, nomor: string) {
   await expect(lanjut).toBeEnabled();
   await shot(page, 'regist1');
   await lanjut.click();
-  await expect(route(page)).toHaveAttribute('data-route', '/regist2', { timeout: 5000 });
+  await expect(route(page)).toHaveAttribute('data-route', '/regist2');
 }
 
 async function isiData(page: Page, email: string) {
@@ -70,7 +70,7 @@ async function isiData(page: Page, email: string) {
 
 /** "/regist4" by WhatsApp to "/regist5". */
 async function keKode(page: Page) {
-  await expect(route(page)).toHaveAttribute('data-route', '/regist4', { timeout: 5000 });
+  await expect(route(page)).toHaveAttribute('data-route', '/regist4');
   await route(page).getByRole('button', { name: /Kirim via WhatsApp/ }).click();
   await expect(route(page)).toHaveAttribute('data-route', '/regist5');
 }
@@ -119,7 +119,7 @@ test('a taken e-mail gets its sheet and keeps the form; a taken number is offere
   await isiData(page, 'budi.santoso@example.co.id');
   await route(page).getByRole('button', { name: 'Lanjutkan', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Alamat email mu sudah terdaftar' });
-  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await expect(sheet).toBeVisible();
   await shot(page, 'regist2-email-terdaftar');
   await sheet.getByRole('button', { name: 'Ganti Email' }).click();
   await expect(sheet).toHaveCount(0);
@@ -131,7 +131,7 @@ test('a taken e-mail gets its sheet and keeps the form; a taken number is offere
   await route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' }).fill('085711223344');
   await route(page).getByRole('button', { name: 'Ayo Lanjutkan' }).click();
   const warning = page.getByRole('dialog', { name: 'Nomor Telephone mu sudah terdaftar' });
-  await expect(warning).toBeVisible({ timeout: 5000 });
+  await expect(warning).toBeVisible();
   await shot(page, 'regist1-terdaftar');
   await warning.getByRole('button', { name: 'Mari Masuk' }).click();
   await expect(route(page)).toHaveAttribute('data-route', '/otp');
@@ -197,7 +197,7 @@ test('the re-entry screen (by name): the mask, a member number closes it, an unk
   await expect(lanjut).toBeEnabled();
   await shot(page, 'otp1');
   await lanjut.click();
-  await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 5000 });
+  await expect(route(page)).toHaveAttribute('data-route', '/login');
   expect(await page.evaluate(() => (window as unknown as W).__app.registLogin.nohpOtp.get())).toBe('085711223344');
 
   await page.evaluate(() => (window as unknown as W).__app.registLogin.nohpOtp.set(''));
@@ -205,7 +205,7 @@ test('the re-entry screen (by name): the mask, a member number closes it, an unk
   await field.fill('081299887766');
   await lanjut.click();
   const sheet = page.getByRole('dialog', { name: 'Nomor Telephone mu belum terdaftar' });
-  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Mari buat akun' }).click();
   await expect(route(page)).toHaveAttribute('data-route', '/regist1');
   await expect(route(page).getByRole('textbox', { name: 'Isi nomor telepon disini' })).toHaveValue('0812-9988-7766');

@@ -91,6 +91,9 @@ async function choose(page: Page) {
   await expect(radio).toHaveAttribute('aria-checked', 'true');
 }
 
+/** Waits until the app has seen its socket end with the killed backend (its requests wait for the next link from then on). */
+const linkDown = (page: Page) => page.waitForFunction(() => !(window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
+
 /** The order numbers of the member's orders, newest first, as the backend lists them to the app. */
 async function orderNumbers(page: Page): Promise<string[]> {
   await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 20_000 });
@@ -136,6 +139,7 @@ test('killed once the payment was answered: after the restart the waiting page, 
   expect(inv).toMatch(/^INV\//);
 
   await backend.kill();
+  await linkDown(page);
   await backend.start();
   const after = await orderNumbers(page);
   expect(after.filter((n) => !before.includes(n))).toEqual([inv]);
@@ -162,6 +166,7 @@ test('killed while the payment\'s answer was on its way: after the restart the o
   await screen(page).getByTestId('co3-bayar').click();
   await expect.poll(() => killed !== null, { timeout: 15_000 }).toBe(true);
   await killed;
+  await linkDown(page);
   await backend.start();
 
   // The order was kept before its answer left: it is there once.

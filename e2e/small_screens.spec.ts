@@ -73,10 +73,10 @@ test.describe('small screens', () => {
     await screen.locator('.mainan-row').nth(2).click();
     await expect(page.getByTestId('fly-to-cart')).toHaveCount(1);
     await shot(page, 'small-mainan-flying');
-    await expect(badge).toHaveText('1', { timeout: 3000 });
+    await expect(badge).toHaveText('1');
     await expect(page.getByTestId('fly-to-cart')).toHaveCount(0);
     await screen.locator('.mainan-row').nth(0).click();
-    await expect(badge).toHaveText('2', { timeout: 3000 });
+    await expect(badge).toHaveText('2');
     await shot(page, 'small-mainan');
 
     await page.goBack();
@@ -99,7 +99,7 @@ test.describe('message bars and sheets', () => {
     await expect(bar).toHaveCount(1);
     await expect(bar).toContainText(/Salin|Copy/);
     await shot(page, 'small-bar-bottom');
-    await expect(bar).toContainText(/Koneksi Terputus|Connection Lost/, { timeout: 4000 });
+    await expect(bar).toContainText(/Koneksi Terputus|Connection Lost/);
     await shot(page, 'small-bar-top');
     await bar.getByRole('button', { name: 'Tutup' }).click();
     await expect(bar).toHaveCount(0);

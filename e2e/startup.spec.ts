@@ -24,30 +24,87 @@ async function seedReturning(page: Page, onboarded: boolean) {
   if (onboarded) await saveItem(page, 'otherBox', 'onBoarding', { status: 'true' });
 }
 
-/** Reloads the app with a fake clock, so the start-up's seconds pass only when told (`hook`: waits for the test hook). */
-async function reloadWithClock(page: Page, hook = true) {
+/** What `watchPage` counts on the page. */
+type Watch = { __storageBusy: number; __answersRead: Record<string, number> };
+
+/**
+ * Counts, on every page load from here on, the storage work in flight (IndexedDB transactions and
+ * the boxes' encryptions and decryptions) and the HTTP answers the page has read, by path: the
+ * states the start-up's real work reaches while the test holds its clock.
+ */
+async function watchPage(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Watch;
+    w.__storageBusy = 0;
+    w.__answersRead = {};
+    const done = () => void w.__storageBusy--;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      w.__storageBusy++;
+      // Ahead of the app's own handlers: what they start on completion counts before this ends.
+      tx.addEventListener('complete', done);
+      tx.addEventListener('abort', done);
+      return tx;
+    } as IDBDatabase['transaction'];
+    for (const op of ['encrypt', 'decrypt'] as const) {
+      const run = SubtleCrypto.prototype[op];
+      SubtleCrypto.prototype[op] = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['decrypt']>) {
+        w.__storageBusy++;
+        return run.apply(this, args).finally(done);
+      };
+    }
+    const json = Response.prototype.json;
+    Response.prototype.json = function (this: Response) {
+      const path = new URL(this.url).pathname;
+      // Counted before the caller's own continuation runs.
+      return json.call(this).finally(() => void (w.__answersRead[path] = (w.__answersRead[path] ?? 0) + 1));
+    };
+  });
+}
+
+/**
+ * Waits until the page has no storage work in flight: every read the start-up has begun is
+ * answered, and what follows from the answers without a timer has run.
+ */
+const storageSettled = (page: Page) => page.waitForFunction(() => (window as unknown as Watch).__storageBusy === 0);
+
+/** How many answers from `path` the page has read. */
+const answersRead = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Watch).__answersRead[p] ?? 0, path);
+
+/**
+ * Reloads the app under Playwright's clock. Stopped (`paused`), the page's timers, the start-up's
+ * ticks among them, fire only as the test runs the clock, so a tick count is exact however long
+ * the page's real work (code, storage, network) takes; running, the clock moves with real time
+ * and the test may still run it ahead. `hook`: waits for the test hook, which stands once the
+ * tick phase's code and the rest of the composition root are in.
+ */
+async function reloadWithClock(page: Page, { paused = true, hook = true } = {}) {
+  await watchPage(page);
   await page.clock.install();
+  // (pauseAt only moves forward: to a second from now)
+  if (paused) await page.clock.pauseAt(Date.now() + 1000);
   await page.reload();
   if (hook) await page.waitForFunction(() => window.__app !== undefined);
 }
 
-/** Lets `seconds` of the fake clock pass, one at a time, giving the page real time in between. */
-async function seconds(page: Page, n: number) {
-  for (let i = 0; i < n; i++) {
-    await page.clock.runFor(1000);
-    // Real time on purpose: the socket and storage work that the step set off runs on the real clock.
-    await page.waitForTimeout(40);
-  }
+/**
+ * With the backend refusing the token, on a stopped clock: the stored login is read (and with it
+ * the link's connect loop set up), then the first tick runs with the link's first check, and the
+ * page has read the refused token answer.
+ */
+async function refusedAtFirstTick(page: Page) {
+  await storageSettled(page);
+  await page.clock.runFor(1000);
+  await expect.poll(() => answersRead(page, '/device-info')).toBeGreaterThan(0);
 }
 
-/** Lets `ms` of the fake clock pass in steps of 100 ms, giving the page real time in between. */
-async function millis(page: Page, ms: number) {
-  for (let t = 0; t < ms; t += 100) {
-    await page.clock.runFor(100);
-    // Real time on purpose, as in `seconds`.
-    await page.waitForTimeout(20);
-  }
-}
+/** The route the app stands on once every navigation asked for so far has landed. */
+const settledRoute = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as { __app: { Nav: { settled(): Promise<void>; current: string | undefined } } }).__app.Nav;
+    return nav.settled().then(() => nav.current);
+  });
 
 const route = (page: Page) => topScreen(page);
 const retrySheet = (page: Page) => page.getByRole('dialog', { name: 'coba lagi' });
@@ -137,10 +194,15 @@ test.describe('start-up roads', () => {
   test('a returning user\'s page draws the splash alone until the app has arrived', async ({ page }) => {
     await openApp(page);
     await seedReturning(page, true);
+    // The drawn page's script decides on the storage's list of databases: marked once that is in.
+    await page.addInitScript(() => {
+      const databases = indexedDB.databases.bind(indexedDB);
+      indexedDB.databases = () => databases().finally(() => void ((window as unknown as { __dbsAnswered: boolean }).__dbsAnswered = true));
+    });
     const app = await holdApp(page);
     await page.reload({ waitUntil: 'commit' });
     await expect(page.locator('#awal .splash-logo')).toBeVisible();
-    await page.waitForTimeout(300); // time passing on purpose: the drawn page's script has long run by then, and showed no consent page
+    await page.waitForFunction(() => (window as unknown as { __dbsAnswered?: boolean }).__dbsAnswered === true);
     await expect(page.getByTestId('izin-koneksi')).toBeHidden();
     app.release();
     await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
@@ -186,10 +248,13 @@ test.describe('start-up roads', () => {
     await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp());
     await signInMember(page);
 
-    await page.reload();
-    await page.waitForFunction(() => window.__app !== undefined);
-    // A member leaves at the first tick, whether or not the channel is up yet.
-    await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 3000 });
+    await reloadWithClock(page);
+    // A member leaves at the first tick (or at most 500 ms after it, for the home's preparation),
+    // whether or not the channel is up yet: the link's first check comes with that tick, after it.
+    await storageSettled(page);
+    await page.clock.runFor(1500);
+    await expect(route(page)).toHaveAttribute('data-route', '/home');
+    await page.clock.resume();
     await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
     await shot(page, 'startup-member-home');
   });
@@ -199,10 +264,13 @@ test.describe('start-up roads', () => {
     await seedReturning(page, false);
     await dev(page, 'config', { down: true });
     await reloadWithClock(page);
-    await seconds(page, 24);
+    // The last tick decides on the stored login and onboarding: their reads are in first.
+    await storageSettled(page);
+    await page.clock.runFor(24_000);
     await expect(route(page)).toHaveAttribute('data-route', '/splash');
+    // Only the 25th tick opens the sheet, and the clock has not reached it.
     await expect(retrySheet(page)).toHaveCount(0);
-    await seconds(page, 1);
+    await page.clock.runFor(1000);
     const sheet = retrySheet(page);
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Terjadi kesalahan saat menghubungkan.');
@@ -217,10 +285,12 @@ test.describe('start-up roads', () => {
 
     await sheet.locator('.splash-coba').click();
     await expect(sheet).toHaveCount(0);
+    // The tick phase starts over 500 ms after the sheet closed, reading the stored login again.
     await page.clock.runFor(500);
-    await seconds(page, 24);
+    await storageSettled(page);
+    await page.clock.runFor(24_000);
     await expect(route(page)).toHaveAttribute('data-route', '/splash');
-    await seconds(page, 1);
+    await page.clock.runFor(1000);
     // Onboarding was never seen, yet a guest going on without the channel lands on "/login".
     await expect(route(page)).toHaveAttribute('data-route', '/login');
     await shot(page, 'startup-down-login');
@@ -231,7 +301,8 @@ test.describe('start-up roads', () => {
     await seedReturning(page, true);
     await dev(page, 'config', { tokenFail: true });
     await reloadWithClock(page);
-    await seconds(page, 25);
+    await refusedAtFirstTick(page);
+    await page.clock.runFor(24_000);
     const dialog = reloginDialog(page);
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Silahkan login ulang');
@@ -253,19 +324,23 @@ test.describe('start-up roads', () => {
     await dev(page, 'config', { tokenFail: false });
     await dialog.locator('.splash-login-ulang-btn').click();
     await expect(dialog).toHaveCount(0);
-    await millis(page, 500);
-    for (let i = 0; i < 24 && (await route(page).getAttribute('data-route')) === '/splash'; i++) await seconds(page, 1);
-    await expect(route(page)).toHaveAttribute('data-route', '/login');
+    // From here the clock runs with real time: the tick phase starts over, and the guest leaves at
+    // the first tick that finds the link up, well within its 25 seconds.
+    await page.clock.resume();
+    await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 20_000 });
   });
 
   test('forced update: the splash stays under the update sheet', async ({ page }) => {
     await openApp(page);
     await seedReturning(page, true);
     await dev(page, 'config', { timeVersion: '9999999999', upgraded: 1 });
-    await page.reload();
+    await reloadWithClock(page, { paused: false });
     const sheet = page.getByRole('dialog', { name: 'versi terbaru' });
     await expect(sheet).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(3000); // time passing on purpose: the start-up does not go on under the sheet
+    // The start-up does not go on under the sheet: the clock is run past every tick the tick phase
+    // had left, and whatever they asked for has landed.
+    await page.clock.runFor(25_000);
+    expect(await settledRoute(page)).toBe('/splash');
     await expect(route(page)).toHaveAttribute('data-route', '/splash');
     await page.getByTestId('overlay-barrier').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toBeVisible();
@@ -305,24 +380,21 @@ test.describe('start-up roads', () => {
   test('permission introduction whose texts never came: asked again once the link is up, with the retry sheet meanwhile', async ({ page }) => {
     await openApp(page);
     await dev(page, 'config', { down: true });
-    await reloadWithClock(page);
+    // (a running clock: the consent page of a first start loads the rest of the app after a frame)
+    await reloadWithClock(page, { paused: false });
     await page.evaluate(() => window.__app.Nav.offAll('/izin2'));
     await expect(route(page)).toHaveAttribute('data-route', '/izin2');
     await expect(route(page).getByTestId('izin2-loading').first()).toBeVisible();
-    await seconds(page, 25);
+    await page.clock.runFor(25_000);
     const sheet = retrySheet(page);
     await expect(sheet).toBeVisible();
     await shot(page, 'startup-izin2-retry');
     await dev(page, 'config', { down: false });
     await sheet.locator('.splash-coba').click();
     await expect(sheet).toHaveCount(0);
+    // The link comes back on the running clock and the texts are asked for again.
     const notif = route(page).getByTestId('izin2-notif');
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return notif.isVisible();
-      }, { timeout: 15_000 })
-      .toBe(true);
+    await expect(notif).toBeVisible({ timeout: 15_000 });
     await expect(notif).toContainText('Hai, Brindlers');
   });
 
@@ -343,14 +415,15 @@ test.describe('start-up roads', () => {
     await saveItem(page, 'cartBox', 'cart', { data: [] });
     await dev(page, 'config', { tokenFail: true });
     await reloadWithClock(page);
-    await seconds(page, 25);
+    await refusedAtFirstTick(page);
+    await page.clock.runFor(24_000);
     await expect(reloginDialog(page)).toBeVisible();
     await expect(reloginDialog(page)).toContainText('Please re-login');
     await reloginDialog(page).locator('.splash-login-ulang-btn').click();
-    await millis(page, 1000);
+    // The logout empties the boxes, then writes back what it keeps.
     for (const [box, k] of [['otherBox', 'alamatTerpilih'], ['otherBox', 'notif'], ['otherBox', 'statusLogin'], ['otherBox', 'token'], ['reqBox', 'bukuAlamat'], ['cartBox', 'cart']])
       await expect.poll(() => getItem(page, box, k), { message: `${box} ${k}` }).toBeNull();
-    for (const [k, v] of Object.entries(kept)) expect(await getItem(page, 'otherBox', k), k).toEqual(v);
+    for (const [k, v] of Object.entries(kept)) await expect.poll(() => getItem(page, 'otherBox', k), { message: k }).toEqual(v);
   });
 });
 
@@ -399,11 +472,13 @@ test.describe('a start whose code or stored login does not come', () => {
     await openApp(page);
     await seedReturning(page, true);
     const code = await refuseStartCode(page, Infinity);
-    await reloadWithClock(page, false);
-    await seconds(page, 24);
+    await reloadWithClock(page, { hook: false });
+    // The tick phase has begun once it asks for its code.
+    await expect.poll(() => code.refused()).toBeGreaterThan(0);
+    await page.clock.runFor(24_000);
     await expect(page.locator('#awal, section.screen')).not.toHaveCount(0);
     await expect(retrySheet(page)).toHaveCount(0);
-    await seconds(page, 1);
+    await page.clock.runFor(1000);
     const sheet = retrySheet(page);
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Terjadi kesalahan saat menghubungkan.');
@@ -412,9 +487,9 @@ test.describe('a start whose code or stored login does not come', () => {
     code.allow();
     await sheet.locator('.splash-coba').click();
     await expect(sheet).toHaveCount(0);
-    await millis(page, 500);
-    for (let i = 0; i < 24 && (await route(page).getAttribute('data-route').catch(() => null)) !== '/login'; i++) await seconds(page, 1);
-    await expect(route(page)).toHaveAttribute('data-route', '/login');
+    // On the running clock the tick phase starts over and leaves once the code is in and the link up.
+    await page.clock.resume();
+    await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 20_000 });
   });
 
   test('a stored login that cannot be read: the retry sheet at the 25th second; "Coba lagi" once it reads takes the member home', async ({ page }) => {
@@ -422,18 +497,18 @@ test.describe('a start whose code or stored login does not come', () => {
     await signInMember(page);
     await breakLoginRead(page);
     await reloadWithClock(page);
-    await seconds(page, 24);
+    await page.clock.runFor(24_000);
     await expect(route(page)).toHaveAttribute('data-route', '/splash');
     await expect(retrySheet(page)).toHaveCount(0);
-    await seconds(page, 1);
+    await page.clock.runFor(1000);
     const sheet = retrySheet(page);
     await expect(sheet).toBeVisible();
     await shot(page, 'startup-login-unreadable-retry');
     await page.evaluate(() => void ((window as unknown as { __loginRusak: boolean }).__loginRusak = false));
     await sheet.locator('.splash-coba').click();
     await expect(sheet).toHaveCount(0);
-    await millis(page, 500);
-    for (let i = 0; i < 3 && (await route(page).getAttribute('data-route')) === '/splash'; i++) await seconds(page, 1);
-    await expect(route(page)).toHaveAttribute('data-route', '/home');
+    // On the running clock the tick phase starts over; the member leaves at its first tick.
+    await page.clock.resume();
+    await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
   });
 });

@@ -37,7 +37,7 @@ test('registration: a name typed in digits or Hangul says what was left out and 
   await nomor.fill('081299887766');
   await expect(nomor).toHaveValue('81299887766');
   await screen(page).getByRole('button', { name: 'Ayo Lanjutkan' }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', '/regist2', { timeout: 5000 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/regist2');
   const s = screen(page);
   const nama = s.getByRole('textbox', { name: 'Nama Lengkap' });
   await expect(s.getByText(NOTE)).toHaveCount(0);
@@ -57,7 +57,7 @@ test('registration: a name typed in digits or Hangul says what was left out and 
   await nama.fill('Min Su');
   await expect(s.getByText(NOTE)).toHaveCount(0);
   await s.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', '/regist4', { timeout: 5000 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/regist4');
 });
 
 test('profile: digits in the name are said to be left out; a name of blanks is refused and not saved', async ({ page }) => {

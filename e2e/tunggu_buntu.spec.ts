@@ -17,26 +17,27 @@ const back = (page: Page) => page.evaluate(() => void (window as unknown as W)._
 const route = (page: Page, name: string) => expect(topScreen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
 
 /**
- * Runs `act` and records, frame by frame until `ms` have passed, the text of `sel` on the top
- * screen (each change once), so a frame that shows another screen's content is seen.
+ * Records frame by frame, from now until `stop()`, the text of `sel` on every screen opened on top
+ * after now (each change once, from its first frame on), so a frame that shows another screen's
+ * content is seen. `stop()` answers what was recorded, up to and with the next frame's.
  */
-async function tiapBingkai(page: Page, sel: string, ms: number, act: () => Promise<unknown>): Promise<string[]> {
-  const seen = page.evaluate(
-    async ({ sel, ms }) => {
-      const out: string[] = [];
-      const end = performance.now() + ms;
-      while (performance.now() < end) {
-        const el = document.querySelector(`section.screen.screen-top ${sel}`);
-        const t = el?.textContent?.trim() ?? '';
-        if (out.at(-1) !== t) out.push(t);
-        await new Promise((r) => requestAnimationFrame(r));
+async function tiapBingkai(page: Page, sel: string): Promise<{ stop: () => Promise<string[]> }> {
+  type Rekam = { __bingkai: { out: string[]; done: ((out: string[]) => void) | null } };
+  await page.evaluate((sel) => {
+    const rec: Rekam['__bingkai'] = ((window as unknown as Rekam).__bingkai = { out: [], done: null });
+    const first = document.querySelector('section.screen.screen-top');
+    const look = () => {
+      const top = document.querySelector('section.screen.screen-top');
+      if (top !== null && top !== first) {
+        const t = top.querySelector(sel)?.textContent?.trim() ?? '';
+        if (rec.out.at(-1) !== t) rec.out.push(t);
       }
-      return out;
-    },
-    { sel, ms },
-  );
-  await act();
-  return seen;
+      if (rec.done) rec.done(rec.out);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, sel);
+  return { stop: () => page.evaluate(() => new Promise<string[]>((resolve) => ((window as unknown as Rekam).__bingkai.done = resolve))) };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,18 +52,26 @@ for (const width of [360, 412]) {
       await openAsGuest(page);
       await to(page, '/search1');
       await route(page, '/search1');
-      // The page's clock moves only as the test moves it, by at most 3 s of the 5 s wait for an
-      // answer: only the answer itself can end the placeholders.
+      // The page's clock moves only as the test moves it: 100 ms at a time (the send queue's
+      // beat; the answer is handled on the next turn of the page's timers) until the not-found
+      // page shows, and short of the 5 s wait for an answer, so only the answer itself can have
+      // ended the placeholders.
       await page.clock.install();
       await page.clock.pauseAt(new Date(Date.now() + 60_000));
       const field = topScreen(page).getByRole('searchbox');
       await field.fill('zzqx tidak ada');
       await field.press('Enter');
       const kosong = topScreen(page).getByTestId('search1-null');
-      for (let i = 0; i < 15 && (await kosong.count()) === 0; i++) {
-        await page.clock.runFor(200);
-        await page.waitForTimeout(50);
-      }
+      let moved = 0;
+      await expect
+        .poll(async () => {
+          if ((await kosong.count()) > 0) return true;
+          await page.clock.runFor(100);
+          moved += 100;
+          return false;
+        })
+        .toBe(true);
+      expect(moved, 'the clock stayed short of the wait for an answer').toBeLessThan(5000);
       await expect(kosong).toBeVisible();
       await expect(topScreen(page).getByTestId('search1-skeleton')).toHaveCount(0);
       await page.clock.resume();
@@ -118,12 +127,15 @@ for (const width of [360, 412]) {
       await route(page, '/detail-produk1');
       await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible({ timeout: 15_000 });
       const pertama = (await topScreen(page).locator('.dp-root').innerText()).split('\n')[0];
-      const frames = await tiapBingkai(page, judul, 2500, () => to(page, '/detail-produk1', { kode: 'BRM-KU-002' }));
+      const rekam = await tiapBingkai(page, judul);
+      await to(page, '/detail-produk1', { kode: 'BRM-KU-002' });
       await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible({ timeout: 15_000 });
       const kedua = (await topScreen(page).locator('.dp-root').innerText()).split('\n')[0];
       expect(kedua).not.toBe(pertama);
-      // No frame of the top screen showed the product below it.
-      expect(frames.slice(1).filter((f) => f.startsWith(pertama))).toEqual([]);
+      const frames = await rekam.stop();
+      // No frame of the top screen showed the product below it (the last one shows its own).
+      expect(frames.at(-1)).toContain(kedua);
+      expect(frames.filter((f) => f.startsWith(pertama))).toEqual([]);
       await shot(page, `tunggu-produk-di-atas-${width}`);
       await back(page);
       await expect(topScreen(page).locator('.dp-root')).toContainText(pertama, { timeout: 15_000 });
@@ -139,9 +151,13 @@ for (const width of [360, 412]) {
       const isi = topScreen(page).locator('.p2-desc');
       await expect(isi).not.toBeEmpty({ timeout: 15_000 });
       const pertama = (await isi.textContent()) ?? '';
-      const frames = await tiapBingkai(page, '.p2-desc', 2500, () => to(page, '/promo2', { kode: kode[1] }));
+      const rekam = await tiapBingkai(page, '.p2-desc');
+      await to(page, '/promo2', { kode: kode[1] });
       await expect(topScreen(page).locator('.p2-desc')).not.toHaveText(pertama, { timeout: 15_000 });
-      expect(frames.slice(1).filter((f) => f === pertama)).toEqual([]);
+      await expect(topScreen(page).locator('.p2-desc')).not.toBeEmpty();
+      const frames = await rekam.stop();
+      expect(frames.at(-1)).toBe(((await topScreen(page).locator('.p2-desc').textContent()) ?? '').trim());
+      expect(frames.filter((f) => f === pertama)).toEqual([]);
       await shot(page, `tunggu-promo-di-atas-${width}`);
       await back(page);
       await expect(topScreen(page).locator('.p2-desc')).toHaveText(pertama, { timeout: 15_000 });
@@ -155,10 +171,13 @@ for (const width of [360, 412]) {
       await to(page, '/riwayat2', { metode: 'delivery', inv: pertama });
       await route(page, '/riwayat2');
       await expect(nomor).toHaveText(pertama, { timeout: 15_000 });
-      const frames = await tiapBingkai(page, '[data-testid="rw2-inv"]', 2500, () => to(page, '/riwayat2', { metode: 'delivery', inv: kedua }));
+      const rekam = await tiapBingkai(page, '[data-testid="rw2-inv"]');
+      await to(page, '/riwayat2', { metode: 'delivery', inv: kedua });
       await expect(nomor).toHaveText(kedua, { timeout: 15_000 });
-      // No frame of the top screen showed the order below it.
-      expect(frames.slice(1).filter((f) => f === pertama)).toEqual([]);
+      const frames = await rekam.stop();
+      // No frame of the top screen showed the order below it (the last one shows its own).
+      expect(frames.at(-1)).toBe(kedua);
+      expect(frames.filter((f) => f === pertama)).toEqual([]);
       await expect(topScreen(page).getByTestId('rw2-countdown')).toBeVisible();
       await shot(page, `tunggu-order-di-atas-${width}`);
       await topScreen(page).getByRole('button', { name: 'Kembali' }).first().click();
