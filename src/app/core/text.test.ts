@@ -40,10 +40,11 @@ describe('runSafely', () => {
     runSafely('thrown', () => {
       throw new Error('x');
     });
-    runSafely('rejected', () => Promise.reject(new Error('y')));
+    const rejected = Promise.reject(new Error('y'));
+    runSafely('rejected', () => rejected);
     runSafely('fine', () => 1);
-    await Promise.resolve();
-    await Promise.resolve();
+    // runSafely's own handler on the rejection runs before this later one.
+    await rejected.catch(() => undefined);
     expect(lines).toEqual(['thrown failed', 'rejected failed']);
   });
 });

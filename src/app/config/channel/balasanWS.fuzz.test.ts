@@ -6,6 +6,23 @@ vi.mock('../shell/hive/hiveConf', async (orig) => ({
   hiveSaveItem: async () => undefined,
   hiveGetItem: async () => null,
 }));
+// The boxes as maps answered on promises: nothing a reply starts waits for real storage.
+vi.mock('../../platform/box_store', async (orig) => {
+  const boxes = new Map<string, Map<string, unknown>>();
+  const openBox = async (name: string) => {
+    const m = boxes.get(name) ?? new Map<string, unknown>();
+    boxes.set(name, m);
+    return {
+      name,
+      get: async (k: string) => m.get(k) ?? null,
+      put: async (k: string, v: unknown) => void m.set(k, v),
+      delete: async (k: string) => void m.delete(k),
+      clear: async () => m.clear(),
+      keys: async () => [...m.keys()],
+    };
+  };
+  return { ...(await orig<typeof import('../../platform/box_store')>()), openBox };
+});
 
 import * as cart_khusus from '../cart/cart_khusus';
 import { wireApp } from '../../wiring';
@@ -16,12 +33,15 @@ import { dispatch, resetWebSocForTest, statWsCon, tokenErr } from './webSoc';
 // The dispatcher routes to the handlers the composition root hands it.
 wireApp();
 
+// The replies' timers run on the fake clock, only when the test moves it.
 beforeAll(() => {
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterAll(() => {
   resetWebSocForTest();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -94,6 +114,10 @@ describe('fuzz', () => {
     const errors: unknown[] = [];
     const onErr = (e: unknown) => errors.push(e);
     process.on('unhandledRejection', onErr);
+    // No network: a request the frames lead to fails at once.
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
     try {
       for (let i = 0; i < 100_000; i++) {
         try {
@@ -102,9 +126,14 @@ describe('fuzz', () => {
           errors.push(e);
         }
       }
-      await new Promise((res) => setTimeout(res, 50));
+      // What the frames started runs on promises (the boxes are maps, the network fails at once)
+      // and on the fake clock: the reactions they scheduled for the next ten seconds (a logout's
+      // reload, the notices, a code check's waits, the link's retries) run here too, each one's
+      // promises to their end before the next timer.
+      await vi.advanceTimersByTimeAsync(10_000);
     } finally {
       process.off('unhandledRejection', onErr);
+      vi.unstubAllGlobals();
     }
     expect(errors).toEqual([]);
   }, 120_000);

@@ -8,6 +8,23 @@ vi.mock('../shell/hive/hiveConf', async (orig) => ({
   hiveSaveItem: async () => undefined,
   hiveGetItem: async () => null,
 }));
+// The boxes as maps answered on promises: nothing a reply starts waits for real storage.
+vi.mock('../../platform/box_store', async (orig) => {
+  const boxes = new Map<string, Map<string, unknown>>();
+  const openBox = async (name: string) => {
+    const m = boxes.get(name) ?? new Map<string, unknown>();
+    boxes.set(name, m);
+    return {
+      name,
+      get: async (k: string) => m.get(k) ?? null,
+      put: async (k: string, v: unknown) => void m.set(k, v),
+      delete: async (k: string) => void m.delete(k),
+      clear: async () => m.clear(),
+      keys: async () => [...m.keys()],
+    };
+  };
+  return { ...(await orig<typeof import('../../platform/box_store')>()), openBox };
+});
 
 import { Nav } from '../../core/navigator';
 import { wireApp } from '../../wiring';
@@ -34,13 +51,17 @@ import { dispatch, resetWebSocForTest } from './webSoc';
 
 wireApp();
 
+// The replies' timers run on the fake clock only when a test moves it: none of them runs in the
+// middle of another row.
 beforeAll(() => {
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterAll(() => {
   resetWebSocForTest();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -141,7 +162,9 @@ describe('hostile replies on every row of the dispatcher', () => {
       engine.pointAjah();
       dispatch(JSON.stringify({ type, topic, proc, tag, data: v[1] }));
     }
-    await new Promise((r) => setTimeout(r, 0));
+    // What the handlers started runs on promises (the boxes are maps) or waits on the fake clock:
+    // the check comes once every promise and every timer due now has run, and nothing else runs.
+    await vi.advanceTimersByTimeAsync(0);
     expect(found().filter((f) => !before.has(f.split('.')[0]))).toEqual([]);
   });
 });

@@ -359,14 +359,13 @@ describe('failing handlers', () => {
     g.cart.reciveCO3 = () => {
       throw new Error('boom');
     };
-    g.jembatan1.setListProduk = async () => {
-      throw new Error('async boom');
-    };
+    let rejected: Promise<never> | undefined;
+    g.jembatan1.setListProduk = () => (rejected = Promise.reject(new Error('async boom')));
     dispatchBalasan(JSON.stringify(r10('order', 'order-payment')), targets);
     dispatchBalasan(JSON.stringify(r10('itemget', 'get-list')), targets);
     dispatchBalasan(JSON.stringify(r10('itemget', 'get')), targets);
-    await Promise.resolve();
-    await Promise.resolve();
+    // The dispatcher's own handler on the rejection runs before this later one.
+    await rejected?.catch(() => undefined);
     // the second engine still ran after the first threw, and the next message was routed
     expect(calls.filter((c) => !c[0].startsWith('flags.'))).toEqual([['cart_khusus.reciveCO3', D], ['jembatan1.setProdukDetail', D]]);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([

@@ -30,11 +30,14 @@ const MEMBER_REQ: DataWS = { topic: 'member-get', proc: 'getmember', data: JSON.
 const GUEST_REQ: DataWS = { topic: 'bestseller', proc: 'get', data: JSON.stringify({ regionCode: 'bandung' }), tag: 'bestSeller' };
 
 let sent: string[];
+/** Callbacks waiting for the next request the app sends (see `sentUntil`). */
+let onSend: (() => void)[];
 let reconnects: number;
 let posts: { url: string; body: string }[];
 const { resetBridge } = vi.hoisted(() => ({ resetBridge: vi.fn() }));
 vi.mock('./regist_login', async (orig) => ({ ...(await orig<typeof import('./regist_login')>()), resetBridge }));
-const neighbours = { resetBridge, resetRiwayat: vi.fn(), getListRiwayatOrder: vi.fn() };
+// The tour flags' reload is the real one, through a spy that keeps the promise of each reload.
+const neighbours = { resetBridge, resetRiwayat: vi.fn(), getListRiwayatOrder: vi.fn(), cekGuid: vi.fn<() => Promise<boolean>>() };
 const View = () => null;
 
 beforeEach(async () => {
@@ -44,9 +47,13 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   sent = [];
+  onSend = [];
   reconnects = 0;
   posts = [];
-  vi.spyOn(sink, 'add').mockImplementation((t: string) => void sent.push(t));
+  vi.spyOn(sink, 'add').mockImplementation((t: string) => {
+    sent.push(t);
+    for (const f of onSend.splice(0)) f();
+  });
   vi.spyOn(sink, 'reConnectWs').mockImplementation(() => void reconnects++);
   setDeviceSourceForTest(async () => ({ manufacturer: 'Maker', model: 'M1', osVersion: '12', androidSDKVersion: 33 }));
   setLinkDeps({
@@ -56,22 +63,22 @@ beforeEach(async () => {
     },
   });
   for (const f of Object.values(neighbours)) f.mockReset();
-  j.setJembatanTetangga({ resetRiwayat: neighbours.resetRiwayat, getListRiwayatOrder: neighbours.getListRiwayatOrder, resetHome, cekGuid });
+  neighbours.cekGuid.mockImplementation(() => cekGuid());
+  j.setJembatanTetangga({ resetRiwayat: neighbours.resetRiwayat, getListRiwayatOrder: neighbours.getListRiwayatOrder, resetHome, cekGuid: neighbours.cekGuid });
   requestSebelumnya.set([]);
   Nav._reset();
   Nav.setRoutes(['/home', '/login', '/profil', '/splash'].map((name) => ({ name, load: async () => ({ View }) })));
 });
-afterEach(() => {
+afterEach(async () => {
+  // A reload a logout started ends in its own test, not on the next test's boxes and routes.
+  await reloadsDone();
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDeviceSourceForTest(null);
 });
 
-// Opening "/home" makes the wiring load the home frame's navigation module; under load that import
-// can outlast the file's last test, so it is awaited before the environment goes.
-afterAll(async () => {
-  await import('../../modules/home/views/home_nav');
-});
+// Opening "/home" makes the wiring load the home module; the file ends once those imports have.
+afterAll(() => vi.dynamicImportSettled());
 
 const routes = () => navStack.get().map((r) => r.name);
 
@@ -108,8 +115,19 @@ async function settle(ms: number): Promise<void> {
   await Nav.settled();
 }
 
-/** Waits (on real storage) until the stack is `names`. */
-const routesBecome = (names: string[]) => vi.waitFor(() => expect(routes()).toEqual(names), { interval: 1, timeout: 10_000 });
+/**
+ * Waits for every tour-flag reload the logouts have started (on real storage), then for the
+ * navigation the logout asks for once its reload is in.
+ */
+async function reloadsDone(): Promise<void> {
+  await Promise.allSettled(neighbours.cekGuid.mock.results.map((r) => r.value));
+  await Nav.settled();
+}
+
+/** Waits until `ok()` holds: checked now and after each request the app sends. */
+async function sentUntil(ok: () => boolean): Promise<void> {
+  while (!ok()) await new Promise<void>((r) => onSend.push(r));
+}
 
 describe('logoutAkun', () => {
   it('from the profile page: wipes the member, keeps the settings, reconnects as a guest and ends on "/login" alone', async () => {
@@ -137,8 +155,10 @@ describe('logoutAkun', () => {
     expect([guideShowStatus0.get(), guideShowStatus1.get()]).toEqual([false, false]);
     await settle(299);
     expect(routes()).toEqual(['/home', '/profil']);
+    expect(neighbours.cekGuid).not.toHaveBeenCalled();
     await settle(1);
-    await routesBecome(['/login']);
+    await reloadsDone();
+    expect(routes()).toEqual(['/login']);
     expect([guideShowStatus0.get(), guideShowStatus1.get()]).toEqual([false, true]);
 
     // The next token request is the guest's.
@@ -171,17 +191,27 @@ describe('logoutAkun', () => {
     expect(reconnects).toBe(1);
     await settle(300);
     // Once the tour flags are back the logout is done; the route has stayed.
-    await vi.waitFor(() => expect(guideShowStatus1.get()).toBe(true), { interval: 1 });
+    await reloadsDone();
+    expect(guideShowStatus1.get()).toBe(true);
     await settle(1000);
     expect(routes()).toEqual(['/splash']);
   });
 
   it('an account-deletion push logs out like the profile page', async () => {
     await signedInMember();
+    // The logout reconnects once its wipe of the boxes is done.
+    const wiped = new Promise<void>((r) =>
+      vi.mocked(sink.reConnectWs).mockImplementation(() => {
+        reconnects++;
+        r();
+      }),
+    );
     dispatch(JSON.stringify({ type: 2, topic: 'member', proc: 'delete', tag: '', data: '' }));
-    await vi.waitFor(async () => expect(await getLogin()).toBeNull());
+    await wiped;
+    expect(await getLogin()).toBeNull();
     await settle(300);
-    await routesBecome(['/login']);
+    await reloadsDone();
+    expect(routes()).toEqual(['/login']);
     expect(requestSebelumnya.get()).toEqual([]);
     expect(reconnects).toBe(1);
   });
@@ -195,20 +225,21 @@ describe('logoutAkun', () => {
     await j.logoutAkun();
     await settle(300);
     expect(reconnects).toBe(1);
-    await routesBecome(['/login']);
+    await reloadsDone();
+    expect(routes()).toEqual(['/login']);
   });
 });
 
 describe('loginMemberWsDb', () => {
   it('a guest signs in: the record is stored before the reconnect and the token request carries the number', async () => {
     addRequestLog(GUEST_REQ);
-    let storedAtReconnect: unknown = 'not yet';
+    let storedAtReconnect: Promise<unknown> | undefined;
     vi.mocked(sink.reConnectWs).mockImplementation(() => {
       reconnects++;
-      void getLogin().then((l) => (storedAtReconnect = l));
+      storedAtReconnect = getLogin();
     });
     await j.loginMemberWsDb(HP);
-    await vi.waitFor(() => expect(storedAtReconnect).toEqual({ data: true, hp: HP }));
+    expect(await storedAtReconnect).toEqual({ data: true, hp: HP });
     expect(reconnects).toBe(1);
     expect(requestSebelumnya.get()).toEqual([GUEST_REQ]);
     expect((await getToken()).topic).toBe('login');
@@ -237,7 +268,9 @@ describe('updateRealTime', () => {
   ])('%s', async (_n, args, orderCalls) => {
     await setLogin(HP);
     j.updateRealTime(args);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // The summary request goes once the login record is read.
+    await sentUntil(() => sent.length > 0);
+    expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0])).toMatchObject({ topic: 'member-get', proc: 'get-summary', data: JSON.stringify({ hp: HP, search: 'point' }) });
     expect(neighbours.getListRiwayatOrder.mock.calls).toEqual(orderCalls);
   });

@@ -122,12 +122,17 @@ function readAll(v: unknown, depth = 0): void {
 }
 
 describe('hostile members: the readable records of the same list still arrive', () => {
+  // The boxes are maps answered on promises, and a long list's cache entry waits for its delay on
+  // the fake clock: once every timer has run, the list is shown and its entry written.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   for (const row of rows) {
     it.each(row.cases)(`${row.name}: ${row.member} as %s`, async (_what, bad, survives, value) => {
       // The tour's bottom-bar steps keep only their texts: their desc carries the mark.
       const mark = (m: string) => ({ ...row.good, marker: m, ...(row.name === 'tour sections' ? { desc: m } : {}) });
       await row.send([mark('first'), { ...mark('bad'), [row.member]: bad }, mark('last')]);
-      await vi.waitFor(() => expect(row.value().length).toBeGreaterThan(0));
+      await vi.runAllTimersAsync();
       const got = row.value() as Record<string, unknown>[];
       expect(got.map((r) => r.marker)).toEqual(survives ? ['first', 'bad', 'last'] : ['first', 'last']);
       expect(got[0]).toMatchObject({ [row.member]: text(row.good[row.member]) });
@@ -135,7 +140,6 @@ describe('hostile members: the readable records of the same list still arrive', 
       else expect(logs.some((l) => l.startsWith('record dropped:'))).toBe(true);
       readAll(got);
       if (row.cacheKey) {
-        await vi.waitFor(() => expect(h.store.get(`reqBox/${row.cacheKey}`)).toBeDefined());
         const entry = h.store.get(`reqBox/${row.cacheKey}`)!;
         expect(JSON.parse(String(entry[row.cacheMember ?? 'data']))).toEqual(got);
       }

@@ -64,6 +64,8 @@ const sized = (v: unknown, n: number) => {
   expect(t.length).toBeLessThanOrEqual(n);
   return t.padEnd(n, ' ');
 };
+// The boxes are maps answered on promises: once the promises and the timers due now have run,
+// nothing of a reply's work is left.
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('length gates: N characters change nothing, N+1 are decoded', () => {

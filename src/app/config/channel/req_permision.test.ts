@@ -381,15 +381,24 @@ describe('cekPermision: the wait after an accepted code', () => {
 
 describe('wired as the app runs (the real data channel, no fakes)', () => {
   let sent: { topic: string; proc: string; data: string }[];
+  let onSend: (() => void)[];
   beforeEach(async () => {
     await resetHiveForTest();
     globalThis.indexedDB = new IDBFactory();
     rp.resetReqPermisionChannelForTest();
     wireApp();
     sent = [];
-    vi.spyOn(sink, 'add').mockImplementation((t: string) => void sent.push(JSON.parse(t) as (typeof sent)[number]));
+    onSend = [];
+    vi.spyOn(sink, 'add').mockImplementation((t: string) => {
+      sent.push(JSON.parse(t) as (typeof sent)[number]);
+      for (const f of onSend.splice(0)) f();
+    });
     lokRegion.set('');
   });
+  /** Waits (on the real boxes the senders read first) until `ok()` holds: checked now and after each request sent. */
+  const sentUntil = async (ok: () => boolean) => {
+    while (!ok()) await new Promise<void>((r) => onSend.push(r));
+  };
   afterEach(() => {
     vi.restoreAllMocks();
     statWsCon.set(false);
@@ -412,7 +421,8 @@ describe('wired as the app runs (the real data channel, no fakes)', () => {
     }
     await vi.advanceTimersByTimeAsync(1000);
     const data = JSON.stringify({ regionCode: region });
-    await vi.waitFor(() => expect(strips()).toEqual([`get ${data}`, `get-product-baru ${data}`]));
+    await sentUntil(() => strips().length >= 2);
+    expect(strips()).toEqual([`get ${data}`, `get-product-baru ${data}`]);
   });
 
   it('after an accepted code: the profile request of the stored member, the pending number emptied, the loading flag down', async () => {
@@ -423,7 +433,9 @@ describe('wired as the app runs (the real data channel, no fakes)', () => {
     statWsCon.set(true);
     rp.cekPermision();
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(sent.filter((r) => r.topic === 'member-get').map((r) => `${r.proc} ${r.data}`)).toEqual([`getmember ${JSON.stringify({ hp: '081234567890' })}`]));
+    const profile = () => sent.filter((r) => r.topic === 'member-get').map((r) => `${r.proc} ${r.data}`);
+    await sentUntil(() => profile().length > 0);
+    expect(profile()).toEqual([`getmember ${JSON.stringify({ hp: '081234567890' })}`]);
     expect([nohpOtp.get(), loading2.get()]).toEqual(['', false]);
   });
 });

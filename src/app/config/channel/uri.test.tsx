@@ -176,8 +176,9 @@ describe('GambarBaris', () => {
   });
 
   it('a picture not seen yet is asked for once its frame is painted, one seen before at once; a row gone meanwhile asks for nothing', async () => {
-    // The rows of the test before ask for theirs first.
-    await new Promise((r) => setTimeout(r, 50));
+    // The rows of the test before ask for theirs first: after the next frame's callbacks, in a task
+    // they queue. A frame callback asked for now runs after theirs, and its task after theirs.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     try {
       const { container, rerender } = render(

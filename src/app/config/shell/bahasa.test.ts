@@ -215,14 +215,17 @@ describe('maps loaded on demand', () => {
     b.setLocale('en', 'ID');
     const before = refresh.appRefresh.get();
     expect(b.tr('home-bantuan')).toBe('Bantuan');
-    await vi.waitFor(() => expect(b.tr('home-bantuan')).toBe('Help'));
+    // The load the switch started (a second ask joins it); the switch's own follow-up on it runs first.
+    await b.muatBahasa('en');
+    expect(b.tr('home-bantuan')).toBe('Help');
     expect(refresh.appRefresh.get()).toBeGreaterThan(before);
   });
 
   it('the start locale does not fetch the English map', async () => {
     const b = await fresh();
     b.applyStartLocale();
-    await new Promise((r) => setTimeout(r, 20));
+    // A fetch it started would be a pending import of the map: every pending import is in by now.
+    await vi.dynamicImportSettled();
     expect(b.bahasaSiap('en')).toBe(false);
   });
 });

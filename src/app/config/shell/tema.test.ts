@@ -126,8 +126,9 @@ describe('status bar', () => {
   it('does nothing in a browser and never throws on a platform failure', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => tema.statBarDark()).not.toThrow();
+    const refused = Promise.reject(new Error('no plugin'));
     setStatusBarDriver({
-      setIcons: () => Promise.reject(new Error('no plugin')),
+      setIcons: () => refused,
     });
     expect(() => setStatusBarIcons('light')).not.toThrow();
     setStatusBarDriver({
@@ -136,7 +137,8 @@ describe('status bar', () => {
       },
     });
     expect(() => tema.statBarLight()).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    // The refusal is logged by the handler the status bar attached first, before this one runs.
+    await refused.catch(() => undefined);
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
