@@ -23,8 +23,11 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A test ends on the states it waits for; these caps only stop one that hangs or a state that
+  // never comes, far above what a busy machine takes (a long walk such as the preorder checkout
+  // took over a minute beside a busy loop per CPU).
+  timeout: 180_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   // PW_WORKERS=1 runs one test at a time; the default is half the cores.
   workers: process.env.PW_WORKERS ? Number(process.env.PW_WORKERS) : undefined,

@@ -9,7 +9,7 @@ async function waitLink(page: Page, up: boolean): Promise<void> {
 }
 
 test('socket drops while requests are queued: each request arrives once, the link is back within two beats of its 1 s loop', async ({ page, request }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await request.post('/__dev/reset', { data: {} });
   await openApp(page);
   await page.evaluate(() => (window as unknown as { __app: { channel: Channel } }).__app.channel.reConnectWs());

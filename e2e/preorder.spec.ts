@@ -307,7 +307,7 @@ test('a delivery campaign paid: the payment names no outlet, and still carries o
 });
 
 test('a delivery step opened with the address of an earlier visit checks it with its veil, and says so when no answer comes', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.slow();
   await openAsMember(page, true);
   await tutupBanner(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
