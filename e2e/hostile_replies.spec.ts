@@ -190,12 +190,35 @@ test('short promotion and point replies over the cart and the product page open 
   await shot(page, 'hostile-promo-cart');
 });
 
+/** Counts the address-book requests the page sends and the address-book replies it receives. */
+function countAddressBook(page: Page): { sent: number; received: number } {
+  const n = { sent: 0, received: 0 };
+  const isBook = (payload: string | Buffer) => {
+    try {
+      const m = JSON.parse(String(payload)) as { topic?: unknown; proc?: unknown };
+      return m.topic === 'bookaddress' && m.proc === 'get';
+    } catch {
+      return false;
+    }
+  };
+  page.on('websocket', (ws) => {
+    ws.on('framesent', (f) => void (isBook(f.payload) && n.sent++));
+    ws.on('framereceived', (f) => void (isBook(f.payload) && n.received++));
+  });
+  return n;
+}
+
 test('an address book reply with hostile members shows the readable addresses and stands', async ({ page }) => {
+  const frames = countAddressBook(page);
   await openAsMember(page, true);
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+  const sentBefore = frames.sent;
   await page.evaluate(() => (window as unknown as Jembatan).__app.Nav.to('/buku-alamat'));
   const cards = topScreen(page).locator('.ba-kartu');
   await expect(cards).toHaveCount(4, { timeout: 15_000 });
+  // The four cards may be the stored copy: the screen's own request is answered first, so that its
+  // answer cannot come after the reply pushed below and put the four back.
+  await expect.poll(() => frames.sent > sentBefore && frames.received >= frames.sent).toBe(true);
   const book = (await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.dataBukuAlamat.get())) as Record<string, unknown>[];
   const [first, ...rest] = book;
   const hostile = [
