@@ -7,22 +7,10 @@ vi.mock('../shell/hive/hiveConf', async (orig) => ({
   hiveGetItem: async () => null,
 }));
 // The boxes as maps answered on promises: nothing a reply starts waits for real storage.
-vi.mock('../../platform/box_store', async (orig) => {
-  const boxes = new Map<string, Map<string, unknown>>();
-  const openBox = async (name: string) => {
-    const m = boxes.get(name) ?? new Map<string, unknown>();
-    boxes.set(name, m);
-    return {
-      name,
-      get: async (k: string) => m.get(k) ?? null,
-      put: async (k: string, v: unknown) => void m.set(k, v),
-      delete: async (k: string) => void m.delete(k),
-      clear: async () => m.clear(),
-      keys: async () => [...m.keys()],
-    };
-  };
-  return { ...(await orig<typeof import('../../platform/box_store')>()), openBox };
-});
+vi.mock('../../platform/box_store', async (orig) => ({
+  ...(await orig<typeof import('../../platform/box_store')>()),
+  openBox: (await import('../../platform/box_memori')).openBoxDalamMemori(),
+}));
 
 import * as cart_khusus from '../cart/cart_khusus';
 import { wireApp } from '../../wiring';
