@@ -167,10 +167,11 @@ test.describe('sign-in', () => {
     await toLogin(page, true);
     await sampaiKode(page);
     await kode(page).fill('123456');
-    // the button, tapped again and again until the sign-in has left the code screen
+    // The button, tapped again and again until the sign-in has left the code screen. Each tap goes
+    // to the button itself: a tap at its place could land on the home screen once that is drawn.
     const tombol = route(page).getByRole('button', { name: 'Konfirmasi Kode OTP' });
     while ((await route(page).getAttribute('data-route')) === '/otp2') {
-      await tombol.click({ force: true, timeout: 1000 }).catch(() => undefined);
+      await tombol.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
     }
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
     // No late second check follows: an audit event queued now goes out after whatever the taps
