@@ -190,44 +190,40 @@ test('short promotion and point replies over the cart and the product page open 
   await shot(page, 'hostile-promo-cart');
 });
 
-/** Counts the address-book requests the page sends and the address-book replies it receives. */
-function countAddressBook(page: Page): { sent: number; received: number } {
-  const n = { sent: 0, received: 0 };
-  const isBook = (payload: string | Buffer) => {
-    try {
-      const m = JSON.parse(String(payload)) as { topic?: unknown; proc?: unknown };
-      return m.topic === 'bookaddress' && m.proc === 'get';
-    } catch {
-      return false;
-    }
-  };
-  page.on('websocket', (ws) => {
-    ws.on('framesent', (f) => void (isBook(f.payload) && n.sent++));
-    ws.on('framereceived', (f) => void (isBook(f.payload) && n.received++));
-  });
-  return n;
-}
-
 test('an address book reply with hostile members shows the readable addresses and stands', async ({ page }) => {
-  const frames = countAddressBook(page);
+  // From `hostile` on, every address-book reply reaches the app with hostile members, the screen's
+  // own answer too whenever it comes: no late answer of the backend can put the four back.
+  let hostile = false;
+  const spoil = (text: string): string => {
+    let m: { topic?: unknown; proc?: unknown; data?: unknown };
+    try {
+      m = JSON.parse(text) as typeof m;
+    } catch {
+      return text;
+    }
+    if (!hostile || m.topic !== 'bookaddress' || m.proc !== 'get' || typeof m.data !== 'string' || !m.data.startsWith('[')) return text;
+    const [first, ...rest] = JSON.parse(m.data) as Record<string, unknown>[];
+    const data = [
+      { ...first, fullname: { toString: 1 }, label: { valueOf: 1, toString: 1 } },
+      { ...rest[0], address: 'x'.repeat(20_000) },
+      { ...rest[1], toString: 1, valueOf: 'x' },
+      ...rest.slice(2),
+    ];
+    return JSON.stringify({ ...m, data: JSON.stringify(data) });
+  };
+  await page.routeWebSocket(/\/data\/?$/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((m) => server.send(m));
+    server.onMessage((m) => ws.send(typeof m === 'string' ? spoil(m) : m));
+  });
   await openAsMember(page, true);
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
-  const sentBefore = frames.sent;
   await page.evaluate(() => (window as unknown as Jembatan).__app.Nav.to('/buku-alamat'));
   const cards = topScreen(page).locator('.ba-kartu');
   await expect(cards).toHaveCount(4, { timeout: 15_000 });
-  // The four cards may be the stored copy: the screen's own request is answered first, so that its
-  // answer cannot come after the reply pushed below and put the four back.
-  await expect.poll(() => frames.sent > sentBefore && frames.received >= frames.sent).toBe(true);
-  const book = (await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.dataBukuAlamat.get())) as Record<string, unknown>[];
-  const [first, ...rest] = book;
-  const hostile = [
-    { ...first, fullname: { toString: 1 }, label: { valueOf: 1, toString: 1 } },
-    { ...rest[0], address: 'x'.repeat(20_000) },
-    { ...rest[1], toString: 1, valueOf: 'x' },
-    ...rest.slice(2),
-  ];
-  await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'bookaddress', proc: 'get', tag: 'bukuAlamat', data: JSON.stringify(hostile) } });
+  const book = await page.evaluate(() => (window as unknown as Jembatan).__app.jembatan.dataBukuAlamat.get());
+  hostile = true;
+  await dev(page, 'push', { socket: 'all', message: { type: 10, topic: 'bookaddress', proc: 'get', tag: 'bukuAlamat', data: JSON.stringify(book) } });
   await afterReplies(page, 4444);
   await expect(page.getByTestId('screen-failed')).toHaveCount(0);
   // The address whose members cannot be read is shown without them; the too long one is left out.
