@@ -8,19 +8,33 @@ import { Nav } from '../../../core/navigator';
 import { closeAllOverlays, closeAllSnacks, currentSnack, overlayStack, type OverlayItem } from '../../../core/overlays';
 import { izinDicek, konekInternet, setSplashChannel, setSplashTetangga, SplashController, tombolOke } from './splash_controller';
 
-const mocks = vi.hoisted(() => ({
-  cekVersi: vi.fn((_o?: { halReq?: string }) => true),
-  cekStreamKoneksi: vi.fn(async () => {}),
-  exitApp: vi.fn(),
-  sendLogActivity: vi.fn(),
-  siapkanBeranda: vi.fn(async () => {}),
-  ditekanAwal: false,
-}));
+const mocks = vi.hoisted(() => {
+  /** Told after each call of the two mocks that the controller reaches through a dynamic import. */
+  const afterCall = new Set<() => void>();
+  /** `fn` as the controller calls it: the call counted, then the waiters told. */
+  const told =
+    <A extends unknown[], R>(fn: (...a: A) => R) =>
+    (...a: A): R => {
+      const r = fn(...a);
+      for (const tell of [...afterCall]) tell();
+      return r;
+    };
+  return {
+    cekVersi: vi.fn((_o?: { halReq?: string }) => true),
+    cekStreamKoneksi: vi.fn(async () => {}),
+    exitApp: vi.fn(),
+    sendLogActivity: vi.fn(),
+    siapkanBeranda: vi.fn(async () => {}),
+    ditekanAwal: false,
+    afterCall,
+    told,
+  };
+});
 vi.mock('../views/splash_awal', () => ({ izinDitekanAwal: () => mocks.ditekanAwal }));
-vi.mock('../../home/controllers/beranda_awal', () => ({ siapkanBeranda: mocks.siapkanBeranda }));
+vi.mock('../../home/controllers/beranda_awal', () => ({ siapkanBeranda: mocks.told(mocks.siapkanBeranda) }));
 vi.mock('../../../config/channel/koneksi', async (orig) => ({
   ...(await orig<typeof import('../../../config/channel/koneksi')>()),
-  cekStreamKoneksi: mocks.cekStreamKoneksi,
+  cekStreamKoneksi: mocks.told(mocks.cekStreamKoneksi),
 }));
 vi.mock('../../../platform/app', async (orig) => ({ ...(await orig<typeof import('../../../platform/app')>()), exitApp: mocks.exitApp }));
 vi.mock('../../../config/channel/jembatan', async (orig) => ({
@@ -83,17 +97,25 @@ async function seed(login: Login, onboarded: boolean) {
 }
 
 /**
- * Waits on real time, the fake clock standing still, until `cond` holds: for the calls that follow
- * a dynamic import the controller starts and does not hand back (`vi.waitFor` would move the fake
- * clock the ticks are counted on).
+ * Resolves once `fn` (one of the two told mocks) has been called `n` times: for the calls that
+ * follow a dynamic import the controller starts and does not hand back. The fake clock stands
+ * still meanwhile (`vi.waitFor` would move it, and the ticks are counted on it).
  */
-async function until(cond: () => boolean): Promise<void> {
-  while (!cond()) await new Promise((r) => setImmediate(r));
+function calledTimes(fn: { mock: { calls: unknown[] } }, n: number): Promise<void> {
+  return new Promise((resolve) => {
+    const tell = () => {
+      if (fn.mock.calls.length < n) return;
+      mocks.afterCall.delete(tell);
+      resolve();
+    };
+    mocks.afterCall.add(tell);
+    tell();
+  });
 }
 /** The connectivity check has run `n` times (it runs once its module's import is in). */
-const checked = (n: number) => until(() => mocks.cekStreamKoneksi.mock.calls.length >= n);
+const checked = (n: number) => calledTimes(mocks.cekStreamKoneksi, n);
 /** A stored member's home preparation was asked for `n` times (once its module's import is in). */
-const prepared = (n: number) => until(() => mocks.siapkanBeranda.mock.calls.length >= n);
+const prepared = (n: number) => calledTimes(mocks.siapkanBeranda, n);
 
 /**
  * Starts the tick phase; the clock stands still until its stored reads are in, its connectivity
