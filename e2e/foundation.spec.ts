@@ -13,7 +13,11 @@ test.describe('app shell', () => {
   });
 
   test('every route of the table opens by name with a sample argument', async ({ page }) => {
+    // The page's timers are held once the app is up: the first start's splash and the screens
+    // pushed here (a second splash among them) cannot move the stack on between two pushes.
+    await page.clock.install();
     await openApp(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const names = await page.evaluate(() => window.__app.Nav.routeNames());
     const table = tableRoutes();
     expect(table.length).toBeGreaterThan(0);

@@ -3,8 +3,8 @@
 // run that reports its counts, on this machine's clock or, under Debian's faketime, with the clock
 // of the whole process tree (runner, local backends, browsers) moved to another moment, running on
 // from there.
-import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, readFileSync, rmSync } from 'node:fs';
 import { ensureDebianPackage, onPath } from './debian.mjs';
 
 /** The browser tests' own build; `npm start` builds dist/ without the hook. */
@@ -14,6 +14,22 @@ export const E2E_DIST = 'dist-e2e';
 export function run(label, cmd, args, env) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   return spawnSync(cmd, args, { stdio: 'inherit', env }).status === 0;
+}
+
+/**
+ * Runs a command beside others, its output written to the file `log` (in this process group, so a
+ * Ctrl-C to the group stops it too); resolves true when it exits with 0.
+ */
+export function runLogged(label, cmd, args, env, log) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')} (output in ${log})`);
+  const out = createWriteStream(log);
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+  child.stdout.pipe(out, { end: false });
+  child.stderr.pipe(out, { end: false });
+  return new Promise((resolve) => {
+    child.on('error', () => out.end(() => resolve(false)));
+    child.on('close', (code) => out.end(() => resolve(code === 0)));
+  });
 }
 
 /** Builds the test app into E2E_DIST. */
@@ -31,22 +47,27 @@ export function buildE2e(env) {
 export const ensureFaketime = () => ensureDebianPackage('faketime', 'the calendar runs of the browser tests move the clock with it', () => onPath('faketime'));
 
 /**
- * Runs the browser tests (all, or the given spec files) and answers their counts. With `at`
- * (a Date) they run under faketime, the clock moved by whole seconds so that it reads `at` at
- * the start and runs on from there.
+ * The browser tests' run (all, or the given spec files) as a command, and how to read its counts
+ * once it has ended. With `at` (a Date) they run under faketime, the clock moved by whole seconds so
+ * that it reads `at` at the start and runs on from there. `output`: Playwright's folder for the
+ * tests' traces and failure shots (it empties it first), one of its own for each of several runs
+ * side by side.
  */
-export function browserTests(label, env, { at, specs = [] } = {}) {
+export function browserJob(label, env, { at, specs = [], output } = {}) {
   const report = `.test-e2e-${label.replace(/\W+/g, '-')}.json`;
   rmSync(report, { force: true });
   const runEnv = { ...env, PW_REPORTER: 'list,json', PLAYWRIGHT_JSON_OUTPUT_NAME: report, DIST_DIR: E2E_DIST };
-  const playwright = ['playwright', 'test', ...specs];
-  let ok;
-  if (at === undefined) ok = run(label, 'npx', playwright, runEnv);
-  else {
-    const shift = Math.round((at.getTime() - Date.now()) / 1000);
-    ok = run(`${label} at ${at.toISOString()}`, 'faketime', ['-f', `${shift >= 0 ? '+' : ''}${shift}s`, 'npx', ...playwright], runEnv);
-  }
-  return reportCounts(report, ok, (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }));
+  const playwright = ['playwright', 'test', ...(output ? ['--output', output] : []), ...specs];
+  const counts = (ok) => reportCounts(report, ok, (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }));
+  if (at === undefined) return { label, cmd: 'npx', args: playwright, env: runEnv, counts };
+  const shift = Math.round((at.getTime() - Date.now()) / 1000);
+  return { label: `${label} at ${at.toISOString()}`, cmd: 'faketime', args: ['-f', `${shift >= 0 ? '+' : ''}${shift}s`, 'npx', ...playwright], env: runEnv, counts };
+}
+
+/** Runs the browser tests (see `browserJob`) with their output shown, and answers their counts. */
+export function browserTests(label, env, options = {}) {
+  const job = browserJob(label, env, options);
+  return job.counts(run(job.label, job.cmd, job.args, job.env));
 }
 
 /**

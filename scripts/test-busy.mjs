@@ -7,16 +7,23 @@
 //   BUSY_LOOPS=n            the number of busy loops (default: os.availableParallelism())
 //   BUSY_UNIT_RUNS=n        the number of Vitest runs (default 4)
 //   BUSY_UNIT_FILES="a b"   Vitest runs only these files (Vitest's filters: paths or parts of them)
-//   BUSY_SPECS="e2e/a.spec.ts e2e/b.spec.ts"   the browser run runs only these specs
+//   BUSY_BROWSER_RUNS=n     the number of browser runs (default 1)
+//   BUSY_SPECS="e2e/a.spec.ts e2e/b.spec.ts"   the browser runs run only these specs
+//   BUSY_PW_ARGS="--repeat-each=20"            more arguments for every browser run
+//   BUSY_SIDE_BY_SIDE=1     the browser runs all at once, and the Vitest runs one after another
+//                           beside them, each writing its output to .test-busy-<run>.log (the
+//                           failing runs' summaries are shown); without it, every run in turn with
+//                           its output shown
 // The loops are children of this script; the runs go in a child process of their own (with its own
 // process group), so that Ctrl-C, another signal or an error here stops the runs and the loops
 // alike. A loop also ends by itself once this script is gone (even after a kill -9).
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { availableParallelism, constants } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { browserTests, buildE2e } from './browser_tests.mjs';
+import { browserJob, buildE2e, run, runLogged } from './browser_tests.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { unitTests } from './unit_tests.mjs';
+import { unitJob } from './unit_tests.mjs';
 
 const RUNS = '--runs';
 
@@ -69,11 +76,23 @@ function supervise() {
   runs.on('exit', (code, signal) => process.exit(code ?? 128 + constants.signals[signal]));
 }
 
-/** The child process: the Vitest runs and the browser run, one after the other. */
-function runAll() {
+/** The last lines of a run's output file, where its runner sums up the failures. */
+function tail(log, lines = 40) {
+  try {
+    return readFileSync(log, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return `(no output in ${log})`;
+  }
+}
+
+/** The child process: the Vitest runs and the browser runs, in turn or side by side. */
+async function runAll() {
   const env = { ...process.env };
   const unitRuns = setting('BUSY_UNIT_RUNS', 4);
+  const browserRuns = setting('BUSY_BROWSER_RUNS', 1);
+  const sideBySide = setting('BUSY_SIDE_BY_SIDE', 0) > 0;
   const files = words(process.env.BUSY_UNIT_FILES);
+  const pwArgs = [...words(process.env.BUSY_PW_ARGS), ...words(process.env.BUSY_SPECS)];
   const lines = [];
   let passed = 0;
   let failed = 0;
@@ -83,14 +102,29 @@ function runAll() {
     lines.push(`=== ${label}: ${counts.passed} passed, ${counts.failed} failed`);
     console.log(`\n${lines.at(-1)}`);
   };
-  for (let k = 1; k <= unitRuns; k++) {
-    const label = `unit run ${k} of ${unitRuns}`;
-    add(label, unitTests(label, env, { report: `.test-busy-unit-${k}.json`, files }));
+  const unit = Array.from({ length: unitRuns }, (_, i) => unitJob(`unit run ${i + 1} of ${unitRuns}`, env, { report: `.test-busy-unit-${i + 1}.json`, files }));
+  // Each browser run has its own report and, side by side, its own output folder.
+  const browser = Array.from({ length: browserRuns }, (_, i) => {
+    const label = browserRuns === 1 ? 'browser run' : `browser run ${i + 1} of ${browserRuns}`;
+    return browserJob(label, env, { specs: pwArgs, output: sideBySide ? `test-results-busy-${i + 1}` : undefined });
+  });
+  if (!sideBySide) {
+    for (const job of [...unit, ...browser]) add(job.label, job.counts(run(job.label, job.cmd, job.args, job.env)));
+  } else {
+    const logged = async (job) => {
+      const log = `.test-busy-${job.label.replace(/\W+/g, '-')}.log`;
+      const counts = job.counts(await runLogged(job.label, job.cmd, job.args, job.env, log));
+      if (counts.failed > 0) console.log(`\n--- ${job.label}, the end of ${log}:\n${tail(log)}`);
+      add(job.label, counts);
+    };
+    const units = (async () => {
+      for (const job of unit) await logged(job);
+    })();
+    await Promise.all([units, ...browser.map(logged)]);
   }
-  add('browser run', browserTests('busy browser', env, { specs: words(process.env.BUSY_SPECS) }));
   console.log(`\n${lines.join('\n')}\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }
 
-if (process.argv[2] === RUNS) runAll();
+if (process.argv[2] === RUNS) void runAll();
 else supervise();

@@ -3,9 +3,16 @@
 import { reportCounts, run } from './browser_tests.mjs';
 import { rmSync } from 'node:fs';
 
-/** Runs Vitest with its report in `report` (removed afterwards) and answers its counts. */
-export function unitTests(label, env, { report, files = [] }) {
+/** The Vitest run as a command, with its report in `report`, and how to read its counts (the report then removed). */
+export function unitJob(label, env, { report, files = [] }) {
   rmSync(report, { force: true });
-  const ok = run(label, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...files], { ...env, TZ: 'Asia/Jakarta' });
-  return reportCounts(report, ok, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
+  const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...files];
+  const counts = (ok) => reportCounts(report, ok, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
+  return { label, cmd: 'npx', args, env: { ...env, TZ: 'Asia/Jakarta' }, counts };
+}
+
+/** Runs Vitest (see `unitJob`) with its output shown, and answers its counts. */
+export function unitTests(label, env, options) {
+  const job = unitJob(label, env, options);
+  return job.counts(run(job.label, job.cmd, job.args, job.env));
 }
