@@ -94,6 +94,30 @@ describe('RefreshCustomPull', () => {
     linkUp = false;
   });
 
+  it('a pull released before its last move is drawn still refreshes; a short one released the same way does not', () => {
+    linkUp = true;
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    const { container } = render(
+      <RefreshCustomPull controller={c} onRefresh={onRefresh} onLoading={() => {}}>
+        <p>list</p>
+      </RefreshCustomPull>,
+    );
+    const list = container.querySelector('.rcp')!;
+    // one batch: the list is not drawn again between the move and the release
+    const fast = (dy: number) =>
+      act(() => {
+        fireEvent.pointerDown(list, { clientY: 0 });
+        fireEvent.pointerMove(list, { clientY: dy });
+        fireEvent.pointerUp(list, { clientY: dy });
+      });
+    fast(60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    fast(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    linkUp = false;
+  });
+
   it('the screen going before the 3 s end is harmless', () => {
     const c = new RefreshController();
     const { container, unmount } = render(

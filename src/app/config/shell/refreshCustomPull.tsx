@@ -141,6 +141,9 @@ function Putus() {
 export function RefreshCustomPull({ children, onRefresh, controller, autoComplete = true, doneKey = 'koneksi-selesai' }: RefreshCustomPullProps) {
   const status = useStore(controller.status);
   const [pull, setPull] = useState(0);
+  // The gesture's own distance: the release reads it, not the last drawn one, which lags behind
+  // the finger when moves come faster than the list is drawn.
+  const tarik = useRef(0);
   const start = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const timers = useRef<Timer[]>([]);
@@ -200,12 +203,15 @@ export function RefreshCustomPull({ children, onRefresh, controller, autoComplet
     if (start.current === null) return;
     const d = e.clientY - start.current;
     if (d > 10) pulled.current = true;
-    setPull(d > 0 ? Math.min(d * 0.5, HEADER_HEIGHT * 1.6) : 0);
+    tarik.current = d > 0 ? Math.min(d * 0.5, HEADER_HEIGHT * 1.6) : 0;
+    setPull(tarik.current);
   };
   const up = () => {
     if (start.current === null) return;
     start.current = null;
-    if (pull >= HEADER_HEIGHT) {
+    const jauh = tarik.current;
+    tarik.current = 0;
+    if (jauh >= HEADER_HEIGHT) {
       if (autoComplete) timers.current.push(startRefresh(controller, onRefresh));
       else {
         controller.requestRefresh();
