@@ -8,6 +8,7 @@ import { expect, openAsMember, shot, test, topScreen } from './helpers';
 // lives on a host of its own, answered here by the local backend).
 
 type Hook = { __app: { Nav: { to(name: string, arg?: unknown): Promise<void> } } };
+type Promos = { __app: { jembatan: { dataBannerPromo0: { get(): { kode?: unknown }[] } } } };
 const keLayar = (page: Page, name: string, arg?: unknown) => page.evaluate(([n, a]) => (window as unknown as Hook).__app.Nav.to(n as string, a), [name, arg] as const);
 
 /** A backend page with a contents list that links far down the page, and markup the cleaning removes. */
@@ -44,7 +45,16 @@ const frameOf = (frame: Locator) => frame.contentFrame();
 test.describe('a cleaned page', () => {
   for (const [where, path, buka, frameSel] of [
     ['a content page', '/appassets/html/panduan-uji.html', (p: Page) => keLayar(p, '/html1', { link: 'panduan-uji.html', title: 'Panduan' }), '[data-testid="halaman-web"]'],
-    ['a promotion information tab', '/syarat-walkin.html', (p: Page) => keLayar(p, '/promo2', { kode: 'WALKIN10' }), '[role="tabpanel"]:not([aria-hidden="true"]) [data-testid="p2-halaman"] iframe'],
+    [
+      'a promotion information tab',
+      '/syarat-walkin.html',
+      // as a customer opens it: from a promotion the app's list already holds
+      async (p: Page) => {
+        await p.waitForFunction(() => (window as unknown as Promos).__app.jembatan.dataBannerPromo0.get().some((x) => x.kode === 'WALKIN10'));
+        await keLayar(p, '/promo2', { kode: 'WALKIN10' });
+      },
+      '[role="tabpanel"]:not([aria-hidden="true"]) [data-testid="p2-halaman"] iframe',
+    ],
   ] as const) {
     test(`${where}: an in-page link scrolls within the cleaned page, which the raw page never replaces`, async ({ page }) => {
       await openAsMember(page, true);
@@ -117,8 +127,10 @@ test.describe('a page of another origin', () => {
       }
     });
     expect(reach).toBe('blocked');
-    // its form posts within the frame
-    await shop.getByRole('button', { name: 'Pesan sekarang' }).click();
+    // its form posts within the frame: the order button pressed from the keyboard (after a
+    // screenshot of the scale-2 page the browser can route a pointer into a frame of another
+    // origin at half its coordinates, onto the picture above the button)
+    await shop.getByRole('button', { name: 'Pesan sekarang' }).press('Enter');
     await expect(shop.locator('#pesanan')).toHaveText('3 kue Pre Order Juni 2024, total Rp 750.000.');
     await expect(s).toHaveAttribute('data-route', '/promo-webview');
     await shot(page, 'promo-webview-pesan');
