@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { checkout1KeAlamat, dev, expect, keCheckout3, keHariKerja, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, keCheckout3, keHariKerja, openApp, openAsGuest, openAsMember, sampleOrder, shot, signInMember, socketUp, still, test, toLogin, topScreen } from './helpers';
 
 // Every screen that stands, as a customer meets it, in Indonesian and in English: no serious or
 // critical accessibility fault (axe-core), every control at least 44 px to the touch, every control
@@ -696,6 +696,8 @@ for (const width of [360, 390, 412]) {
     test('notification list, help, answer and contact page', async ({ page }) => {
       await openAsMember(page, true);
       await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+      // The pushes go to the member's socket: once it is logged in.
+      await socketUp(page);
       const push = (entry: Record<string, unknown>) =>
         dev(page, 'push', { socket: '081234567890', message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify(entry) } });
       await push({ category: 'transaksi', code: await sampleOrder(page, 'INV/BRM/261215/00003'), title: 'Pesanan dikirim', paragraph: 'Dalam perjalanan', imageFile: ['black-forest-klasik.webp'], registered: 1 });

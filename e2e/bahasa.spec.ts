@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, topScreen } from './helpers';
+import { expect, openApp, shot, still, test, topScreen } from './helpers';
 
 type Applied = { idBahasa: string; language: string; country: string };
 type BahasaHook = { cekBahasa(offered: boolean): Promise<Applied> };
@@ -18,6 +18,12 @@ const ID = {
   keterangan: 'Kamu bisa mengganti nya lagi nanti di menu profile',
   simpan: 'Simpan',
 };
+
+/**
+ * Waits for the splash screen's own start-up to stand: with no consent stored it has applied its
+ * language and waits on the consent page, and nothing moves on by itself.
+ */
+const splashBerdiri = (page: Page) => expect(page.getByTestId('izin-koneksi')).toBeVisible();
 
 /** Starts the splash screen's language check; its result is kept on the page for `cekSelesai`. */
 const cekBahasa = (page: Page, offered: boolean) =>
@@ -49,6 +55,7 @@ const chosen = (page: Page) => topScreen(page).locator('.bahasa-row[data-chosen=
 test.describe('language choice', () => {
   test('start-up sheet: save waits for a row, a row switches at once, save goes on in that language', async ({ page }) => {
     await openApp(page);
+    await splashBerdiri(page);
     // The splash screen stores Indonesian at a first start; without a stored language and with
     // the choice offered, the check opens the sheet (in the language applied so far).
     await expect.poll(() => page.evaluate(() => (window as unknown as HiveWindow).__app.hive.getItem('otherBox', 'bahasa'))).not.toBeNull();
@@ -64,6 +71,8 @@ test.describe('language choice', () => {
     await s.locator('.bahasa-simpan').click();
     await page.getByTestId('overlay-barrier').click({ position: { x: 20, y: 20 } });
     await page.goBack();
+    // (read once the page stands still: a sheet on its way out would be gone)
+    await still(page);
     await expect(s).toBeVisible();
 
     await s.locator('.bahasa-sheet-row[data-kode="id"]').click();
@@ -89,6 +98,7 @@ test.describe('language choice', () => {
     // A new run finds the record: no sheet, English applied.
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
+    await splashBerdiri(page);
     await cekBahasa(page, true);
     expect(await cekSelesai(page)).toEqual({ idBahasa: 'en', language: 'en', country: 'ID' });
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -96,6 +106,7 @@ test.describe('language choice', () => {
 
   test('"/bahasa": English switches every text at once and is kept over a restart and a reload', async ({ page }) => {
     await openApp(page);
+    await splashBerdiri(page);
     // First start: the check stores and applies Indonesian without asking.
     await cekBahasa(page, false);
     expect(await cekSelesai(page)).toEqual({ idBahasa: 'id', language: 'id', country: 'ID' });
@@ -116,6 +127,7 @@ test.describe('language choice', () => {
     // the stored English record.
     await page.evaluate(() => window.__app.restartApp());
     await expect(topScreen(page)).toHaveAttribute('data-route', '/splash');
+    await splashBerdiri(page);
     await cekBahasa(page, true);
     expect(await cekSelesai(page)).toEqual({ idBahasa: 'en', language: 'en', country: 'ID' });
     await openBahasa(page);
@@ -125,6 +137,7 @@ test.describe('language choice', () => {
     // A reload forgets every value of the run: the chosen row comes from the stored record.
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
+    await splashBerdiri(page);
     await cekBahasa(page, true);
     expect(await cekSelesai(page)).toEqual({ idBahasa: 'en', language: 'en', country: 'ID' });
     await openBahasa(page);
@@ -137,6 +150,7 @@ test.describe('language choice', () => {
     await expectScreenTexts(page, ID);
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
+    await splashBerdiri(page);
     // The splash screen applies the stored record at start; the check finds it again.
     await cekBahasa(page, true);
     expect(await cekSelesai(page)).toEqual({ idBahasa: 'id', language: 'id', country: 'ID' });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, holdTimers, openAsGuest, openAsMember as openAsStoredMember, regionKnown, shot, still, test, topScreen } from './helpers';
 
 // Banner actions, the floating banner and icon, the shop page and the delivery-address chooser,
 // against the local backend and its sample banners (one of every action).
@@ -91,6 +91,7 @@ test.describe('banners', () => {
     await openAsGuest(page);
     await expect.poll(() => listLength(page, 'dataKategoriItem'), { timeout: 15_000 }).toBeGreaterThan(0);
     await expect.poll(() => listLength(page, 'dataRegionOutlet'), { timeout: 15_000 }).toBeGreaterThan(0);
+    await regionKnown(page);
     await page.evaluate(() => {
       const w = window as unknown as W & { open: (u?: string | URL) => null };
       w.__opened = [];
@@ -155,10 +156,17 @@ test.describe('banners', () => {
   });
 
   test('a tap on the main banner runs its action and logs its picture', async ({ page }) => {
+    await page.clock.install();
     await openAsGuest(page);
     await expect.poll(() => listLength(page, 'dataBanner0'), { timeout: 15_000 }).toBeGreaterThan(0);
-    const first = await page.evaluate(() => ((window as unknown as W).__app.jembatan.dataBanner0.get() as Rec[])[0]);
-    await home(page).locator('.home0-slider .karousel-page[data-current="true"] .home0-banner').click();
+    // The slideshow held still: the banner read is the one the tap lands on.
+    await holdTimers(page);
+    const current = page.locator('section.screen[data-route="/home"] .home0-slider .karousel-page[data-current="true"]');
+    const idx = Number(await current.getAttribute('data-index'));
+    const first = await page.evaluate((i) => ((window as unknown as W).__app.jembatan.dataBanner0.get() as Rec[])[i], idx);
+    await current.locator('.home0-banner').click();
+    await expect(current).toHaveAttribute('data-index', String(idx));
+    await page.clock.resume();
     const want = landing(first) as { route: string; arg: unknown };
     await expect(home(page)).toHaveAttribute('data-route', want.route);
     expect(await page.evaluate(() => (window as unknown as W).__app.Nav.arguments)).toEqual(want.arg);
@@ -166,6 +174,7 @@ test.describe('banners', () => {
   });
 
   test('member: the floating banner carousel and the draggable floating icon', async ({ page }) => {
+    await page.clock.install();
     await openAsMember(page);
     const banner = page.getByTestId('floating-banner');
     await expect(banner).toBeVisible({ timeout: 15_000 });
@@ -173,9 +182,14 @@ test.describe('banners', () => {
     await expect(banner.locator('.titik-dot')).toHaveCount(samples.floating.length);
     await shot(page, 'banners-floating-banner');
 
-    // A tap on the picture runs its action and leaves the banner open.
-    const idx = Number(await banner.locator('.karousel-page[data-current="true"]').getAttribute('data-index'));
-    await banner.locator('.karousel-page[data-current="true"] [data-testid="floating-banner-item"]').click();
+    // A tap on the picture runs its action and leaves the banner open (the carousel held still,
+    // so the picture read is the one tapped).
+    await holdTimers(page);
+    const current = banner.locator('.karousel-page[data-current="true"]');
+    const idx = Number(await current.getAttribute('data-index'));
+    await current.locator('[data-testid="floating-banner-item"]').click();
+    await expect(current).toHaveAttribute('data-index', String(idx));
+    await page.clock.resume();
     const want = landing(samples.floating[idx]) as { route: string; arg: unknown };
     await expect(home(page)).toHaveAttribute('data-route', want.route);
     expect(await page.evaluate(() => (window as unknown as W).__app.Nav.arguments)).toEqual(want.arg);
@@ -245,6 +259,7 @@ test.describe('banners', () => {
 
 test.describe('banner mends', () => {
   test('the floating banner\'s close button and dots sit on a wide picture', async ({ page }) => {
+    await page.clock.install();
     await openAsMember(page);
     const banner = page.getByTestId('floating-banner');
     await expect(banner).toBeVisible({ timeout: 15_000 });
@@ -260,11 +275,14 @@ test.describe('banner mends', () => {
         return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, right: r.left + (r.width + w) / 2, bottom: r.top + (r.height + h) / 2, wide: el.naturalWidth > el.naturalHeight };
       });
     await expect.poll(async () => (await drawn()).wide).toBe(true);
+    // The carousel held still while it is measured: a turn would shrink the page it leaves.
+    await holdTimers(page);
     await still(page);
     const p = await drawn();
     const close = (await banner.getByRole('button', { name: 'Tutup' }).first().boundingBox())!;
     const dots = (await banner.locator('.fb-titik .titik').boundingBox())!;
     await shot(page, 'banners-floating-wide');
+    await page.clock.resume();
     // The close button's centre on the picture's top-right corner; the dots just under the picture.
     expect(Math.abs(close.x + close.width / 2 - p.right)).toBeLessThan(8);
     expect(Math.abs(close.y + close.height / 2 - p.top)).toBeLessThan(8);
@@ -354,6 +372,8 @@ test.describe('delivery-address chooser', () => {
     await home(page).locator('.home0-poin-cell[data-cell="lokasi"]').click();
     const sheet = page.getByRole('dialog', { name: 'pilih alamat' });
     await expect(sheet).toBeVisible();
+    // The book's cards are drawn: none of them is marked.
+    await expect(sheet.locator('.addadr-kartu[data-id="502"]')).toBeVisible();
     await expect(sheet.locator('.addadr-kartu[aria-pressed="true"]')).toHaveCount(0);
     await shot(page, 'banners-alamat-sheet');
 
@@ -390,6 +410,7 @@ test.describe('shop page', () => {
     await openAsGuest(page);
     await expect.poll(() => listLength(page, 'dataKategoriItem'), { timeout: 15_000 }).toBeGreaterThan(8);
     await expect.poll(() => listLength(page, 'dataBestSeller'), { timeout: 15_000 }).toBeGreaterThan(0);
+    await regionKnown(page);
     await home(page).locator('.home-fab').click();
     const shop = home(page).getByTestId('page4');
     await expect(shop).toBeInViewport();

@@ -87,6 +87,8 @@ test('help: topics and frequent questions, a topic’s questions, a sanitised an
   await expect(j.getByTestId('bantuan1-jawaban')).toContainText('paling lambat 1 hari');
   await expect(j.getByTestId('bantuan1-jawaban').locator('img')).toHaveCount(1);
   expect(await j.getByTestId('bantuan1-jawaban').innerHTML()).not.toMatch(/onerror|<script/i);
+  // Its picture's load has ended (the handler it carried would run then): nothing of it ran.
+  await expect.poll(() => j.getByTestId('bantuan1-jawaban').locator('img').evaluate((e) => (e as HTMLImageElement).complete)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as Ran).__jawabanJalan)).toBeUndefined();
   await shot(page, 'bantuan-jawaban');
   await fitsNarrow(page);

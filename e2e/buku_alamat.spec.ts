@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember as openAsStoredMember, rekamSekilas, shot, shown, test, topScreen } from './helpers';
 
 // The address book and the address form against the local backend's sample member (addresses
 // 501, 502, 504 and 505 active, 503 deleted) and its region tree.
@@ -51,6 +51,8 @@ async function fillNew(page: Page, f: { nama: string; hp: string; alamat: string
   await pick(page, 'Kelurahan', 'kelList', region[3]);
 }
 
+/** The message bars, the saved banner and the home's address toast: each closes by itself after 3 s. */
+const SEKILAS = '[role="status"], [data-testid="banner-simpan"], [data-testid="toast-alamat"]';
 const card = (page: Page, text: string): Locator => screen(page).locator('.ba-kartu', { hasText: text });
 
 test.beforeEach(async ({ page }) => {
@@ -61,6 +63,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('a member adds an address through the four pickers, edits it, deletes another; the book stands after a restart and the home chooser offers it', async ({ page }) => {
+  const sekilas = await rekamSekilas(page, SEKILAS);
   await openAsMember(page);
   await openBook(page);
   await expect(screen(page).locator('.ba-kartu')).toHaveCount(4);
@@ -91,7 +94,7 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
 
   await screen(page).getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat', { timeout: 12_000 });
-  await expect(page.getByTestId('banner-simpan')).toBeVisible();
+  await expect.poll(sekilas).toEqual(shown('banner-simpan|'));
   await expect(card(page, 'Budi Santoso')).toContainText('Budi Santoso - 081298765432');
   await shot(page, 'buku-alamat-saved');
   await expect(page.getByTestId('banner-simpan')).toHaveCount(0);
@@ -148,11 +151,14 @@ test('a member adds an address through the four pickers, edits it, deletes anoth
   await fillNew(page, { nama: 'Wati', hp: '', alamat: 'Jl. Dago No. 1', catatan: 'Dekat kampus' }, ['Jawa Barat', 'Kota Bandung', 'Coblong', 'Dago']);
   await screen(page).getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/home', { timeout: 12_000 });
-  await expect(page.getByTestId('toast-alamat')).toBeVisible();
+  await expect.poll(sekilas).toEqual(shown('toast-alamat|'));
   await shot(page, 'buku-alamat-home-toast');
 });
 
 test('refusals under the empty fields; an unanswered save gives up with a message and keeps what was typed', async ({ page }) => {
+  const sekilas = await rekamSekilas(page, SEKILAS);
+  // The page's clock runs on, held only to pass the save's own wait (ten 1 s looks) at once.
+  await page.clock.install();
   await openAsMember(page);
   await openBook(page);
   await screen(page).getByRole('button', { name: 'Bikin Alamat Baru' }).click();
@@ -178,7 +184,8 @@ test('refusals under the empty fields; an unanswered save gives up with a messag
   await dev(page, 'config', { down: true });
   await screen(page).getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(page.getByTestId('ba1-loading')).toBeVisible();
-  await expect(page.getByText('Pembaruan data gagal, coba beberapa saat lagi.')).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(11_000);
+  await expect.poll(sekilas).toEqual(shown('Pembaruan data gagal, coba beberapa saat lagi.'));
   await expect(page.getByTestId('ba1-loading')).toHaveCount(0);
   await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
   await expect(screen(page).getByLabel('Nama Lengkap')).toHaveValue('Rina');
@@ -203,7 +210,9 @@ test('at 360 and 412 px nothing overflows; the form and its region sheet follow 
     await screen(page).getByRole('button', { name: 'Bikin Alamat Baru' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
     await expect.poll(overflow).toBe(false);
+    // Each back once the screen below stands on top (the second tap would reach the leaving one).
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat');
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', '/home');
   }

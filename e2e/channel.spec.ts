@@ -34,10 +34,17 @@ test('socket drops while requests are queued: each request arrives once, the lin
     await waitLink(page, true);
   }
 
-  await expect
-    .poll(async () => {
-      const { events } = (await (await request.get('/__dev/audit')).json()) as { events: Array<{ event: { event?: string } }> };
-      return events.filter((e) => e.event.event?.startsWith('queued-')).map((e) => e.event.event).sort();
-    })
-    .toEqual(Array.from({ length: 20 }, (_, i) => `queued-${i}`).sort());
+  // One more, queued after all of them on the link that stays up: once it is in, whatever the link
+  // had written before it (a second copy of any of them too) is in as well, in the socket's order.
+  await page.evaluate(() => {
+    const data = JSON.stringify({ form: 'drop-test', grup: 'channel', event: 'queued-last' });
+    (window as unknown as { __app: { channel: Channel } }).__app.channel.add(JSON.stringify({ topic: 'new-audit-trail-app', proc: 'new', data }));
+  });
+  await page.clock.resume();
+  const queued = async () => {
+    const { events } = (await (await request.get('/__dev/audit')).json()) as { events: Array<{ event: { event?: string } }> };
+    return events.filter((e) => e.event.event?.startsWith('queued-')).map((e) => e.event.event);
+  };
+  await expect.poll(async () => (await queued()).includes('queued-last')).toBe(true);
+  expect((await queued()).filter((e) => e !== 'queued-last').sort()).toEqual(Array.from({ length: 20 }, (_, i) => `queued-${i}`).sort());
 });

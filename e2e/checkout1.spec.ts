@@ -53,7 +53,7 @@ async function chooseAddress(page: Page, id: number, label: string) {
   await expect(sheet.locator('.co1-kartu')).toHaveCount(4);
   await sheet.locator(`.co1-kartu[data-id="${id}"] .co1-kartu-pilih`).click();
   await expect(sheet).toHaveCount(0);
-  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0);
   await expect(screen(page).getByTestId('co1-kotak-alamat')).toContainText(label);
   await keHariKerja(page);
 }
@@ -135,7 +135,7 @@ test('delivery to a covered address on the first working day from tomorrow, 10:0
   await shot(page, 'checkout1-ready');
 
   await konfirmasi(page).click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2');
   const sent = frames.map((f) => JSON.parse(f) as Rec).find((m) => m.proc === 'get-order-confirm');
   const data = JSON.parse(String(sent?.data)) as { shipping: { deliveryDate: number; to: Rec }; item: Rec[] };
   const want = await page.evaluate(([y, m, day]) => new Date(y, m, day, 10, 0).getTime() / 1000, [d.getFullYear(), d.getMonth(), d.getDate()]);
@@ -143,10 +143,9 @@ test('delivery to a covered address on the first working day from tomorrow, 10:0
   expect(data.shipping.to.bookAddressCode).toBe(501);
   expect(data.item.map((i) => i.code).sort()).toEqual(['BRM-CP-001-03', 'BRM-KU-003-01']);
   expect(((await page.evaluate(() => (window as unknown as W).__app.cart.footerFromCo1.get())) as Rec[]).length).toBeGreaterThan(0);
-  const events = await audit(page);
-  expect(events).toContain('checkout1/pilih alamat/pilih alamat => 501');
-  expect(events).toContain('checkout1/pilih jam/simpan = 10:00');
-  expect(events.some((e) => e.startsWith('checkout1/konfirmasi oke/kirim ==> '))).toBe(true);
+  // the audit events go on the socket after the taps: read once the last of them has come
+  await expect.poll(async () => (await audit(page)).some((e) => e.startsWith('checkout1/konfirmasi oke/kirim ==> '))).toBe(true);
+  expect(await audit(page)).toEqual(expect.arrayContaining(['checkout1/pilih alamat/pilih alamat => 501', 'checkout1/pilih jam/simpan = 10:00']));
 });
 
 test('an address beyond every outlet: the confirmation says the area is not covered', async ({ page }) => {
@@ -154,7 +153,7 @@ test('an address beyond every outlet: the confirmation says the area is not cove
   await chooseAddress(page, 505, 'Rumah Adik');
   await expect(konfirmasi(page)).toHaveAttribute('aria-disabled', 'false');
   await konfirmasi(page).click();
-  await expect(page.getByText('Area pengiriman belum tercover')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Area pengiriman belum tercover')).toBeVisible();
   await shot(page, 'checkout1-not-covered');
   await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout1');
   await expect(konfirmasi(page)).toHaveAttribute('aria-disabled', 'true');
@@ -209,9 +208,7 @@ test('short lines: the groups and banners, then both repairs enable the confirma
   await expect(s.locator('.co1-baris[data-item="BRM-CP-004-01"]')).toHaveCount(0);
   await expect(konfirmasi(page)).toHaveAttribute('aria-disabled', 'false');
   await shot(page, 'checkout1-repaired');
-  const events = await audit(page);
-  expect(events).toContain('checkout1/sesuaikan stock/sesuaikan stock');
-  expect(events).toContain('checkout1/sesuaikan stok/hapus stok');
+  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout1/sesuaikan stock/sesuaikan stock', 'checkout1/sesuaikan stok/hapus stok']));
 
   // nothing overflows at the narrow and wide phones
   for (const width of [360, 412]) {
@@ -230,7 +227,7 @@ test('a holiday date: its remark in the date sheet and Save disabled', async ({ 
   await dev(page, 'holiday', { days: k, remark: 'Cuti Bersama' });
   // The app asks for the list again at its next start.
   await page.reload();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
   await toStep(page, [TIRAMISU]);
   await page.waitForFunction(() => (window as unknown as W).__app.jembatan.tglLibur.get().some((h) => h.remark === 'Cuti Bersama'));
   await screen(page).getByTestId('co1-kotak-tanggal').click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, keHariKerja, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, keHariKerja, openAsMember, replyLost, shot, test, topScreen } from './helpers';
 
 // Checkout steps 2 to 4 against the local backend with the sample member: an order from the cart
 // paid by BCA virtual account (the number shown, the backend marks it paid, the status check
@@ -25,7 +25,7 @@ const TIRAMISU = line('BRM-KU-003-01', 'Tiramisu Cake', '265000', 2, [{ name: 'U
 const PRALINE = line('BRM-CP-001-03', 'Praline Hazelnut', '362500', 1, [{ name: 'Isi', value: '25 pcs' }]);
 
 const screen = (page: Page) => topScreen(page);
-const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute('data-route', name);
 
 /** Step 1 with a covered address of the book and the default date and time, confirmed into step 2. */
 async function confirmStep1(page: Page) {
@@ -34,7 +34,7 @@ async function confirmStep1(page: Page) {
   await screen(page).getByTestId('co1-kotak-alamat').click();
   const sheet = page.getByRole('dialog', { name: 'pilih alamat pengiriman' });
   await sheet.locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
-  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co1-tirai')).toHaveCount(0);
   await keHariKerja(page);
   await expect(screen(page).getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await screen(page).getByTestId('co1-konfirmasi').click();
@@ -44,6 +44,8 @@ async function confirmStep1(page: Page) {
 /** The member with the lines handed to step 1, confirmed into step 2. */
 async function toStep2(page: Page, lines: Rec[]) {
   await openAsMember(page, true);
+  // the member's points are in before the order is built: step 2 offers them
+  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.jmlPointUser.get() > 0);
   await page.evaluate(async (lines) => {
     const a = (window as unknown as W).__app;
     a.cart.itemCartCheckout.set(lines);
@@ -58,6 +60,7 @@ async function pay(page: Page, method: string) {
   await route(page, '/checkout3');
   await screen(page).getByRole('radio', { name: method }).click();
   await expect(screen(page).getByRole('radio', { name: method })).toHaveAttribute('aria-checked', 'true');
+  await expect(screen(page).getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
   await screen(page).getByTestId('co3-bayar').click();
 }
 
@@ -137,7 +140,7 @@ test('an order from the cart paid by BCA virtual account: number, paid by the ba
   // step 4: waiting for payment, with the account number
   await route(page, '/checkout4');
   const s4 = screen(page);
-  await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+  await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '1');
   await expect(s4.getByTestId('co4-va')).toHaveText('390181234567890');
   await expect(s4.getByTestId('co4-total')).toHaveText(total);
   await expect(s4.getByTestId('co4-countdown')).toBeVisible();
@@ -154,20 +157,20 @@ test('an order from the cart paid by BCA virtual account: number, paid by the ba
   // the backend marks it paid; the status check shows it
   await dev(page, 'pay', { orderNumber: inv });
   await s4.getByTestId('co4-cek').click();
-  await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '3', { timeout: 15_000 });
+  await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '3');
   await expect(s4.getByTestId('co4-status')).toContainText('Selamat Sari Wulandari Pembayaran diterima');
   await expect(s4.getByTestId('co4-fireworks')).toBeVisible();
   await expect(s4.getByTestId('co4-cek')).toHaveCount(0);
   await expect(s4.getByTestId('co4-countdown')).toHaveCount(0);
-  await expect(s4.getByTestId('co4-fireworks')).toHaveCount(0, { timeout: 10_000 });
+  await expect(s4.getByTestId('co4-fireworks')).toHaveCount(0);
   await shot(page, 'checkout4-paid');
 
   // back leaves to home with the checkout cleared
   await s4.getByTestId('co4-kembali').click();
   await route(page, '/home');
   expect(await page.evaluate(() => (window as unknown as W).__app.cart.orderId.get())).toBe('');
-  const events = await audit(page);
-  expect(events).toEqual(expect.arrayContaining(['checkout3/metode pembayaran/pilih = BCA Virtual Account', 'checkout3/bayar sekarang/bayar sekarang', 'checkout4/cek status/cek status', 'checkout4/back/back']));
+  // the audit events go on the socket after the taps, the last one as home opens
+  await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['checkout3/metode pembayaran/pilih = BCA Virtual Account', 'checkout3/bayar sekarang/bayar sekarang', 'checkout4/cek status/cek status', 'checkout4/back/back']));
 });
 
 test('points on the order: the switch applies them and the breakdown and amount follow', async ({ page }) => {
@@ -180,12 +183,12 @@ test('points on the order: the switch applies them and the breakdown and amount 
   await expect(s2.getByTestId('co2-poin')).toHaveText(`${new Intl.NumberFormat('id-ID').format(poin)} Point`);
   await s2.getByTestId('co2-saklar-point').click();
   await expect(s2.getByTestId('co2-saklar-point')).toHaveAttribute('aria-checked', 'true');
-  await expect(s2.getByTestId('co2-rincian')).toContainText('Point', { timeout: 15_000 });
+  await expect(s2.getByTestId('co2-rincian')).toContainText('Point');
   await expect(s2.getByTestId('co2-total')).not.toHaveText(before);
   await shot(page, 'checkout2-points');
   // off again: the points row goes and the amount is back
   await s2.getByTestId('co2-saklar-point').click();
-  await expect(s2.getByTestId('co2-total')).toHaveText(before, { timeout: 15_000 });
+  await expect(s2.getByTestId('co2-total')).toHaveText(before);
   await expect(s2.getByTestId('co2-rincian')).not.toContainText('Point');
   // the promotion entry opens the voucher list
   await s2.getByTestId('co2-promo').click();
@@ -210,6 +213,55 @@ async function fromCart(page: Page, lines: Rec[]) {
 
 const cartCodes = (page: Page) => page.evaluate(() => ((window as unknown as W).__app.cart.cartItem.get() as Rec[]).map((l) => String(l.itemCode)));
 
+/**
+ * Routes the data socket through the test for a payment the backend gets only once the link is
+ * back: armed, the next payment request is kept from the backend; after a drop, the first order
+ * list the backend sends on a new socket waits while the kept request goes on that socket and the
+ * order is made (its reply lost), so the app's first look sees the orders of the moment before the
+ * order existed. It counts what the app writes (a routed socket's frames are not reported to the
+ * page's listeners). Call before the app opens the socket.
+ */
+async function paymentAfterTheDrop(page: Page): Promise<{ arm(): void; kept(): boolean; made(): boolean; sent(proc: string): number }> {
+  const isProc = (m: string, proc: string) => m.includes(`"proc":"${proc}"`);
+  let armed = false;
+  let kept: string | null = null;
+  let keptOn = 0;
+  let made = false;
+  let listHeld = false;
+  let sockets = 0;
+  const sent: string[] = [];
+  await page.routeWebSocket(/\/data\/?$/, (ws) => {
+    const nr = ++sockets;
+    const server = ws.connectToServer();
+    ws.onMessage((m) => {
+      sent.push(String(m));
+      if (armed && isProc(String(m), 'order-payment')) {
+        armed = false;
+        kept = String(m);
+        keptOn = nr;
+      } else server.send(m);
+    });
+    let lepasDaftar: (() => void) | null = null;
+    server.onMessage((m) => {
+      const t = String(m);
+      if (kept !== null && nr > keptOn && !listHeld && isProc(t, 'get-order-status-list-v2')) {
+        listHeld = true;
+        lepasDaftar = () => ws.send(m);
+        server.send(kept);
+      } else if (lepasDaftar !== null && !made && isProc(t, 'order-payment')) {
+        made = true;
+        lepasDaftar();
+      } else ws.send(m);
+    });
+  });
+  return {
+    arm: () => void (armed = true),
+    kept: () => kept !== null,
+    made: () => made,
+    sent: (proc) => sent.filter((m) => isProc(m, proc)).length,
+  };
+}
+
 /** The payment requests the app writes to its socket. */
 function watchPayments(page: Page): string[] {
   const payments: string[] = [];
@@ -220,42 +272,51 @@ function watchPayments(page: Page): string[] {
 /** The waiting page of a new order, awaiting payment. */
 async function waitingPageOfNewOrder(page: Page) {
   await route(page, '/checkout4');
-  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1');
   await expect(screen(page).getByTestId('co4-inv')).toHaveText(/^INV\//);
 }
 
 test('the link drops right after the tap while the backend creates the order: that order is found and shown, one order only', async ({ page }) => {
-  const payments = watchPayments(page);
+  const bayar = await paymentAfterTheDrop(page);
   await fromCart(page, [TIRAMISU]);
   const before = await orderCount(page);
-  // the backend takes 5 s; the link drops as soon as the request is out
-  await dev(page, 'config', { delayMs: 5000 });
+  // the link drops as soon as the request is out, before the backend has made the order
+  bayar.arm();
   await pay(page, 'BCA Virtual Account');
   await screen(page).getByTestId('co3-bayar').click({ force: true });
   await expect(screen(page).getByTestId('co3-tirai')).toBeVisible();
-  await expect.poll(() => payments.length).toBe(1);
+  await expect.poll(() => bayar.kept()).toBe(true);
+  expect(bayar.sent('order-payment')).toBe(1);
+  const lists = bayar.sent('get-order-status-list-v2');
   await dev(page, 'drop');
-  await dev(page, 'config', { delayMs: 0 });
-  // the link is back before the order exists: found at the second look, within the wait
+  // the link is back before the order exists: the first look misses it, the second finds it
+  await expect.poll(() => bayar.made()).toBe(true);
   await waitingPageOfNewOrder(page);
+  expect(bayar.sent('get-order-status-list-v2') - lists).toBeGreaterThanOrEqual(2);
   await shot(page, 'checkout4-recovered');
   expect(await orderCount(page)).toBe(before + 1);
   expect(await cartCodes(page)).toEqual([]);
   // the tap under the overlay sent nothing, and nothing was sent again
-  expect(payments).toHaveLength(1);
+  expect(bayar.sent('order-payment')).toBe(1);
 });
 
 test('the backend is down past the wait: paying again is held back, the waiting page without an order has a way back, and the order shows once the link is back', async ({ page }) => {
   const payments = watchPayments(page);
+  const balasan = await replyLost(page, (m) => m.includes('"proc":"order-payment"'));
+  // the payment's wait runs on the page's clock
+  await page.clock.install();
   await fromCart(page, [TIRAMISU, PRALINE]);
   const before = await orderCount(page);
-  await dev(page, 'config', { delayMs: 3000 });
+  // the backend creates the order and answers, the answer is lost, then the backend goes down
+  balasan.arm();
   await pay(page, 'BCA Virtual Account');
-  await expect.poll(() => payments.length).toBe(1);
-  await dev(page, 'config', { down: true, delayMs: 0 });
-  // no answer: at the end of the wait the error dialog, and the step stays
+  await expect.poll(() => balasan.lost()).toBe(true);
+  expect(payments).toHaveLength(1);
+  await dev(page, 'config', { down: true });
+  // no answer: at the end of the wait (61 ticks of 500 ms) the error dialog, and the step stays
+  await page.clock.runFor(31_000);
   const dialog = page.getByRole('alertdialog', { name: 'Mohon Refresh ulang halaman ini' });
-  await expect(dialog).toBeVisible({ timeout: 40_000 });
+  await expect(dialog).toBeVisible();
   await shot(page, 'checkout3-error');
   await dialog.getByRole('button', { name: 'Refresh halaman' }).click();
   await expect(dialog).toHaveCount(0);

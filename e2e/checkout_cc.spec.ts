@@ -21,7 +21,7 @@ let QRIS_ORDER = 'INV/BRM/261223/00010'; // pickup, QRIS, waiting for payment
 let PAID_ORDER = 'INV/BRM/261224/00012'; // pickup, paid
 
 const screen = (page: Page) => topScreen(page);
-const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+const route = (page: Page, name: string) => expect(screen(page)).toHaveAttribute('data-route', name);
 const frame = (page: Page) => screen(page).frameLocator('[data-testid="webview"] iframe');
 const stack = (page: Page) => page.locator('section.screen').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
@@ -57,11 +57,12 @@ test.beforeEach(async ({ page }) => {
 test('an e-wallet order on the payment page: left unpaid to the waiting page, then paid from there', async ({ page }) => {
   await toStep3(page);
   await screen(page).getByRole('radio', { name: 'QRIS' }).click();
+  await expect(screen(page).getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
   await screen(page).getByTestId('co3-bayar').click();
   await route(page, '/checkout-cc');
   // every earlier screen is gone; the backend's page for this order shows once loaded
   expect(await stack(page)).toEqual(['/checkout-cc']);
-  await expect(frame(page).getByRole('heading', { name: 'Pembayaran' })).toBeVisible({ timeout: 15_000 });
+  await expect(frame(page).getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
   await expect(screen(page).getByTestId('cc-tutup')).toHaveCount(0);
   await expect(screen(page).getByRole('progressbar')).toHaveCount(0);
   const inv = (await frame(page).getByTestId('bayar-order').textContent()) ?? '';
@@ -72,25 +73,25 @@ test('an e-wallet order on the payment page: left unpaid to the waiting page, th
   // back without paying: the waiting page of this order, with "Bayar Sekarang"
   await screen(page).getByRole('button', { name: 'Kembali' }).click();
   await route(page, '/checkout4');
-  await expect(screen(page).getByTestId('co4-inv')).toHaveText(inv, { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-inv')).toHaveText(inv);
   await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '1');
   await expect(screen(page).getByTestId('co4-va')).toHaveCount(0);
   await expect(screen(page).getByTestId('co4-method-text')).toHaveText(' QRIS');
   await shot(page, 'checkout4-qris');
   await screen(page).getByTestId('co4-bayar').click();
   await route(page, '/checkout-cc');
-  await expect(frame(page).getByTestId('bayar-order')).toHaveText(inv, { timeout: 15_000 });
+  await expect(frame(page).getByTestId('bayar-order')).toHaveText(inv);
 
   // paid on the page: the page's own next load runs under the cover too, then back shows it paid
   await frame(page).getByRole('button', { name: /^Bayar Rp/ }).click();
-  await expect(frame(page).getByTestId('bayar-berhasil')).toBeVisible({ timeout: 15_000 });
+  await expect(frame(page).getByTestId('bayar-berhasil')).toBeVisible();
   await expect(screen(page).getByTestId('cc-tutup')).toHaveCount(0);
   await shot(page, 'checkout-cc-paid');
   // the system back (the phone's key; in a browser its back button steps through the page's own
   // history first) runs the back routine
   await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
   await route(page, '/checkout4');
-  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '3', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-status')).toHaveAttribute('data-status', '3');
   await expect(screen(page).getByTestId('co4-bayar')).toHaveCount(0);
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['pembayaran fastpay/back/back', 'checkout4/bayar sekarang/bayar sekarang']));
 });
@@ -105,7 +106,7 @@ test('from the order history in a run without a payment: the order\'s page, and 
   await route(page, '/riwayat3');
   await screen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
   await route(page, '/checkout-cc');
-  await expect(frame(page).getByTestId('bayar-order')).toHaveText(QRIS_ORDER, { timeout: 15_000 });
+  await expect(frame(page).getByTestId('bayar-order')).toHaveText(QRIS_ORDER);
   await expect(frame(page).getByTestId('bayar-total')).toHaveText('Rp 42.500');
   await screen(page).getByRole('button', { name: 'Kembali' }).click();
   await route(page, '/home');
@@ -117,7 +118,7 @@ test('the invoice of an order: posted for this order, refreshed by the icon, clo
   await route(page, '/riwayat2');
   await screen(page).getByRole('button', { name: 'Lihat Invoice' }).click();
   await route(page, '/invoice0');
-  await expect(frame(page).getByTestId('invoice-order')).toHaveText(PAID_ORDER, { timeout: 15_000 });
+  await expect(frame(page).getByTestId('invoice-order')).toHaveText(PAID_ORDER);
   // The backend's invoice is drawn in the app's Inter, not a stand-in font.
   const invoice = page.frames().find((f) => f.url().includes('/invoice-order'))!;
   await expect.poll(() => invoice.evaluate(async () => (await document.fonts.ready, [getComputedStyle(document.body).fontFamily.split(',')[0], [...document.fonts].some((f) => f.family === 'Inter' && f.status === 'loaded')]))).toEqual(['Inter', true]);
@@ -125,8 +126,10 @@ test('the invoice of an order: posted for this order, refreshed by the icon, clo
   await expect(screen(page).getByTestId('inv0-tutup')).toHaveCount(0);
   await shot(page, 'invoice0');
   await usable(page);
+  // the refresh posts for the order again: a new page, not the one marked before the tap
+  await invoice.evaluate(() => document.body.setAttribute('data-lama', ''));
   await screen(page).getByRole('button', { name: 'Refresh Ulang' }).click();
-  await expect(frame(page).getByTestId('invoice-order')).toHaveText(PAID_ORDER);
+  await expect(frame(page).locator('body:not([data-lama])').getByTestId('invoice-order')).toHaveText(PAID_ORDER);
   await screen(page).getByRole('button', { name: 'Kembali' }).click();
   await route(page, '/riwayat2');
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['inv/refresh/refresh', 'inv/back/back']));

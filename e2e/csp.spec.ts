@@ -76,7 +76,8 @@ test.describe('content security policy', () => {
     );
     expect(elsewhere).toBe('refused');
     await expect.poll(() => violations(page)).toEqual([{ directive: 'connect-src', blocked: 'https://not-listed.example/' }]);
-    expect(consoleErrors.length).toBeGreaterThan(0);
+    // The browser's own report of the refusal comes on its own way.
+    await expect.poll(() => consoleErrors.length).toBeGreaterThan(0);
     for (const e of consoleErrors) expect(e).toContain('https://not-listed.example/');
   });
 });

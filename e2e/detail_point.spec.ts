@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember, regionKnown, sampleOrder, shot, test, topScreen } from './helpers';
 
 // The point card against the local backend: the first sample member opens it from the home
 // page's points bar and sees the balance, the points that expire next and the history with
@@ -26,9 +26,12 @@ test.beforeEach(async ({ page }) => {
 
 test('the points bar opens the card with balance, expiry and history; a row opens its order', async ({ page }) => {
   const banner = page.getByTestId('floating-banner');
-  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await expect(banner).toBeVisible();
   await banner.click({ position: { x: 8, y: 8 } });
   await expect(banner).toHaveCount(0);
+  // The home's member refresh, a second after it opens (the point summary, the provinces, ...), has
+  // been answered: no point reply of it comes after the values the test sets below.
+  await page.waitForFunction(() => ((window as unknown as Hook).__app.jembatan.provList.get() as unknown[]).length > 0);
   await topScreen(page).getByTestId('poinbar').locator('[data-cell="point"]').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/detail-point');
   const s = topScreen(page);
@@ -89,7 +92,7 @@ test('without history the empty state leads to the first category in place of th
     });
   });
   await page.reload();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
   await page.evaluate(() => (window as unknown as { __app: { Nav: { to(n: string): Promise<void> } } }).__app.Nav.to('/detail-point'));
   const s = topScreen(page);
   await expect(s.getByTestId('dp-saldo')).toHaveText('1.250 Point');
@@ -99,6 +102,8 @@ test('without history the empty state leads to the first category in place of th
   await fitsNarrow(page);
   await expect.poll(async () => ((await page.evaluate(() => (window as unknown as Hook).__app.jembatan.dataKategoriItem.get())) as unknown[]).length).toBeGreaterThan(0);
   const first = (await page.evaluate(() => (window as unknown as Hook).__app.jembatan.dataKategoriItem.get())) as { name: string }[];
+  // The category's list is asked for the region the home settled.
+  await regionKnown(page);
   await s.getByRole('button', { name: 'Jelajah Produk' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/shop1');
   await expect(topScreen(page)).toContainText(first[0].name);

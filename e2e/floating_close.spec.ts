@@ -32,11 +32,13 @@ for (const [width, height] of [[360, 640], [412, 915]]) {
     await expect(banner).toHaveCount(0);
     await expect.poll(() => audit(page)).toContain('home/floating-banner/close banner');
 
-    // Another screen and back: the home screen did not start again, the pop-up stays closed.
+    // Another screen and back: the home screen did not start again, the pop-up stays closed. The
+    // floating icon is in first, so that it cannot come over the list under the tap.
+    const icon = page.getByTestId('floating-icon');
+    await expect(icon).toBeVisible();
     await bukaProduk(page);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
-    const icon = page.getByTestId('floating-icon');
     await expect(icon).toBeVisible();
     await expect(banner).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAsMember, shot, test, topScreen } from './helpers';
+import { expect, openAsMember, promoInList, shot, test, topScreen } from './helpers';
 
 // Pages inside the app's frames, as a customer meets them against the local backend. A page of the
 // app's own origin (the backend's content and promotion pages here) is shown cleaned: an in-page
@@ -8,7 +8,6 @@ import { expect, openAsMember, shot, test, topScreen } from './helpers';
 // lives on a host of its own, answered here by the local backend).
 
 type Hook = { __app: { Nav: { to(name: string, arg?: unknown): Promise<void> } } };
-type Promos = { __app: { jembatan: { dataBannerPromo0: { get(): { kode?: unknown }[] } } } };
 const keLayar = (page: Page, name: string, arg?: unknown) => page.evaluate(([n, a]) => (window as unknown as Hook).__app.Nav.to(n as string, a), [name, arg] as const);
 
 /** A backend page with a contents list that links far down the page, and markup the cleaning removes. */
@@ -50,7 +49,7 @@ test.describe('a cleaned page', () => {
       '/syarat-walkin.html',
       // as a customer opens it: from a promotion the app's list already holds
       async (p: Page) => {
-        await p.waitForFunction(() => (window as unknown as Promos).__app.jembatan.dataBannerPromo0.get().some((x) => x.kode === 'WALKIN10'));
+        await promoInList(p, 'WALKIN10');
         await keLayar(p, '/promo2', { kode: 'WALKIN10' });
       },
       '[role="tabpanel"]:not([aria-hidden="true"]) [data-testid="p2-halaman"] iframe',

@@ -173,6 +173,26 @@ export async function replyGate(page: Page): Promise<{ hold(match?: (text: strin
   };
 }
 
+/**
+ * Routes the data socket through the test, which loses the first reply `match` picks once armed:
+ * the backend has done the work and answered, and the app never hears of it. Call before the app
+ * opens the socket.
+ */
+export async function replyLost(page: Page, match: (text: string) => boolean): Promise<{ arm(): void; lost(): boolean }> {
+  let armed = false;
+  let lost = false;
+  await page.routeWebSocket(/\/data\/?$/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((m) => {
+      if (armed && match(String(m))) {
+        armed = false;
+        lost = true;
+      } else ws.send(m);
+    });
+  });
+  return { arm: () => void (armed = true), lost: () => lost };
+}
+
 /** The audit events the local backend received, as "form/grup/event". */
 export async function audit(page: Page): Promise<string[]> {
   const r = await page.request.get('/__dev/audit');
@@ -290,8 +310,91 @@ export async function keHariKerja(page: Page) {
 /** From step 1 with a checked address: confirmed into step 2, then on to the methods of step 3. */
 export async function keCheckout3(page: Page) {
   await keHariKerja(page);
+  await expect(topScreen(page).getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await topScreen(page).getByTestId('co1-konfirmasi').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2', { timeout: 15_000 });
   await topScreen(page).getByTestId('co2-pilih-bayar').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout3', { timeout: 15_000 });
+}
+
+// ---- acting once the app holds what the step needs
+
+/**
+ * Holds the page's timers from now on (Playwright's clock, installed before the page opened; they
+ * run again with `runFor` or `resume`). Held, they also hold what the app does on a timer: the data
+ * socket's sends (its queue is written every 100 ms) and reply handling, a screen's first frame.
+ */
+export async function holdTimers(page: Page): Promise<void> {
+  // (pauseAt only moves forward: to a second from now)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+type Promos = { __app: { jembatan: { dataBannerPromo0: { get(): { kode?: unknown }[] } } } };
+type Held = { __app: { jembatan: { lokRegion: { get(): string } }; channel: { isUp(): boolean } } };
+
+/** Waits for the region the home settles (from the position, or the default one): lists and searches are asked for it. */
+export const regionKnown = (page: Page) => page.waitForFunction(() => (window as unknown as Held).__app.jembatan.lokRegion.get() !== '');
+
+/** Waits until the promotion list the details read holds `kode`, as when a customer opens it from a promotion on screen. */
+export const promoInList = (page: Page, kode: string) =>
+  page.waitForFunction((k) => (window as unknown as Promos).__app.jembatan.dataBannerPromo0.get().some((p) => p.kode === k), kode);
+
+/** Waits until the data socket is logged in, so that a push for the stored member reaches the app. */
+export const socketUp = (page: Page) => page.waitForFunction(() => (window as unknown as Held).__app.channel.isUp());
+
+/**
+ * Keeps what the page showed for a moment, as "testid|text", of every element `selector` finds (by
+ * default the message bars): a bar or a saved banner closes by itself after a few seconds, which a
+ * loaded machine can let pass before an assertion looks. Call before the page opens; answers the
+ * texts seen so far, in order (match them with `shown`).
+ */
+export async function rekamSekilas(page: Page, selector = '[role="status"]'): Promise<() => Promise<string[]>> {
+  await page.addInitScript((sel) => {
+    const seen: string[] = [];
+    (window as unknown as { __sekilas: string[] }).__sekilas = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(sel)) {
+        const t = `${el.getAttribute('data-testid') ?? ''}|${(el.textContent ?? '').trim()}`;
+        if (t !== '|' && el.getClientRects().length > 0 && !seen.includes(t)) seen.push(t);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __sekilas: string[] }).__sekilas);
+}
+
+/** Matches what `rekamSekilas` answers once a text holding `text` was shown. */
+export const shown = (text: string) => expect.arrayContaining([expect.stringContaining(text)]);
+
+/** Keeps in the page every message of the data socket as the app receives it (`__masuk`). Call before the page opens. */
+export async function rekamMasuk(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __masuk: string[] };
+    w.__masuk = [];
+    const Asli = window.WebSocket;
+    window.WebSocket = class extends Asli {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        if (/\/data\/?$/.test(String(url))) this.addEventListener('message', (e) => w.__masuk.push(String(e.data)));
+      }
+    };
+  });
+}
+
+/**
+ * A number check that `tap` starts, answered however late: the change-number sheets and the
+ * re-entry screen look for the check's answer ten times, 200 ms apart, then give up, and on a
+ * loaded machine the answer can come later. The page's clock is held from the tap on and moves only
+ * far enough for the send queue to write the request (every 100 ms, before the first look); it runs
+ * on once the answer has reached the app's socket, so the next look finds it. Needs
+ * `page.clock.install()` and `rekamMasuk` before the page opens.
+ */
+export async function cekDitahan(page: Page, tap: () => Promise<void>) {
+  await holdTimers(page);
+  const sebelum = await page.evaluate(() => (window as unknown as { __masuk: string[] }).__masuk.length);
+  await tap();
+  await page.clock.runFor(100);
+  await expect
+    .poll(() => page.evaluate((n) => (window as unknown as { __masuk: string[] }).__masuk.slice(n).some((m) => m.includes('"ceknohp"')), sebelum))
+    .toBe(true);
+  await page.clock.resume();
 }

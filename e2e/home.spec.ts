@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, replyGate, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, holdTimers, openAsGuest, openAsMember as openAsStoredMember, replyGate, shot, still, test, topScreen } from './helpers';
 
 // The home screen as a guest and as a member, against the local backend: banners, the menu grid,
 // the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the
@@ -86,6 +86,24 @@ async function openAsMember(page: Page) {
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
 }
 
+/**
+ * Records every status the home list's refresh header takes from now on, with the header's text
+ * at that moment ("completed: Selesai"): the end of a refresh shows for a moment only, and the
+ * record keeps it whenever the test reads it.
+ */
+async function recordRefresh(page: Page): Promise<() => Promise<string[]>> {
+  await home(page).locator('.home0-list .rcp').evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { __refresh: string[] }).__refresh = seen;
+    new MutationObserver(() => {
+      const status = el.getAttribute('data-refresh-status') ?? '';
+      const header = (el.querySelector('.rcp-header')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+      seen.push(status === 'completed' || status === 'failed' ? `${status}: ${header}` : status);
+    }).observe(el, { attributes: true, attributeFilter: ['data-refresh-status'] });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __refresh: string[] }).__refresh]);
+}
+
 /** A finger pulling the home list down by 200 px. */
 async function pullDown(page: Page) {
   const box = (await home(page).locator('.home0-list').boundingBox())!;
@@ -109,6 +127,7 @@ test.afterEach(async ({ page }) => {
 test.describe('home screen', () => {
   test('guest: banners, the menu grid, the sign-in banner; the member tabs ask to sign in', async ({ page }) => {
     const socket = watchSocket(page);
+    await page.clock.install();
     await openAsGuest(page);
     const s = home(page);
     await expect(s.locator('.home0-guest')).toHaveText('Masuk atau daftar akun');
@@ -156,10 +175,16 @@ test.describe('home screen', () => {
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await expect(tab(page, 0)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.snack')).toHaveCount(0);
-    // A slide (as after an order) keeps the page it leaves drawn until the track has arrived.
+    // A slide (as after an order) keeps the page it leaves drawn until the track has arrived: the
+    // page's timers held, it stays drawn until the slide's 1.5 s and the 100 ms after it have run.
+    await holdTimers(page);
     await page.evaluate(() => (window as unknown as W).__app.homeConfig.controPage.animateToPage(3, { durationMs: 1500 }));
+    await expect.poll(drawn).toEqual(['visible', 'hidden', 'hidden', 'visible', 'hidden']);
+    await page.clock.runFor(1500);
     expect(await drawn()).toEqual(['visible', 'hidden', 'hidden', 'visible', 'hidden']);
+    await page.clock.runFor(100);
     await expect.poll(drawn).toEqual(['hidden', 'hidden', 'hidden', 'visible', 'hidden']);
+    await page.clock.resume();
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect(pager(page)).toHaveAttribute('data-page', '0');
 
@@ -169,8 +194,9 @@ test.describe('home screen', () => {
     expect(socket.sent).not.toContain('point get-history');
     const events = await audit(page);
     expect(events).toEqual(expect.arrayContaining(['home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/outlet', 'home/navbar/shop', 'home/back/shop']));
-    // Everything the burst asked for was answered by the local backend.
-    expect(socket.unanswered()).toEqual([]);
+    // Everything the burst asked for is answered by the local backend (the last requests' replies
+    // may still be on their way).
+    await expect.poll(() => socket.unanswered()).toEqual([]);
   });
 
   test('member: the points bar, the five pages, back rules and pull-to-refresh', async ({ page }) => {
@@ -179,6 +205,7 @@ test.describe('home screen', () => {
     page.on('console', (m) => {
       if (m.text().includes('exit requested')) exits.push(m.text());
     });
+    await page.clock.install();
     await openAsMember(page);
     const s = home(page);
     await expect(s.locator('.home0-guest')).toHaveCount(0);
@@ -228,25 +255,29 @@ test.describe('home screen', () => {
     // Back: any other page returns home; on the home page a first press shows the hint, a second one leaves.
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect(pager(page)).toHaveAttribute('data-page', '0');
+    // The page's timers held from the first press to the second: the second comes within the
+    // 2.5 s of the rule, and the hint cannot go meanwhile, whatever the machine's speed.
+    await holdTimers(page);
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect(page.locator('.snack', { hasText: 'Tekan sekali lagi untuk keluar' })).toBeVisible();
     await shot(page, 'home-member-back-hint');
     expect(exits).toEqual([]);
     await page.evaluate(() => (window as unknown as W).__app.Nav.handleBack());
     await expect.poll(() => exits.length).toBe(1);
+    await page.clock.resume();
 
     // Pull-to-refresh: the header shows, the burst runs again 500 ms later with its audit event.
+    const statuses = await recordRefresh(page);
     await pullDown(page);
-    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'refreshing');
+    await expect.poll(statuses).toContain('refreshing');
     await shot(page, 'home-member-refresh');
-    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'completed');
+    await expect.poll(statuses).toEqual(['refreshing', 'completed: Selesai', 'idle']);
     await expect.poll(async () => (await audit(page)).includes('home/refresh/refresh'), { timeout: 10_000 }).toBe(true);
-    await expect(s.locator('.home0-list .rcp')).toHaveAttribute('data-refresh-status', 'idle');
     await expect.poll(() => socket.sent.filter((k) => k === 'promo-get get-count').length, { timeout: 15_000 }).toBe(2);
 
     const events = await audit(page);
     expect(events).toEqual(expect.arrayContaining(['home/navbar/outlet', 'home/navbar/pesanan', 'home/navbar/profil', 'home/navbar/home', 'home/navbar/shop', 'home/back/shop', 'home/back/home', 'home/back/exit']));
-    expect(socket.unanswered()).toEqual([]);
+    await expect.poll(() => socket.unanswered()).toEqual([]);
   });
 });
 
@@ -255,6 +286,7 @@ test.describe('a returning member’s start', () => {
     await openAsStoredMember(page, true);
     // This visit stores the banners and puts their pictures in the browser's cache.
     await expect(home(page).locator('.home0-slider .karousel-page[data-current="true"] img[data-attempt]')).toHaveJSProperty('complete', true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.hive.getItem('reqBox', 'imgBanner'))).not.toBeNull();
     // The order in which the next start shows the bar, the first banner picture and the outlets page
     // (and a guest's sign-in banner, which a member's home never shows).
     await page.addInitScript(() => {
@@ -334,19 +366,17 @@ test.describe('home screen mends', () => {
     await expect(home(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
     await dev(page, 'config', { down: true });
     await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp())).toBe(false);
+    const statuses = await recordRefresh(page);
     await pullDown(page);
-    const rcp = home(page).locator('.home0-list .rcp');
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'refreshing');
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'failed');
-    await expect(rcp.locator('.rcp-header')).toHaveText('Koneksi Terputus');
+    await expect.poll(statuses).toContain('refreshing');
+    await expect.poll(statuses).toContain('failed: Koneksi Terputus');
     await shot(page, 'home-refresh-down');
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'idle');
+    await expect.poll(statuses).toEqual(['refreshing', 'failed: Koneksi Terputus', 'idle']);
 
     // With the backend back the same pull completes.
     await dev(page, 'config', { down: false });
     await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.channel.isUp()), { timeout: 15_000 }).toBe(true);
     await pullDown(page);
-    await expect(rcp).toHaveAttribute('data-refresh-status', 'completed');
-    await expect(rcp.locator('.rcp-header')).toHaveText('Selesai');
+    await expect.poll(statuses).toEqual(['refreshing', 'failed: Koneksi Terputus', 'idle', 'refreshing', 'completed: Selesai', 'idle']);
   });
 });

@@ -57,6 +57,9 @@ test('a restart after a bad list shows a working home: only what decoded was cac
 });
 
 test('a home screen whose build fails shows its error state and recovers with the next reply', async ({ page }) => {
+  // Each failed build of a screen is logged: a try again is seen to have run and failed.
+  const builds: string[] = [];
+  page.on('console', (m) => m.text().includes('failed to build') && builds.push(m.text()));
   await openAsGuest(page);
   await expect(banners(page).first()).toBeVisible({ timeout: 15_000 });
   // A value that no decoder would let through, set straight into the shared list.
@@ -69,7 +72,9 @@ test('a home screen whose build fails shows its error state and recovers with th
   await expect.poll(async () => (await retry.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   await shot(page, 'hostile-screen-failed');
   // Trying again with the same value fails again; the next banner reply brings the screen back.
+  const before = builds.length;
   await retry.click();
+  await expect.poll(() => builds.length).toBeGreaterThan(before);
   await expect(failed).toBeVisible();
   await dev(page, 'push', { socket: 'all', message: bannerReply(GOOD) });
   await expect(failed).toHaveCount(0);

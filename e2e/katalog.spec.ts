@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { audit, expect, openAsGuest, replyGate, shot, still, test, topScreen } from './helpers';
+import { audit, expect, openAsGuest, regionKnown, replyGate, shot, still, test, topScreen } from './helpers';
 
 // The catalogue against the local backend: a category list opened from the home grid, the
 // category sheet, the empty state and the error dialog, the cart buttons after an add.
 
 type Hook = {
   Nav: { to(name: string, arg?: unknown): Promise<void>; handleBack(): Promise<void> };
-  jembatan: { loadingGetProdukList: { set(v: number): void } };
+  jembatan: { loadingGetProdukList: { set(v: number): void }; lokRegion: { get(): string } };
 };
 type W = { __app: Hook };
 
@@ -61,17 +61,23 @@ const failList = (page: Page) => page.evaluate(() => (window as unknown as W).__
 test.describe('category product list', () => {
   test('from the home grid: placeholders, the sorted list, the sheet, the empty state, the error dialog', async ({ page }) => {
     const gate = await replyGate(page);
+    // The page's timers on Playwright's clock, which runs as the real one until it is held below.
+    await page.clock.install();
     await openAsGuest(page);
+    await regionKnown(page);
     const brownies = s(page).locator('.home0-menu-cell[data-kode="BROWNIES"]');
-    await expect(brownies).toBeVisible({ timeout: 15_000 });
-    // Replies held back until the placeholders have been seen.
+    await expect(brownies).toBeVisible();
+    // Replies held back until the placeholders have been seen, and the page's timers with them:
+    // the list's loading time-out cannot fail the held list meanwhile.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     gate.hold();
     await brownies.click();
     await expect(s(page)).toHaveAttribute('data-route', '/shop1');
     await expect(s(page).getByTestId('shop1-skeleton')).toHaveCount(15);
     await shot(page, 'shop1-loading');
     gate.release();
-    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await page.clock.resume();
+    await expect(rows(page)).toHaveCount(6);
     await expect(s(page).getByTestId('shop1-skeleton')).toHaveCount(0);
     await expect(s(page).getByTestId('shop1-nama')).toHaveText('Brownies');
     expect(await rows(page).locator('.shop1-row-nama').allTextContents()).toEqual(BROWNIES);
@@ -123,7 +129,7 @@ test.describe('category product list', () => {
   test('a long category without a stored list: placeholders until its stream ends, never the empty state; then its rows, windowed', async ({ page }) => {
     await openAsGuest(page);
     // The list's key is made of the region the home settles.
-    await page.waitForFunction(() => (window as unknown as { __app: { jembatan: { lokRegion: { get(): string } } } }).__app.jembatan.lokRegion.get() !== '');
+    await regionKnown(page);
     // Watch the whole opening for the empty state.
     await page.evaluate(() => {
       const w = window as unknown as { kosongSeen: boolean };
@@ -138,7 +144,7 @@ test.describe('category product list', () => {
       void app.jembatan.getProdukList('SEMUA-2000', 'Semua Kue', region);
       await app.Nav.to('/shop1', { data: { kode: 'SEMUA-2000', name: 'Semua Kue', imageFile: '', link: '' }, ket: 'Semua Kue', tag: `Semua Kue-${region}` });
     });
-    await expect(s(page).getByTestId('shop1-rows')).toHaveAttribute('data-rows', '2000', { timeout: 20_000 });
+    await expect(s(page).getByTestId('shop1-rows')).toHaveAttribute('data-rows', '2000');
     expect(await page.evaluate(() => (window as unknown as { kosongSeen: boolean }).kosongSeen)).toBe(false);
     const built = await rows(page).count();
     expect(built).toBeGreaterThan(5);
@@ -187,9 +193,10 @@ test.describe('category product list', () => {
 
   test('cart buttons: an add shows the badge and the floating bar, which opens the cart; the search box opens the search', async ({ page }) => {
     await openAsGuest(page);
+    await regionKnown(page);
     await expect(s(page).locator('.home0-searchbar').getByTestId('icon-badge')).toHaveCount(0);
     await s(page).locator('.home0-menu-cell[data-kode="BROWNIES"]').click();
-    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await expect(rows(page)).toHaveCount(6);
     await expect(s(page).getByTestId('cart-floating')).toHaveCount(0);
     await expect(s(page).locator('.cart-tombol1').getByTestId('icon-badge')).toHaveCount(0);
 
@@ -220,13 +227,20 @@ test.describe('category product list', () => {
   });
 });
 
-type SearchHook = { Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void> }; jembatan: { logoutAkun(): Promise<void> } };
+type SearchHook = {
+  Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void> };
+  jembatan: { logoutAkun(): Promise<void>; riwayatSearch: { get(): string[] } };
+  hive: { getItem(box: string, key: string): Promise<Record<string, unknown> | null> };
+};
 type SW = { __app: SearchHook };
 
 test.describe('product search', () => {
   test('recent terms, results, the not-found page; after a logout no recent terms', async ({ page }) => {
     const gate = await replyGate(page);
+    // The page's timers on Playwright's clock, which runs as the real one until it is held below.
+    await page.clock.install();
     await openAsGuest(page);
+    await regionKnown(page);
     await s(page).locator('.home0-searchbox').click();
     await expect(s(page)).toHaveAttribute('data-route', '/search1');
     const field = s(page).getByRole('searchbox');
@@ -255,14 +269,19 @@ test.describe('product search', () => {
     await field.click();
     await expect(riw.locator('.search1-riw-row')).toHaveText(['Brownies', 'Cokelat', 'Cheesecake']);
 
-    // Nothing found: placeholders, then the not-found page.
+    // Nothing found: placeholders, then the not-found page. The answer is held back until the
+    // placeholders have been seen, and the page's timers are held from before the field is tapped
+    // again, past the 5 s wait the last search's placeholders started: no wait can end the
+    // placeholders of the held search.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+    await field.click();
     await field.fill('zzzqx');
-    // The answer is held back until the placeholders have been seen.
     gate.hold();
     await field.press('Enter');
     await expect(s(page).getByTestId('search1-skeleton')).toBeVisible();
     gate.release();
-    await expect(s(page).getByTestId('search1-null')).toContainText('Kami tidak menemukan', { timeout: 10_000 });
+    await page.clock.resume();
+    await expect(s(page).getByTestId('search1-null')).toContainText('Kami tidak menemukan');
     await expect(s(page).getByTestId('search1-null')).toContainText('"zzzqx"');
     await fitsAllWidths(page);
     await shot(page, 'search1-null');
@@ -276,9 +295,12 @@ test.describe('product search', () => {
       .poll(() => audit(page))
       .toEqual(expect.arrayContaining(['search cake/search/brownies', 'search cake/riwayat search/Cheesecake', 'search cake/list item/{"kode":"BRM-BR-005","name":"Brownies Lava"}']));
 
-    // A logout: the next user sees no recent terms.
+    // A logout: the next user sees no recent terms, neither held nor stored (the search screen
+    // reads the stored ones when it opens).
     await page.evaluate(() => (window as unknown as SW).__app.jembatan.logoutAkun());
-    await expect(s(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    await expect(s(page)).toHaveAttribute('data-route', '/login');
+    expect(await page.evaluate(() => (window as unknown as SW).__app.jembatan.riwayatSearch.get())).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as SW).__app.hive.getItem('otherBox', 'riwayatSearching'))).toBeNull();
     await page.evaluate(() => (window as unknown as SW).__app.Nav.to('/search1'));
     await s(page).getByRole('searchbox').click();
     await expect(s(page).getByTestId('search1-riwayat')).toHaveCount(0);
@@ -288,6 +310,7 @@ test.describe('product search', () => {
 test.describe('other products', () => {
   test('from the home grid: every category and the best sellers; a category opens its list; the cart bar after an add', async ({ page }) => {
     await openAsGuest(page);
+    await regionKnown(page);
     await s(page).locator('.home0-menu-cell[data-kind="lainya"]').click();
     await expect(s(page)).toHaveAttribute('data-route', '/shop0');
     await expect(s(page).getByRole('heading', { name: 'Produk Lainya' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkout1KeAlamat, dev, expect, keCheckout3, openAsMember, shot, test, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, keCheckout3, openAsMember, shot, socketUp, test, topScreen } from './helpers';
 
 // The words customers read on the order and payment screens: which orders count down, the labels
 // of the breakdown rows and of a pickup checkout, and the texts after a switch to English (order
@@ -21,6 +21,8 @@ async function keInggris(page: Page) {
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/bahasa'));
   await route(page, '/bahasa');
   await screen(page).locator('.bahasa-row[data-kode="en"]').click();
+  // Back once the switch is applied (the English texts load on first use).
+  await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Choose Language');
   await page.evaluate(() => (window as unknown as W).__app.Nav.back());
 }
 
@@ -96,6 +98,9 @@ for (const width of [360, 412]) {
       // A method chosen in Indonesian on the orders tab, then the switch.
       await page.locator('[data-tab="2"]').click();
       await expect(page.locator('.home-pager')).toHaveAttribute('data-page', '3');
+      // The filter is chosen over the list on screen, as a customer does.
+      const kartu = page.getByTestId('page2').getByTestId('rw-card');
+      await expect(kartu.first()).toBeVisible();
       await pilihDiSheet(page, 'rw-chip-metode', 'Metode', 'Metode Delivery');
       await keInggris(page);
       await route(page, '/home');
@@ -103,7 +108,8 @@ for (const width of [360, 412]) {
       await expect(chips.getByTestId('rw-chip-metode')).toHaveText('Delivery Method');
       await expect(chips.getByTestId('rw-chip-status')).toHaveText('All');
       await expect(chips.getByTestId('rw-chip-hari')).toHaveText('Choose Date');
-      for (const t of await page.getByTestId('page2').getByTestId('rw-card').allTextContents()) expect(t).toContain('Order Delivery');
+      await expect(kartu.first()).toContainText('Order Delivery');
+      for (const t of await kartu.allTextContents()) expect(t).toContain('Order Delivery');
       await shot(page, `label-en-orders-${width}`);
 
       await page.evaluate(() => (window as unknown as W).__app.Nav.to('/profil1'));
@@ -128,6 +134,7 @@ for (const width of [360, 412]) {
       await tutupBanner(page);
       await keInggris(page);
       await route(page, '/home');
+      await socketUp(page);
       const now = Math.floor(Date.now() / 1000);
       await dev(page, 'push', { socket: MEMBER, message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify({ category: 'promo', title: 'Promo', paragraph: 'Diskon', registered: now - 5 * 60 - 10 }) } });
       await dev(page, 'push', { socket: MEMBER, message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify({ category: 'promo', title: 'Promo 2', paragraph: 'Diskon', registered: now - 3 * 3600 }) } });

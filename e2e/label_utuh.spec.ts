@@ -27,9 +27,17 @@ const lewatKanan = (baris: Locator, sel: string) =>
  * How much of each loaded picture among `loc` shows, from 0 to 1: what its fit crops, times the
  * part of its box that the boxes around it which clip their content leave in view.
  */
-const bagianTampil = (loc: Locator) =>
-  loc.evaluateAll((imgs) =>
-    (imgs as HTMLImageElement[]).map((img) => {
+const bagianTampil = (loc: Locator) => bagianTampilDiam(loc, false) as Promise<number[]>;
+
+/**
+ * `bagianTampil`, read in one turn with the check that the page stands still (no finite animation
+ * running); null while something moves. For a carousel whose own timer may start its next slide
+ * at any moment.
+ */
+const bagianTampilDiam = (loc: Locator, diam = true) =>
+  loc.evaluateAll((imgs, diam) => {
+    if (diam && document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)) return null;
+    return (imgs as HTMLImageElement[]).map((img) => {
       const r = img.getBoundingClientRect();
       const alami = img.naturalWidth / img.naturalHeight;
       const kotak = r.width / r.height;
@@ -43,8 +51,8 @@ const bagianTampil = (loc: Locator) =>
       }
       const terlihat = Math.max(0, ka - l) * Math.max(0, b - t) / (r.width * r.height);
       return Math.round(dipangkas * terlihat * 100) / 100;
-    }),
-  );
+    });
+  }, diam);
 
 async function tutupBanner(page: Page) {
   const banner = page.getByTestId('floating-banner');
@@ -70,7 +78,7 @@ test.describe('at a position in Bandung', () => {
     for (const width of LEBAR) {
       await page.setViewportSize({ width, height: 800 });
       await expect.poll(() => terpotong(lokasi)).toEqual([]);
-      expect(await terpotong(judul)).toEqual([]);
+      await expect.poll(() => terpotong(judul)).toEqual([]);
       await shot(page, `label-home-${width}`);
     }
 
@@ -139,7 +147,7 @@ test.describe('a member', () => {
     for (const width of LEBAR) {
       await page.setViewportSize({ width, height: 800 });
       await expect.poll(() => terpotong(p.getByTestId('po1-kotak-tanggal').locator('span'))).toEqual([]);
-      expect(await terpotong(outlet.locator('.lk-abu'))).toEqual([]);
+      await expect.poll(() => terpotong(outlet.locator('.lk-abu'))).toEqual([]);
       await shot(page, `label-po1-${width}`);
     }
   });
@@ -158,7 +166,7 @@ test('the outlets screens: opening hours whole on every card and row, "Google Ma
     await page.setViewportSize({ width, height: 800 });
     await expect.poll(() => terpotong(teksInfo(kartu))).toEqual([]);
     // (the cards after the first one stand past the screen's edge until the strip is scrolled)
-    expect(await lewatKanan(kartu.first(), '.p1-info-sel')).toEqual([]);
+    await expect.poll(() => lewatKanan(kartu.first(), '.p1-info-sel')).toEqual([]);
     await expect(kartu.first().getByTestId('outlet-jam')).toContainText('21.00');
     await shot(page, `label-outlet-kartu-${width}`);
   }
@@ -168,7 +176,7 @@ test('the outlets screens: opening hours whole on every card and row, "Google Ma
   for (const width of LEBAR) {
     await page.setViewportSize({ width, height: 800 });
     await expect.poll(() => terpotong(teksInfo(baris))).toEqual([]);
-    for (const b of await baris.all()) expect(await lewatKanan(b, '.p1-info-sel')).toEqual([]);
+    for (const b of await baris.all()) await expect.poll(() => lewatKanan(b, '.p1-info-sel')).toEqual([]);
     await shot(page, `label-outlet-baris-${width}`);
   }
 
@@ -185,7 +193,7 @@ test('the outlets screens: opening hours whole on every card and row, "Google Ma
     await page.setViewportSize({ width, height: 800 });
     await expect(d.getByTestId('detail-maps')).toContainText('Google Maps');
     await expect.poll(() => terpotong(d.locator('.do-info .do-nilai > span, .do-info .do-ket'))).toEqual([]);
-    expect(await lewatKanan(d.locator('.do-info'), '.do-nilai, .do-ket')).toEqual([]);
+    await expect.poll(() => lewatKanan(d.locator('.do-info'), '.do-nilai, .do-ket')).toEqual([]);
     await shot(page, `label-detail-outlet-${width}`);
   }
   // Scrolled to its foot, the page keeps its back button where it was, in reach.
@@ -254,8 +262,8 @@ for (const width of [360, 412]) {
       const tengah = dimuat(promo.locator('.karousel-page[data-current="true"]'));
       for (let i = 0; i < 2; i++) {
         await expect(tengah).toHaveCSS('opacity', '1', { timeout: 15_000 });
-        await still(page);
-        expect(await bagianTampil(tengah)).toEqual([1]);
+        // Read between two slides: the carousel's timer turns it on by itself.
+        await expect.poll(() => bagianTampilDiam(tengah)).toEqual([1]);
         if (i === 0) await shot(page, `gambar-promo-${width}`);
         const at = await promo.locator('.karousel-page[data-current="true"]').getAttribute('data-index');
         await expect(promo.locator('.karousel-page[data-current="true"]')).not.toHaveAttribute('data-index', at!, { timeout: 10_000 });

@@ -33,10 +33,10 @@ test.describe('location granted', () => {
   test('the position is sent for its region, then the strips of that region are asked for', async ({ page }) => {
     const sent = sentRequests(page);
     await openAsGuest(page);
-    await expect.poll(() => sent.filter((r) => r.startsWith('itemget get-region-by-coordinate')), { timeout: 15_000 }).toEqual([
+    await expect.poll(() => sent.filter((r) => r.startsWith('itemget get-region-by-coordinate'))).toEqual([
       'itemget get-region-by-coordinate {"lat":-6.9147,"lon":107.6098}',
     ]);
-    await expect.poll(() => strips(sent, 'bandung'), { timeout: 15_000 }).toEqual(['get', 'get-product-baru']);
+    await expect.poll(() => strips(sent, 'bandung')).toEqual(['get', 'get-product-baru']);
     expect(strips(sent, 'jabodetabek')).toEqual([]);
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
     await shot(page, 'location-granted');
@@ -49,7 +49,7 @@ test.describe('location refused', () => {
   test('the default region is taken and its strips are asked for', async ({ page }) => {
     const sent = sentRequests(page);
     await openAsGuest(page);
-    await expect.poll(() => strips(sent, 'jabodetabek'), { timeout: 15_000 }).toEqual(['get', 'get-product-baru']);
+    await expect.poll(() => strips(sent, 'jabodetabek')).toEqual(['get', 'get-product-baru']);
     expect(sent.filter((r) => r.startsWith('itemget get-region-by-coordinate'))).toEqual([]);
   });
 });

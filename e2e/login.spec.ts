@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, replyGate, shot, still, test, toLogin, topScreen } from './helpers';
+import { dev, expect, rekamSekilas, replyGate, shot, shown, still, test, toLogin, topScreen } from './helpers';
 
 // A guest signs in on the local backend: the number entry, the number check (a member's number,
 // an unknown one, an error answer), the code channel, the code entry with its wrong and expired
@@ -53,11 +53,13 @@ async function expireSentCode(page: Page) {
 }
 
 const kode = (page: Page) => route(page).getByRole('textbox', { name: 'Masukan Kode OTP' });
+
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 test.describe('sign-in', () => {
   test('a member signs in with a WhatsApp code after a wrong one', async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
+    const pesan = await rekamSekilas(page);
     await toLogin(page, true);
     await expect(masuk(page)).toBeDisabled();
     await ketikNomor(page, '0812345');
@@ -85,7 +87,7 @@ test.describe('sign-in', () => {
     await dialog(page, 'Kode OTP mu salah').getByRole('button', { name: 'Coba lagi' }).click();
     await kode(page).fill('123456');
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
-    await expect(page.getByRole('status')).toContainText('Berhasil Login');
+    await expect.poll(pesan).toEqual(shown('Berhasil Login'));
     const login = await page.evaluate(() => (window as unknown as W).__app.hive.getItem('otherBox', 'statusLogin'));
     expect(login).toEqual({ data: true, hp: MEMBER_62 });
   });
@@ -112,6 +114,7 @@ test.describe('sign-in', () => {
 
   test('an error answer to the number check decides nothing; asking again works', async ({ page }) => {
     const gate = await replyGate(page);
+    const pesan = await rekamSekilas(page);
     await toLogin(page, true);
     await ketikNomor(page, MEMBER);
     // The backend's own answer to the check is held until the error has come and been shown.
@@ -122,7 +125,7 @@ test.describe('sign-in', () => {
       socket: 'all',
       message: { type: 9, topic: 'member-get', proc: 'getmember', tag: 'ceknohp', data: error },
     });
-    await expect(page.getByRole('status')).toContainText('Pemeriksaan nomor gagal');
+    await expect.poll(pesan).toEqual(shown('Pemeriksaan nomor gagal'));
     await expect(route(page).getByTestId('otp-muat')).toHaveCount(0);
     gate.release();
     // the backend's own answer arrives later and is handled (it takes the check's slot) yet decides
@@ -142,19 +145,25 @@ test.describe('sign-in', () => {
     await page.context().grantPermissions(['geolocation']);
     const checks: string[] = [];
     page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"check-otp"') && checks.push(String(f.payload))));
+    const pesan = await rekamSekilas(page);
+    // The page's clock runs on, held only to pass the check's own wait (10.5 s) at once.
+    await page.clock.install();
     await toLogin(page, true);
     await sampaiKode(page);
     await dev(page, 'config', { down: true });
+    // The code is entered once the app has seen its link go.
+    await page.waitForFunction(() => !(window as unknown as { __app: { channel: { isUp(): boolean } } }).__app.channel.isUp());
     await kode(page).fill('123456');
     await expect(route(page).getByTestId('otp-muat')).toBeVisible();
     // the wait ends without an answer: the screen stays, nothing is shown
-    await expect(route(page).getByTestId('otp-muat')).toHaveCount(0, { timeout: 15_000 });
+    await page.clock.runFor(11_000);
+    await expect(route(page).getByTestId('otp-muat')).toHaveCount(0);
     await expect(route(page)).toHaveAttribute('data-route', '/otp2');
     await shot(page, 'otp2-check-waiting');
     expect(checks).toHaveLength(0);
     await dev(page, 'config', { down: false });
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
-    await expect(page.getByRole('status').filter({ hasText: 'Berhasil Login' })).toBeVisible();
+    await expect.poll(pesan).toEqual(shown('Berhasil Login'));
     await expect(dialog(page, 'Kode OTP mu salah')).toHaveCount(0);
     expect(checks).toHaveLength(1);
   });
@@ -164,15 +173,26 @@ test.describe('sign-in', () => {
     const sent: string[] = [];
     page.on('websocket', (ws) => ws.on('framesent', (f) => void sent.push(String(f.payload))));
     const checks = () => sent.filter((t) => t.includes('"check-otp"'));
+    const gate = await replyGate(page);
     await toLogin(page, true);
     await sampaiKode(page);
+    // The check's answer is held: the taps below come while the check runs.
+    gate.hold((m) => m.includes('"check-otp"'));
     await kode(page).fill('123456');
-    // The button, tapped again and again until the sign-in has left the code screen. Each tap goes
-    // to the button itself: a tap at its place could land on the home screen once that is drawn.
-    const tombol = route(page).getByRole('button', { name: 'Konfirmasi Kode OTP' });
-    while ((await route(page).getAttribute('data-route')) === '/otp2') {
-      await tombol.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
-    }
+    await expect.poll(() => checks().length).toBe(1);
+    // A tap on the code screen's own button while it is on top (a tap at its place could land on
+    // the home screen once that is drawn); false once the screen has gone.
+    const tap = () =>
+      page.evaluate(() => {
+        const s = document.querySelector('section.screen.screen-top[data-route="/otp2"]');
+        const b = [...(s?.querySelectorAll('button') ?? [])].find((e) => e.textContent?.trim() === 'Konfirmasi Kode OTP');
+        b?.click();
+        return b !== undefined;
+      });
+    for (let i = 0; i < 3; i++) expect(await tap()).toBe(true);
+    gate.release();
+    // Then again and again while the accepted code completes, until the sign-in has left the screen.
+    while (await tap());
     await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
     // No late second check follows: an audit event queued now goes out after whatever the taps
     // queued. With one check sent, no answer to another can bring the wrong-code dialog.

@@ -7,7 +7,7 @@ import { dev, expect, keHariKerja, openAsMember, sampleOrder, shot, test, topScr
 type Rec = Record<string, unknown>;
 type Hook = { __app: { Nav: { to(name: string, arg?: unknown): Promise<void> }; cart: { itemCartCheckout: { set(v: Rec[]): void } }; jembatan: { dataBukuAlamat: { get(): Rec[] } } } };
 
-const route = (page: Page, name: string) => expect(topScreen(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+const route = (page: Page, name: string) => expect(topScreen(page)).toHaveAttribute('data-route', name);
 
 /** The number as drawn: its groups, and whether they all sit on one line. */
 const tampilan = (nomor: Locator) =>
@@ -51,13 +51,16 @@ test('the waiting page of a checkout paid by BCA virtual account', async ({ page
   await page.waitForFunction(() => (window as unknown as Hook).__app.jembatan.dataBukuAlamat.get().length > 0);
   await topScreen(page).getByTestId('co1-kotak-alamat').click();
   await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
-  await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0);
   await keHariKerja(page);
+  // the confirmation once the order details are in
+  await expect(topScreen(page).getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await topScreen(page).getByTestId('co1-konfirmasi').click();
   await route(page, '/checkout2');
   await topScreen(page).getByTestId('co2-pilih-bayar').click();
   await route(page, '/checkout3');
   await topScreen(page).getByRole('radio', { name: 'BCA Virtual Account' }).click();
+  await expect(topScreen(page).getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
   await topScreen(page).getByTestId('co3-bayar').click();
   await route(page, '/checkout4');
   await cekNomor(page, 'co4', '390181234567890', 'va-checkout4');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, toLogin, topScreen } from './helpers';
+import { cekDitahan, dev, expect, openAsMember, rekamMasuk, rekamSekilas, shot, test, toLogin, topScreen } from './helpers';
 
 // The code screens of the number change and of registration, and the change-number sheet in both
 // kinds, walked against the local backend. Their openers (the profile's number change, the first
@@ -48,6 +48,7 @@ async function kodeTerkirim(page: Page, expire = false) {
 
 test.describe('number change', () => {
   test('a member changes to a free number: "OTP sukses" and home', async ({ page }) => {
+    const pesan = await rekamSekilas(page);
     await openAsMember(page, true);
     await buka(page, '/otp-khusus1', { pending: FREE });
     await expect(route(page).getByText(FREE).first()).toBeVisible();
@@ -58,12 +59,14 @@ test.describe('number change', () => {
     await shot(page, 'otp-khusus2');
     await kode(page).fill('123456');
     await expect(route(page)).toHaveAttribute('data-route', '/transit-tohome', { timeout: 15_000 });
-    await expect(page.getByRole('status').filter({ hasText: 'OTP sukses' })).toBeVisible();
+    await expect.poll(pesan).toEqual(expect.arrayContaining([expect.stringContaining('OTP sukses')]));
     await route(page).getByRole('button', { name: 'Pergi ke Home' }).click();
     await expect(route(page)).toHaveAttribute('data-route', '/home');
   });
 
   test('a refused change keeps the number, shows no success and offers a retry', async ({ page }) => {
+    const ubah: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"edit-hp"') && ubah.push(String(f.payload))));
     await openAsMember(page, true);
     // another member's number: the code is accepted, the edit-hp request is refused
     await buka(page, '/otp-khusus1', { pending: BUDI });
@@ -75,8 +78,13 @@ test.describe('number change', () => {
     await shot(page, 'otp-khusus2-refused');
     await expect(page.getByText('OTP sukses')).toHaveCount(0);
     await expect(route(page)).toHaveAttribute('data-route', '/otp-khusus2');
+    expect(ubah).toHaveLength(1);
+    // The retry sends the request again and, refused again, opens a new dialog (the first one is
+    // marked: it may still be leaving when the new one is looked for).
+    await retry.evaluate((e) => e.setAttribute('data-lama', ''));
     await retry.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(retry).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => ubah.length).toBe(2);
+    await expect(retry.and(page.locator(':not([data-lama])'))).toBeVisible({ timeout: 10_000 });
   });
 });
 
@@ -95,6 +103,8 @@ test.describe('registration codes', () => {
   });
 
   test('the sheet takes a free number and warns of a taken one, which leads to the sign-in', async ({ page }) => {
+    await rekamMasuk(page);
+    await page.clock.install();
     await toLogin(page, true);
     await buka(page, '/regist4', { form: FREE });
     await route(page).getByRole('button', { name: 'Ganti disini' }).click();
@@ -104,13 +114,13 @@ test.describe('registration codes', () => {
     await expect(sheet.getByRole('button', { name: 'Ayo Lanjutkan' })).toBeDisabled();
     await field.fill('081255566677');
     await shot(page, 'ganti-nomor-regist');
-    await sheet.getByRole('button', { name: 'Ayo Lanjutkan' }).click();
+    await cekDitahan(page, () => sheet.getByRole('button', { name: 'Ayo Lanjutkan' }).click());
     await expect(sheet).toHaveCount(0);
     await expect(route(page).getByText('+6281255566677').first()).toBeVisible();
 
     await route(page).getByRole('button', { name: 'Ganti disini' }).click();
     await sheet.getByRole('textbox', { name: 'Isi nomor telepon disini' }).fill(BUDI);
-    await sheet.getByRole('button', { name: 'Ayo Lanjutkan' }).click();
+    await cekDitahan(page, () => sheet.getByRole('button', { name: 'Ayo Lanjutkan' }).click());
     const warning = page.getByRole('dialog', { name: 'Nomor Telephone mu sudah terdaftar' });
     await expect(warning).toBeVisible();
     await warning.getByRole('button', { name: 'Mari Masuk' }).click();
@@ -120,13 +130,15 @@ test.describe('registration codes', () => {
 });
 
 test('sign-in sheet: a registered number replaces the number of the pending code', async ({ page }) => {
+  await rekamMasuk(page);
+  await page.clock.install();
   await toLogin(page, true);
   await buka(page, '/otp', { pending: '+6281234567890' });
   await route(page).getByRole('button', { name: 'Ubah Nomor' }).click();
   const sheet = page.getByRole('dialog', { name: 'Kode OTP' });
   await sheet.getByRole('textbox', { name: 'Isi nomor telepon disini' }).fill(BUDI);
   await shot(page, 'ganti-nomor-login');
-  await sheet.getByRole('button', { name: 'Ayo Lanjutkan' }).click();
+  await cekDitahan(page, () => sheet.getByRole('button', { name: 'Ayo Lanjutkan' }).click());
   await expect(sheet).toHaveCount(0);
   await expect(route(page).getByText('+6285711223344').first()).toBeVisible();
 });

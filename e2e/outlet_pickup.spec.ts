@@ -40,7 +40,7 @@ async function openPickup(page: Page) {
 async function toChoice(page: Page) {
   await top(page).getByTestId('co1-kotak-outlet').click();
   await expect(top(page)).toHaveAttribute('data-route', '/outlet-pickup1');
-  await expect(top(page).getByTestId('po-sampul')).toHaveCount(0, { timeout: 15_000 });
+  await expect(top(page).getByTestId('po-sampul')).toHaveCount(0);
 }
 
 const row = (page: Page, name: string) => top(page).getByTestId('po-terdekat').getByTestId('po-baris').filter({ hasText: name });
@@ -82,10 +82,11 @@ test('checkout pickup: an outlet short of a product, its detail, the choice on s
   await d.getByRole('button', { name: 'Pilih outlet' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/checkout1');
   await expect(top(page).getByTestId('co1-kotak-outlet')).toContainText('Brindlemoor Puri Indah');
-  await expect(konfirmasi).toHaveAttribute('aria-disabled', 'true');
   // the outlet's stock rows carry no quantity: the line's own 2 is what was ordered
   const habis = top(page).getByTestId('co1-grup-kosong').locator('[data-item="BRM-KU-003-01"]');
   await expect(habis.locator('.lk-jumlah')).toHaveText(/^Jumlah yang dipesan2Jumlah yang tersedia0$/);
+  // with the outlet's stock sorted into the lines, the short one keeps the confirmation off
+  await expect(konfirmasi).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'checkout1-pickup-short');
 
   // Menteng instead, from its row: the confirmation follows
@@ -168,7 +169,7 @@ test('by name only: the older outlet page with the stock of the lines, and the t
 
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/map-tracking'));
   await expect(top(page)).toHaveAttribute('data-route', '/map-tracking');
-  await expect(top(page).getByTestId('map-tracking')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
+  await expect(top(page).getByTestId('map-tracking')).toHaveAttribute('data-ready', 'yes');
   await expect(top(page).locator('path.leaflet-interactive')).toHaveCount(1);
   await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(2);
   await expect(top(page).getByText('Pesanan akan sampai sekitar 10-20 menit')).toBeVisible();

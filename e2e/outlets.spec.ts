@@ -23,11 +23,16 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as W).__op
 const home = (page: Page) => topScreen(page);
 const page1 = (page: Page) => home(page).getByTestId('page1');
 
+/**
+ * The outlets page with the user's region's outlets in: their cards stand (the veil over the page
+ * also lifts by its own timer when no list came).
+ */
 async function openOutlets(page: Page) {
   await openAsGuest(page);
   await home(page).locator('.home-tab[data-tab="1"]').click();
-  await expect(page1(page).getByTestId('outlet-map')).toHaveAttribute('data-ready', 'yes', { timeout: 15_000 });
-  await expect(page1(page).getByTestId('outlet-sampul')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page1(page).getByTestId('outlet-map')).toHaveAttribute('data-ready', 'yes');
+  await expect(page1(page).getByTestId('outlet-kartu').first()).toBeVisible();
+  await expect(page1(page).getByTestId('outlet-sampul')).toHaveCount(0);
 }
 
 const markers = (page: Page) => page1(page).locator('.leaflet-marker-icon');
@@ -80,7 +85,7 @@ test('the outlets page: map with markers and cards, a card selected and opened, 
   await p.getByTestId('outlet-mode').click();
   await p.getByTestId('outlet-cari').fill('Gubeng');
   await p.getByTestId('outlet-cari').press('Enter');
-  await expect(cards.first()).toContainText('Brindlemoor Gubeng', { timeout: 10_000 });
+  await expect(cards.first()).toContainText('Brindlemoor Gubeng');
   await expect(p.locator('.p1-chip-on')).toHaveCount(0);
   await expect(cards).toHaveCount(4);
   await expect.poll(() => audit(page)).toEqual(expect.arrayContaining(['outlet/mode/map', 'outlet/search/Gubeng']));
@@ -161,6 +166,7 @@ test('an outlet opened by its code alone: asked for, then shown; one without a p
   await expect(d.getByRole('heading', { name: 'Brindlemoor Braga' })).toBeVisible();
   await expect(d.getByTestId('detail-telepon')).toBeVisible();
   await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/detail-outlet', { data: { kodeOutlet: 'OUT-JAB-K1' } }));
   await expect(d.getByRole('heading', { name: 'Brindlemoor Kios Stasiun Gambir' })).toBeVisible();
   await expect(d.getByTestId('detail-jarak')).toHaveText('-');

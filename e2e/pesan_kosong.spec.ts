@@ -41,8 +41,8 @@ for (const width of [360, 412]) {
       }, PRALINE);
       const list = topScreen(page);
       await expect(list).toHaveAttribute('data-route', '/list-voucher1');
-      await expect(list.getByTestId('voucher-aktif')).toHaveCount(0);
       await expect(list.getByTestId('voucher-aktif-kosong')).toHaveText('Belum ada voucher yang bisa dipakai untuk pesanan ini.');
+      await expect(list.getByTestId('voucher-aktif')).toHaveCount(0);
       await expect(list.getByTestId('voucher-ga-aktif').first()).toBeVisible();
       await shot(page, `list-voucher1-tiada-${width}`);
       await bahasaInggris(page);
@@ -57,8 +57,23 @@ for (const width of [360, 412]) {
       await expect(topScreen(page).getByTestId('rw2-inv')).toHaveText(inv);
       await topScreen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/riwayat3');
+      // The answer shows in a bar that goes after 3 s: every bar shown from the tap on is
+      // recorded as it comes, whenever the test reads it.
+      await page.evaluate(() => {
+        const shown: string[] = [];
+        (window as unknown as { __bars: string[] }).__bars = shown;
+        const look = () => {
+          for (const el of document.querySelectorAll<HTMLElement>('.snack')) {
+            const t = (el.querySelector('.snack-message')?.textContent ?? '').trim();
+            const r = el.getBoundingClientRect();
+            if (t !== '' && r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !shown.includes(t)) shown.push(t);
+          }
+        };
+        new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
       await topScreen(page).getByRole('button', { name: 'Cek Status Pembayaran' }).click();
-      await expect(page.getByText('Pembayaranmu belum kami terima. Selesaikan sebelum batas waktunya, ya.')).toBeVisible();
+      const bars = () => page.evaluate(() => (window as unknown as { __bars: string[] }).__bars);
+      await expect.poll(bars).toContain('Pembayaranmu belum kami terima. Selesaikan sebelum batas waktunya, ya.');
       await shot(page, `riwayat3-belum-bayar-${width}`);
     });
   });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember, replyGate, replyLost, shot, still, test, topScreen } from './helpers';
 
 // The preorder road against the local backend with the sample member: the open campaigns, the
 // anniversary campaign from the home grid, its cart within the campaign's limits (an add over a
@@ -29,11 +29,11 @@ const khusus = (page: Page, name: string) => page.evaluate((n) => (window as unk
 
 /** The home screen with its floating banner closed (it stands over every screen until then). */
 async function tutupBanner(page: Page) {
-  await expect(screen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page).getByTestId('menu-grid').locator('[data-kind="kategori"]').first()).toBeVisible();
   const banner = page.getByTestId('floating-banner');
   // The floating banner: a member past the tour meets it once its items are in; closed (a tap
   // beside its picture), it stays closed for the run.
-  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await expect(banner).toBeVisible();
   await banner.click({ position: { x: 8, y: 8 } });
   await expect(banner).toHaveCount(0);
 }
@@ -49,7 +49,7 @@ async function tile(page: Page, kode: string) {
 async function openAnniversary(page: Page) {
   await (await tile(page, ANNIV)).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Anniversary ke-23 Brindlemoor', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Anniversary ke-23 Brindlemoor');
 }
 
 /** At 360, 390 and 412 px: nothing wider than the window, and no serious or critical axe fault. */
@@ -70,6 +70,13 @@ async function fitsAllWidths(page: Page, label: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
+/** Step 3's pay button, tapped once the chosen method has enabled it. */
+async function bayar(page: Page) {
+  const tombol = screen(page).getByTestId('co3-bayar');
+  await expect(tombol).toHaveAttribute('aria-disabled', 'false');
+  await tombol.click();
+}
+
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
@@ -79,7 +86,7 @@ test('the open campaigns are listed and a card opens its catalogue; a catalogue 
   await (await tile(page, 'PREORDER')).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/promo-stack');
   const cards = screen(page).locator('.pst-kartu-tombol');
-  await expect(cards).toHaveCount(4, { timeout: 15_000 });
+  await expect(cards).toHaveCount(4);
   await expect(cards.first()).toContainText('ANNIVERSARY KE-23 BRINDLEMOOR');
   await expect(cards.first()).toContainText('Walkin & Pickup');
   // Indonesian month names whatever the language
@@ -89,7 +96,7 @@ test('the open campaigns are listed and a card opens its catalogue; a catalogue 
 
   await screen(page).locator('.pst-kartu-tombol[data-code="PO-ANNIV-23"]').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Anniversary ke-23', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Anniversary ke-23');
   await expect(screen(page).locator('.pp-sel:not(.pp-sel-kosong)')).toHaveCount(2);
 
   // opened by name without a campaign (as the promotion detail's preorder button does)
@@ -99,10 +106,14 @@ test('the open campaigns are listed and a card opens its catalogue; a catalogue 
     await Nav.back();
     await Nav.to('/preorder-promo');
   });
-  await expect(page.getByTestId('pp-refresh')).toBeVisible();
+  const gagal = page.getByTestId('pp-refresh');
+  await expect(gagal).toBeVisible();
   await shot(page, 'preorder-promo-failure');
-  await page.getByTestId('pp-refresh').getByRole('button').click();
-  await expect(page.getByTestId('pp-refresh')).toBeVisible();
+  // The refresh asks again and fails again: a dialog of its own, not the first one still standing.
+  await gagal.evaluate((el) => el.setAttribute('data-pertama', ''));
+  await gagal.getByRole('button').click();
+  await expect(page.locator('[data-testid="pp-refresh"]:not([data-pertama])')).toBeVisible();
+  await expect(page.locator('[data-testid="pp-refresh"][data-pertama]')).toHaveCount(0);
 });
 
 test('the anniversary cart fills within its limits, survives a reload and a restart, and checks out for pickup up to payment', async ({ page }) => {
@@ -141,11 +152,11 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   // a reload of the page, then a restart of the app: the same lines
   await page.reload();
   await page.waitForFunction(() => (window as unknown as W).__app !== undefined);
-  await expect(screen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await openAnniversary(page);
   await expect(screen(page).getByTestId('pp-fab-jml')).toHaveText('5 Item');
   await page.evaluate(() => (window as unknown as W).__app.restartApp());
-  await expect(screen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await openAnniversary(page);
   await expect(screen(page).getByTestId('pp-fab-jml')).toHaveText('5 Item');
   await expect(screen(page).getByTestId('pp-fab-harga')).toHaveText('Rp 928.000');
@@ -180,12 +191,12 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await s.getByTestId('po1-kotak-outlet').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/outlet-pickup-khusus');
   const menteng = screen(page).getByTestId('po-terdekat').getByTestId('po-baris').filter({ hasText: 'Brindlemoor Menteng' });
-  await expect(menteng).toBeVisible({ timeout: 15_000 });
+  await expect(menteng).toBeVisible();
   await shot(page, 'preorder-outlet-pickup-khusus');
   await menteng.getByRole('button', { name: /Brindlemoor Menteng/ }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
   await expect(s.getByTestId('po1-kotak-outlet')).toContainText('Brindlemoor Menteng');
-  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await expect(s.getByTestId('po1-rincian')).toContainText('Rp 928.000');
   await shot(page, 'preorder-co1-pickup');
   await fitsAllWidths(page, 'checkout step');
@@ -198,8 +209,8 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await s3.getByRole('radio', { name: 'BCA Virtual Account' }).click();
   await expect(s3.getByTestId('co3-bayar')).toHaveAttribute('aria-disabled', 'false');
   await s3.getByTestId('co3-bayar').click();
-  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 15_000 });
-  await expect(screen(page).getByTestId('co4-va')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4');
+  await expect(screen(page).getByTestId('co4-va')).toBeVisible();
   await expect(screen(page).getByTestId('co4-total')).toHaveText('Rp 928.000');
   await shot(page, 'preorder-paid-checkout4');
 
@@ -216,7 +227,7 @@ test('a delivery campaign: the address sheet, the coverage and quota check and t
   await openAsMember(page, true);
   await tutupBanner(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar');
   await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
   await expect(cell(page, 'BRM-HP-003-01').getByTestId('pp-jumlah')).toHaveText('1');
   await cell(page, 'BRM-KK-003-01').getByTestId('pp-tambah').click();
@@ -246,15 +257,15 @@ test('a delivery campaign: the address sheet, the coverage and quota check and t
   await expect(s.getByTestId('po1-kotak-alamat')).toContainText('Pilih alamat pengiriman');
   await s.getByTestId('po1-kotak-alamat').click();
   const sheet = page.getByTestId('po1-alamat-sheet');
-  await expect(sheet.locator('.po1-kartu')).toHaveCount(4, { timeout: 15_000 });
+  await expect(sheet.locator('.po1-kartu')).toHaveCount(4);
   await shot(page, 'preorder-co1-alamat');
   await fitsAllWidths(page, 'address sheet');
   await sheet.locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
   await expect(sheet).toHaveCount(0);
-  await expect(s.getByTestId('po1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(s.getByTestId('po1-tirai')).toHaveCount(0);
   await expect(s.getByTestId('po1-kotak-alamat')).toContainText('Rumah');
   await expect(s.getByTestId('po1-items')).toHaveAttribute('data-layout', 'grup');
-  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await expect(s.getByTestId('po1-rincian')).toContainText('Rp 578.000');
   await shot(page, 'preorder-co1-delivery');
   await s.getByTestId('po1-konfirmasi').click();
@@ -281,7 +292,7 @@ test('a delivery campaign paid: the payment names no outlet, and still carries o
   await openAsMember(page, true);
   await tutupBanner(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar');
   await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
   await screen(page).getByTestId('pp-fab').click();
   await page.getByTestId('pp-checkout').click();
@@ -289,14 +300,14 @@ test('a delivery campaign paid: the payment names no outlet, and still carries o
   const s = screen(page);
   await s.getByTestId('po1-kotak-alamat').click();
   await page.getByTestId('po1-alamat-sheet').locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
-  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await s.getByTestId('po1-konfirmasi').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
   const s3 = screen(page);
   await s3.getByRole('radio', { name: 'BCA Virtual Account' }).click();
-  await s3.getByTestId('co3-bayar').click();
-  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 15_000 });
-  await expect(screen(page).getByTestId('co4-va')).toBeVisible({ timeout: 15_000 });
+  await bayar(page);
+  await expect(screen(page)).toHaveAttribute('data-route', '/checkout4');
+  await expect(screen(page).getByTestId('co4-va')).toBeVisible();
   expect(payments).toHaveLength(1);
   const [d] = payments;
   expect(Object.keys(d)).toEqual(['code', 'item', 'outletCode', 'outletId', 'outletName', 'paymentMethod', 'pickup', 'priceDetail', 'remark', 'totalBill', 'totalPrice', 'totalShopping']);
@@ -307,11 +318,13 @@ test('a delivery campaign paid: the payment names no outlet, and still carries o
 });
 
 test('a delivery step opened with the address of an earlier visit checks it with its veil, and says so when no answer comes', async ({ page }) => {
-  test.slow();
+  // The check's answer is held back for good, and the check's wait runs on the page's clock.
+  const gate = await replyGate(page);
+  await page.clock.install();
   await openAsMember(page, true);
   await tutupBanner(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar');
   await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
   await expect(cell(page, 'BRM-HP-003-01').getByTestId('pp-jumlah')).toHaveText('1');
   const keStep = async () => {
@@ -323,38 +336,39 @@ test('a delivery step opened with the address of an earlier visit checks it with
   await keStep();
   await screen(page).getByTestId('po1-kotak-alamat').click();
   await page.getByTestId('po1-alamat-sheet').locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
-  await expect(screen(page).getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await page.evaluate(() => (window as unknown as W).__app.Nav.back());
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-promo');
   // the cart sheet is back over the catalogue
   await expect(page.getByTestId('pp-checkout')).toBeVisible();
 
-  // second visit with the backend answering after 25 s: the veil stands, then the sheet says the wait ran out
-  await dev(page, 'config', { delayMs: 25_000 });
+  // second visit with no answer to the check: the veil stands, then, once the check's twenty
+  // 1 s ticks have passed with no answer, the sheet says the wait ran out
+  gate.hold((m) => m.includes('"proc":"check-distance"'));
   await keStep();
   const s = screen(page);
   await expect(s.getByTestId('po1-kotak-alamat')).toContainText('Rumah');
   await expect(s.getByTestId('po1-tirai')).toBeVisible();
   await shot(page, 'preorder-co1-opening-check');
+  await page.clock.runFor(21_000);
   const sheet = page.getByRole('dialog', { name: 'Sesi waktu berakhir' });
-  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  await expect(sheet).toBeVisible();
   await expect(s.getByTestId('po1-tirai')).toHaveCount(0);
   await shot(page, 'preorder-co1-opening-timeout');
-  await dev(page, 'config', { delayMs: 0 });
 });
 
 test('the address sheet stays beneath the address form: back from an edit finds it, and a new address saved is there to choose', async ({ page }) => {
   await openAsMember(page, true);
   await tutupBanner(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar');
   await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
   await screen(page).getByTestId('pp-fab').click();
   await page.getByTestId('pp-checkout').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
   await screen(page).getByTestId('po1-kotak-alamat').click();
   const sheet = page.getByTestId('po1-alamat-sheet');
-  await expect(sheet.locator('.po1-kartu')).toHaveCount(4, { timeout: 15_000 });
+  await expect(sheet.locator('.po1-kartu')).toHaveCount(4);
 
   // an edit opens the form over the step; the back key returns to the sheet
   await sheet.locator('.po1-kartu[data-id="501"]').getByRole('button', { name: 'Edit Alamat' }).click();
@@ -381,7 +395,7 @@ test('the address sheet stays beneath the address form: back from an edit finds 
     ['Kelurahan', 'kelList', 'Cikini'],
   ]) {
     await expect
-      .poll(() => page.evaluate(([l, n]) => ((window as unknown as { __app: { jembatan: Record<string, Atom<{ name?: string }[]>> } }).__app.jembatan[l].get()).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]), { timeout: 10_000 })
+      .poll(() => page.evaluate(([l, n]) => ((window as unknown as { __app: { jembatan: Record<string, Atom<{ name?: string }[]>> } }).__app.jembatan[l].get()).some((r) => r.name?.toLowerCase() === n.toLowerCase()), [list, name]))
       .toBe(true);
     // A region field is named by its label and then its value or hint.
     await f.getByRole('button', { name: new RegExp(`^${label} `) }).click();
@@ -390,8 +404,8 @@ test('the address sheet stays beneath the address form: back from an edit finds 
     await expect(pilih).toHaveCount(0);
   }
   await f.getByRole('button', { name: 'Simpan Alamat' }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1', { timeout: 12_000 });
-  await expect(sheet.locator('.po1-kartu')).toHaveCount(5, { timeout: 15_000 });
+  await expect(screen(page)).toHaveAttribute('data-route', '/preorder-co1');
+  await expect(sheet.locator('.po1-kartu')).toHaveCount(5);
   const baru = sheet.locator('.po1-kartu', { hasText: 'Budi Santoso' });
   await expect(baru).toBeVisible();
   await shot(page, 'preorder-co1-alamat-baru');
@@ -404,28 +418,29 @@ test('the address sheet stays beneath the address form: back from an edit finds 
 test('a campaign payment whose reply is lost with the link: its order is found and shown, and the campaign cart empties', async ({ page }) => {
   let payments = 0;
   page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"order-payment"') && payments++));
+  const balasan = await replyLost(page, (m) => m.includes('"proc":"order-payment"'));
   await openAsMember(page, true);
   await tutupBanner(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/preorder-promo', { code: 'PO-NATAL-2026', name: 'Hampers Natal Antar' }));
-  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar', { timeout: 15_000 });
+  await expect(screen(page).getByTestId('pp-nama')).toHaveText('Hampers Natal Antar');
   await cell(page, 'BRM-HP-003-01').getByTestId('pp-tambah').click();
   await screen(page).getByTestId('pp-fab').click();
   await page.getByTestId('pp-checkout').click();
   const s = screen(page);
   await s.getByTestId('po1-kotak-alamat').click();
   await page.getByTestId('po1-alamat-sheet').locator('.po1-kartu[data-id="501"] .po1-kartu-pilih').click();
-  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(s.getByTestId('po1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await s.getByTestId('po1-konfirmasi').click();
   await expect(screen(page)).toHaveAttribute('data-route', '/checkout3');
   await screen(page).getByRole('radio', { name: 'BCA Virtual Account' }).click();
-  // the backend takes 3 s and the link drops as soon as the request is out
-  await dev(page, 'config', { delayMs: 3000 });
-  await screen(page).getByTestId('co3-bayar').click();
-  await expect.poll(() => payments).toBe(1);
+  // the backend creates the order and answers, the answer is lost, then the link drops
+  balasan.arm();
+  await bayar(page);
+  await expect.poll(() => balasan.lost()).toBe(true);
+  expect(payments).toBe(1);
   await dev(page, 'drop');
-  await dev(page, 'config', { delayMs: 0 });
   await expect(screen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 30_000 });
-  await expect(screen(page).getByTestId('co4-inv')).toHaveText(/^INV\//, { timeout: 15_000 });
+  await expect(screen(page).getByTestId('co4-inv')).toHaveText(/^INV\//);
   await expect.poll(() => page.evaluate(async () => ((await (window as unknown as W).__app.hive.getItem('cartBox', 'preorder-PO-NATAL-2026'))?.data ?? null) as Rec[] | null)).toEqual([]);
   expect(payments).toBe(1);
 });

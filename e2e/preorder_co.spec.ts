@@ -121,7 +121,7 @@ test('the summary shows pickup, lines and breakdown, and the payment step pays b
   await shot(page, 'preorder-co3');
   await fitsNarrow(page);
   await p.getByTestId('po3-bayar').click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout4', { timeout: 10_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout4');
   // the payment step was replaced; the summary stays beneath
   expect((await page.locator('section.screen').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).slice(-2)).toEqual(['/preorder-co2', '/checkout4']);
   const paid = (await page.evaluate(() => (window as unknown as W).__app.cart.detailOrderFromCO3.get())) as Rec;

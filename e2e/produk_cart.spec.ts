@@ -8,6 +8,7 @@ import { audit, dev, expect, openAsGuest, openAsMember, shot, test, topScreen } 
 type Hook = {
   Nav: { to(name: string, arg?: unknown): Promise<void>; offAll(name: string): Promise<void>; readonly current: string | undefined };
   jembatan: { logoutAkun(): Promise<void> };
+  hive: { getItem(box: string, key: string): Promise<Record<string, unknown> | null> };
 };
 type W = { __app: Hook; __deskripsiJalan?: unknown };
 
@@ -34,7 +35,8 @@ async function fitsAllWidths(page: Page) {
 
 /** A member past the tour gets the floating banner over the home screen: close it. */
 async function closeFloatingBanner(page: Page) {
-  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+  await expect(page.getByTestId('floating-banner')).toBeVisible();
+  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 } });
   await expect(page.getByTestId('floating-banner')).toHaveCount(0);
 }
 
@@ -125,9 +127,15 @@ test.describe('product detail and cart', () => {
     await expect(screenOf(page)).toHaveAttribute('data-route', '/checkout1');
     await expect.poll(() => audit(page)).toContain('cart/list item/checkout');
 
-    // A reload keeps the cart with its note and quantity.
+    // A reload keeps the cart with its note and quantity: it reloads once the stored cart holds them.
+    const stored = () =>
+      page.evaluate(async () => {
+        const lines = ((await (window as unknown as W).__app.hive.getItem('cartBox', 'cart'))?.data ?? []) as Record<string, unknown>[];
+        return lines.map((l) => [l.name, Number(l.qty), l.note]);
+      });
+    await expect.poll(stored).toEqual([['Brownies Kukus Pandan', 5, 'Tanpa kacang, tulis "Selamat"']]);
     await page.reload();
-    await expect(screenOf(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+    await expect(screenOf(page)).toHaveAttribute('data-route', '/home');
     await closeFloatingBanner(page);
     await expect(homeCartBadge(page)).toHaveText('5');
     await page.evaluate(() => (window as unknown as W).__app.Nav.to('/cart1'));
@@ -137,7 +145,7 @@ test.describe('product detail and cart', () => {
 
     // Logging out empties it, in memory too.
     await page.evaluate(() => (window as unknown as W).__app.jembatan.logoutAkun());
-    await expect(screenOf(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    await expect(screenOf(page)).toHaveAttribute('data-route', '/login');
     await page.evaluate(() => (window as unknown as W).__app.Nav.to('/cart1'));
     await expect(screenOf(page).getByTestId('cart-kosong')).toBeVisible();
     await shot(page, 'cart1-kosong');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember as openAsStoredMember, rekamSekilas, shot, test, topScreen } from './helpers';
 
 // The profile tab, the profile form and the account's end (logout, deletion) against the local
 // backend's sample member.
@@ -28,6 +28,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('the profile tab shows the member and its rows; the form saves a new name; the logout lands on /login', async ({ page }) => {
+  const sekilas = await rekamSekilas(page);
   await openProfileTab(page);
   const p = profil(page);
   await expect(p.locator('.p3-hp')).toHaveText('081234567890');
@@ -72,7 +73,7 @@ test('the profile tab shows the member and its rows; the form saves a new name; 
   await s.getByLabel('Nama Lengkap').fill('Sari Dewi');
   await shot(page, 'profil1-form');
   await s.getByRole('button', { name: 'Simpan Profile' }).click();
-  await expect(page.getByTestId('profil-berhasil')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(sekilas).toEqual(expect.arrayContaining([expect.stringMatching(/^profil-berhasil\|Data berhasil di rubah/)]));
   await shot(page, 'profil1-saved');
   await expect.poll(() => page.evaluate(() => ((window as unknown as W).__app.jembatan.dataProfil.get() as { fullname?: string }).fullname)).toBe('Sari Dewi');
   expect(await audit(page)).toContain('profil/simpan profil/simpan profil');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember, shot, test, topScreen } from './helpers';
+import { audit, dev, expect, holdTimers, openAsGuest, openAsMember, promoInList, shot, test, topScreen } from './helpers';
 
 // Promotions as a customer meets them against the local backend: the promotion list with its code
 // search, a promotion's detail with its information pages and the walk-in QR code (a member) or
@@ -24,6 +24,7 @@ const halaman = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden
 
 test('a member finds the walk-in promotion by its code and shows its QR code; the terms tabs switch pages', async ({ page }) => {
   await dev(page, 'reset');
+  await page.clock.install();
   await openAsMember(page, true);
   // the home page's floating banner first, then from its promotions to the list
   const banner = page.getByTestId('floating-banner');
@@ -52,8 +53,8 @@ test('a member finds the walk-in promotion by its code and shows its QR code; th
   await expect(detail).toHaveAttribute('data-route', '/promo2');
   // the code sheet stays beneath the detail
   await expect(sheet).toBeHidden();
-  await expect(detail.getByTestId('p2-memuat')).toHaveCount(0);
   await expect(detail).toContainText('Kode : WALKIN10');
+  await expect(detail.getByTestId('p2-memuat')).toHaveCount(0);
   await expect(detail.getByRole('tab')).toHaveText(['Syarat & Ketentuan', 'Cara Pakai']);
   await expect(detail.getByRole('tab', { name: 'Syarat & Ketentuan' })).toHaveAttribute('aria-selected', 'true');
   await expect(halaman(page)).toContainText('Tunjukkan kode QR dari aplikasi kepada kasir');
@@ -67,10 +68,14 @@ test('a member finds the walk-in promotion by its code and shows its QR code; th
 
   // the walk-in code arrived at opening; the sheet shows the ring, then the QR code
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.jembatan.codeQr.get())).toMatch(/^WALKIN10-\d+-7890$/);
+  // The page's timers held: the ring stays until its 1.2 s have run.
+  await holdTimers(page);
   await detail.getByRole('button', { name: 'Generate Code QR' }).click();
   const qr = page.getByRole('dialog', { name: 'qr code' });
   await expect(qr.getByTestId('qr-progress')).toBeVisible();
+  await page.clock.runFor(1200);
   await expect(qr.getByTestId('qr-progress')).toHaveCount(0);
+  await page.clock.resume();
   const img = qr.getByRole('img', { name: 'qr code' });
   await expect(img).toBeVisible();
   const box = (await img.boundingBox())!;
@@ -99,10 +104,14 @@ test('a member finds the walk-in promotion by its code and shows its QR code; th
 
 test('a guest opening the walk-in promotion from the home carousel gets the sign-in sheet instead of a code', async ({ page }) => {
   await dev(page, 'reset');
+  await page.clock.install();
   await openAsGuest(page);
   const slide = page.getByTestId('promo').locator('.karousel-page:not([aria-hidden]) button:has(img[src*="promo-walkin10"])');
   await expect(slide.first()).toBeVisible({ timeout: 15_000 });
+  // The carousel held still: it cannot turn another slide under the tap.
+  await holdTimers(page);
   await slide.first().click();
+  await page.clock.resume();
   const detail = topScreen(page);
   await expect(detail).toHaveAttribute('data-route', '/promo2');
   await expect(detail).toContainText('Kode : WALKIN10');
@@ -116,8 +125,9 @@ test('a guest opening the walk-in promotion from the home carousel gets the sign
 
 test('a promotion code the list lacks shows the error card; a product promotion leads to its product', async ({ page }) => {
   await dev(page, 'reset');
+  await page.clock.install();
   await openAsGuest(page);
-  await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBannerPromo0.get().length > 0);
+  await promoInList(page, 'CHOCO25');
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/promo2', { kode: 'CHOCO25' }));
   const detail = topScreen(page);
   await expect(detail.getByRole('button', { name: 'Pakai Promo' })).toBeVisible();
@@ -126,9 +136,16 @@ test('a promotion code the list lacks shows the error card; a product promotion 
   await expect(topScreen(page)).toContainText('Praline Hazelnut', { timeout: 15_000 });
   // back home, then a code the list lacks: the loading animation, then the error card
   await page.evaluate(() => (window as unknown as { __app: { Nav: { backUntil(n: string): Promise<void> } } }).__app.Nav.backUntil('/home'));
+  // The page's timers held: the detail waits its ten one-second ticks for the promotion (from its
+  // first frame), gives up at the eleventh, whatever the machine's speed.
+  await holdTimers(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/promo2', { kode: 'TIDAK-ADA' }));
   await expect(topScreen(page).getByTestId('p2-memuat')).toBeVisible();
-  await expect(topScreen(page).getByTestId('p2-gagal')).toContainText('Ada sedikit kesalahan pada halaman ini', { timeout: 15_000 });
+  await page.clock.runFor(10_000);
+  await expect(topScreen(page).getByTestId('p2-memuat')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(topScreen(page).getByTestId('p2-gagal')).toContainText('Ada sedikit kesalahan pada halaman ini');
+  await page.clock.resume();
   await shot(page, 'promo2-not-found');
   await topScreen(page).getByTestId('p2-gagal').getByRole('button', { name: 'Kembali' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
@@ -198,6 +215,7 @@ test('the voucher list: a typed code is applied and cancelled, a usable card app
   await expect.poll(() => total(page)).toBe(372500);
 
   // the unusable voucher's terms open its promotion; back returns to the list unchanged
+  await promoInList(page, 'ULTAH15');
   await list.getByTestId('voucher-ga-aktif').getByRole('button', { name: /Tidak sesuai dengan/ }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/promo2');
   await expect(topScreen(page)).toContainText('Kode : ULTAH15');
@@ -213,12 +231,17 @@ test('the voucher list: a typed code is applied and cancelled, a usable card app
 
 test('the preorder voucher list opens by name, waits for its list and then says there is none', async ({ page }) => {
   await dev(page, 'reset');
+  await page.clock.install();
   await openAsMember(page, true);
+  // The page's timers held: the list waits its 5 s for the list, whatever the machine's speed.
+  await holdTimers(page);
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/listvoucher-khusus'));
   const list = topScreen(page);
   await expect(list).toHaveAttribute('data-route', '/listvoucher-khusus');
   await expect(list.getByTestId('voucher-memuat')).toBeVisible();
-  await expect(list.getByTestId('voucher-kosong')).toContainText('Maaf, belum ada promo untukmu', { timeout: 10_000 });
+  await page.clock.runFor(5_000);
+  await expect(list.getByTestId('voucher-kosong')).toContainText('Maaf, belum ada promo untukmu');
+  await page.clock.resume();
   await shot(page, 'listvoucher-khusus-empty');
   await list.getByRole('button', { name: 'Kembali' }).first().click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
@@ -319,7 +342,7 @@ for (const width of [360, 412]) {
       // The profile's tabs were seen before: their look stays theirs.
       await page.evaluate(() => (window as unknown as W).__app.Nav.to('/profil2'));
       await expect(topScreen(page)).toHaveAttribute('data-route', '/profil2');
-      await page.waitForFunction(() => (window as unknown as W).__app.jembatan.dataBannerPromo0.get().length > 0);
+      await promoInList(page, 'WALKIN10');
       await page.evaluate(() => (window as unknown as W).__app.Nav.to('/promo2', { kode: 'WALKIN10' }));
       const detail = topScreen(page);
       await expect(halaman(page)).toContainText('Tunjukkan kode QR dari aplikasi kepada kasir');

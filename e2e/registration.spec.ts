@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, shot, test, toLogin, topScreen } from './helpers';
+import { cekDitahan, dev, expect, rekamMasuk, rekamSekilas, shot, shown, test, toLogin, topScreen } from './helpers';
 
 // The registration road against the local backend: number, personal data, code channel and code,
 // and the member created and signed in; the taken e-mail, the sign-in of the new member, and one
@@ -23,13 +23,14 @@ type Hook = {
 };
 type W = { __app: Hook };
 
-/** Counts the registration requests the page sends. */
-function hitungDaftar(page: Page): { n: number } {
-  const c = { n: 0 };
+/** Counts the registration requests the page sends, and sees the audit marker `penanda` go out. */
+function hitungDaftar(page: Page): { n: number; penanda: boolean } {
+  const c = { n: 0, penanda: false };
   page.on('websocket', (ws) =>
     ws.on('framesent', (f) => {
       const t = typeof f.payload === 'string' ? f.payload : f.payload.toString();
       if (t.includes('"topic":"member"') && t.includes('"proc":"new"')) c.n++;
+      if (t.includes('penanda')) c.penanda = true;
     }),
   );
   return c;
@@ -77,6 +78,7 @@ async function keKode(page: Page) {
 
 test('a new number registers through the four steps, lands home signed in, and signs in again by login', async ({ page }) => {
   const daftar = hitungDaftar(page);
+  const pesan = await rekamSekilas(page);
   await page.context().grantPermissions(['geolocation']);
   await toLogin(page, true);
   await langkah1(page, BARU);
@@ -96,9 +98,13 @@ test('a new number registers through the four steps, lands home signed in, and s
   // The completed field and the button confirm the code twice: one member is asked for.
   await route(page).getByRole('textbox', { name: 'Masukan Kode OTP' }).fill(KODE);
   await route(page).getByRole('button', { name: 'Konfirmasi Kode OTP' }).click();
-  await expect(page.getByRole('status')).toContainText('Berhasil Login', { timeout: 10_000 });
   await expect(route(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect.poll(pesan).toEqual(shown('Berhasil Login'));
   await shot(page, 'regist-home');
+  // No late second request follows: an audit event queued now goes out after whatever the two
+  // confirmations queued.
+  await page.evaluate(() => (window as unknown as { __app: { jembatan: { sendLogActivity(f: string, g: string, e: string): void } } }).__app.jembatan.sendLogActivity('uji', 'penanda', 'daftar'));
+  await expect.poll(() => daftar.penanda).toBe(true);
   expect(daftar.n).toBe(1);
 
   // Logged out, the new member signs in through the login screen.
@@ -179,6 +185,8 @@ test('the address step (by name): required fields, the cascade, the postal code,
 });
 
 test('the re-entry screen (by name): the mask, a member number closes it, an unknown one offers registration', async ({ page }) => {
+  await rekamMasuk(page);
+  await page.clock.install();
   await toLogin(page, true);
   const buka = async () => {
     await page.evaluate(() => (window as unknown as W).__app.Nav.to('/otp1'));
@@ -196,14 +204,14 @@ test('the re-entry screen (by name): the mask, a member number closes it, an unk
   await field.fill('085711223344');
   await expect(lanjut).toBeEnabled();
   await shot(page, 'otp1');
-  await lanjut.click();
+  await cekDitahan(page, () => lanjut.click());
   await expect(route(page)).toHaveAttribute('data-route', '/login');
   expect(await page.evaluate(() => (window as unknown as W).__app.registLogin.nohpOtp.get())).toBe('085711223344');
 
   await page.evaluate(() => (window as unknown as W).__app.registLogin.nohpOtp.set(''));
   await buka();
   await field.fill('081299887766');
-  await lanjut.click();
+  await cekDitahan(page, () => lanjut.click());
   const sheet = page.getByRole('dialog', { name: 'Nomor Telephone mu belum terdaftar' });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Mari buat akun' }).click();
@@ -227,7 +235,9 @@ test.describe('narrow and wide phones', () => {
         });
         expect({ name, ...fits }).toEqual({ name, scroll: true, over: [] });
       }
+      // Each back once the screen below stands on top (the second tap would reach the leaving one).
       await route(page).getByRole('button', { name: 'Kembali' }).click();
+      await expect(route(page)).toHaveAttribute('data-route', '/regist3');
       await route(page).getByRole('button', { name: 'Kembali' }).click();
       await expect(route(page)).toHaveAttribute('data-route', '/regist2');
       await route(page).getByRole('textbox', { name: 'Tanggal Lahir' }).click();

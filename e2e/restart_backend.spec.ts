@@ -12,14 +12,15 @@ import { checkout1KeAlamat, expect, keCheckout3, openAsMember, shot, test as bas
 
 type Rec = Record<string, unknown>;
 type Atom<T = unknown> = { get(): T; set(v: T): void };
+type Listened<T> = Atom<T> & { listen(fn: (v: T) => void): () => void };
 type Hook = {
   Nav: { to(name: string, arg?: unknown): Promise<void> };
   cart: Record<string, Atom>;
   jembatan: { dataBukuAlamat: Atom<Rec[]> };
-  riwayatConf: { riwayatOrderAll: Atom<Rec[]> };
+  riwayatConf: { riwayatOrderAll: Listened<Rec[]>; detailInv: Listened<Rec> };
   channel: { add(text: string): void; isUp(): boolean };
 };
-type W = { __app: Hook };
+type W = { __app: Hook; __cekDijawab?: Promise<string> };
 
 /** A backend process on a data folder; started again on the port it first got. */
 class BackendProcess {
@@ -94,17 +95,27 @@ async function choose(page: Page) {
 /** Waits until the app has seen its socket end with the killed backend (its requests wait for the next link from then on). */
 const linkDown = (page: Page) => page.waitForFunction(() => !(window as unknown as W).__app.channel.isUp(), undefined, { timeout: 15_000 });
 
-/** The order numbers of the member's orders, newest first, as the backend lists them to the app. */
+/**
+ * The order numbers of the member's orders, newest first, as the backend lists them to the app: the
+ * list published for this request's own batch. The app's own "ALL" requests (ten orders, sent again
+ * after each socket login) publish to the same list, and their answers may come before or after it.
+ */
 async function orderNumbers(page: Page): Promise<string[]> {
   await page.waitForFunction(() => (window as unknown as W).__app.channel.isUp(), undefined, { timeout: 20_000 });
-  await page.evaluate(() => {
-    const a = (window as unknown as W).__app;
-    a.riwayatConf.riwayatOrderAll.set([]);
-    const data = JSON.stringify({ memberHp: '081234567890', status: 'ALL', limit: 1000, offset: 0 });
-    a.channel.add(JSON.stringify({ topic: 'order', proc: 'get-order-status-list-v2', data, tag: JSON.stringify({ name: 'ALL', desc: 'new', batch: Date.now() }) }));
-  });
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().length), { timeout: 15_000 }).toBeGreaterThan(0);
-  return page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().map((o) => String(o.orderNumber)));
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const a = (window as unknown as W).__app;
+        const batch = `uji-${Date.now()}`;
+        const stop = a.riwayatConf.riwayatOrderAll.listen((list) => {
+          if (list.length === 0 || list.some((o) => o.batchList !== batch)) return;
+          stop();
+          resolve(list.map((o) => String(o.orderNumber)));
+        });
+        const data = JSON.stringify({ memberHp: '081234567890', status: 'ALL', limit: 1000, offset: 0 });
+        a.channel.add(JSON.stringify({ topic: 'order', proc: 'get-order-status-list-v2', data, tag: JSON.stringify({ name: 'ALL', desc: 'new', batch }) }));
+      }),
+  );
 }
 
 /** The waiting page of the order, then the orders page with that order on one card, the first (the newest waiting). */
@@ -112,8 +123,22 @@ async function waitingPageAndList(page: Page, inv: string) {
   const s4 = screen(page);
   await expect(s4.getByTestId('co4-inv')).toHaveText(inv);
   await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '1');
-  // Its status check is answered by the restarted backend.
+  // Its status check is answered by the restarted backend: the order's detail that comes in after
+  // the press (what the page's "not received yet" message waits for) still says "waiting".
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    const detail = w.__app.riwayatConf.detailInv;
+    const before = detail.get();
+    w.__cekDijawab = new Promise<string>((resolve) => {
+      const stop = detail.listen((d) => {
+        if (d === before || Object.keys(d).length === 0) return;
+        stop();
+        resolve(String(d.status));
+      });
+    });
+  });
   await s4.getByTestId('co4-cek').click();
+  expect(await page.evaluate(() => (window as unknown as W).__cekDijawab)).toBe('1');
   await expect(s4.getByTestId('co4-status')).toHaveAttribute('data-status', '1');
   await expect(s4.getByTestId('co4-countdown')).toBeVisible();
   await s4.getByTestId('co4-kembali').click();
@@ -149,13 +174,20 @@ test('killed once the payment was answered: after the restart the waiting page, 
 });
 
 test('killed while the payment\'s answer was on its way: after the restart the order is there once, and the app ends on its waiting page', async ({ page, backend }) => {
+  // The page's timers run on Playwright's clock, held from the kill until the backend listens
+  // again: the payment's wait for its answer (30 s) and the link's loop do not run on while the
+  // backend process starts, however long that takes.
+  await page.clock.install();
   // The answer to the payment never reaches the app: the backend is killed the moment it sends it.
   let killed: Promise<void> | null = null;
   await page.routeWebSocket(/\/data\/?$/, (ws) => {
     const server = ws.connectToServer();
     server.onMessage((m) => {
       if (killed === null && typeof m === 'string' && m.includes('"proc":"order-payment"')) {
-        killed = backend.kill();
+        killed = (async () => {
+          await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+          await backend.kill();
+        })();
         return;
       }
       ws.send(m);
@@ -168,6 +200,7 @@ test('killed while the payment\'s answer was on its way: after the restart the o
   await killed;
   await linkDown(page);
   await backend.start();
+  await page.clock.resume();
 
   // The order was kept before its answer left: it is there once.
   const [created, ...rest] = (await orderNumbers(page)).filter((n) => !before.includes(n));

@@ -11,6 +11,7 @@ type RiwayatHook = {
     Nav: { to(name: string, arg?: unknown): Promise<void> };
     channel: { add(text: string): void };
     riwayatConf: { detailInv: { get(): Record<string, unknown> } };
+    jembatan: { jmlPointUser: { get(): number; set(v: number): void }; getVoucherPoint(): Promise<void> };
   };
 };
 
@@ -84,7 +85,7 @@ test('an e-wallet order: pay now opens the payment page in place of the detail',
   await openOrder(page, 'pickup', QRIS);
   await topScreen(page).getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout-cc');
-  await expect(topScreen(page).frameLocator('[data-testid="webview"] iframe').getByTestId('bayar-order')).toHaveText(QRIS, { timeout: 15_000 });
+  await expect(topScreen(page).frameLocator('[data-testid="webview"] iframe').getByTestId('bayar-order')).toHaveText(QRIS);
   await expect(page.locator('section.screen[data-route="/riwayat2"]')).toHaveCount(0);
 });
 
@@ -98,7 +99,7 @@ test('a delivered order: the receipt is confirmed and the order moves to finishe
   await expect(sheet).toContainText('Mohon pastikan pesanannya');
   await shot(page, 'riwayat2-konfirmasi');
   await sheet.getByRole('button', { name: 'Oke, diterima' }).click();
-  await expect(s.getByTestId('rw2-status')).toHaveAttribute('data-status', '20', { timeout: 15_000 });
+  await expect(s.getByTestId('rw2-status')).toHaveAttribute('data-status', '20');
   await expect(s.getByTestId('rw2-status')).toContainText('Pesanan diterima');
   await expect(s.locator('[data-icon="box-tick"]')).toBeVisible();
   await expect(s.getByRole('button', { name: 'Pesanan telah diterima' })).toHaveCount(0);
@@ -134,8 +135,17 @@ test('a pickup order: its schedule, then the tracking screen with its status ste
     await shot(page, `detail-order-pickup-${width}`);
   }
   await fitsNarrow(page);
+  // The copy's bar closes by itself after a few seconds: the page notes when it is shown.
+  await page.evaluate(() => {
+    const w = window as unknown as { salinSeen: boolean };
+    w.salinSeen = false;
+    const cek = () => {
+      if (Array.from(document.body.querySelectorAll('*')).some((e) => e.textContent?.trim() === 'Salin' && e.checkVisibility())) w.salinSeen = true;
+    };
+    new MutationObserver(cek).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await t.getByRole('button', { name: new RegExp(READY) }).click();
-  await expect(page.getByText('Salin', { exact: true })).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { salinSeen: boolean }).salinSeen);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(READY);
 });
 
@@ -144,7 +154,7 @@ test('a late detail reply for another order changes nothing on the open one', as
   page.on('websocket', (ws) => ws.on('framereceived', (f) => replies.push(String(f.payload))));
   await page.reload();
   await page.waitForFunction(() => (window as unknown as RiwayatHook).__app !== undefined);
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
   await openOrder(page, 'delivery', SHIPPED);
   await page.evaluate((inv) => {
     const req = { topic: 'order', proc: 'get-order-status-detail', data: JSON.stringify({ orderNumber: inv }), from: '', exp: 0, tag: inv };
@@ -153,6 +163,14 @@ test('a late detail reply for another order changes nothing on the open one', as
   await expect
     .poll(() => replies.some((r) => r.includes('get-order-status-detail') && r.includes(`"tag":"${AWAITING}"`)))
     .toBe(true);
+  // The app hands replies on in the order they came: once the answer to a request sent after that
+  // reply came is in, the late reply has been handled too.
+  await page.evaluate(() => {
+    const j = (window as unknown as RiwayatHook).__app.jembatan;
+    j.jmlPointUser.set(-1);
+    return j.getVoucherPoint();
+  });
+  await page.waitForFunction(() => (window as unknown as RiwayatHook).__app.jembatan.jmlPointUser.get() === 1250);
   const s = topScreen(page);
   await expect(s.getByTestId('rw2-inv')).toHaveText(SHIPPED);
   await expect(s.getByTestId('rw2-status')).toHaveAttribute('data-status', '7');

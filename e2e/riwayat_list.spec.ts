@@ -18,7 +18,10 @@ const cards = (page: Page) => screen(page).getByTestId('rw-card');
 /** A member whose tour is done, on "/home" with the floating banner closed. */
 async function openAsMember(page: Page) {
   await openAsStoredMember(page, true);
-  await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
+  const banner = page.getByTestId('floating-banner');
+  await expect(banner).toBeVisible();
+  await banner.click({ position: { x: 8, y: 8 } });
+  await expect(banner).toHaveCount(0);
 }
 
 async function openOrdersTab(page: Page) {
@@ -37,6 +40,9 @@ async function chooseInSheet(page: Page, chip: string, title: string, row: strin
 /** Every card's text, to compare against the filters. */
 const cardTexts = (list: Locator) => list.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
+/** The pull distance past which a released pull refreshes (the pull header's full height). */
+const PULL_THRESHOLD = 60;
+
 /** Pulls the visible list down from its top far enough to refresh. */
 async function pull(page: Page) {
   const box = (await page.locator('[data-testid="page2"] .rcp').boundingBox())!;
@@ -44,6 +50,10 @@ async function pull(page: Page) {
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let y = 40; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
+  // Released once the list has drawn the pull past the threshold: the release reads the pull the
+  // list last drew.
+  const header = page.locator('[data-testid="page2"] .rcp > .rcp-header');
+  await expect.poll(() => header.evaluate((e) => (e as HTMLElement).offsetHeight)).toBeGreaterThanOrEqual(PULL_THRESHOLD);
   await page.mouse.up();
 }
 
@@ -119,9 +129,10 @@ test('orders page: tabs, method, status and own period filters, a card into its 
   await expect.poll(() => audit(page)).toContain('riwayat trx/filter waktu/filter waktu');
 
   // Pull to refresh asks for "ALL" and the finished group; the header ends with the batch.
+  // The refresh has started once its event is logged; it has ended when the header is idle again.
   await pull(page);
-  await expect(page.locator('[data-testid="page2"] .rcp')).toHaveAttribute('data-refresh-status', 'idle', { timeout: 15_000 });
   await expect.poll(() => audit(page)).toContain('riwayat trx/refresh/refresh');
+  await expect(page.locator('[data-testid="page2"] .rcp')).toHaveAttribute('data-refresh-status', 'idle');
   await expect(cards(page)).toHaveCount(6);
 
   // A failed list offers the reload dialog once; its button refreshes the page.
@@ -132,7 +143,7 @@ test('orders page: tabs, method, status and own period filters, a card into its 
   await shot(page, 'riwayat-reload-dialog');
   await dialog.getByRole('button', { name: 'Refresh halaman' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(6, { timeout: 15_000 });
+  await expect(cards(page)).toHaveCount(6);
 
   // A card opens the order's detail.
   const inv = await cards(page).first().getAttribute('data-inv');
@@ -182,6 +193,7 @@ test('"/riwayat1" from its banner: countdown only while awaiting payment, filter
 
   // The shop page's history button takes the member to the orders page.
   await page.evaluate(() => (window as unknown as W).__app.Nav.back());
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await page.locator('.home-fab').click();
   await screen(page).getByTestId('tombol-riwayat').click();
   await expect(page.locator('.home-pager')).toHaveAttribute('data-page', '3');

@@ -91,6 +91,7 @@ for (const width of [360, 412]) {
 
       // The other drawings of the arrow: the plain app bar (search), the sign-in screens, the invoice.
       await to(page, '/search1');
+      await route(page, '/search1');
       expect(await panahKembali(page, /^Kembali$/)).toBe(arrow);
       await to(page, '/ganti-nohp');
       await route(page, '/ganti-nohp');
@@ -116,8 +117,10 @@ for (const width of [360, 412]) {
       }
       expect(dibuka).toBe(true);
       await route(page, '/chating');
+      // A member after the reset opens the chat for the first time: its introduction comes first.
       const sheet = page.getByRole('dialog', { name: 'Kamu bukan chatan sama bot loh' });
-      if (await sheet.isVisible()) await sheet.getByRole('button').last().click();
+      await sheet.getByRole('button', { name: 'Baik Mengerti!' }).click();
+      await expect(sheet).toHaveCount(0);
       const kartu = topScreen(page).locator('.ct-order-tgl');
       await expect(kartu.first()).toBeVisible({ timeout: 15_000 });
       const hari = topScreen(page).locator('.ct-hari');

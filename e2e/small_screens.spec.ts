@@ -36,12 +36,13 @@ test.describe('small screens', () => {
     await shot(page, 'small-transit');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
-    expect(await routes(page)).toEqual(['/home']);
+    await expect.poll(() => routes(page)).toEqual(['/home']);
 
     await page.evaluate(() => window.__app.Nav.to('/transit-tohome'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/transit-tohome');
     await topScreen(page).locator('ion-button').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
-    expect(await routes(page)).toEqual(['/home']);
+    await expect.poll(() => routes(page)).toEqual(['/home']);
   });
 
   test('empty page: its button replaces all routes with /home', async ({ page }) => {
@@ -55,7 +56,7 @@ test.describe('small screens', () => {
     await shot(page, 'small-halaman-kosong0');
     await topScreen(page).locator('ion-button').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
-    expect(await routes(page)).toEqual(['/home']);
+    await expect.poll(() => routes(page)).toEqual(['/home']);
   });
 
   test('playground: a row flies to the cart and raises the badge; clear empties it; the count survives leaving', async ({ page }) => {
@@ -70,10 +71,24 @@ test.describe('small screens', () => {
     const badge = screen.getByTestId('icon-badge');
     await expect(badge).toHaveCount(0);
 
+    // The flight lasts about a second of real time: the page counts the copies it adds and takes away.
+    await page.evaluate(() => {
+      const w = window as unknown as { __terbang: { datang: number; pergi: number } };
+      w.__terbang = { datang: 0, pergi: 0 };
+      const fly = (nodes: NodeList) => Array.from(nodes).filter((n) => n instanceof HTMLElement && n.dataset.testid === 'fly-to-cart').length;
+      new MutationObserver((recs) => {
+        for (const r of recs) {
+          w.__terbang.datang += fly(r.addedNodes);
+          w.__terbang.pergi += fly(r.removedNodes);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const terbang = () => page.evaluate(() => (window as unknown as { __terbang: { datang: number; pergi: number } }).__terbang);
     await screen.locator('.mainan-row').nth(2).click();
-    await expect(page.getByTestId('fly-to-cart')).toHaveCount(1);
+    await expect.poll(terbang).not.toEqual({ datang: 0, pergi: 0 });
     await shot(page, 'small-mainan-flying');
     await expect(badge).toHaveText('1');
+    await expect.poll(terbang).toEqual({ datang: 1, pergi: 1 });
     await expect(page.getByTestId('fly-to-cart')).toHaveCount(0);
     await screen.locator('.mainan-row').nth(0).click();
     await expect(badge).toHaveText('2');
@@ -82,6 +97,7 @@ test.describe('small screens', () => {
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
     await page.evaluate(() => window.__app.Nav.to('/mainan'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/mainan');
     await expect(topScreen(page).getByTestId('icon-badge')).toHaveText('2');
     await topScreen(page).getByLabel('clear').click();
     await expect(topScreen(page).getByTestId('icon-badge')).toHaveCount(0);
@@ -90,7 +106,10 @@ test.describe('small screens', () => {
 
 test.describe('message bars and sheets', () => {
   test('bars asked for at once show one after the other', async ({ page }) => {
+    // The bars close on the page's clock, held while each one is read.
+    await page.clock.install();
     await start(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => {
       (window as unknown as { __app: Hook }).__app.snackBar.copyOk();
       (window as unknown as { __app: Hook }).__app.snackBar.noInternet1();
@@ -99,6 +118,8 @@ test.describe('message bars and sheets', () => {
     await expect(bar).toHaveCount(1);
     await expect(bar).toContainText(/Salin|Copy/);
     await shot(page, 'small-bar-bottom');
+    // The first bar's 3 s, then the second one.
+    await page.clock.runFor(3000);
     await expect(bar).toContainText(/Koneksi Terputus|Connection Lost/);
     await shot(page, 'small-bar-top');
     await bar.getByRole('button', { name: 'Tutup' }).click();
@@ -122,6 +143,8 @@ test.describe('message bars and sheets', () => {
     await page.mouse.down();
     await page.mouse.move(195, box.y + 400, { steps: 8 });
     await page.mouse.up();
+    // Once the released sheet has settled.
+    await still(page);
     await expect(sheet).toBeVisible();
 
     await page.goBack();
@@ -193,8 +216,9 @@ test('terms sheet: the backend page arrives sanitised in a frame that runs no sc
   expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-popups/);
   const inside = page.frameLocator('.sb-terms-web');
   await expect(inside.locator('h1')).toContainText('Ketentuan Layanan');
-  await shot(page, 'small-sheet-terms-page');
   // A web link opens outside the app (here: a new tab of the browser), a script link nowhere.
+  // A sandboxed frame can run in a process of its own: its links are tapped before the screenshot,
+  // after which the browser can route a pointer into such a frame at half its coordinates.
   const opened: string[] = [];
   page.context().on('page', (p) => opened.push(p.url()));
   await page.context().route('https://brindlemoor.test/**', (route) => route.fulfill({ status: 200, body: 'privasi' }));
@@ -203,4 +227,5 @@ test('terms sheet: the backend page arrives sanitised in a frame that runs no sc
   await expect.poll(() => opened.length).toBe(1);
   await expect.poll(() => page.context().pages().at(-1)?.url()).toBe('https://brindlemoor.test/privasi');
   await expect(inside.locator('h1')).toContainText('Ketentuan Layanan');
+  await shot(page, 'small-sheet-terms-page');
 });

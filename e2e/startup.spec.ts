@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openApp, shot, signInMember, test, toLogin, topScreen } from './helpers';
+import { dev, expect, openApp, shot, signInMember, still, test, toLogin, topScreen } from './helpers';
 
 // The customer's roads through the start-up against the local backend: first start, returning
 // guest, stored member, backend down, token refused, forced update, the permission introduction
@@ -135,13 +135,14 @@ test.describe('start-up roads', () => {
     await expect(izin).toBeVisible();
     await expect(izin).toContainText('Selamat Datang Brindlers!');
     await expect(izin.locator('.splash-izin-btn')).toHaveText('Berikutnya');
-    expect(await getItem(page, 'otherBox', 'bahasa')).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
+    // The language is stored beside the start-up, which does not wait for the write.
+    await expect.poll(() => getItem(page, 'otherBox', 'bahasa')).toEqual({ id: 'id', country: 'ID', bahasa: 'Indonesia' });
     await shot(page, 'startup-consent');
 
     await izin.locator('.splash-izin-btn').click();
     await expect(izin.getByRole('progressbar', { name: 'loading' })).toBeVisible();
     await expect(route(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
-    expect(await getItem(page, 'otherBox', 'izinInternet')).toEqual({ izinInternet: 'true' });
+    await expect.poll(() => getItem(page, 'otherBox', 'izinInternet')).toEqual({ izinInternet: 'true' });
     const slides = route(page).locator('.onb-slide');
     await expect(slides.first()).toBeVisible();
     const n = await slides.count();
@@ -168,6 +169,7 @@ test.describe('start-up roads', () => {
     await expect(izin.locator('.splash-izin-btn')).toHaveText('Berikutnya');
     expect(await page.evaluate(() => window.__app === undefined && document.getElementById('awal') !== null)).toBe(true);
     await page.evaluate(() => document.fonts.ready);
+    await still(page);
     const drawn = await page.screenshot();
     await shot(page, 'startup-consent-drawn');
 
@@ -176,6 +178,7 @@ test.describe('start-up roads', () => {
     await expect(page.locator('#awal')).toHaveCount(0);
     await expect(route(page).getByTestId('izin-koneksi')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
+    await still(page);
     expect((await page.screenshot()).equals(drawn), 'the app draws the consent page exactly as the page did').toBe(true);
   });
 
@@ -188,7 +191,7 @@ test.describe('start-up roads', () => {
     await expect(page.getByTestId('izin-koneksi').getByRole('progressbar', { name: 'loading' })).toBeVisible();
     app.release();
     await expect(route(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
-    expect(await getItem(page, 'otherBox', 'izinInternet')).toEqual({ izinInternet: 'true' });
+    await expect.poll(() => getItem(page, 'otherBox', 'izinInternet')).toEqual({ izinInternet: 'true' });
   });
 
   test('a returning user\'s page draws the splash alone until the app has arrived', async ({ page }) => {
@@ -230,11 +233,23 @@ test.describe('start-up roads', () => {
     page.on('console', (m) => {
       if (m.text().includes('IP lookup failed')) failures.push(m.text());
     });
+    // The app has read the lookup's answer: marked before its own continuation (which records a
+    // failure) runs.
+    await page.addInitScript(() => {
+      const text = Response.prototype.text;
+      Response.prototype.text = function (this: Response) {
+        const read = text.call(this);
+        if (new URL(this.url).pathname !== '/public-ip') return read;
+        return read.finally(() => void ((window as unknown as { __ipDibaca: boolean }).__ipDibaca = true));
+      };
+    });
     await openApp(page);
     await seedReturning(page, true);
     await page.reload();
     await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
     await expect.poll(() => ipAsked.length).toBeGreaterThan(0);
+    // The lookup has ended, read or failed, before its outcome is judged.
+    await expect.poll(async () => failures.length > 0 || (await page.evaluate(() => (window as unknown as { __ipDibaca?: boolean }).__ipDibaca === true))).toBe(true);
     expect(outside).toEqual([]);
     expect(failures).toEqual([]);
   });
@@ -354,6 +369,10 @@ test.describe('start-up roads', () => {
     await page.reload();
     await expect(route(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
     // The prefetch has brought the pages' contents; the post-sign-in wait opens the introduction.
+    await page.waitForFunction(() => {
+      const j = (window as unknown as { __app: { jembatan: Record<'izinNotif' | 'izinLokasi' | 'izinDone', { get(): object }> } }).__app.jembatan;
+      return [j.izinNotif, j.izinLokasi, j.izinDone].every((a) => Object.keys(a.get()).length > 0);
+    });
     await page.evaluate(() => window.__app.Nav.offAll('/izin2'));
     await expect(route(page)).toHaveAttribute('data-route', '/izin2');
     const notif = route(page).getByTestId('izin2-notif');

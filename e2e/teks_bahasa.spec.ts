@@ -23,6 +23,8 @@ async function keInggris(page: Page) {
   await page.evaluate(() => (window as unknown as W).__app.Nav.to('/bahasa'));
   await route(page, '/bahasa');
   await screen(page).locator('.bahasa-row[data-kode="en"]').click();
+  // Back once the switch is applied (the English texts load on first use).
+  await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Choose Language');
   await page.evaluate(() => (window as unknown as W).__app.Nav.back());
 }
 

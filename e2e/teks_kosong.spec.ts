@@ -21,6 +21,16 @@ function sent(page: Page, topic: string, proc: string): string[] {
   return out;
 }
 
+/**
+ * Sends a request of the test's own (the tour texts, recorded in `penanda`) and waits until the
+ * socket has carried it: the socket sends in order, so whatever the page queued before has gone out.
+ */
+async function sampaiTerkirim(page: Page, penanda: string[]) {
+  const n = penanda.length;
+  await page.evaluate(() => (window as unknown as { __app: { jembatan: { getTutorial(): void } } }).__app.jembatan.getTutorial());
+  await expect.poll(() => penanda.length).toBeGreaterThan(n);
+}
+
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
 });
@@ -58,10 +68,13 @@ test('registration: a name typed in digits or Hangul says what was left out and 
   await expect(s.getByText(NOTE)).toHaveCount(0);
   await s.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/regist4');
+  // Step 4 came after the reply to this step's one check: the refused tap sent none before it.
+  expect(search).toHaveLength(1);
 });
 
 test('profile: digits in the name are said to be left out; a name of blanks is refused and not saved', async ({ page }) => {
   const edit = sent(page, 'member', 'edit');
+  const penanda = sent(page, 'tooltips', 'get');
   await openAsMember(page, true);
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
   await page.evaluate(() => (window as unknown as { __app: { Nav: { to(n: string): Promise<void> } } }).__app.Nav.to('/profil1'));
@@ -75,6 +88,7 @@ test('profile: digits in the name are said to be left out; a name of blanks is r
   await s.getByRole('button', { name: 'Simpan Profile' }).click();
   await expect(s.getByRole('alert')).toHaveText('Harap isi Nama Lengkap kamu terlebih dahulu');
   await shot(page, 'profil1-nama-kosong');
+  await sampaiTerkirim(page, penanda);
   expect(edit).toEqual([]);
   await nama.fill('Sari Dewi');
   await expect(s.getByText(NOTE)).toHaveCount(0);
@@ -82,6 +96,7 @@ test('profile: digits in the name are said to be left out; a name of blanks is r
 
 test('address form: label, name, address, note and postal code of invisible characters are refused', async ({ page }) => {
   const book = sent(page, 'bookaddress', 'new');
+  const penanda = sent(page, 'tooltips', 'get');
   await openAsMember(page, true);
   await page.getByTestId('floating-banner').click({ position: { x: 8, y: 8 }, timeout: 15_000 });
   await page.evaluate(() => (window as unknown as { __app: { Nav: { to(n: string, a?: unknown): Promise<void> } } }).__app.Nav.to('/buku-alamat1', { data: null }));
@@ -104,5 +119,6 @@ test('address form: label, name, address, note and postal code of invisible char
   await s.getByLabel('Label Alamat').scrollIntoViewIfNeeded();
   await shot(page, 'buku-alamat1-teks-kosong');
   await expect(screen(page)).toHaveAttribute('data-route', '/buku-alamat1');
+  await sampaiTerkirim(page, penanda);
   expect(book).toEqual([]);
 });

@@ -184,7 +184,7 @@ test.describe('guided tour', () => {
           const dx = Math.abs(hole.x + hole.width / 2 - (el.x + el.width / 2));
           const dy = Math.abs(hole.y + hole.height / 2 - (el.y + el.height / 2));
           return dx < 1.5 && dy < 1.5 ? 'on' : `off by ${dx}, ${dy} (element at ${el.y})`;
-        }, { timeout: 3000 })
+        })
         .toBe('on');
       if (i === 0 || i === 2 || i === 4 || i === 5 || i === 6) await shot(page, `tour-mark-${i + 1}`);
       await coach(page).locator('.tour-btn[data-action="next"]').click();
@@ -204,12 +204,11 @@ test.describe('guided tour', () => {
       await home(page).locator(control).click();
       await passMarks(page, control, done);
     }
-    await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
+    await expect.poll(async () => (await guideStatus(page))?.data).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
     await expectOneOverlayOnItsPage(page);
-    const events = await audit(page);
-    expect(events).toContain('mulai tutor//terima');
-    expect(events).toContain('tutorial navbar/Lanjut/Lanjut = Beranda');
-    expect(events).toContain('tutorial home/next/next = best seller');
+    // The audit events reach the backend on the send queue's beat: each is awaited there.
+    for (const event of ['mulai tutor//terima', 'tutorial navbar/Lanjut/Lanjut = Beranda', 'tutorial home/next/next = best seller'])
+      await expect.poll(() => audit(page)).toContain(event);
 
     // A restart of the app, and a reload: no tour.
     await page.evaluate(() => (window as unknown as W).__app.restartApp());
@@ -262,9 +261,9 @@ test.describe('guided tour', () => {
     // The pager stays where step 1 left it.
     await expect(pager(page)).toHaveAttribute('data-page', '1');
     await shot(page, 'tour-skipped');
-    expect(await audit(page)).toContain('tutorial navbar/Lewati/Lewati = Outlet');
-    // Only the home section is stored as done.
-    expect((await guideStatus(page))?.data).toEqual({ '0': false, '1': true, '2': true, '3': true, '4': true });
+    await expect.poll(() => audit(page)).toContain('tutorial navbar/Lewati/Lewati = Outlet');
+    // Only the home section is stored as done (the skip stores it on its own time).
+    await expect.poll(async () => (await guideStatus(page))?.data).toEqual({ '0': false, '1': true, '2': true, '3': true, '4': true });
   });
 });
 
@@ -353,7 +352,6 @@ test.describe('guided tour on a small phone', () => {
             const bubbleShown = bubble.y >= 0 && bubble.y + bubble.height <= 640;
             return on && shown && bubbleShown ? 'on' : `hole ${hole.y}, element ${el.y}+${el.height}, bar ${bar.y}, bubble ${bubble.y}`;
           },
-          { timeout: 4000 },
         )
         .toBe('on');
       if (i >= 5) {
@@ -430,7 +428,7 @@ test.describe('guided tour on a slow first start', () => {
       // The orders section shows its second mark only over an order card.
       expect(shown.slice(0, keys.length)).toEqual(keys);
     }
-    await expect.poll(async () => (await guideStatus(page))?.data, { timeout: 5000 }).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
+    await expect.poll(async () => (await guideStatus(page))?.data).toEqual({ '0': false, '1': false, '2': false, '3': false, '4': false });
     await expectOneOverlayOnItsPage(page);
   });
 
@@ -452,7 +450,7 @@ test.describe('guided tour on a slow first start', () => {
     await expect.poll(mode).toBe('list');
     await shot(page, 'tour-outlets-mark-2');
     await coach(page).locator('.tour-btn[data-action="next"]').click();
-    await expect(coach(page)).toHaveAttribute('data-key', 'tutor10', { timeout: 5000 });
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor10');
     expect(await mode()).toBe('map');
     // The highlight sits on the centre button.
     await expect
@@ -461,7 +459,7 @@ test.describe('guided tour on a slow first start', () => {
         const el = await home(page).getByTestId('outlet-pusat').boundingBox();
         if (!hole || !el) return 'missing';
         return Math.abs(hole.x + hole.width / 2 - (el.x + el.width / 2)) < 1.5 && Math.abs(hole.y + hole.height / 2 - (el.y + el.height / 2)) < 1.5 ? 'on' : 'off';
-      }, { timeout: 3000 })
+      })
       .toBe('on');
     await shot(page, 'tour-outlets-mark-3');
     expect(modes).toEqual(['map']);
@@ -499,9 +497,9 @@ test.describe('guided tour on a slow first start', () => {
     await expect(navStep(page)).toHaveClass(/tour-nav-open/);
     await shot(page, 'tour-step5-selesai');
     await navStep(page).locator('.tour-nav-btn[data-action="2"]').click();
-    await expect(coach(page)).toHaveAttribute('data-key', 'tutor1', { timeout: 5000 });
+    await expect(coach(page)).toHaveAttribute('data-key', 'tutor1');
     await expect(navStep(page)).toHaveCount(0);
     await expect(page.locator('.home-barrier')).toHaveCount(0);
-    expect(await audit(page)).toContain('tutorial navbar/Selesai/Selesai = Profil');
+    await expect.poll(() => audit(page)).toContain('tutorial navbar/Selesai/Selesai = Profil');
   });
 });

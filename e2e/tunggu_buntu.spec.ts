@@ -107,9 +107,28 @@ for (const width of [360, 412]) {
       await route(page, '/checkout4');
       const kembali = topScreen(page).getByTestId('co4-kembali');
       await expect(kembali).toBeVisible({ timeout: 15_000 });
+      // From the press on the page's timers run on Playwright's clock, moved only by the test: the
+      // press's 1.5 s overlay and the message's 3 s then pass only as the test lets them, so the
+      // message is still there when its place is measured and "Kembali" tapped.
+      await page.clock.install();
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await topScreen(page).getByTestId('co4-cek').click();
       const bar = page.getByRole('status').filter({ hasText: 'Pembayaranmu belum kami terima' });
-      await expect(bar).toBeVisible({ timeout: 15_000 });
+      // 100 ms at a time (the send queue's beat; the answer is handled on the next turn of the
+      // page's timers) until the answer's message shows.
+      let moved = 0;
+      await expect
+        .poll(async () => {
+          if ((await bar.count()) > 0) return true;
+          await page.clock.runFor(100);
+          moved += 100;
+          return false;
+        })
+        .toBe(true);
+      // On past the overlay's 1.5 s, short of the message's 3 s (it came at most 100 ms ago).
+      if (moved < 1500) await page.clock.runFor(1500 - moved);
+      await expect(topScreen(page).locator('.stb-overlay')).toHaveCount(0);
+      await expect(bar).toBeVisible();
       await expect.poll(async () => (await bar.boundingBox())?.y ?? 0).toBeGreaterThan(0);
       const b = (await bar.boundingBox())!;
       const k = (await kembali.boundingBox())!;
@@ -117,6 +136,7 @@ for (const width of [360, 412]) {
       await shot(page, `tunggu-cek-status-${width}`);
       // "Kembali" takes the tap while the message shows.
       await kembali.click();
+      await page.clock.resume();
       await route(page, '/home');
     });
 
@@ -129,6 +149,8 @@ for (const width of [360, 412]) {
       const pertama = (await topScreen(page).locator('.dp-root').innerText()).split('\n')[0];
       const rekam = await tiapBingkai(page, judul);
       await to(page, '/detail-produk1', { kode: 'BRM-KU-002' });
+      // The second product's screen stands on top of the first (until then the top one is the first).
+      await expect(page.locator('section.screen[data-route="/detail-produk1"]')).toHaveCount(2);
       await expect(topScreen(page).getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible({ timeout: 15_000 });
       const kedua = (await topScreen(page).locator('.dp-root').innerText()).split('\n')[0];
       expect(kedua).not.toBe(pertama);
