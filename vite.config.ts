@@ -38,7 +38,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devbackend/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     // A test ends on the work it awaits; this only stops one that hangs. It is far above what
-    // the slowest (the replies' fuzz tests) take, so a busy machine makes a test later, never failed.
-    testTimeout: 60_000,
+    // the slowest take (the replies' hostile and fuzz rows, 4 to 10 s of CPU each on a quiet
+    // machine, went past a minute beside two busy loops per CPU and three browser runs), so a busy
+    // machine makes a test later, never failed.
+    testTimeout: 300_000,
   },
 });
