@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { shiftOrderNumber } from '../devbackend/sampleDates';
 import { settingDefaults } from '../src/settings_defaults';
 
@@ -327,6 +327,23 @@ export async function keCheckout3(page: Page) {
 export async function holdTimers(page: Page): Promise<void> {
   // (pauseAt only moves forward: to a second from now)
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/**
+ * Runs the held clock 100 ms at a time (the send queue's beat; a reply is handled on the next turn
+ * of the page's timers) until `target` is on the page; answers how far it was moved.
+ */
+export async function runUntil(page: Page, target: Locator): Promise<number> {
+  let moved = 0;
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await page.clock.runFor(100);
+      moved += 100;
+      return false;
+    })
+    .toBe(true);
+  return moved;
 }
 
 type Promos = { __app: { jembatan: { dataBannerPromo0: { get(): { kode?: unknown }[] } } } };

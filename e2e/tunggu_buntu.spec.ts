@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkout1KeAlamat, dev, expect, keCheckout3, openAsGuest, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, keCheckout3, openAsGuest, openAsMember, runUntil, sampleOrder, shot, test, topScreen } from './helpers';
 
 // Waits that end and roads that lead somewhere, at the narrowest and the widest phone: a search
 // that finds nothing, the phone-number page, the message bar after a payment check, and a product
@@ -62,15 +62,7 @@ for (const width of [360, 412]) {
       await field.fill('zzqx tidak ada');
       await field.press('Enter');
       const kosong = topScreen(page).getByTestId('search1-null');
-      let moved = 0;
-      await expect
-        .poll(async () => {
-          if ((await kosong.count()) > 0) return true;
-          await page.clock.runFor(100);
-          moved += 100;
-          return false;
-        })
-        .toBe(true);
+      const moved = await runUntil(page, kosong);
       expect(moved, 'the clock stayed short of the wait for an answer').toBeLessThan(5000);
       await expect(kosong).toBeVisible();
       await expect(topScreen(page).getByTestId('search1-skeleton')).toHaveCount(0);
@@ -114,17 +106,8 @@ for (const width of [360, 412]) {
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await topScreen(page).getByTestId('co4-cek').click();
       const bar = page.getByRole('status').filter({ hasText: 'Pembayaranmu belum kami terima' });
-      // 100 ms at a time (the send queue's beat; the answer is handled on the next turn of the
-      // page's timers) until the answer's message shows.
-      let moved = 0;
-      await expect
-        .poll(async () => {
-          if ((await bar.count()) > 0) return true;
-          await page.clock.runFor(100);
-          moved += 100;
-          return false;
-        })
-        .toBe(true);
+      // until the answer's message shows
+      const moved = await runUntil(page, bar);
       // On past the overlay's 1.5 s, short of the message's 3 s (it came at most 100 ms ago).
       if (moved < 1500) await page.clock.runFor(1500 - moved);
       await expect(topScreen(page).locator('.stb-overlay')).toHaveCount(0);
