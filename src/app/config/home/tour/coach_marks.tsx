@@ -163,9 +163,7 @@ function CoachLayer({ targets, handle, opts }: { targets: readonly CoachMarkTarg
     return () => clearTimeout(timer);
   }, [t]);
   const { rect, screen } = useFollowedRect(t, markElement);
-  // A mark whose element is not on the page yet (its page still flipping) shows nothing: the
-  // rectangle held then is the previous mark's, and its text would stand over the wrong element.
-  if (!t || !rect || markElement(t) === null) return null;
+  if (!t || !rect) return null;
 
   const tapTarget = () => {
     try {
