@@ -40,6 +40,9 @@ async function stepButton(page: Page, action: '0' | '1') {
   await navStep(page).locator(`.tour-nav-btn[data-action="${action}"]`).click();
 }
 
+/** Whether the outlets page shows its list (1) or its map (0). */
+const listShown = (page: Page) => page.locator('.p1-list-lapis').count();
+
 /** The number of sections stored as done. */
 const sectionsDone = async (page: Page) => Object.values(((await guideStatus(page))?.data ?? {}) as Record<string, unknown>).filter((v) => v === false).length;
 
@@ -72,10 +75,17 @@ async function passMarks(page: Page, name: string, done: number): Promise<string
     if (now === 'done') break;
     expect(now, 'one coach-mark overlay at a time').toMatch(/^\d:tutor\d+$/);
     last = now;
-    keys.push(now.split(':')[1]);
+    const key = now.split(':')[1];
+    keys.push(key);
     await still(page);
     await shot(page, `tour-section-${name.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}`);
+    // "Next" on the outlets section's first two marks flips its page between map and list 200 ms
+    // later: the next mark is acted on once the page has flipped (a tap within those 200 ms would
+    // reach a mark whose page is still to flip).
+    const flips = key === 'tutor8' || key === 'tutor9';
+    const before = flips ? await listShown(page) : 0;
     await coach(page).locator('.tour-btn[data-action="next"]').click();
+    if (flips) await expect.poll(() => listShown(page)).not.toBe(before);
   }
   expect(await sectionsDone(page)).toBe(done + 1);
   return keys;
