@@ -362,19 +362,31 @@ export const socketUp = (page: Page) => page.waitForFunction(() => (window as un
 /**
  * Keeps what the page showed for a moment, as "testid|text", of every element `selector` finds (by
  * default the message bars): a bar or a saved banner closes by itself after a few seconds, which a
- * loaded machine can let pass before an assertion looks. Call before the page opens; answers the
- * texts seen so far, in order (match them with `shown`).
+ * loaded machine can let pass before an assertion looks. An element counts once a customer could
+ * see it, as `toBeVisible` and the screen's edges tell: a box of some size, not hidden, neither it
+ * nor a parent fully transparent, and within the viewport. The page is looked at again whenever
+ * its nodes or texts change and whenever an animation or a transition starts or ends (a fade-in
+ * changes no node), so a held clock does not stop the looking. Call before the page opens; answers
+ * the texts seen so far, in order (match them with `shown`).
  */
 export async function rekamSekilas(page: Page, selector = '[role="status"]'): Promise<() => Promise<string[]>> {
   await page.addInitScript((sel) => {
     const seen: string[] = [];
     (window as unknown as { __sekilas: string[] }).__sekilas = seen;
-    new MutationObserver(() => {
+    const terlihat = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return false;
+      if (r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth) return false;
+      return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const lihat = () => {
       for (const el of document.querySelectorAll(sel)) {
         const t = `${el.getAttribute('data-testid') ?? ''}|${(el.textContent ?? '').trim()}`;
-        if (t !== '|' && el.getClientRects().length > 0 && !seen.includes(t)) seen.push(t);
+        if (t !== '|' && !seen.includes(t) && terlihat(el)) seen.push(t);
       }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+    };
+    new MutationObserver(lihat).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    for (const ev of ['animationstart', 'animationend', 'transitionrun', 'transitionend', 'scroll']) document.addEventListener(ev, lihat, true);
   }, selector);
   return () => page.evaluate(() => (window as unknown as { __sekilas: string[] }).__sekilas);
 }

@@ -50,8 +50,8 @@ async function pull(page: Page) {
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let y = 40; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
-  // Released once the list has drawn the pull past the threshold: the release reads the pull the
-  // list last drew.
+  // The release reads the gesture's own distance; it comes once the list has drawn the pull past
+  // the threshold, as a customer lets go of a pull they see is far enough.
   const header = page.locator('[data-testid="page2"] .rcp > .rcp-header');
   await expect.poll(() => header.evaluate((e) => (e as HTMLElement).offsetHeight)).toBeGreaterThanOrEqual(PULL_THRESHOLD);
   await page.mouse.up();
