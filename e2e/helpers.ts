@@ -410,6 +410,28 @@ export async function rekamMasuk(page: Page) {
 }
 
 /**
+ * Waits until the app has received the backend's answer (a reply or an error) to a request of
+ * `topic` and `proc`: the backend has done that request, so a test may take it down, drop the
+ * socket or change its answers from here on without catching the request on its way (a tap can
+ * show its screen before the send queue's next beat writes the request). Needs `rekamMasuk` before
+ * the page opens.
+ */
+export async function balasanMasuk(page: Page, topic: string, proc: string) {
+  await page.waitForFunction(
+    ([t, p]) =>
+      (window as unknown as { __masuk: string[] }).__masuk.some((m) => {
+        try {
+          const r = JSON.parse(m) as { topic?: unknown; proc?: unknown };
+          return r.topic === t && r.proc === p;
+        } catch {
+          return false;
+        }
+      }),
+    [topic, proc] as const,
+  );
+}
+
+/**
  * A number check that `tap` starts, answered however late: the change-number sheets and the
  * re-entry screen look for the check's answer ten times, 200 ms apart, then give up, and on a
  * loaded machine the answer can come later. The page's clock is held from the tap on and moves only

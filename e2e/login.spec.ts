@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, rekamSekilas, replyGate, shot, shown, still, test, toLogin, topScreen } from './helpers';
+import { balasanMasuk, dev, expect, rekamMasuk, rekamSekilas, replyGate, shot, shown, still, test, toLogin, topScreen } from './helpers';
 
 // A guest signs in on the local backend: the number entry, the number check (a member's number,
 // an unknown one, an error answer), the code channel, the code entry with its wrong and expired
@@ -146,10 +146,14 @@ test.describe('sign-in', () => {
     const checks: string[] = [];
     page.on('websocket', (ws) => ws.on('framesent', (f) => String(f.payload).includes('"check-otp"') && checks.push(String(f.payload))));
     const pesan = await rekamSekilas(page);
+    await rekamMasuk(page);
     // The page's clock runs on, held only to pass the check's own wait (10.5 s) at once.
     await page.clock.install();
     await toLogin(page, true);
     await sampaiKode(page);
+    // The backend goes down once it has sent the code: the countdown shows at the tap, before the
+    // send queue's next beat writes the request.
+    await balasanMasuk(page, 'otp', 'new');
     await dev(page, 'config', { down: true });
     // The code is entered once the app has seen its link go.
     await page.waitForFunction(() => !(window as unknown as { __app: { channel: { isUp(): boolean } } }).__app.channel.isUp());
