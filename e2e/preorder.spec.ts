@@ -149,7 +149,8 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await page.evaluate(() => window.history.back());
   await expect(sheet).toHaveCount(0);
 
-  // a reload of the page, then a restart of the app: the same lines
+  // a reload of the page (once the stored cart holds the plus), then a restart of the app: the same lines
+  await expect.poll(async () => (await stored(page))?.map((l) => `${String(l.itemCode)}×${String(l.qty)}`)).toEqual([`${TRUFFLE}×3`, `${PRALINE}×2`]);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as W).__app !== undefined);
   await expect(screen(page)).toHaveAttribute('data-route', '/home');
