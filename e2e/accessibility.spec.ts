@@ -496,7 +496,10 @@ for (const width of [360, 390, 412]) {
       await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
 
       // The profile tab while the profile is still on its way: skeletons, and no control without a name.
-      await page.evaluate(() => (window as unknown as { __app: { jembatan: { dataProfil: { set(v: unknown): void } } } }).__app.jembatan.dataProfil.set({}));
+      // (Emptied once the home's own profile answer is in, so that no answer can fill it meanwhile.)
+      type Profil = { __app: { jembatan: { dataProfil: { get(): Record<string, unknown>; set(v: unknown): void } } } };
+      await page.waitForFunction(() => String((window as unknown as Profil).__app.jembatan.dataProfil.get().fullname ?? '') !== '');
+      await page.evaluate(() => (window as unknown as Profil).__app.jembatan.dataProfil.set({}));
       await topScreen(page).locator('.home-tab[data-tab="3"]').click();
       await expect(topScreen(page).getByTestId('p3-identitas-memuat')).toBeVisible();
       await check(page, `${lang}-${width}-profile-memuat`);

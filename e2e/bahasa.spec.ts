@@ -148,6 +148,10 @@ test.describe('language choice', () => {
     // And the other way: Indonesian chosen, reloaded, reapplied although the start locale is English.
     await topScreen(page).locator('.bahasa-row[data-kode="id"]').click();
     await expectScreenTexts(page, ID);
+    // The texts switch at once and the record is stored after them: the reload comes once it is.
+    await expect
+      .poll(async () => ((await page.evaluate(() => (window as unknown as HiveWindow).__app.hive.getItem('otherBox', 'bahasa'))) as { id?: string } | null)?.id)
+      .toBe('id');
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
     await splashBerdiri(page);

@@ -64,17 +64,25 @@ async function pay(page: Page, method: string) {
   await screen(page).getByTestId('co3-bayar').click();
 }
 
-/** The member's orders, all of them (the order list asked for without its page limit). */
+/**
+ * The member's orders, all of them (the order list asked for without its page limit), as published
+ * for this request's own batch: the app's own "ALL" requests (ten orders: the home's member refresh,
+ * a payment's looks) publish to the same list whenever their answers come.
+ */
 const orderCount = async (page: Page) => {
   const batch = Date.now();
   await page.evaluate((batch) => {
     const a = (window as unknown as W).__app;
-    a.riwayatConf.riwayatOrderAll.set([]);
     const data = JSON.stringify({ memberHp: '081234567890', status: 'ALL', limit: 1000, offset: 0 });
     a.channel.add(JSON.stringify({ topic: 'order', proc: 'get-order-status-list-v2', data, tag: JSON.stringify({ name: 'ALL', desc: 'new', batch }) }));
   }, batch);
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().length)).toBeGreaterThan(0);
-  return page.evaluate(() => (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get().length);
+  let count = -1;
+  const ours = (b: number) => {
+    const list = (window as unknown as W).__app.riwayatConf.riwayatOrderAll.get();
+    return list.length > 0 && list.every((o) => o.batchList === b) ? list.length : -1;
+  };
+  await expect.poll(async () => (count = await page.evaluate(ours, batch))).toBeGreaterThan(0);
+  return count;
 };
 
 /** No serious or critical accessibility fault, and nothing wider than the screen at 360 and 412 px. */

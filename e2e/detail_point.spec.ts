@@ -21,10 +21,36 @@ async function fitsNarrow(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await dev(page, 'reset');
-  await openAsMember(page, true);
 });
 
+/**
+ * Answers the member's point history "Not Data" on every socket the page opens from now on, as for a
+ * member without points; answers how many history replies went to the app so. Call before the app opens.
+ */
+async function historyNotData(page: Page): Promise<() => number> {
+  let answered = 0;
+  await page.routeWebSocket(/\/data\//, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((m) => server.send(m));
+    server.onMessage((m) => {
+      const text = typeof m === 'string' ? m : m.toString();
+      try {
+        const r = JSON.parse(text) as Record<string, unknown>;
+        if (r.topic === 'point' && r.proc === 'history') {
+          answered++;
+          return ws.send(JSON.stringify({ ...r, data: 'Not Data' }));
+        }
+      } catch {
+        // not JSON: passed on as it is
+      }
+      ws.send(m);
+    });
+  });
+  return () => answered;
+}
+
 test('the points bar opens the card with balance, expiry and history; a row opens its order', async ({ page }) => {
+  await openAsMember(page, true);
   const banner = page.getByTestId('floating-banner');
   await expect(banner).toBeVisible();
   await banner.click({ position: { x: 8, y: 8 } });
@@ -76,22 +102,12 @@ test('the points bar opens the card with balance, expiry and history; a row open
 });
 
 test('without history the empty state leads to the first category in place of the card', async ({ page }) => {
-  // This member's history is answered "Not Data" from here on, as for a member without points.
-  await page.routeWebSocket(/\/data\//, (ws) => {
-    const server = ws.connectToServer();
-    ws.onMessage((m) => server.send(m));
-    server.onMessage((m) => {
-      const text = typeof m === 'string' ? m : m.toString();
-      try {
-        const r = JSON.parse(text) as Record<string, unknown>;
-        if (r.topic === 'point' && r.proc === 'history') return ws.send(JSON.stringify({ ...r, data: 'Not Data' }));
-      } catch {
-        // not JSON: passed on as it is
-      }
-      ws.send(m);
-    });
-  });
-  await page.reload();
+  // Answered so from the first load on: the app never receives (nor stores) a history row, however
+  // soon the home's member refresh, a second after it opens, asks for it.
+  const answered = await historyNotData(page);
+  await openAsMember(page, true);
+  // The member refresh's history request has its answer: the card below is what follows from it.
+  await expect.poll(answered).toBeGreaterThan(0);
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
   await page.evaluate(() => (window as unknown as { __app: { Nav: { to(n: string): Promise<void> } } }).__app.Nav.to('/detail-point'));
   const s = topScreen(page);

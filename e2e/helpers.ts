@@ -391,6 +391,26 @@ export async function rekamSekilas(page: Page, selector = '[role="status"]'): Pr
   return () => page.evaluate(() => (window as unknown as { __sekilas: string[] }).__sekilas);
 }
 
+/**
+ * Keeps, in order, every bar the page showed (the first visible element `selector` finds), as
+ * "testid|text": the bars of a queue show one after the other for two or three seconds each, which
+ * a loaded machine can let pass before an assertion looks. A bar like the one before it (the next
+ * of a run of the same message) adds nothing. Call before the page opens; answers the bars so far.
+ */
+export async function rekamUrutan(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  await page.addInitScript((sel) => {
+    const seen: string[] = [];
+    (window as unknown as { __urutanBar: string[] }).__urutanBar = seen;
+    new MutationObserver(() => {
+      const el = [...document.querySelectorAll(sel)].find((e) => e.getClientRects().length > 0);
+      if (!el) return;
+      const t = `${el.getAttribute('data-testid') ?? ''}|${(el.textContent ?? '').trim()}`;
+      if (seen[seen.length - 1] !== t) seen.push(t);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __urutanBar: string[] }).__urutanBar);
+}
+
 /** Matches what `rekamSekilas` answers once a text holding `text` was shown. */
 export const shown = (text: string) => expect.arrayContaining([expect.stringContaining(text)]);
 

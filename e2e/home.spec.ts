@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { audit, dev, expect, holdTimers, openAsGuest, openAsMember as openAsStoredMember, replyGate, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, holdTimers, openAsGuest, openAsMember as openAsStoredMember, replyGate, runUntil, shot, still, test, topScreen } from './helpers';
 
 // The home screen as a guest and as a member, against the local backend: banners, the menu grid,
 // the points bar, the five pages behind the bottom bar, the sign-in sheet of the member tabs, the
@@ -327,15 +327,21 @@ test.describe('a returning member’s start', () => {
     // so the home stands on what the last visit stored.
     const gate = await replyGate(page);
     gate.hold((m) => !/^\s*\{\s*"type"\s*:\s*4\s*[,}]/.test(m));
+    await page.clock.install();
     await page.reload();
     const s = home(page);
     await expect(s.getByTestId('promo-tunggu')).toBeVisible({ timeout: 15_000 });
     const baru = s.getByTestId('produk-baru');
     await expect(baru).toBeVisible();
+    // The page's timers held while the place is measured and shown: the placeholder's own wait
+    // (8 s) cannot end it before the promotions come, whatever the machine's speed. Once they are
+    // let go, the clock runs only until they are drawn.
+    await holdTimers(page);
     const before = (await baru.boundingBox())!.y;
     await shot(page, 'home-promo-tunggu');
     gate.release();
-    await expect(s.getByTestId('promo')).toBeVisible({ timeout: 15_000 });
+    await runUntil(page, s.getByTestId('promo'));
+    await page.clock.resume();
     await expect(s.getByTestId('promo-tunggu')).toHaveCount(0);
     expect((await baru.boundingBox())!.y).toBe(before);
     await still(page);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { audit, dev, expect, openAsMember, replyGate, replyLost, shot, still, test, topScreen } from './helpers';
+import { audit, dev, expect, openAsMember, rekamUrutan, replyGate, replyLost, shot, still, test, topScreen } from './helpers';
 
 // The preorder road against the local backend with the sample member: the open campaigns, the
 // anniversary campaign from the home grid, its cart within the campaign's limits (an add over a
@@ -117,6 +117,7 @@ test('the open campaigns are listed and a card opens its catalogue; a catalogue 
 });
 
 test('the anniversary cart fills within its limits, survives a reload and a restart, and checks out for pickup up to payment', async ({ page }) => {
+  const bars = await rekamUrutan(page, '.pp-snack');
   await openAsMember(page, true);
   await openAnniversary(page);
   await expect(screen(page).locator('.pp-sel:not(.pp-sel-kosong)')).toHaveCount(3);
@@ -129,10 +130,12 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
     await expect(cell(page, TRUFFLE).getByTestId('pp-jumlah')).toHaveText(String(i));
   }
   await cell(page, TRUFFLE).getByTestId('pp-tambah').click();
-  await expect(page.getByTestId('pp-snack-batas')).toHaveText(/Maaf, kamu sudah mencapai batas maximal pembelian produk ini/);
+  const ok = expect.stringMatching(/^pp-snack-ok\|/);
+  const batas = expect.stringMatching(/^pp-snack-batas\|Maaf, kamu sudah mencapai batas maximal pembelian produk ini/);
+  await expect.poll(bars).toEqual([ok, batas]);
   await expect(cell(page, TRUFFLE).getByTestId('pp-jumlah')).toHaveText('3');
   await cell(page, PRALINE).getByTestId('pp-tambah').click();
-  await expect(page.getByTestId('pp-snack-ok')).toBeVisible();
+  await expect.poll(bars).toEqual([ok, batas, ok]);
   await expect(screen(page).getByTestId('pp-fab-jml')).toHaveText('4 Item');
   await expect(screen(page).getByTestId('pp-fab-harga')).toHaveText('Rp 809.000');
   await expect.poll(async () => (await stored(page))?.map((l) => `${String(l.itemCode)}×${String(l.qty)}`)).toEqual([`${TRUFFLE}×3`, `${PRALINE}×1`]);
@@ -149,7 +152,8 @@ test('the anniversary cart fills within its limits, survives a reload and a rest
   await page.evaluate(() => window.history.back());
   await expect(sheet).toHaveCount(0);
 
-  // a reload of the page, then a restart of the app: the same lines
+  // a reload of the page (once the stored cart holds the plus), then a restart of the app: the same lines
+  await expect.poll(async () => (await stored(page))?.map((l) => `${String(l.itemCode)}×${String(l.qty)}`)).toEqual([`${TRUFFLE}×3`, `${PRALINE}×2`]);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as W).__app !== undefined);
   await expect(screen(page)).toHaveAttribute('data-route', '/home');

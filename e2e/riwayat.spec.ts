@@ -155,6 +155,9 @@ test('a late detail reply for another order changes nothing on the open one', as
   await page.reload();
   await page.waitForFunction(() => (window as unknown as RiwayatHook).__app !== undefined);
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+  // The home's member refresh, a second after it opens, has had its point summary: no point reply
+  // but the marker's below comes after the late one.
+  await page.waitForFunction(() => (window as unknown as RiwayatHook).__app.jembatan.jmlPointUser.get() === 1250);
   await openOrder(page, 'delivery', SHIPPED);
   await page.evaluate((inv) => {
     const req = { topic: 'order', proc: 'get-order-status-detail', data: JSON.stringify({ orderNumber: inv }), from: '', exp: 0, tag: inv };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, still, test, topScreen } from './helpers';
+import { expect, holdTimers, openApp, shot, still, test, topScreen } from './helpers';
 
 // The transit, empty-page and playground screens, and the shared message bars and sheets.
 
@@ -127,6 +127,7 @@ test.describe('message bars and sheets', () => {
   });
 
   test('the forced update sheet survives a barrier tap, a drag and one back press', async ({ page }) => {
+    await page.clock.install();
     await start(page, '/home');
     const exits: string[] = [];
     page.on('console', (m) => {
@@ -147,6 +148,9 @@ test.describe('message bars and sheets', () => {
     await still(page);
     await expect(sheet).toBeVisible();
 
+    // The page's timers held from the first press to the second: the second comes within the
+    // 2.5 s of the rule, and the hint's 3 s cannot pass meanwhile, whatever the machine's speed.
+    await holdTimers(page);
     await page.goBack();
     await expect(sheet).toBeVisible();
     await expect(page.getByRole('status')).toContainText(/Tekan sekali lagi|Press again/);
@@ -154,6 +158,7 @@ test.describe('message bars and sheets', () => {
     expect(exits).toHaveLength(0);
     await page.goBack();
     await expect.poll(() => exits.length).toBe(1);
+    await page.clock.resume();
   });
 
   test('the optional update sheet closes by a drag', async ({ page }) => {
