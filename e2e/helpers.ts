@@ -360,36 +360,52 @@ export const promoInList = (page: Page, kode: string) =>
 export const socketUp = (page: Page) => page.waitForFunction(() => (window as unknown as Held).__app.channel.isUp());
 
 /**
- * Keeps what the page showed for a moment, as "testid|text", of every element `selector` finds (by
- * default the message bars): a bar or a saved banner closes by itself after a few seconds, which a
- * loaded machine can let pass before an assertion looks. An element counts once a customer could
- * see it, as `toBeVisible` and the screen's edges tell: a box of some size, not hidden, neither it
- * nor a parent fully transparent, and within the viewport. The page is looked at again whenever
- * its nodes or texts change and whenever an animation or a transition starts or ends (a fade-in
- * changes no node), so a held clock does not stop the looking. Call before the page opens; answers
- * the texts seen so far, in order (match them with `shown`).
+ * Keeps what the page showed, as "testid|text", of the elements `selector` finds, in the page under
+ * `key`: with `order` false every element once (the texts seen so far), with `order` true the first
+ * such element shown at each moment, in turn (one like the one before it adds nothing). An element
+ * counts once a customer could see it, as `toBeVisible` and the screen's edges tell: a box of some
+ * size, not hidden, neither it nor a parent fully transparent, and within the viewport. The page is
+ * looked at again whenever its nodes or texts change and whenever an animation or a transition
+ * starts or ends (a fade-in changes no node), so a held clock does not stop the looking.
  */
-export async function rekamSekilas(page: Page, selector = '[role="status"]'): Promise<() => Promise<string[]>> {
-  await page.addInitScript((sel) => {
-    const seen: string[] = [];
-    (window as unknown as { __sekilas: string[] }).__sekilas = seen;
-    const terlihat = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      if (r.width <= 0 || r.height <= 0) return false;
-      if (r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth) return false;
-      return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    const lihat = () => {
-      for (const el of document.querySelectorAll(sel)) {
-        const t = `${el.getAttribute('data-testid') ?? ''}|${(el.textContent ?? '').trim()}`;
-        if (t !== '|' && !seen.includes(t) && terlihat(el)) seen.push(t);
-      }
-    };
-    new MutationObserver(lihat).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    for (const ev of ['animationstart', 'animationend', 'transitionrun', 'transitionend', 'scroll']) document.addEventListener(ev, lihat, true);
-  }, selector);
-  return () => page.evaluate(() => (window as unknown as { __sekilas: string[] }).__sekilas);
+async function rekamTerlihat(page: Page, selector: string, key: string, order: boolean): Promise<() => Promise<string[]>> {
+  await page.addInitScript(
+    ([sel, k, urut]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[k] = seen;
+      const terlihat = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width <= 0 || r.height <= 0) return false;
+        if (r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth) return false;
+        return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      };
+      const teks = (el: Element) => `${el.getAttribute('data-testid') ?? ''}|${(el.textContent ?? '').trim()}`;
+      const lihat = () => {
+        if (urut) {
+          const el = [...document.querySelectorAll(sel)].find(terlihat);
+          if (el && seen[seen.length - 1] !== teks(el)) seen.push(teks(el));
+          return;
+        }
+        for (const el of document.querySelectorAll(sel)) {
+          const t = teks(el);
+          if (t !== '|' && !seen.includes(t) && terlihat(el)) seen.push(t);
+        }
+      };
+      new MutationObserver(lihat).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      for (const ev of ['animationstart', 'animationend', 'transitionrun', 'transitionend', 'scroll']) document.addEventListener(ev, lihat, true);
+    },
+    [selector, key, order] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key);
 }
+
+/**
+ * Keeps what the page showed for a moment, of every element `selector` finds (by default the
+ * message bars), once a customer could see it (`rekamTerlihat`): a bar or a saved banner closes by
+ * itself after a few seconds, which a loaded machine can let pass before an assertion looks. Call
+ * before the page opens; answers the texts seen so far, in order (match them with `shown`).
+ */
+export const rekamSekilas = (page: Page, selector = '[role="status"]') => rekamTerlihat(page, selector, '__sekilas', false);
 
 /**
  * Keeps, in order, every bar the page showed (the first visible element `selector` finds), as
@@ -397,19 +413,7 @@ export async function rekamSekilas(page: Page, selector = '[role="status"]'): Pr
  * a loaded machine can let pass before an assertion looks. A bar like the one before it (the next
  * of a run of the same message) adds nothing. Call before the page opens; answers the bars so far.
  */
-export async function rekamUrutan(page: Page, selector: string): Promise<() => Promise<string[]>> {
-  await page.addInitScript((sel) => {
-    const seen: string[] = [];
-    (window as unknown as { __urutanBar: string[] }).__urutanBar = seen;
-    new MutationObserver(() => {
-      const el = [...document.querySelectorAll(sel)].find((e) => e.getClientRects().length > 0);
-      if (!el) return;
-      const t = `${el.getAttribute('data-testid') ?? ''}|${(el.textContent ?? '').trim()}`;
-      if (seen[seen.length - 1] !== t) seen.push(t);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, selector);
-  return () => page.evaluate(() => (window as unknown as { __urutanBar: string[] }).__urutanBar);
-}
+export const rekamUrutan = (page: Page, selector: string) => rekamTerlihat(page, selector, '__urutanBar', true);
 
 /** Matches what `rekamSekilas` answers once a text holding `text` was shown. */
 export const shown = (text: string) => expect.arrayContaining([expect.stringContaining(text)]);
