@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { jakartaDay, jakartaMidnight } from '../devbackend/clock';
 import { shiftOrderNumber } from '../devbackend/sampleDates';
 import { settingDefaults } from '../src/settings_defaults';
 
@@ -146,6 +147,17 @@ export async function pinClocks(page: Page, at: Date): Promise<void> {
   await dev(page, 'clock', { now: at.getTime() });
   await dev(page, 'reset');
   await page.clock.install({ time: at });
+}
+
+/**
+ * Pins both clocks (`pinClocks`) to noon in Jakarta of the day the test runs on: a test whose
+ * answer hangs on the local date (the sample orders dated from today at the reset, periods counted
+ * from today's midnight) meets no date turning while it runs, and still runs on the day of the run,
+ * so a calendar run keeps its coverage. Call before the page opens.
+ */
+export async function pinSiang(page: Page): Promise<void> {
+  const hari = jakartaDay(Math.floor((await backendClock(page)).now / 1000));
+  await pinClocks(page, new Date((jakartaMidnight(hari) + 12 * 3600) * 1000));
 }
 
 /**
