@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { jakartaDay, jakartaMidnight } from '../devbackend/clock';
 import { shiftOrderNumber } from '../devbackend/sampleDates';
 import { settingDefaults } from '../src/settings_defaults';
 
@@ -149,6 +150,17 @@ export async function pinClocks(page: Page, at: Date): Promise<void> {
 }
 
 /**
+ * Pins both clocks (`pinClocks`) to noon in Jakarta of the day the test runs on: a test whose
+ * answer hangs on the local date (the sample orders dated from today at the reset, periods counted
+ * from today's midnight) meets no date turning while it runs, and still runs on the day of the run,
+ * so a calendar run keeps its coverage. Call before the page opens.
+ */
+export async function pinSiang(page: Page): Promise<void> {
+  const hari = jakartaDay(Math.floor((await backendClock(page)).now / 1000));
+  await pinClocks(page, new Date((jakartaMidnight(hari) + 12 * 3600) * 1000));
+}
+
+/**
  * Routes the data socket through the test, which can hold what the backend sends: from `hold()`
  * on, every message (or each one `match` picks) waits, in its order, until `release()` passes
  * them on. A late backend whose answers come once the test has seen what stands meanwhile.
@@ -271,21 +283,55 @@ export async function checkout1KeAlamat(page: Page, line: unknown) {
   await keHariKerja(page);
 }
 
-type Libur = { __app: { jembatan: { tglLibur: { get(): unknown[] } } } };
+type Libur = { __app: { jembatan: { tglLibur: { get(): unknown[] }; close: { get(): string }; jeda: { get(): string } } } };
+
+/** How far a walk can reach past any of its steps: a test's cap (playwright.config.ts). */
+const JANGKAUAN_MS = 180_000;
 
 /**
- * Step 1's date on a working day: when the day it holds is a holiday (the day after today can
- * be one on any day of the year), the date sheet moves it day by day to the first free one and
- * saves it. Any language: the wheels are moved with their keys.
+ * Whether today's last delivery slot (the closing less the lead that step 1 holds, "21:00" less
+ * "01:30") has passed or passes within a walk's reach from now, on the page's clock: a step 1 on
+ * today then refuses the confirmation (that slot has passed) when the walk comes to it.
+ */
+async function akhirHariIniDekat(page: Page): Promise<boolean> {
+  return page.evaluate((jangkauan) => {
+    const j = (window as unknown as Libur).__app.jembatan;
+    const menit = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
+    const akhir = new Date();
+    akhir.setHours(0, menit(j.close.get()) - menit(j.jeda.get()), 0, 0);
+    return Date.now() + jangkauan >= akhir.getTime();
+  }, JANGKAUAN_MS);
+}
+
+/**
+ * Step 1's date on a working day that the walk can confirm at any minute: when the day it holds
+ * is today and today's last slot passes within the walk's reach (a walk started shortly before
+ * 19:30 would meet it gone at the confirmation), the date sheet moves it to the next day; when
+ * the day it holds is a holiday (the day after today can be one on any day of the year), on day
+ * by day to the first free one; then it is saved. Any language: the wheels are read and moved
+ * with their keys and positions.
  */
 export async function keHariKerja(page: Page) {
-  await page.waitForFunction(() => (window as unknown as Libur).__app.jembatan.tglLibur.get().length > 0);
+  await page.waitForFunction(() => {
+    const j = (window as unknown as Libur).__app.jembatan;
+    return j.tglLibur.get().length > 0 && j.close.get() !== '';
+  });
   const s = topScreen(page);
-  if ((await s.getByTestId('co1-libur').count()) === 0) return;
+  const dekat = await akhirHariIniDekat(page);
+  if (!dekat && (await s.getByTestId('co1-libur').count()) === 0) return;
   await s.getByTestId('co1-kotak-tanggal').click();
   const sheet = page.getByRole('dialog', { name: 'pilih tanggal' });
   const wheel = (name: string) => sheet.getByRole('listbox', { name });
   const picked = (name: string) => wheel(name).locator('[aria-selected="true"]').textContent();
+  /** The day the wheels hold (the month by its row, in any language) is today on the page's clock. */
+  const hariIni = async () => {
+    const bulan = await wheel('bulan').getByRole('option').evaluateAll((rows) => rows.findIndex((r) => r.getAttribute('aria-selected') === 'true'));
+    const [tahun, hari] = [Number(await picked('tahun')), Number(await picked('hari'))];
+    return page.evaluate(([y, m, d]) => {
+      const t = new Date();
+      return t.getFullYear() === y && t.getMonth() === m && t.getDate() === d;
+    }, [tahun, bulan, hari]);
+  };
   /** One step down a wheel; false at its end (its last row is the chosen one). */
   const down = async (name: string) => {
     if ((await wheel(name).getByRole('option').last().getAttribute('aria-selected')) === 'true') return false;
@@ -294,13 +340,23 @@ export async function keHariKerja(page: Page) {
     await expect.poll(() => picked(name)).not.toBe(before);
     return true;
   };
-  for (let step = 0; step < 20 && (await sheet.getByTestId('co1-libur-sheet').count()) > 0; step++) {
-    if (await down('hari')) continue;
+  /** The next day on the wheels. */
+  const besok = async () => {
+    if (await down('hari')) return;
     if (!(await down('bulan'))) {
       await down('tahun');
       await wheel('bulan').getByRole('option').first().click();
     }
     await wheel('hari').getByRole('option', { name: '01', exact: true }).click();
+  };
+  const lepasHariIni = dekat && (await hariIni());
+  if (lepasHariIni) await besok();
+  for (let step = 0; step < 20 && (await sheet.getByTestId('co1-libur-sheet').count()) > 0; step++) await besok();
+  if (!lepasHariIni && (await s.getByTestId('co1-libur').count()) === 0) {
+    // neither today near its end nor a holiday: the date stays as it was
+    await sheet.locator('.roda-btn-tutup').click();
+    await expect(sheet).toHaveCount(0);
+    return;
   }
   await sheet.locator('.roda-btn-simpan').click();
   await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { audit, dev, expect, openAsGuest, openAsMember as openAsStoredMember, shot, test, topScreen } from './helpers';
+import { audit, expect, openAsGuest, openAsMember as openAsStoredMember, pinSiang, shot, test, topScreen } from './helpers';
 
 // The orders page of the home screen and the transaction history "/riwayat1" against the local
 // backend's first sample member (34 orders over 90 days; each group answers its ten newest).
@@ -57,8 +57,10 @@ async function pull(page: Page) {
   await page.mouse.up();
 }
 
+// The periods count from today's midnight and the sample orders are dated from the day of the
+// reset: the clocks stand at noon of the day, so no date turns between the two.
 test.beforeEach(async ({ page }) => {
-  await dev(page, 'reset');
+  await pinSiang(page);
 });
 
 test('orders page: tabs, method, status and own period filters, a card into its detail, pull to refresh, the reload dialog', async ({ page }) => {
