@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkout1KeAlamat, dev, expect, keCheckout3, openAsMember, shot, socketUp, test, topScreen } from './helpers';
+import { checkout1KeAlamat, dev, expect, holdTimers, keCheckout3, openAsMember, runUntil, shot, socketUp, test, topScreen } from './helpers';
 
 // The words customers read on the order and payment screens: which orders count down, the labels
 // of the breakdown rows and of a pickup checkout, and the texts after a switch to English (order
@@ -130,19 +130,26 @@ for (const width of [360, 412]) {
     });
 
     test('after a switch to English: notification times read "ago"; registration step 2 has its title and terms link', async ({ page }) => {
+      await page.clock.install();
       await openAsMember(page, true);
       await tutupBanner(page);
       await keInggris(page);
       await route(page, '/home');
       await socketUp(page);
-      const now = Math.floor(Date.now() / 1000);
+      // The times are read on the page's clock, held from here and moved only as far as the pushes
+      // and the list need: "5 minutes" stays true of a notification 5 min 10 s old.
+      await holdTimers(page);
+      const now = Math.floor((await page.evaluate(() => Date.now())) / 1000);
       await dev(page, 'push', { socket: MEMBER, message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify({ category: 'promo', title: 'Promo', paragraph: 'Diskon', registered: now - 5 * 60 - 10 }) } });
       await dev(page, 'push', { socket: MEMBER, message: { type: 10, topic: 'notif', proc: 'send', tag: '', data: JSON.stringify({ category: 'promo', title: 'Promo 2', paragraph: 'Diskon', registered: now - 3 * 3600 }) } });
+      await runUntil(page, screen(page).getByTestId('tombol-notif').getByTestId('icon-badge').filter({ hasText: /^2$/ }));
       await screen(page).getByTestId('tombol-notif').click();
+      const times = page.locator('section.screen.screen-top[data-route="/notif1"] [data-testid="notif-baris"] .nt-waktu');
+      await runUntil(page, times.nth(1));
       await route(page, '/notif1');
-      const times = screen(page).getByTestId('notif-baris').locator('.nt-waktu');
       await expect(times).toHaveCount(2);
       expect((await times.allTextContents()).sort()).toEqual(['3 hours ago', '5 minutes ago']);
+      await page.clock.resume();
       await shot(page, `label-en-notif-${width}`);
 
       await page.evaluate(() => (window as unknown as W).__app.Nav.to('/regist2'));

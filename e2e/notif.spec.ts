@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, sampleOrder, shot, test, topScreen } from './helpers';
+import { dev, expect, holdTimers, openAsMember, runUntil, sampleOrder, shot, socketUp, test, topScreen } from './helpers';
 
 // Notifications pushed by the backend over the data channel: the bell's count, the system
 // notification, the list "/notif1" with its chips, an order row opening the order and the read
@@ -69,22 +69,30 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a pushed order notification: the bell counts it, the list shows it, its row opens the order and turns read', async ({ page }) => {
+  await page.clock.install();
   await openHome(page);
   await expect(bell(page)).toBeVisible();
   await expect(bell(page).getByTestId('icon-badge')).toHaveCount(0);
+  await socketUp(page);
 
-  await pushNotif(page, { category: 'promo', title: 'Promo Akhir Tahun', paragraph: 'Diskon 20% untuk semua brownies', registered: now() - 2 * 3600 - 300 });
-  await expect(bell(page).getByTestId('icon-badge')).toHaveText('1');
+  // The times are read on the page's clock, held from here and moved only as far as the pushes and
+  // the list need: "sekarang" stays true of a notification 10 s old however long the steps take.
+  await holdTimers(page);
+  const t = Math.floor((await page.evaluate(() => Date.now())) / 1000);
+  const badge = bell(page).getByTestId('icon-badge');
+  await pushNotif(page, { category: 'promo', title: 'Promo Akhir Tahun', paragraph: 'Diskon 20% untuk semua brownies', registered: t - 2 * 3600 - 300 });
+  await runUntil(page, badge.filter({ hasText: /^1$/ }));
   await pushNotif(page, {
-    category: 'transaksi', code: SHIPPED, title: 'Pesanan dikirim', paragraph: 'Pesananmu sedang dalam perjalanan', imageFile: PICS, registered: now() - 10,
+    category: 'transaksi', code: SHIPPED, title: 'Pesanan dikirim', paragraph: 'Pesananmu sedang dalam perjalanan', imageFile: PICS, registered: t - 10,
   });
-  await expect(bell(page).getByTestId('icon-badge')).toHaveText('2');
+  await runUntil(page, badge.filter({ hasText: /^2$/ }));
   // The first one after sign-in is only stored; the next one shows as a system notification.
   expect(await page.evaluate(() => (window as unknown as Shown).__shown)).toEqual([{ title: 'Pesanan dikirim', body: 'Pesananmu sedang dalam perjalanan' }]);
 
   await bell(page).click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/notif1');
   const rows = topScreen(page).getByTestId('notif-baris');
+  await runUntil(page, page.locator('section.screen.screen-top[data-route="/notif1"] [data-testid="notif-baris"]').nth(1));
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/notif1');
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toHaveAttribute('data-jenis', 'transaksi');
   await expect(rows.nth(0)).toContainText('Pesanan dikirim');
@@ -93,6 +101,7 @@ test('a pushed order notification: the bell counts it, the list shows it, its ro
   await expect(rows.nth(0).locator('.nt-thumb')).toHaveCount(3);
   await expect(rows.nth(1)).toContainText('2 jam lalu');
   await expect(rows.nth(0)).toHaveAttribute('data-unread', 'true');
+  await page.clock.resume();
   await shot(page, 'notif1-list');
 
   // The promotion chip shows the promotion only; all categories again, then the order opens.
