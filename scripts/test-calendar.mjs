@@ -16,7 +16,11 @@ import { holidaysAround } from '../devbackend/sampleDates.ts';
 import { ensureChromium } from './chromium.mjs';
 import { E2E_DIST, browserTests, buildE2e, ensureFaketime, parseUtc } from './browser_tests.mjs';
 
-/** The specs `edges` runs: every walk of the checkout, the preorder checkout and pickup. */
+/**
+ * The specs `edges` runs: every walk of the checkout (by delivery, pickup, the preorder checkout,
+ * the payment and its waiting page), the screens beside them that read the day, and the orders page
+ * with its periods (midnight).
+ */
 const EDGE_SPECS = [
   'e2e/checkout1.spec.ts',
   'e2e/checkout_bayar.spec.ts',
@@ -26,11 +30,14 @@ const EDGE_SPECS = [
   'e2e/preorder.spec.ts',
   'e2e/preorder_co.spec.ts',
   'e2e/preorder_alamat.spec.ts',
+  'e2e/restart_backend.spec.ts',
+  'e2e/konsisten.spec.ts',
+  'e2e/riwayat_list.spec.ts',
 ];
 
 /** The edges, as [hour, minute] in Jakarta on the working day or the day after it, with seconds before. */
 const EDGES = [
-  { day: 0, at: [19, 30], before: [10, 30, 60, 120] },
+  { day: 0, at: [19, 30], before: [5, 10, 15, 20, 45, 90] },
   { day: 0, at: [21, 0], before: [10] },
   { day: 1, at: [0, 0], before: [10] },
   { day: 1, at: [7, 0], before: [10] },
