@@ -222,14 +222,21 @@ export async function seedReturning(page: Page, tourDone = false) {
   }, tourDone);
 }
 
+/**
+ * How long a start-up may take to reach its first screen before a test calls it lost: the splash,
+ * its ticks and the first storage reads take a few seconds on a quiet machine and several times that
+ * beside a busy loop per CPU and many browsers at once.
+ */
+const START_CAP = 60_000;
+
 /** A returning guest: the start-up leads to "/login"; waits there for the data channel. */
 export async function toLogin(page: Page, tourDone = false) {
   await openApp(page);
   await seedReturning(page, tourDone);
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as SW).__app.channel.isUp(), undefined, { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/login', { timeout: START_CAP });
+  await page.waitForFunction(() => (window as unknown as SW).__app.channel.isUp(), undefined, { timeout: START_CAP });
 }
 
 /** A guest on "/home": from "/login" the home screen is opened by name. */
@@ -249,7 +256,7 @@ export async function signInMember(page: Page) {
   }, MEMBER);
   // Once the code is accepted, the backend gives this number a member token.
   await expect
-    .poll(async () => (await page.request.post('/login-member', { data: { hp: MEMBER, apiKey: settingDefaults.VITE_API_KEY } })).status(), { timeout: 15_000 })
+    .poll(async () => (await page.request.post('/login-member', { data: { hp: MEMBER, apiKey: settingDefaults.VITE_API_KEY } })).status())
     .toBe(200);
   await page.evaluate((hp) => (window as unknown as SW).__app.setLogin(hp), MEMBER);
 }
@@ -260,7 +267,7 @@ export async function openAsMember(page: Page, tourDone = false) {
   await signInMember(page);
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: START_CAP });
 }
 
 type Checkout = { __app: { cart: { itemCartCheckout: { set(v: unknown): void } }; jembatan: { dataBukuAlamat: { get(): unknown[] } }; Nav: { to(name: string): Promise<void> } } };
@@ -275,11 +282,11 @@ export async function checkout1KeAlamat(page: Page, line: unknown) {
     a.cart.itemCartCheckout.set([l]);
     await a.Nav.to('/checkout1');
   }, line);
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout1', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout1');
   await page.waitForFunction(() => (window as unknown as Checkout).__app.jembatan.dataBukuAlamat.get().length > 0);
   await topScreen(page).getByTestId('co1-kotak-alamat').click();
   await page.getByRole('dialog', { name: 'pilih alamat pengiriman' }).locator('.co1-kartu[data-id="501"] .co1-kartu-pilih').click();
-  await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0, { timeout: 15_000 });
+  await expect(topScreen(page).getByTestId('co1-tirai')).toHaveCount(0);
   await keHariKerja(page);
 }
 
@@ -368,9 +375,9 @@ export async function keCheckout3(page: Page) {
   await keHariKerja(page);
   await expect(topScreen(page).getByTestId('co1-konfirmasi')).toHaveAttribute('aria-disabled', 'false');
   await topScreen(page).getByTestId('co1-konfirmasi').click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout2');
   await topScreen(page).getByTestId('co2-pilih-bayar').click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout3', { timeout: 15_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/checkout3');
 }
 
 // ---- acting once the app holds what the step needs
