@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openAsMember, shot, test, topScreen } from './helpers';
+import { dev, expect, openAsMember, shot, still, test, topScreen } from './helpers';
 
 // The preorder step's delivery-address sheet against the local backend with the sample member:
 // each card carries its delete and edit actions with their icons, as the regular checkout's sheet.
@@ -53,6 +53,8 @@ test('each address card shows its delete and edit actions with their icons; the 
   const n = await bookSize();
   const cards = sheet.locator('.po1-kartu');
   await expect(cards).toHaveCount(n);
+  // Measured once the sheet has stopped rising: mid-way its moving layer gave 43.99997 px for 44.
+  await still(page);
   for (let i = 0; i < n; i++) {
     const aksi = cards.nth(i).locator('.lk-kartu-aksi');
     const hapus = aksi.getByRole('button', { name: 'Hapus Alamat' });
