@@ -292,13 +292,11 @@ export async function checkout1KeAlamat(page: Page, line: unknown) {
 
 type Libur = { __app: { jembatan: { tglLibur: { get(): unknown[] }; close: { get(): string }; jeda: { get(): string } } } };
 
-/** How far a walk can reach past any of its steps: a test's cap (playwright.config.ts). */
-const JANGKAUAN_MS = 180_000;
-
 /**
  * Whether today's last delivery slot (the closing less the lead that step 1 holds, "21:00" less
- * "01:30") has passed or passes within a walk's reach from now, on the page's clock: a step 1 on
- * today then refuses the confirmation (that slot has passed) when the walk comes to it.
+ * "01:30") has passed or passes within a walk's reach from now (the running test's cap), on the
+ * page's clock: a step 1 on today then refuses the confirmation (that slot has passed) when the
+ * walk comes to it.
  */
 async function akhirHariIniDekat(page: Page): Promise<boolean> {
   return page.evaluate((jangkauan) => {
@@ -307,7 +305,7 @@ async function akhirHariIniDekat(page: Page): Promise<boolean> {
     const akhir = new Date();
     akhir.setHours(0, menit(j.close.get()) - menit(j.jeda.get()), 0, 0);
     return Date.now() + jangkauan >= akhir.getTime();
-  }, JANGKAUAN_MS);
+  }, test.info().timeout);
 }
 
 /**
